@@ -1,0 +1,80 @@
+// `npm test`: type check, unit tests, browser tests; ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+
+const reports = '.test-reports'
+rmSync(reports, { recursive: true, force: true })
+mkdirSync(reports, { recursive: true })
+
+function run(cmd, args, env = {}) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  return result.status ?? 1
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name)
+    if (dir && existsSync(candidate)) return candidate
+  }
+  return null
+}
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (existsSync(configured)) return configured
+    console.error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`)
+    process.exit(1)
+  }
+  return ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'].map(onPath).find(Boolean) ?? null
+}
+
+let chromium = findChromium()
+if (!chromium && process.getuid?.() === 0 && onPath('apt-get')) {
+  console.log('No Chromium found: installing Debian\'s chromium package for the browser tests.')
+  run('apt-get', ['update', '-qq'])
+  run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' })
+  chromium = findChromium()
+}
+if (!chromium) {
+  console.error('The browser tests need Chromium. Install it, put it on PATH, or set CHROMIUM_PATH to its executable.')
+  process.exit(1)
+}
+
+let passed = 0
+let failed = 0
+
+console.log('\n== type check')
+if (run('npm', ['run', '--silent', 'typecheck']) === 0) passed++
+else failed++
+
+console.log('\n== unit tests')
+const unitReport = join(reports, 'unit.json')
+run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
+if (existsSync(unitReport)) {
+  const unit = JSON.parse(readFileSync(unitReport, 'utf8'))
+  passed += unit.numPassedTests
+  failed += unit.numFailedTests
+  // a test file that cannot even load fails no test, but it is a failure all the same
+  if (!unit.success && unit.numFailedTests === 0) failed += Math.max(1, unit.numFailedTestSuites)
+} else failed++
+
+console.log('\n== browser tests')
+if (run('npx', ['vite', 'build', '--outDir', '.e2e-dist', '--emptyOutDir', '--logLevel', 'warn'], { VITE_E2E: '1' }) !== 0) {
+  failed++
+} else {
+  const e2eReport = join(reports, 'e2e.json')
+  run('npx', ['playwright', 'test', '-c', 'tests/e2e/playwright.config.ts'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+  })
+  if (existsSync(e2eReport)) {
+    const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'))
+    passed += stats.expected + stats.flaky
+    failed += stats.unexpected
+  } else failed++
+}
+
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed === 0 ? 0 : 1)
