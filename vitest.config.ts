@@ -6,5 +6,7 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // Vant's ES build imports its CSS; inlining lets Vite handle those imports in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 }))

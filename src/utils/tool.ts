@@ -1,0 +1,125 @@
+// Small helpers that pages of many subsystems share.
+import dayjs from 'dayjs'
+import config from '@/config'
+import { getStorageSync, setStorageSync } from '@/frame/storage'
+import { networkTimeout } from '@/pages'
+
+const IP_CITY_KEY = 'ipcity'
+const IP_CITY_MAX_AGE_MS = 6 * 60 * 60 * 1000
+const IPV4 = /\d{1,3}(?:\.\d{1,3}){3}/
+
+/** Today's local date, "YYYY-MM-DD". */
+export function formatterDate(): string {
+  return dayjs().format('YYYY-MM-DD')
+}
+
+function decimals(text: string): number {
+  return text.split('.')[1]?.length ?? 0
+}
+
+/** The product of two decimals without binary rounding noise (0.1 × 0.2 = 0.02). */
+export function accMul(a: number, b: number): number {
+  const ta = String(a)
+  const tb = String(b)
+  return (Number(ta.replace('.', '')) * Number(tb.replace('.', ''))) / 10 ** (decimals(ta) + decimals(tb))
+}
+
+interface IpCity {
+  city: string
+  nowtime: number
+}
+
+function cachedCity(text: unknown): IpCity | null {
+  if (typeof text !== 'string' || text === '') return null
+  try {
+    const record = JSON.parse(text) as Partial<IpCity> | null
+    return typeof record?.nowtime === 'number' ? (record as IpCity) : null
+  } catch {
+    return null
+  }
+}
+
+// The outside services are asked like the platform's server: POST under the frame's time-out.
+function ask(url: string): Promise<Response> {
+  return fetch(url, { method: 'POST', signal: AbortSignal.timeout(networkTimeout.request) })
+}
+
+async function lookupCity(): Promise<string> {
+  const echo = await (await ask(`${config.ipEchoUrl}/cityjson?ie=utf-8`)).text()
+  const ip = IPV4.exec(echo)?.[0]
+  if (!ip) throw new Error('no IPv4 address in the echo answer')
+  const located = await ask(`${config.mapUrl}/v3/ip?ip=${ip}&key=${encodeURIComponent(config.mapKeyIp)}`)
+  const { city } = (await located.json()) as { city: string }
+  const text = JSON.stringify({ city, nowtime: Date.now() } satisfies IpCity)
+  setStorageSync(IP_CITY_KEY, text)
+  return text
+}
+
+/**
+ * The JSON text of {city, nowtime} for the device's public IP address, from storage while it
+ * is at most six hours old. When a lookup fails the result never settles and the page keeps
+ * its own city.
+ */
+export function getCity(): Promise<string> {
+  const stored = getStorageSync<string>(IP_CITY_KEY)
+  const cached = cachedCity(stored)
+  if (cached && Date.now() - cached.nowtime <= IP_CITY_MAX_AGE_MS) return Promise.resolve(stored)
+  return lookupCity().catch(() => new Promise<string>(() => {}))
+}
+
+/**
+ * Relative time of a "YYYY-MM-DD HH:mm:ss" text or a millisecond timestamp, past or future:
+ * "刚刚", N分钟前, N小时前, N天前 (N rounded half up), and the date from three and a half days on.
+ */
+export function formatTime(t?: string | number | null): string {
+  if (t === undefined || t === null || t === '') return ''
+  const time = dayjs(t)
+  const ms = Math.abs(dayjs().diff(time))
+  const seconds = ms / 1000
+  const minutes = seconds / 60
+  const hours = minutes / 60
+  const days = hours / 24
+  if (seconds < 44.5) return '刚刚'
+  if (seconds < 89.5) return '1分钟前'
+  if (minutes < 44.5) return `${Math.round(minutes)}分钟前`
+  if (minutes < 89.5) return '1小时前'
+  if (hours < 21.5) return `${Math.round(hours)}小时前`
+  if (hours < 35.5) return '1天前'
+  if (days < 3.5) return `${Math.round(days)}天前`
+  return time.format('YYYY-MM-DD')
+}
+
+const EARTH_RADIUS_KM = 6378.137
+
+function radians(degrees: number): number {
+  return (degrees * Math.PI) / 180
+}
+
+/** Great-circle distance between two points given in degrees, in whole metres. */
+export function getDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r1 = radians(lat1)
+  const r2 = radians(lat2)
+  const a = r1 - r2
+  const b = radians(lng1) - radians(lng2)
+  const s = 2 * Math.asin(Math.sqrt(Math.sin(a / 2) ** 2 + Math.cos(r1) * Math.cos(r2) * Math.sin(b / 2) ** 2))
+  return Math.trunc(s * EARTH_RADIUS_KM * 1000)
+}
+
+const SIZE_UNITS = ['K', 'M', 'G', 'T']
+
+/** A byte count as "1023B", "1.50K", "2.00M" … up to T; nothing or 0 gives "0K". */
+export function getfilesize(n?: number | null): string {
+  if (!n) return '0K'
+  if (n < 1024) return `${n}B`
+  let value = n / 1024
+  let unit = 0
+  while (value >= 1024 && unit < SIZE_UNITS.length - 1) {
+    value /= 1024
+    unit++
+  }
+  return value.toFixed(2) + SIZE_UNITS[unit]
+}
+
+const tool = { formatterDate, accMul, getCity, formatTime, getDistance, getfilesize }
+
+export default tool

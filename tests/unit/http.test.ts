@@ -1,0 +1,239 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { startServer, type StandIn } from '../../server/app'
+import config from '@/config'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/frame/storage'
+import * as router from '@/frame/router'
+import * as ui from '@/frame/ui'
+import { code, userget } from '@/api'
+import type { RequestObject } from '@/types/envelope'
+import { close } from '@/utils/socket'
+import http from '@/utils/http'
+
+vi.mock('@/utils/socket', () => ({ close: vi.fn() }))
+vi.mock('@/frame/ui', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const GET_USER = '/user/user/get'
+const LOGIN_PAGE = { route: 'pages/login/login', options: {} }
+const INDEX_PAGE = { route: 'pages/index/index', options: {} }
+
+let server: StandIn
+let token: string
+
+async function hook<T = any>(path: string, body?: object): Promise<T> {
+  const init = body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+  return (await fetch(server.url + path, init)).json()
+}
+const failNext = (failure: object) => hook('/__test/fail', failure)
+const callsOf = (path: string) => hook<Array<{ path: string; body: unknown; sid: string }>>(`/__test/calls?path=${encodeURIComponent(path)}`)
+
+/** Posts with a `complete` hook: once it has run, every effect of the answer is visible. */
+function send(req: RequestObject) {
+  let completed!: (body?: unknown) => void
+  const done = new Promise<unknown>((resolve) => (completed = resolve))
+  const result = http.post({ ...req, complete: (body) => completed(body) })
+  return { result, done }
+}
+
+async function isPending(p: Promise<unknown>): Promise<boolean> {
+  const marker = Symbol('pending')
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+  return (await Promise.race([p, marker])) === marker
+}
+
+const toast = vi.mocked(ui.showToast)
+const modal = vi.mocked(ui.showModal)
+let relaunch: MockInstance<typeof router.reLaunch>
+let pages: MockInstance<typeof router.getCurrentPages>
+
+beforeAll(async () => {
+  server = await startServer({ test: true, port: 0 })
+  config.baseUrl = server.url
+  ;({ token } = await hook<{ token: string }>('/__test/session', { mobile: '13900000001' }))
+})
+afterAll(async () => {
+  await server.close()
+})
+beforeEach(async () => {
+  await failNext({ clear: true })
+  await hook('/__test/calls/clear', {})
+  setStorageSync('token', token)
+  setStorageSync('userInfo', JSON.stringify({ userid: 'u' }))
+  vi.clearAllMocks()
+  relaunch = vi.spyOn(router, 'reLaunch').mockResolvedValue()
+  pages = vi.spyOn(router, 'getCurrentPages').mockReturnValue([INDEX_PAGE])
+})
+
+describe('post: envelope rules', () => {
+  it('posts the data as JSON with the stored token and completes with errno 0 silently', async () => {
+    const res = await http.post(userget({ id: 7 }))
+    expect(res.errno).toBe(0)
+    expect(toast).not.toHaveBeenCalled()
+    expect(await callsOf(GET_USER)).toMatchObject([{ sid: token, body: { id: 7 } }])
+  })
+
+  it('posts {} when the request has no data', async () => {
+    await http.post(userget())
+    expect(await callsOf(GET_USER)).toMatchObject([{ body: {} }])
+  })
+
+  it.each([
+    ['empty', () => setStorageSync('token', '')],
+    ['missing', () => removeStorageSync('token')],
+  ])('sends sid "" while the stored token is %s', async (_, signOut) => {
+    signOut()
+    await http.post(code({ mobile: '13900000002' }))
+    expect(await callsOf('/user/login/code')).toMatchObject([{ sid: '' }])
+  })
+
+  it.each([
+    [5, '职位已下线', true],
+    [5, '', false],
+    [30011, '不必提示', false],
+  ])('completes errno %d with errmsg "%s"; toast shown: %s', async (errno, errmsg, toasted) => {
+    await failNext({ path: GET_USER, mode: 'errno', errno, errmsg })
+    const res = await http.post(userget({}))
+    expect(res).toMatchObject({ errno, errmsg })
+    if (toasted) {
+      expect(toast).toHaveBeenCalledTimes(1)
+      expect(toast.mock.calls[0][0]).toBe(errmsg)
+      expect(toast.mock.calls[0][1]?.icon ?? 'none').toBe('none')
+    } else {
+      expect(toast).not.toHaveBeenCalled()
+    }
+  })
+})
+
+describe('post: expired session', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.advanceTimersByTime(1000) // re-arm the relaunch guard for the next test
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['errno 10000', { mode: 'expired' }],
+    ['errmsg "当前会话已过期" with errno 0', { mode: 'errno', errno: 0, errmsg: '当前会话已过期' }],
+  ])('%s clears the session, closes the channel and relaunches the sign-in page, never completing', async (_, failure) => {
+    await failNext({ path: GET_USER, ...failure })
+    const { result, done } = send(userget({}))
+    await done
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    expect(toast).not.toHaveBeenCalled()
+    expect(await isPending(result)).toBe(true)
+  })
+
+  it('relaunches once for expired answers within 1000 ms, and again after that', async () => {
+    await failNext({ path: GET_USER, mode: 'expired', times: 4 })
+    const first = send(userget({}))
+    const second = send(userget({}))
+    await Promise.all([first.done, second.done])
+    expect(close).toHaveBeenCalledTimes(2)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+
+    vi.advanceTimersByTime(999)
+    await send(userget({})).done
+    expect(relaunch).toHaveBeenCalledTimes(1)
+
+    vi.advanceTimersByTime(1)
+    await send(userget({})).done
+    expect(relaunch).toHaveBeenCalledTimes(2)
+    expect(close).toHaveBeenCalledTimes(4)
+  })
+
+  it('does not relaunch while the sign-in page is on top, but still ends the session', async () => {
+    pages.mockReturnValue([INDEX_PAGE, LOGIN_PAGE])
+    await failNext({ path: GET_USER, mode: 'expired' })
+    const { result, done } = send(userget({}))
+    await done
+    expect(getStorageSync('token')).toBe('')
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(await isPending(result)).toBe(true)
+  })
+})
+
+describe('post: failures', () => {
+  it('shows the data modal on HTTP 502 and never completes', async () => {
+    await failNext({ path: GET_USER, mode: 'http502' })
+    const { result, done } = send(userget({}))
+    await done
+    expect(modal).toHaveBeenCalledExactlyOnceWith({ content: '数据异常，请刷新当前页' })
+    expect(toast).not.toHaveBeenCalled()
+    expect(await isPending(result)).toBe(true)
+  })
+
+  it('shows nothing on a dropped connection, calls fail and complete, and never completes', async () => {
+    await failNext({ path: GET_USER, mode: 'drop' })
+    const fail = vi.fn()
+    const { result, done } = send({ ...userget({}), fail })
+    expect(await done).toBeUndefined()
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(toast).not.toHaveBeenCalled()
+    expect(modal).not.toHaveBeenCalled()
+    expect(await isPending(result)).toBe(true)
+  })
+})
+
+describe('uploads', () => {
+  const stored = async (body: string) => (await fetch(`${server.url}/oss${JSON.parse(body).data.url}`)).text()
+
+  it.each([
+    ['uploadmsg', '/im/msg/friend/upload', { filePath: new File(['hello'], 'note.txt', { type: 'text/plain' }), url: '/dongtai/dongtai/upload' }],
+    ['upload', '/dongtai/dongtai/upload', { filePath: 'data:text/plain;base64,aGVsbG8=', url: '/im/msg/friend/upload' }],
+  ] as const)('%s sends the file to %s whatever url it is given', async (name, path, req) => {
+    const res = await http[name](req)
+    expect(res.statusCode).toBe(200)
+    expect(JSON.parse(res.data).errno).toBe(0)
+    expect(await stored(res.data)).toBe('hello')
+    expect(await callsOf(path)).toMatchObject([{ sid: token }])
+    expect(ui.showLoading).toHaveBeenCalledWith('加载中')
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('completes a 200 answer whose errno is not 0 and leaves it to the caller', async () => {
+    await failNext({ path: '/dongtai/dongtai/upload', mode: 'errno', errno: 5, errmsg: '文件过大' })
+    const res = await http.upload({ filePath: new Blob(['x'], { type: 'image/png' }) })
+    expect(res.statusCode).toBe(200)
+    expect(JSON.parse(res.data)).toMatchObject({ errno: 5 })
+    expect(modal).not.toHaveBeenCalled()
+  })
+
+  const serverTrouble = { title: '友情提示', content: '访问服务器异常', showCancel: false }
+
+  it('shows "访问服务器异常" on another status and never completes when the body is not JSON', async () => {
+    await failNext({ path: '/dongtai/dongtai/upload', mode: 'http502' })
+    const outcome = http.upload({ filePath: new Blob(['x']) })
+    await vi.waitFor(() => expect(modal).toHaveBeenCalled())
+    expect(modal).toHaveBeenCalledExactlyOnceWith(serverTrouble)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(await isPending(outcome)).toBe(true)
+  })
+
+  it('fails with the parsed body when a status other than 200 carries JSON', async () => {
+    // The stand-in answers its failures as HTML, so this one answer is made up here.
+    const body = { errno: 1, errmsg: '存储暂不可用' }
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(JSON.stringify(body), { status: 500 }))
+    await expect(http.uploadmsg({ filePath: new Blob(['x']) })).rejects.toEqual(body)
+    expect(modal).toHaveBeenCalledExactlyOnceWith(serverTrouble)
+  })
+
+  it('shows "请求失败" on a transport failure and never completes', async () => {
+    await failNext({ path: '/im/msg/friend/upload', mode: 'drop' })
+    const outcome = http.uploadmsg({ filePath: new Blob(['x']) })
+    await vi.waitFor(() => expect(modal).toHaveBeenCalled())
+    expect(modal).toHaveBeenCalledExactlyOnceWith({ title: '友情提示', content: '请求失败', showCancel: false })
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(await isPending(outcome)).toBe(true)
+  })
+})
