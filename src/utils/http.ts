@@ -1,11 +1,10 @@
 // The one road to the platform's server: adds the base address and the session header, and
 // applies the envelope rules every page relies on (session expiry, error toasts, HTTP failures).
 import config from '@/config'
-import { setStorageSync } from '@/frame/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/frame/ui'
 import { getCurrentPages, reLaunch } from '@/frame/router'
 import { networkTimeout } from '@/pages'
-import { close } from '@/utils/socket'
+import { resetSession } from '@/utils/user'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import { modal } from './tips'
 import { sendUpload, sessionToken, uploadPaths, type UploadResult, type UploadSource } from './upload'
@@ -38,9 +37,8 @@ function isExpired(body: Partial<Envelope>): boolean {
 }
 
 function endSession(): void {
-  setStorageSync('token', '')
-  setStorageSync('userInfo', '')
-  close()
+  // the stored session, the channel (with its unsent message) and the account's counters go
+  resetSession('expired')
   const pages = getCurrentPages()
   if (!relaunchGuardUp || pages[pages.length - 1]?.route === LOGIN_ROUTE) return
   relaunchGuardUp = false
