@@ -104,6 +104,14 @@ export function onPushNotification(listener: (event: NotificationEvent) => void)
   return () => notificationListeners.delete(listener)
 }
 
+/**
+ * The system's notification settings of this app. A browser has no such page: the closest
+ * honest thing is its own permission prompt, which it shows only while the user has not decided.
+ */
+export function openNotificationSettings(): Promise<void> {
+  return requestNotificationPermission()
+}
+
 /** The service's own badge; the browser shows none beside the app icon's. */
 export function setPushBadge(count: number): void {
   log('badge', count)
@@ -138,6 +146,7 @@ export default {
   setPushLogging,
   areNotificationsEnabled,
   requestNotificationPermission,
+  openNotificationSettings,
   onPushConnection,
   onPushNotification,
   setPushBadge,

@@ -1,0 +1,155 @@
+import fastifyMultipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { attachChannel } from './channel.js'
+import { EXPIRED, text } from './envelope.js'
+import './ops/index.js'
+import { OUTSIDE_PATHS, registerOutside } from './outside.js'
+import { operations, type Services } from './registry.js'
+import { seed } from './seed.js'
+import { sessionUser } from './sessions.js'
+import { SmsDesk } from './sms.js'
+import { Store } from './store.js'
+import { registerTestHooks, TestDesk, type Failure } from './testHooks.js'
+import { registerUploads, UPLOAD_PATHS } from './uploads.js'
+
+export interface StartOptions {
+  port?: number
+  host?: string
+  dataFile?: string
+  test?: boolean
+  staticDir?: string
+  uploadDir?: string
+  log?: boolean
+}
+
+export interface StandIn {
+  url: string
+  port: number
+  close(): Promise<void>
+}
+
+/** First path segments that belong to the server; other GETs fall back to the client's index.html. */
+const SERVER_AREAS = new Set(['user', 'im', 'company', 'toujianli', 'dongtai', 'guanzhu', 'basic', 'approve', 'system',
+  'statistics', 'pinglun', 'feedback', 'public', 'api', 'oss', 'cityjson', 'v3', '__test', 'socket.io'])
+
+const RECORDED = new Set([...operations.keys(), ...UPLOAD_PATHS, ...OUTSIDE_PATHS])
+
+const pathOf = (url: string) => url.split('?')[0]
+
+function sendFailure(failure: Failure, req: FastifyRequest, reply: FastifyReply) {
+  switch (failure.mode) {
+    case 'http502':
+      return reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>')
+    case 'expired':
+      return reply.send(EXPIRED)
+    case 'errno':
+      return reply.send({ errno: failure.errno, errmsg: failure.errmsg })
+    case 'drop':
+      reply.hijack()
+      req.raw.socket.destroy()
+      return reply
+  }
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
+  const log = opts.log ? (line: string) => console.log(line) : () => undefined
+  const db = new Store(opts.dataFile ?? ':memory:')
+  if (db.find('user').length === 0) seed(db)
+  const ownUploadDir = opts.uploadDir === undefined
+  const uploadDir = opts.uploadDir ?? await mkdtemp(join(tmpdir(), 'standin-uploads-'))
+  const sms = new SmsDesk(process.env.SMS_CODE || undefined, log)
+  const desk = opts.test ? new TestDesk() : undefined
+
+  const app = Fastify({ bodyLimit: 10 * 1024 * 1024 })
+  const record = (path: string, body: unknown, sid: string, userid: string) =>
+    desk?.record({ path, body, sid, userid, time: Date.now() })
+  const channel = attachChannel(app.server, db, (sid, userid, body) => record('socket:action', body, sid, userid))
+  const services: Services = { sms, log, dropSockets: (userid) => void channel.dropUser(userid) }
+
+  // Any origin; the client sends `sid` and even `Access-Control-Allow-Origin` as request headers.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*')
+    if (req.method === 'OPTIONS') {
+      return reply.code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'sid, content-type, Access-Control-Allow-Origin')
+        .header('Access-Control-Max-Age', '86400')
+        .send()
+    }
+  })
+
+  // An empty or non-JSON-typed body still reads as JSON when it is JSON.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, raw, done) => {
+    const source = String(raw).trim()
+    if (source === '') return done(null, {})
+    try {
+      done(null, JSON.parse(source))
+    } catch {
+      done(Object.assign(new Error('请求数据不是合法的JSON'), { statusCode: 400 }))
+    }
+  })
+  await app.register(fastifyMultipart)
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = pathOf(req.url)
+    if (!desk || !RECORDED.has(path)) return
+    const sid = text(req.headers.sid)
+    const body = req.body && typeof req.body === 'object' && !req.isMultipart() ? req.body : {}
+    record(path, body, sid, (sid && sessionUser(db, sid)?._id) || '')
+    const failure = desk.take(path)
+    if (failure) return sendFailure(failure, req, reply)
+  })
+
+  for (const [path, operation] of operations) {
+    app.post(path, async (req) => {
+      const sid = text(req.headers.sid)
+      const user = sid ? sessionUser(db, sid) : undefined
+      if (!operation.open && !user) return EXPIRED
+      const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body as Record<string, unknown> : {}
+      return operation.handler({ body, user, sid, db, services })
+    })
+  }
+  registerUploads(app, db, uploadDir)
+  registerOutside(app)
+  await app.register(fastifyStatic, { root: uploadDir, prefix: '/oss/', decorateReply: false })
+  if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' })
+  if (desk) {
+    registerTestHooks(app, {
+      desk, db, sms, channel,
+      reseed() {
+        channel.dropAll()
+        db.clear()
+        seed(db)
+        sms.clear()
+        desk.clearFailures()
+        desk.calls = []
+      },
+    })
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = pathOf(req.url)
+    const clientRoute = !SERVER_AREAS.has(path.split('/')[1] ?? '')
+    if (opts.staticDir && (req.method === 'GET' || req.method === 'HEAD') && clientRoute) return reply.sendFile('index.html')
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `${req.method} ${path} not found` })
+  })
+
+  app.addHook('preClose', async () => {
+    await channel.close()
+  })
+  app.addHook('onClose', async () => {
+    db.close()
+    if (ownUploadDir) await rm(uploadDir, { recursive: true, force: true })
+  })
+
+  const host = opts.host ?? '127.0.0.1'
+  await app.listen({ port: opts.port ?? 0, host })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : opts.port ?? 0
+  return { url: `http://${host}:${port}`, port, close: () => app.close() }
+}

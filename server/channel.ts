@@ -1,0 +1,101 @@
+import type { Server as HttpServer } from 'node:http'
+import { Server, type Socket } from 'socket.io'
+import { text } from './envelope.js'
+import { sessionUser } from './sessions.js'
+import type { Store } from './store.js'
+
+type Payload = Record<string, unknown>
+
+/** What the real-time channel offers the rest of the server. */
+export interface Channel {
+  /** sends a "notice" to every socket of the user; answers the number of sockets reached */
+  notify(userid: string, payload: Payload): number
+  dropUser(userid: string): number
+  dropAll(): void
+  sockets(): { userid: string; rooms: string[] }[]
+  close(): Promise<void>
+}
+
+const userRoom = (userid: string) => `user:${userid}`
+
+function isMember(db: Store, groupid: string, userid: string): boolean {
+  const group = db.get('group', groupid)
+  return Array.isArray(group?.userids) && group.userids.includes(userid)
+}
+
+/**
+ * The Socket.IO channel. A socket is admitted with a live session token; the sender of every
+ * message is the session's user, whatever `from_userid` the payload claims, and only members
+ * enter or talk in a circle's room.
+ */
+export function attachChannel(server: HttpServer, db: Store, record: (sid: string, userid: string, body: unknown) => void): Channel {
+  const io = new Server(server, { path: '/socket.io/', cors: { origin: '*' } })
+
+  io.use((socket, next) => {
+    const token = text(socket.handshake.auth?.token)
+    const user = token ? sessionUser(db, token) : undefined
+    if (!user) return next(new Error('当前会话已过期'))
+    socket.data.userid = user._id
+    socket.data.token = token
+    next()
+  })
+
+  function onAction(socket: Socket, payload: unknown): void {
+    const { userid, token } = socket.data as { userid: string; token: string }
+    if (!payload || typeof payload !== 'object') return
+    record(token, userid, payload)
+    if (!sessionUser(db, token)) {
+      socket.disconnect(true)
+      return
+    }
+    const message: Payload = { ...(payload as Payload), from_userid: userid }
+    const groupid = text(message.groupid)
+    switch (message.action) {
+      case 'fmsg': {
+        const to = text(message.to_userid)
+        if (to) io.to(userRoom(to)).emit('notice', { ...message, platform: message.platformFlag === 'hruser' ? 'hr' : 'user' })
+        break
+      }
+      case 'gmsg':
+        if (isMember(db, groupid, userid)) socket.to(groupid).except(userRoom(userid)).emit('notice', { ...message, platform: 'user' })
+        break
+      case 'join':
+        if (isMember(db, groupid, userid)) socket.join(groupid)
+        break
+      case 'leave':
+        socket.leave(groupid)
+        break
+    }
+  }
+
+  io.on('connection', (socket) => {
+    socket.join(userRoom(socket.data.userid))
+    socket.on('action', (payload: unknown) => onAction(socket, payload))
+  })
+
+  return {
+    notify(userid, payload) {
+      const room = io.sockets.adapter.rooms.get(userRoom(userid))
+      io.to(userRoom(userid)).emit('notice', payload)
+      return room?.size ?? 0
+    },
+    dropUser(userid) {
+      const count = io.sockets.adapter.rooms.get(userRoom(userid))?.size ?? 0
+      io.in(userRoom(userid)).disconnectSockets(true)
+      return count
+    },
+    dropAll() {
+      io.disconnectSockets(true)
+    },
+    sockets() {
+      return [...io.sockets.sockets.values()].map((socket) => ({
+        userid: socket.data.userid as string,
+        rooms: [...socket.rooms].filter((room) => room !== socket.id && room !== userRoom(socket.data.userid)),
+      }))
+    },
+    async close() {
+      io.disconnectSockets(true)
+      io.engine.close()
+    },
+  }
+}

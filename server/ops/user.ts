@@ -1,0 +1,88 @@
+import { listOf, ok, parsed, refuse, text } from '../envelope.js'
+import { op } from '../registry.js'
+import { endSessions } from '../sessions.js'
+import { publicUser, readUser } from '../users.js'
+
+/**
+ * Members a user may write with `userupdate`. Identity, role and company members are the
+ * platform's (sign-in, back office, their own operations); pages that send their whole copy
+ * of the record back have those members ignored.
+ */
+const WRITABLE = ['name', 'sex', 'birthday', 'head_url', 'wechat', 'email', 'address', 'province', 'city',
+  'district', 'location', 'location_arr', 'worker_time', 'worker_year', 'youshi', 'jianliquanxian',
+  'qiuzhi_type', 'qiuzhi_video']
+
+/** Members that pages send as objects or as JSON text; stored as objects. */
+const STRUCTURED = new Set(['location_arr', 'qiuzhi_video'])
+
+op('/user/user/get', ({ db, user }) => ok(readUser(db, user._id)))
+
+op('/user/user/getother', ({ body, db }) => {
+  const other = readUser(db, text(body._id))
+  return other ? ok(publicUser(other)) : refuse('用户不存在')
+})
+
+op('/user/user/update', ({ body, db, user }) => {
+  const patch: Record<string, unknown> = {}
+  for (const member of WRITABLE) {
+    if (!(member in body)) continue
+    const value = body[member]
+    const structured = STRUCTURED.has(member) ? parsed(value) : undefined
+    patch[member] = structured && typeof structured === 'object' ? structured : value
+  }
+  db.update('user', user._id, patch)
+  return ok()
+})
+
+op('/user/user/delete', ({ db, user, services }) => {
+  services.dropSockets(user._id)
+  db.transaction(() => {
+    endSessions(db, user._id)
+    db.removeWhere('*', { userid: user._id })
+    db.remove('user', user._id)
+  })
+  return ok()
+})
+
+op('/user/user/updateregistrationsn', ({ body, db, user }) => {
+  db.update('user', user._id, { registration_sn: text(body.registration_sn) })
+  return ok()
+})
+
+op('/user/user/updateleavetimestamp', ({ db, user }) => {
+  db.update('user', user._id, { leave_timestamp: Date.now() })
+  return ok()
+})
+
+op('/user/user/updateworkecompany', ({ body, db, user }) => {
+  const names = listOf(body.workecompanynames)
+  if (!names) return refuse('workecompanynames 格式错误')
+  db.update('user', user._id, { workecompanynames: names.map(text) })
+  return ok()
+})
+
+op('/user/user/updateisname', ({ body, db, user }) => {
+  const isName = text(body.is_name)
+  if (isName !== 'yes' && isName !== 'no') return refuse('is_name 只能为 yes 或 no')
+  db.update('user', user._id, { name: text(body.name), is_name: isName })
+  return ok()
+})
+
+op('/user/user/updateidcard', ({ body, db, user }) => {
+  const idcard = parsed(body.idcard) as { realname?: unknown; idcard?: unknown } | undefined
+  if (!idcard || typeof idcard !== 'object' || !text(idcard.realname) || !text(idcard.idcard)) return refuse('请填写姓名和身份证号')
+  db.update('user', user._id, { idcard: { realname: text(idcard.realname), idcard: text(idcard.idcard) } })
+  return ok()
+})
+
+/** Stores the company certification, or the career directions, whichever is sent. */
+op('/user/user/updaterzcompany', ({ body, db, user }) => {
+  const patch: Record<string, unknown> = {}
+  if (body.rz_company !== undefined) patch.rz_company = parsed(body.rz_company)
+  if (body.zhiyefangxiangids !== undefined) patch.zhiyefangxiangids = listOf(body.zhiyefangxiangids)
+  if (Object.keys(patch).length === 0 || Object.values(patch).some((v) => !v || typeof v !== 'object')) {
+    return refuse('rz_company 或 zhiyefangxiangids 格式错误')
+  }
+  db.update('user', user._id, patch)
+  return ok()
+})

@@ -1,0 +1,79 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { cityOfIp, nearest, searchPlaces } from './data/places.js'
+
+// Stand-ins for the outside services the client calls beside the platform: the IP echo
+// and the map provider's web service (IP location, reverse geocoding, place search).
+
+const MUNICIPALITIES = new Set(['北京市', '天津市', '上海市', '重庆市'])
+const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/
+
+type Query = Record<string, string | undefined>
+
+function callerIp(req: FastifyRequest): string {
+  const ip = req.ip.replace(/^::ffff:/, '')
+  return IPV4.test(ip) ? ip : '127.0.0.1'
+}
+
+export const OUTSIDE_PATHS = ['/cityjson', '/v3/ip', '/v3/geocode/regeo', '/v3/place/text']
+
+export function registerOutside(app: FastifyInstance): void {
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/cityjson',
+    handler: (req, reply) => {
+      const cip = callerIp(req)
+      const city = cityOfIp(cip)
+      reply.type('application/javascript; charset=utf-8')
+      return `var returnCitySN = ${JSON.stringify({ cip, cid: city.adcode, cname: city.city })};`
+    },
+  })
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/v3/ip',
+    handler: (req) => {
+      const { ip } = req.query as Query
+      const city = cityOfIp(ip && IPV4.test(ip) ? ip : callerIp(req))
+      return {
+        status: '1', info: 'OK', infocode: '10000',
+        province: city.province, city: city.city, adcode: city.adcode,
+        rectangle: `${city.lng - 0.3},${city.lat - 0.2};${city.lng + 0.3},${city.lat + 0.2}`,
+      }
+    },
+  })
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/v3/geocode/regeo',
+    handler: (req) => {
+      const [lng, lat] = String((req.query as Query).location ?? '').split(',').map(Number)
+      if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) {
+        return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+      }
+      const { city, district } = nearest(lng, lat)
+      // The map service leaves `city` empty (a list) for the four municipalities.
+      const cityName = MUNICIPALITIES.has(city.province) ? [] : city.city
+      return {
+        status: '1', info: 'OK', infocode: '10000',
+        regeocode: {
+          formatted_address: `${city.province}${MUNICIPALITIES.has(city.province) ? '' : city.city}${district.name}${district.township}${district.street}`,
+          addressComponent: {
+            country: '中国', province: city.province, city: cityName, citycode: city.citycode,
+            district: district.name, adcode: district.adcode, township: district.township,
+            streetNumber: { street: district.street, number: '', location: `${lng},${lat}` },
+          },
+        },
+      }
+    },
+  })
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/v3/place/text',
+    handler: (req) => {
+      const { keywords = '', city = '' } = req.query as Query
+      const pois = searchPlaces(keywords.trim(), city.trim())
+      return { status: '1', info: 'OK', infocode: '10000', count: String(pois.length), pois }
+    },
+  })
+}

@@ -1,0 +1,47 @@
+import type { Envelope } from './envelope.js'
+import type { Doc, Store } from './store.js'
+import type { SmsDesk } from './sms.js'
+
+/** What the server offers the operations besides the store. */
+export interface Services {
+  sms: SmsDesk
+  log(line: string): void
+  /** disconnects every real-time socket of the user */
+  dropSockets(userid: string): void
+}
+
+export interface OpenCtx {
+  body: Record<string, unknown>
+  /** the session's user, when the request carries a live session */
+  user: Doc | undefined
+  sid: string
+  db: Store
+  services: Services
+}
+
+export interface Ctx extends OpenCtx {
+  user: Doc
+}
+
+interface Operation {
+  open: boolean
+  handler(ctx: OpenCtx): Envelope
+}
+
+/** Operations by path; every operation is a POST with a JSON body. */
+export const operations = new Map<string, Operation>()
+
+function register(path: string, operation: Operation): void {
+  if (operations.has(path)) throw new Error(`operation ${path} registered twice`)
+  operations.set(path, operation)
+}
+
+/** An operation that needs a session. */
+export function op(path: string, handler: (ctx: Ctx) => Envelope): void {
+  register(path, { open: false, handler: handler as (ctx: OpenCtx) => Envelope })
+}
+
+/** An operation that answers without a session. */
+export function openOp(path: string, handler: (ctx: OpenCtx) => Envelope): void {
+  register(path, { open: true, handler })
+}

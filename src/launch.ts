@@ -1,0 +1,199 @@
+// The application object's life: at launch the current user, the channel, every unread counter
+// behind the tab bar's red dots, the circle rooms, default phrases and resume visibility, and the
+// push service; in the foreground the push registration id; in the background the leave time.
+import * as api from '@/api'
+import { appEvents } from '@/frame/events'
+import * as push from '@/frame/push'
+import { getStorageSync, setStorageSync } from '@/frame/storage'
+import { getSystemInfoSync } from '@/frame/system'
+import { showModal, showToast } from '@/frame/ui'
+import { getStore } from '@/store'
+import type { UserRecord } from '@/types/user'
+import { post } from '@/utils/http'
+import { send } from '@/utils/socket'
+import { getToken, setToken, storeUser } from '@/utils/user'
+
+export const SEEKER_PHRASES = [
+  '我可以去贵公司面试吗？',
+  '对不起我觉得该职位不太适合我。',
+  '我对该职位非常感兴趣，是否可以详细交流一下？',
+]
+
+export const RECRUITER_PHRASES = [
+  '您好，您还在找工作吗，我看您很符合我们的招聘要求，您这方便沟通一下吗？',
+  'Hello，你好啊，看到你的简历，觉得蛮合适的~要聊一下吗~',
+  '想与你沟通下我们在招的这个职位，现在方便吗？',
+  '您好，方便发一份简历了解一下吗？',
+  '请问还在看机会吗？',
+  '抱歉，尽管您的简历很优秀，但是我们的职位需要其他资质的候选人。祝您在Talvenor找到适合您的岗位！',
+]
+
+const APPLICATION_STATES = ['shenhe_pass', 'mianshi', 'refuse', 'mianshifinished', 'faoffer', 'normal']
+
+/** Only the application object reads it: the user fetched at launch. */
+export const globalData: { myInfo: UserRecord | null } = { myInfo: null }
+
+interface CountRow {
+  unread_count?: number
+}
+
+/** A stored seen-count baseline; a missing one counts 0. */
+function baseline(key: string): number {
+  const value = Number(getStorageSync(key))
+  return Number.isFinite(value) ? value : 0
+}
+
+function unreadSum(rows: CountRow[]): number {
+  return rows.reduce((sum, row) => sum + (Number(row.unread_count) || 0), 0)
+}
+
+function loadUnreadCounts(user: UserRecord): void {
+  const store = getStore()
+
+  void post(api.usercount({})).then((res) => {
+    if (res.errno !== 0) return
+    const seen = getStorageSync<{ visitor?: number; fans?: number }>('count') || {}
+    const visitors = Number(res.data?.fangke_count) - (Number(seen.visitor) || 0) > 0
+    const fans = Number(res.data?.fensi_count) - (Number(seen.fans) || 0) > 0
+    store.spacefangke(visitors ? 'yes' : 'no')
+    store.setTabBarspace()
+    store.spacefans(fans ? 'yes' : 'no')
+    store.setTabBarspace()
+  })
+
+  void post(api.hrshoucang({ limit: 1 })).then((res) => {
+    const more = res.results !== undefined && res.results - baseline('shoucangwodenum') > 0
+    store.shoucangwode(more ? 'yes' : 'no')
+    store.setTabBarmy()
+  })
+
+  void post(api.seejianlilog({})).then((res) => {
+    if (res.errno !== 0) return
+    store.jianlifangke((res.results ?? 0) - baseline('jianlifangkenum') > 0 ? 'yes' : 'no')
+    store.setTabBarmy()
+  })
+
+  void post(api.cslist({ platforms: JSON.stringify(['userhr', 'useradmin']), pageIndex: 0, limit: 9999 })).then((res) => {
+    if (!res.rows) return
+    store.updateUnRead(unreadSum(res.rows))
+    store.setTabBarIcon()
+  })
+
+  void post(api.cslist({ platforms: JSON.stringify(['hr', 'user']), pageIndex: 0, limit: 9999 })).then((res) => {
+    if (!res.rows) return
+    store.updateUnReadOne(unreadSum(res.rows))
+    store.setTabBarIcon()
+  })
+
+  void post(api.cslist({ limit: 999, mode: 'group' })).then((res) => {
+    if (!res.rows) return
+    store.groupunread(res.rows.filter((row: CountRow) => Number(row.unread_count) > 0).length)
+    store.setTabBarIconIm()
+  })
+
+  void post(api.grouplist({ limit: 999, mode: 'group' })).then((res) => {
+    if (!res.rows) return
+    for (const circle of res.rows as { _id: string; wuraoids?: string[] }[]) {
+      if (!circle.wuraoids?.includes(user._id)) send({ action: 'join', groupid: circle._id })
+    }
+  })
+
+  void post(api.resumeList({ states: APPLICATION_STATES, is_read: 'no' })).then((res) => {
+    if (res.errno !== 0) return
+    store.offerunread(res.results ?? 0)
+    store.setTabBarIcon()
+  })
+
+  // recruiters get no system notices on tab 1
+  if (user.now_role === 'hr') {
+    store.noticeUnRead('yes')
+    store.setTabBarIcon()
+  } else {
+    void post(api.systemNoticeList({ limit: 1 })).then((res) => {
+      if (!(Number(res.results) > 0) || !res.rows?.length) return
+      store.noticeUnRead(res.rows[0].is_read)
+      store.setTabBarIcon()
+    })
+  }
+}
+
+function seedPhrases(user: UserRecord): void {
+  void post(api.msgoftenlist({ limit: 9999, pageIndex: 0 })).then((res) => {
+    if (res.errno !== 0 || (res.results ?? 0) > 0) return
+    SEEKER_PHRASES.forEach((content) => void post(api.msgoftenadd({ content })))
+  })
+  const account = user.company_account
+  if (account && !account.changyongs?.length) {
+    void post(api.updatechangyong({ changyongs: JSON.stringify(RECRUITER_PHRASES.map((value) => ({ value }))) }))
+  }
+}
+
+function seedResumeVisibility(user: UserRecord): void {
+  if (user.jianliquanxian) return
+  void post(api.userupdate({ jianliquanxian: 'all' })).then((res) => {
+    if (res.errno !== 0) showToast(res.errmsg ?? '', { duration: 2000 })
+  })
+}
+
+function refreshRegistrationId(): void {
+  void push.getRegistrationId().then(({ registerID }) => {
+    if (registerID) setStorageSync('registerID', registerID)
+  })
+}
+
+function checkNotifications(): void {
+  if (getSystemInfoSync().platform === 'ios') {
+    void push.requestNotificationPermission()
+    return
+  }
+  void push.areNotificationsEnabled().then(async ({ code }) => {
+    if (code !== 0) return
+    const { confirm } = await showModal({
+      title: '通知权限开启提醒',
+      content: '您还没有开启通知权限，无法接受到消息通知，请前往设置！',
+      confirmText: '去设置',
+    })
+    if (confirm) await push.openNotificationSettings()
+  })
+}
+
+function setUpPush(): void {
+  push.initPush()
+  push.setPushLogging(true)
+  checkNotifications()
+  push.onPushConnection(({ connectEnable }) => appEvents.$emit('connectStatusChange', connectEnable))
+  push.onPushNotification(() => {
+    push.setPushBadge(0)
+    push.setAppIconBadge(0)
+  })
+  appEvents.$on('connectStatusChange', (connected: unknown) => {
+    if (connected === true) refreshRegistrationId()
+  })
+}
+
+export function launch(): void {
+  const userRequest = post<UserRecord>(api.userget({}))
+  setUpPush()
+  void userRequest.then((res) => {
+    const user = res.data
+    if (!user) {
+      setToken('')
+      return
+    }
+    // the channel opens with the id an earlier run stored, before this record replaces it
+    void getStore().getUserInfo()
+    storeUser(user)
+    globalData.myInfo = user
+    loadUnreadCounts(user)
+    seedPhrases(user)
+    seedResumeVisibility(user)
+  })
+}
+
+export function appShow(): void {
+  refreshRegistrationId()
+}
+
+export function appHide(): void {
+  if (getToken()) void post(api.updateleavetimestamp({}))
+}
