@@ -43,7 +43,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_FILE: ':memory:',
-      STATIC_DIR: '.e2e-dist',
+      STATIC_DIR: process.env.E2E_DIST ?? '.e2e-dist',
       STANDIN_TEST: '1',
     },
   },
