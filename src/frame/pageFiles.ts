@@ -1,0 +1,37 @@
+// Where each route's component lives: src/<route>.vue, loaded lazily so a page costs nothing
+// until it is opened. Components under pages/*/components/ are not pages, except the one
+// the registry names as a route.
+import type { Component } from 'vue'
+import { findPage } from '@/pages'
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+const files: Record<string, PageLoader> = {
+  ...import.meta.glob<Component>(['../pages/**/*.vue', '!../pages/**/components/**'], { import: 'default' }),
+  ...import.meta.glob<Component>(['../pages/message/components/offerHrList.vue', '../components/searchpage/searchpage.vue'], {
+    import: 'default',
+  }),
+}
+
+function byRoute(found: Record<string, PageLoader>): Map<string, PageLoader> {
+  const map = new Map<string, PageLoader>()
+  for (const [file, loader] of Object.entries(found)) {
+    const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+    if (findPage(route)) map.set(route, loader)
+  }
+  return map
+}
+
+let loaders = byRoute(files)
+
+export function pageLoader(route: string): PageLoader | undefined {
+  return loaders.get(route)
+}
+
+/**
+ * Test hook: replaces the page files by the given loaders, keyed by route
+ * ("pages/login/login"); null restores the real files.
+ */
+export function registerPageLoaders(replacement: Record<string, PageLoader> | null): void {
+  loaders = replacement ? new Map(Object.entries(replacement)) : byRoute(files)
+}

@@ -1,0 +1,231 @@
+// The page stack. Pages under the top stay mounted (hidden); tab pages stay alive after their
+// first visit until a relaunch; a tab route is never stacked: any operation that opens one
+// switches to it. Operations run one after another in call order, each after the page file it
+// needs has loaded, and each returns a promise that settles when its page is shown.
+//
+// Lifecycle order per operation:
+//   navigateTo   top.hide → new.load → new.show → new.ready
+//   redirectTo   top.unload → new.load → new.show → new.ready
+//   navigateBack each closed page's unload (top first) → new top.show
+//   switchTab    non-tab pages unload (top first) → previous tab.hide → tab.load/show/ready or tab.show
+//   reLaunch     every page unloads (stack top first, then the kept tabs) → new.load → show → ready
+//
+// Urls and their query follow url.ts. A tab page gets the query of the url that first opened
+// it; later switches show the living page as it is.
+import { computed, nextTick, shallowReactive } from 'vue'
+import { appInfo, findPage, type PageConfig } from '@/pages'
+import { startHistory, stopHistory, syncHistory } from './history'
+import { PageInstance, type PageEntry } from './page'
+import { pageLoader } from './pageFiles'
+import { formatUrl, parseUrl } from './url'
+
+export type { PageEntry } from './page'
+
+interface Target {
+  config: PageConfig
+  options: Record<string, string>
+  component: PageInstance['component']
+}
+
+const stack = shallowReactive<PageInstance[]>([])
+/** Every mounted page: the stack plus the tab pages kept alive beside it, in opening order. */
+const live = shallowReactive<PageInstance[]>([])
+const tabPages = new Map<string, PageInstance>()
+
+let queue: Promise<void> = Promise.resolve()
+
+function enqueue(op: () => Promise<void>): Promise<void> {
+  const run = queue.then(op).catch((err) => console.error('[frame] navigation failed', err))
+  queue = run
+  return run
+}
+
+const top = (): PageInstance | undefined => stack[stack.length - 1]
+
+async function resolveTarget(url: string, must?: 'tab'): Promise<Target | null> {
+  const { route, options } = parseUrl(url)
+  const config = findPage(route)
+  if (!config) {
+    console.warn(`[frame] "${route}" is not a registered page`)
+    return null
+  }
+  if (must === 'tab' && config.tab === null) {
+    console.warn(`[frame] "${route}" is not a tab page`)
+    return null
+  }
+  const loader = pageLoader(route)
+  if (!loader) {
+    // The tab bar is the frame's own, so a tab opens even before its page is written.
+    if (config.tab !== null) return { config, options, component: null }
+    console.warn(`[frame] "${route}" has no page file`)
+    return null
+  }
+  const loaded = await loader()
+  const component = 'default' in loaded ? loaded.default : loaded
+  return { config, options, component }
+}
+
+function create(target: Target): PageInstance {
+  const page = new PageInstance(target.config, target.options, target.component)
+  live.push(page)
+  if (page.config.tab !== null) tabPages.set(page.config.route, page)
+  return page
+}
+
+function show(page: PageInstance | undefined): void {
+  if (!page || page.shown || page.unloaded) return
+  page.shown = true
+  page.emit('show')
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (!page || !page.shown) return
+  page.shown = false
+  page.emit('hide')
+}
+
+function unload(page: PageInstance): void {
+  if (page.unloaded) return
+  page.unloaded = true
+  page.shown = false
+  page.emit('unload')
+  live.splice(live.indexOf(page), 1)
+  const inStack = stack.indexOf(page)
+  if (inStack !== -1) stack.splice(inStack, 1)
+  if (tabPages.get(page.config.route) === page) tabPages.delete(page.config.route)
+}
+
+/** Shows the top once the screen holds it; a new page also gets its ready. */
+async function present(): Promise<void> {
+  await nextTick()
+  const page = top()
+  if (!page) return
+  show(page)
+  if (!page.ready) {
+    page.ready = true
+    page.emit('ready')
+  }
+  await syncHistory(stack.length - 1, formatUrl(page.config.route, page.options))
+}
+
+function openTab(target: Target): Promise<void> {
+  const kept = tabPages.get(target.config.route)
+  for (const page of [...stack].reverse()) if (page.config.tab === null) unload(page)
+  for (const page of stack) if (page !== kept) hide(page)
+  stack.splice(0, stack.length, kept ?? create(target))
+  return present()
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = await resolveTarget(url)
+    if (!target) return
+    if (target.config.tab !== null) return openTab(target)
+    hide(top())
+    stack.push(create(target))
+    await present()
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = await resolveTarget(url)
+    if (!target) return
+    if (target.config.tab !== null) return openTab(target)
+    const old = top()
+    if (old) unload(old)
+    stack.push(create(target))
+    await present()
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = await resolveTarget(url, 'tab')
+    if (target) await openTab(target)
+  })
+}
+
+function relaunchOn(target: Target): Promise<void> {
+  for (const page of [...stack].reverse()) unload(page)
+  for (const page of [...live]) unload(page)
+  stack.push(create(target))
+  return present()
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const target = await resolveTarget(url)
+    if (target) await relaunchOn(target)
+  })
+}
+
+function popTo(length: number): Promise<void> {
+  while (stack.length > Math.max(1, length)) unload(stack[stack.length - 1])
+  return present()
+}
+
+/** Closes `delta` pages (at least one), never the bottom page. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const count = Math.max(1, Math.floor(delta) || 1)
+    if (stack.length > 1) await popTo(stack.length - count)
+  })
+}
+
+/** The stack, bottom first; the last entry is the page on screen. */
+export function getCurrentPages(): PageEntry[] {
+  return stack.map((page) => page.entry)
+}
+
+/** Settles once every operation called so far has finished (for start-up and tests). */
+export async function whenIdle(): Promise<void> {
+  // Hooks may queue further operations while one runs; wait for those too.
+  for (let seen = queue; ; seen = queue) {
+    await seen
+    if (seen === queue) return
+  }
+}
+
+/** The page on screen. */
+export function currentPage(): PageInstance | undefined {
+  return top()
+}
+
+/** Every mounted page, for stopPullDownRefresh and the like. */
+export function livePages(): readonly PageInstance[] {
+  return live
+}
+
+/** What the frame host renders. */
+export const frameView = {
+  pages: live as readonly PageInstance[],
+  stack: stack as readonly PageInstance[],
+  top: computed(top),
+}
+
+/** The app went to the background or came back: the page on screen hides or shows. */
+export function setAppVisible(visible: boolean): void {
+  if (visible) show(top())
+  else hide(top())
+}
+
+/** Opens the entry page on a fresh stack and takes over the browser's back button. */
+export function startFrame(): Promise<void> {
+  return enqueue(async () => {
+    const target = await resolveTarget(appInfo.entryPage)
+    if (!target) return
+    startHistory(formatUrl(target.config.route, {}), (depth) => {
+      void enqueue(() => popTo(depth + 1))
+    })
+    await relaunchOn(target)
+  })
+}
+
+/** Lets go of the browser's history and forgets every page (the host is unmounting). */
+export function stopFrame(): void {
+  stopHistory()
+  stack.splice(0)
+  live.splice(0)
+  tabPages.clear()
+}

@@ -1,0 +1,60 @@
+// Entry: creates the application object, installs the services every page reaches, mounts it;
+// the frame then opens the entry page.
+import { createApp } from 'vue'
+import App from './App.vue'
+import config, { type AppConfig } from './config'
+import { bus, type Emitter } from './frame/events'
+import * as router from './frame/router'
+import * as storage from './frame/storage'
+import * as system from './frame/system'
+import * as tabbar from './frame/tabbar'
+import * as ui from './frame/ui'
+import { getStore, pinia, type Store } from './store'
+import http from './utils/http'
+import jpush from './utils/jpush'
+import * as socket from './utils/socket'
+import tips from './utils/tips'
+import tool from './utils/tool'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: Store
+    $http: typeof http
+    $AppConfig: AppConfig
+    $socket: typeof socket
+    $jpush: typeof jpush
+    $tool: typeof tool
+    $Tips: typeof tips
+    $bus: Emitter
+    /** px, read once at start; pages with their own header leave this much room at the top. */
+    statusBarHeight: number
+    /** the object store's base address, which templates put before stored media paths */
+    imgurl: string
+  }
+}
+
+declare global {
+  interface Window {
+    /** Only in end-to-end builds: lets browser tests drive the frame. */
+    __talvenor?: { router: typeof router; tabbar: typeof tabbar; ui: typeof ui; storage: typeof storage; system: typeof system }
+  }
+}
+
+const app = createApp(App)
+app.use(pinia)
+Object.assign(app.config.globalProperties, {
+  $store: getStore(),
+  $http: http,
+  $AppConfig: config,
+  $socket: socket,
+  $jpush: jpush,
+  $tool: tool,
+  $Tips: tips,
+  $bus: bus,
+  statusBarHeight: system.getSystemInfoSync().statusBarHeight,
+  imgurl: config.imgUrl,
+})
+
+if (import.meta.env.VITE_E2E === '1') window.__talvenor = { router, tabbar, ui, storage, system }
+
+app.mount('#app')

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { exposePage } from '@/frame/lifecycle'
+import { registerPageLoaders } from '@/frame/pageFiles'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, whenIdle } from '@/frame/router'
+import { formatUrl } from '@/frame/url'
+import { log, mountFrame, stackNames, standardPages, tracedPage } from './frame-harness'
+
+let wrapper: VueWrapper
+
+afterEach(() => {
+  wrapper.unmount()
+  registerPageLoaders(null)
+  log.length = 0
+})
+
+const isShown = (name: string) => (wrapper.find(`.page-${name}`).element.closest('.frame-window') as HTMLElement).style.display !== 'none'
+
+describe('start-up', () => {
+  it('opens the entry page with the tab bar, tab 0 selected', async () => {
+    wrapper = await mountFrame()
+    expect(log).toEqual(['index.load', 'index.show', 'index.ready'])
+    expect(stackNames()).toEqual(['index'])
+    expect(location.hash).toBe('#/pages/index/index')
+    expect(wrapper.find('.frame-tab--selected').text()).toBe('首页')
+  })
+})
+
+describe('page stack', () => {
+  beforeEach(async () => {
+    wrapper = await mountFrame()
+    log.length = 0
+  })
+
+  const job = '/pages/jobDetail/jobDetail?zhiweiID=1&companyid=2'
+  const company = '/pages/companyDetail/companyDetail'
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string[], string[]]>([
+    ['navigateTo covers the top', async () => {}, () => navigateTo(job),
+      ['index.hide', 'jobDetail.load {"zhiweiID":"1","companyid":"2"}', 'jobDetail.show', 'jobDetail.ready'], ['index', 'jobDetail']],
+    ['redirectTo replaces the top', () => navigateTo(job), () => redirectTo(company),
+      ['jobDetail.unload', 'companyDetail.load', 'companyDetail.show', 'companyDetail.ready'], ['index', 'companyDetail']],
+    ['navigateBack(2) closes two pages, top first', async () => { await navigateTo(job); await navigateTo(company) }, () => navigateBack(2),
+      ['companyDetail.unload', 'jobDetail.unload', 'index.show'], ['index']],
+    ['navigateBack never closes the bottom page', () => navigateTo(job), () => navigateBack(5),
+      ['jobDetail.unload', 'index.show'], ['index']],
+    ['navigateBack on the bottom page does nothing', async () => {}, () => navigateBack(),
+      [], ['index']],
+    ['switchTab closes the non-tab pages', async () => { await navigateTo(job); await navigateTo(company) }, () => switchTab('/pages/message/message'),
+      ['companyDetail.unload', 'jobDetail.unload', 'message.load', 'message.show', 'message.ready'], ['message']],
+    ['switchTab to a kept tab only shows it', () => switchTab('/pages/message/message'), () => switchTab('/pages/index/index'),
+      ['message.hide', 'index.show'], ['index']],
+    ['navigateTo a tab route switches to it', () => navigateTo(job), () => navigateTo('/pages/index/index'),
+      ['jobDetail.unload', 'index.show'], ['index']],
+    ['redirectTo a tab route switches to it', async () => { await switchTab('/pages/message/message'); await navigateTo(job) }, () => redirectTo('/pages/message/message'),
+      ['jobDetail.unload', 'message.show'], ['message']],
+    ['reLaunch unloads every page, kept tabs too', async () => { await switchTab('/pages/message/message'); await navigateTo(job) }, () => reLaunch('/pages/login/login'),
+      ['jobDetail.unload', 'message.unload', 'index.unload', 'login.load', 'login.show', 'login.ready'], ['login']],
+    ['reLaunch on a tab page loads it afresh', () => navigateTo(job), () => reLaunch('/pages/index/index'),
+      ['jobDetail.unload', 'index.unload', 'index.load', 'index.show', 'index.ready'], ['index']],
+  ])('%s', async (_name, arrange, act, expectedLog, expectedStack) => {
+    await arrange()
+    log.length = 0
+    await act()
+    expect(log).toEqual(expectedLog)
+    expect(stackNames()).toEqual(expectedStack)
+  })
+
+  it('ignores routes that are unknown, unwritten or of the wrong kind', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await navigateTo('/pages/nope/nope')
+    await navigateTo('/pages/authentication/authentication') // registered, no page file
+    await redirectTo('/pages/nope/nope')
+    await switchTab('/pages/jobDetail/jobDetail')
+    await reLaunch('/pages/nope/nope')
+    expect(log).toEqual([])
+    expect(stackNames()).toEqual(['index'])
+    expect(warn).toHaveBeenCalledTimes(5)
+  })
+
+  it('keeps covered pages and visited tabs mounted and hidden, and never stacks a tab twice', async () => {
+    const index = wrapper.find('.page-index').element
+    await navigateTo(job)
+    expect(isShown('index')).toBe(false)
+    await switchTab('/pages/message/message')
+    await navigateTo(job)
+    await navigateTo('/pages/index/index')
+    await redirectTo('/pages/message/message')
+    await switchTab('/pages/index/index')
+    expect(wrapper.findAll('.page-index')).toHaveLength(1)
+    expect(wrapper.find('.page-index').element).toBe(index)
+    expect(isShown('index')).toBe(true)
+    expect(isShown('message')).toBe(false)
+    const jobLoad = 'jobDetail.load {"zhiweiID":"1","companyid":"2"}'
+    expect(log.filter((entry) => entry.includes('.load'))).toEqual([jobLoad, 'message.load', jobLoad])
+  })
+
+  it('opens a tab whose page is not written yet: the tab bar over an empty body', async () => {
+    await switchTab('/pages/circle/circle')
+    expect(log).toEqual(['index.hide'])
+    expect(stackNames()).toEqual(['circle'])
+    expect(wrapper.find('[data-route="pages/circle/circle"] .frame-scroll').text()).toBe('')
+    expect(wrapper.find('.frame-tab--selected').text()).toBe('圈子')
+  })
+
+  it('runs operations in call order, even when a page file loads slowly', async () => {
+    let release!: () => void
+    const slow = new Promise<void>((resolve) => (release = resolve))
+    registerPageLoaders({
+      'pages/index/index': () => Promise.resolve(standardPages['pages/index/index']),
+      'pages/jobDetail/jobDetail': () => slow.then(() => standardPages['pages/jobDetail/jobDetail']),
+      'pages/companyDetail/companyDetail': () => Promise.resolve(standardPages['pages/companyDetail/companyDetail']),
+    })
+    void navigateTo(job)
+    void navigateTo(company)
+    void navigateBack()
+    await Promise.resolve()
+    expect(stackNames()).toEqual(['index'])
+    release()
+    await whenIdle()
+    expect(stackNames()).toEqual(['index', 'jobDetail'])
+  })
+})
+
+describe('getCurrentPages', () => {
+  it('lets a page call a method that the page below exposed', async () => {
+    const picked: unknown[] = []
+    wrapper = await mountFrame({
+      ...standardPages,
+      'pages/index/index': tracedPage('index', undefined, () => exposePage({ getsearch: (type: string, value: string) => picked.push([type, value]) })),
+      'pages/search/search': defineComponent({
+        setup() {
+          const pick = () => {
+            const pages = getCurrentPages()
+            pages[pages.length - 2].getsearch('city', '杭州')
+            void navigateBack()
+          }
+          return () => h('button', { class: 'pick', onClick: pick }, 'pick')
+        },
+      }),
+    })
+    await navigateTo('/pages/search/search?type=city')
+    expect(getCurrentPages().map(({ route, options }) => ({ route, options }))).toEqual([
+      { route: 'pages/index/index', options: {} },
+      { route: 'pages/search/search', options: { type: 'city' } },
+    ])
+    await wrapper.find('.pick').trigger('click')
+    await whenIdle()
+    expect(picked).toEqual([['city', '杭州']])
+    expect(stackNames()).toEqual(['index'])
+  })
+})
+
+describe('browser history', () => {
+  beforeEach(async () => {
+    wrapper = await mountFrame()
+    log.length = 0
+  })
+
+  it('pops one page on the back button and shows the top in the hash', async () => {
+    await navigateTo('/pages/jobDetail/jobDetail?zhiweiID=7')
+    await navigateTo('/pages/companyDetail/companyDetail')
+    expect(history.state.depth).toBe(2)
+    log.length = 0
+    history.back()
+    await whenIdle()
+    expect(stackNames()).toEqual(['index', 'jobDetail'])
+    expect(log).toEqual(['companyDetail.unload', 'jobDetail.show'])
+    expect(location.hash).toBe('#/pages/jobDetail/jobDetail?zhiweiID=7')
+  })
+
+  it('takes the entries back out on navigateBack and tab switches, so back on a tab page leaves', async () => {
+    await navigateTo('/pages/jobDetail/jobDetail')
+    await navigateTo('/pages/companyDetail/companyDetail')
+    await navigateBack()
+    expect(history.state.depth).toBe(1)
+    await navigateTo('/pages/companyDetail/companyDetail')
+    await switchTab('/pages/message/message')
+    expect(history.state.depth).toBe(0)
+    expect(location.hash).toBe('#/pages/message/message')
+  })
+
+  it('cannot bring a closed page back with the forward button', async () => {
+    await navigateTo('/pages/jobDetail/jobDetail')
+    history.back()
+    await whenIdle()
+    history.forward()
+    await whenIdle()
+    expect(stackNames()).toEqual(['index'])
+    expect(history.state.depth).toBe(0)
+  })
+
+  it('keeps a JSON query readable back from the hash', async () => {
+    const item = JSON.stringify({ name: 'A&B', note: '#1?' })
+    await navigateTo(`/pages/jobDetail/jobDetail?item=${item}`)
+    expect(getCurrentPages()[1].options).toEqual({ item })
+    expect(location.hash).toBe(`#${formatUrl('pages/jobDetail/jobDetail', { item })}`)
+  })
+})

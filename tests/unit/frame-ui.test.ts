@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { closeDialog, closeToast } from 'vant'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/frame/ui'
+
+// Vant's popups leave with a transition that ends on a later frame.
+const settle = async () => {
+  await nextTick()
+  await new Promise((resolve) => setTimeout(resolve, 50))
+}
+const visibleToast = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+
+afterEach(async () => {
+  closeToast(true)
+  closeDialog()
+  await settle()
+})
+
+describe('toast and loading', () => {
+  it('shows the toast text', async () => {
+    showToast('请输入手机号')
+    await settle()
+    expect(visibleToast()).toEqual(['请输入手机号'])
+  })
+
+  it('lets a toast replace the loading, which hideLoading() then leaves alone', async () => {
+    showLoading('加载中')
+    await settle()
+    expect(visibleToast()).toEqual(['加载中'])
+    showToast('网络错误')
+    hideLoading()
+    await settle()
+    expect(visibleToast()).toEqual(['网络错误'])
+  })
+
+  it('hides the loading', async () => {
+    showLoading('加载中')
+    await settle()
+    hideLoading()
+    await settle()
+    expect(visibleToast()).toEqual([])
+  })
+})
+
+describe('modal', () => {
+  const button = (name: 'confirm' | 'cancel') => document.querySelector<HTMLElement>(`.van-dialog__${name}`)
+
+  it.each([
+    ['confirm', { confirm: true, cancel: false }],
+    ['cancel', { confirm: false, cancel: true }],
+  ] as const)('answers %s', async (name, answer) => {
+    const result = showModal({ title: '提示', content: '确定删除吗？' })
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗？')
+    expect([button('cancel')?.textContent, button('confirm')?.textContent]).toEqual(['取消', '确定'])
+    button(name)?.click()
+    await expect(result).resolves.toEqual(answer)
+  })
+
+  it('can go without a cancel button and with its own confirm text', async () => {
+    const result = showModal({ content: '数据异常，请刷新当前页', showCancel: false, confirmText: '知道了' })
+    await settle()
+    expect(button('cancel')).toBeNull()
+    expect(button('confirm')?.textContent).toBe('知道了')
+    button('confirm')?.click()
+    await expect(result).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('action sheet', () => {
+  it('answers the tapped index, or null when cancelled', async () => {
+    const picked = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await settle()
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
+    await expect(picked).resolves.toEqual({ tapIndex: 1 })
+
+    const cancelled = showActionSheet({ itemList: ['举报'], cancelText: '算了' })
+    await settle()
+    const cancel = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')].pop()
+    expect(cancel?.textContent).toBe('算了')
+    cancel?.click()
+    await expect(cancelled).resolves.toBeNull()
+
+    const dismissed = showActionSheet({ itemList: ['举报'] })
+    await settle()
+    ;[...document.querySelectorAll<HTMLElement>('.van-overlay')].pop()?.click()
+    await expect(dismissed).resolves.toBeNull()
+  })
+})
