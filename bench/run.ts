@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test'
 import { startServer } from '../server/app.ts'
 
 const outDir = 'dist'
-const TABBAR = '[data-tabbar]'
+const TABBAR = '.frame-tabbar'
 const RUNS = 5
 
 interface ManifestChunk {
