@@ -74,10 +74,16 @@ async function startupTable() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   })
+  // a signed-in seeker: without a session the app opens the sign-in page instead of the tabs
+  const session = await fetch(server.url + '/__test/session', {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }),
+  })
+  const { token } = await session.json() as { token: string }
   const times: number[] = []
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+      await context.addInitScript((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { attachChannel } from './channel.js'
 import { EXPIRED, text } from './envelope.js'
 import './ops/index.js'
@@ -117,7 +117,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   registerUploads(app, db, uploadDir)
   registerOutside(app)
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/oss/', decorateReply: false })
-  if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' })
+  if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
   if (desk) {
     registerTestHooks(app, {
       desk, db, sms, channel,
