@@ -15,6 +15,7 @@ import jpush from './utils/jpush'
 import * as socket from './utils/socket'
 import tips from './utils/tips'
 import tool from './utils/tool'
+import { grabFirstFrame } from './utils/firstFrame'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -36,7 +37,14 @@ declare module 'vue' {
 declare global {
   interface Window {
     /** Only in end-to-end builds: lets browser tests drive the frame. */
-    __talvenor?: { router: typeof router; tabbar: typeof tabbar; ui: typeof ui; storage: typeof storage; system: typeof system }
+    __talvenor?: {
+      router: typeof router
+      tabbar: typeof tabbar
+      ui: typeof ui
+      storage: typeof storage
+      system: typeof system
+      grabFirstFrame: typeof grabFirstFrame
+    }
   }
 }
 
@@ -55,6 +63,6 @@ Object.assign(app.config.globalProperties, {
   imgurl: config.imgUrl,
 })
 
-if (import.meta.env.VITE_E2E === '1') window.__talvenor = { router, tabbar, ui, storage, system }
+if (import.meta.env.VITE_E2E === '1') window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame }
 
 app.mount('#app')

@@ -1,0 +1,67 @@
+// What the client tells the server about the device at sign-in. A browser has no hardware id,
+// so the device gets a random one the first time it is asked and keeps it.
+import { appInfo } from '@/pages'
+import { getSystemInfoSync } from './system'
+
+// Outside the app's storage keys on purpose: it belongs to the device, not to an account, and
+// survives the clear-all of sign-out and account deletion.
+const DEVICE_ID_KEY = 'talvenor.device_sn'
+
+export interface DeviceInfo {
+  deviceId: string
+  brand: string
+  model: string
+  /** system name, "android" or "ios" */
+  os: string
+  /** the system's version, e.g. "13" or "16.6" */
+  osVersion: string
+  appVersion: string
+  appVersionCode: string
+}
+
+function randomId(): string {
+  // getRandomValues, unlike randomUUID, also exists on plain-http origins.
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+export function getDeviceId(): string {
+  let id = window.localStorage.getItem(DEVICE_ID_KEY)
+  if (!id) {
+    id = randomId()
+    window.localStorage.setItem(DEVICE_ID_KEY, id)
+  }
+  return id
+}
+
+export function getDeviceInfo(): DeviceInfo {
+  const info = getSystemInfoSync()
+  return {
+    deviceId: getDeviceId(),
+    brand: info.brand,
+    model: info.model,
+    os: info.platform,
+    osVersion: /[\d._]+/.exec(info.system)?.[0].replace(/_/g, '.') ?? '',
+    appVersion: appInfo.versionName,
+    appVersionCode: String(appInfo.versionCode),
+  }
+}
+
+/**
+ * Reports the soft keyboard's height in pixels whenever it changes. A browser tells it only
+ * through the visual viewport, which shrinks above the keyboard; the listener stops when the
+ * returned function is called.
+ */
+export function onKeyboardHeightChange(listener: (height: number) => void): () => void {
+  const viewport = window.visualViewport
+  if (!viewport) return () => {}
+  let last = -1
+  const measure = (): void => {
+    const height = Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
+    if (height === last) return
+    last = height
+    listener(height)
+  }
+  viewport.addEventListener('resize', measure)
+  return () => viewport.removeEventListener('resize', measure)
+}

@@ -1,0 +1,135 @@
+// The one way browser tests sign a user in: through the real sign-in page with the code the
+// stand-in texted, or fast through the stand-in's session hook. Both leave the app on the home tab.
+import { randomInt } from 'node:crypto'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export { expect }
+
+export const LOGIN_ROUTE = 'pages/login/login'
+export const HOME_ROUTE = 'pages/index/index'
+
+/** The well-known records of the stand-in's seed (`GET /__test/seed`). */
+export interface Seed {
+  mobiles: Record<string, string>
+  users: Record<string, string>
+  [group: string]: Record<string, string>
+}
+
+export interface SignedIn {
+  mobile: string
+  /** the session token the app holds */
+  token: string
+}
+
+export interface SignInOptions {
+  /** default: a fresh number, which becomes a new account */
+  mobile?: string
+  /** 'session' (default) skips the SMS round; 'page' goes through the sign-in page */
+  via?: 'page' | 'session'
+}
+
+/** What the test build exposes as `window.__talvenor`, as far as these helpers use it. */
+interface TestHandle {
+  router: { getCurrentPages(): { route: string }[]; navigateTo(url: string): Promise<void>; reLaunch(url: string): Promise<void> }
+  storage: { storageKeys(): string[]; getStorageSync(key: string): unknown }
+}
+
+/** An 11-digit number that no seeded account and, practically, no other running test uses. */
+export function freshMobile(): string {
+  const worker = Number(process.env.TEST_WORKER_INDEX ?? 0) % 10
+  return `17${worker}${randomInt(0, 100_000_000).toString().padStart(8, '0')}`
+}
+
+export async function seed(request: APIRequestContext): Promise<Seed> {
+  return (await request.get('/__test/seed')).json()
+}
+
+/** The last code the stand-in texted to the number. */
+export async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const { code } = await (await request.get(`/__test/sms?mobile=${mobile}`)).json()
+  return code
+}
+
+/** The route of the page on screen. */
+export function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const pages = (window as unknown as { __talvenor: TestHandle }).__talvenor.router.getCurrentPages()
+    return pages[pages.length - 1]?.route
+  })
+}
+
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => topRoute(page).catch(() => undefined), { timeout: 10_000 }).toBe(route)
+}
+
+/** The app's storage keys (without their prefix). */
+export function storageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __talvenor: TestHandle }).__talvenor.storage.storageKeys().sort())
+}
+
+export function stored<T = unknown>(page: Page, key: string): Promise<T> {
+  return page.evaluate((name) => (window as unknown as { __talvenor: TestHandle }).__talvenor.storage.getStorageSync(name) as T, key)
+}
+
+/** Opens a page of the frame by its url, as a page's own navigation would. */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => (window as unknown as { __talvenor: TestHandle }).__talvenor.router.navigateTo(target), url)
+}
+
+/**
+ * Starts the app without a session and shows the sign-in page, relaunched as the request layer
+ * does when the launch meets no session (doing it here does not wait on the launch's timing).
+ */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => '__talvenor' in window)
+  await page.evaluate((route) => (window as unknown as { __talvenor: TestHandle }).__talvenor.router.reLaunch(`/${route}`), LOGIN_ROUTE)
+  await expectRoute(page, LOGIN_ROUTE)
+}
+
+/** Fills the sign-in page on screen with the number and the texted code and signs in. */
+export async function signInThroughPage(page: Page, mobile: string): Promise<SignedIn> {
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
+  await page.getByText('获取验证码', { exact: true }).click()
+  await expect(page.getByText('短信发送成功', { exact: true })).toBeVisible()
+  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page.request, mobile))
+  await page.getByRole('checkbox').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expectRoute(page, HOME_ROUTE)
+  return { mobile, token: await stored<string>(page, 'token') }
+}
+
+/**
+ * Signs in without the SMS round: the stand-in opens a session, the token goes into the app's
+ * storage before the app starts ("tv:" keys, JSON values), and the app launches with it.
+ */
+export async function signInBySession(page: Page, mobile: string): Promise<SignedIn> {
+  const { token } = await (await page.request.post('/__test/session', { data: { mobile } })).json()
+  // A JSON answer of the app's origin: storage can be written before the app has run.
+  await page.goto('/__test/seed')
+  await page.evaluate(([sid, number]) => {
+    localStorage.setItem('tv:token', JSON.stringify(sid))
+    localStorage.setItem('tv:user_mobile', JSON.stringify(number))
+  }, [token, mobile])
+  await page.goto('/')
+  await expectRoute(page, HOME_ROUTE)
+  return { mobile, token }
+}
+
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<SignedIn> {
+  const mobile = options.mobile ?? freshMobile()
+  if (options.via !== 'page') return signInBySession(page, mobile)
+  await openSignIn(page)
+  return signInThroughPage(page, mobile)
+}
+
+/** Posts an operation to the stand-in as the given session would. */
+export async function callAs<T = any>(request: APIRequestContext, token: string, path: string, data: object = {}): Promise<T> {
+  return (await request.post(path, { headers: { sid: token }, data })).json()
+}
+
+export const test = base.extend<{ signIn: (options?: SignInOptions) => Promise<SignedIn> }>({
+  signIn: async ({ page }, use) => {
+    await use((options) => signIn(page, options))
+  },
+})

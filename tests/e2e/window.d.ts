@@ -1,0 +1,19 @@
+// What the test build exposes as `window.__talvenor` (see src/main.ts), as far as specs use it.
+interface TalvenorTestHandle {
+  router: {
+    navigateTo(url: string): Promise<void>
+    redirectTo(url: string): Promise<void>
+    switchTab(url: string): Promise<void>
+    reLaunch(url: string): Promise<void>
+    navigateBack(delta?: number): Promise<void>
+    getCurrentPages(): { route: string; options: Record<string, string> }[]
+  }
+  tabbar: { showTabBarRedDot(index: number | string): void; hideTabBarRedDot(index: number | string): void }
+  storage: { getStorageSync(key: string): unknown; setStorageSync(key: string, value: unknown): void; storageKeys(): string[] }
+  system: { setPlatformOverride(platform: 'android' | 'ios' | null): void }
+  grabFirstFrame(...args: unknown[]): Promise<Record<string, unknown>>
+}
+
+interface Window {
+  __talvenor?: TalvenorTestHandle
+}
