@@ -10,6 +10,7 @@ import { showModal, showToast } from '@/frame/ui'
 import { getStore } from '@/store'
 import type { UserRecord } from '@/types/user'
 import { post } from '@/utils/http'
+import { readBaseline } from '@/utils/seenCount'
 import { send } from '@/utils/socket'
 import { getToken, setToken, storeUser } from '@/utils/user'
 
@@ -37,12 +38,6 @@ interface CountRow {
   unread_count?: number
 }
 
-/** A stored seen-count baseline; a missing one counts 0. */
-function baseline(key: string): number {
-  const value = Number(getStorageSync(key))
-  return Number.isFinite(value) ? value : 0
-}
-
 function unreadSum(rows: CountRow[]): number {
   return rows.reduce((sum, row) => sum + (Number(row.unread_count) || 0), 0)
 }
@@ -62,14 +57,14 @@ function loadUnreadCounts(user: UserRecord): void {
   })
 
   void post(api.hrshoucang({ limit: 1 })).then((res) => {
-    const more = res.results !== undefined && res.results - baseline('shoucangwodenum') > 0
+    const more = res.results !== undefined && res.results - readBaseline('shoucangwodenum') > 0
     store.shoucangwode(more ? 'yes' : 'no')
     store.setTabBarmy()
   })
 
   void post(api.seejianlilog({})).then((res) => {
     if (res.errno !== 0) return
-    store.jianlifangke((res.results ?? 0) - baseline('jianlifangkenum') > 0 ? 'yes' : 'no')
+    store.jianlifangke((res.results ?? 0) - readBaseline('jianlifangkenum') > 0 ? 'yes' : 'no')
     store.setTabBarmy()
   })
 

@@ -3,7 +3,6 @@ import { navigateTo } from '@/frame/router'
 import {
   clearStorageSync,
   getStorageSync,
-  removeStorageSync,
   setStorage,
   setStorageSync,
 } from '@/frame/storage'
@@ -79,7 +78,8 @@ export function setUserMobile(mobile: string): void {
 
 /**
  * Ends the session on this device: the stored copies as the way of ending asks (expiry empties
- * "token" and "userInfo", deletion removes those two, sign-out clears the whole storage), the
+ * "token" and "userInfo"; sign-out clears the whole storage but the number that prefills the next
+ * sign-in; deletion clears everything, so nothing of the deleted account stays on the phone), the
  * channel closed with its unsent message dropped, and the account's counters, filters and red
  * dots back at their start. Opening the sign-in page stays with the caller.
  */
@@ -88,9 +88,9 @@ export function resetSession(end: SessionEnd): void {
     setStorageSync(SessionKeys.token, '')
     setStorageSync(SessionKeys.userInfo, '')
   } else {
-    removeStorageSync(SessionKeys.token)
-    if (end === 'signOut') clearStorageSync()
-    else removeStorageSync(SessionKeys.userInfo)
+    const mobile = getUserMobile()
+    clearStorageSync()
+    if (end === 'signOut' && mobile) setUserMobile(mobile)
   }
   close({ endSession: true })
   getStore().resetAccountState()

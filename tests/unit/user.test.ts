@@ -76,8 +76,8 @@ describe('resetSession', () => {
 
   it.each([
     ['expired', ['registerID', 'token', 'userInfo', 'user_mobile']],
-    ['signOut', []],
-    ['deleted', ['registerID', 'user_mobile']],
+    ['signOut', ['user_mobile']],
+    ['deleted', []],
   ] as const)('%s leaves the keys %j', (end, keys) => {
     signedIn()
     resetSession(end)
