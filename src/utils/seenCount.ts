@@ -1,0 +1,28 @@
+// Seen-count baselines: the totals the user last saw in a list ("shoucangwodenum",
+// "jianlifangkenum"), stored by the list pages, against which new entries are counted.
+import { getStorageSync } from '@/frame/storage'
+
+/** The stored baseline under `key`; a missing or unreadable one counts 0. */
+export function readBaseline(key: string): number {
+  const value = Number(getStorageSync(key))
+  return Number.isFinite(value) ? value : 0
+}
+
+/** Entries added since the user last looked; 0 when none or fewer (entries were removed). */
+export function newSince(total: number, baseline: number): number {
+  const added = total - baseline
+  return added > 0 ? added : 0
+}
+
+/** A count as a badge shows it: "99+" above 99, empty for 0 or less. */
+export function countBadge(count: number): string {
+  if (!(count > 0)) return ''
+  return count > 99 ? '99+' : String(count)
+}
+
+/** The badge of a counter: "+N" for N new entries, "99+" above 99, empty for none. */
+export function seenBadge(total: number, baseline: number): string {
+  const added = newSince(total, baseline)
+  if (added === 0) return ''
+  return added > 99 ? '99+' : `+${added}`
+}
