@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY_IP?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_QCC_TOKEN?: string
+  readonly VITE_QCC_SDK_URL?: string
 }
 
 declare module '*.vue' {

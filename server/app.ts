@@ -101,7 +101,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     const sid = text(req.headers.sid)
     const body = req.body && typeof req.body === 'object' && !req.isMultipart() ? req.body : {}
     record(path, body, sid, (sid && sessionUser(db, sid)?._id) || '')
-    const failure = desk.take(path)
+    const failure = desk.take(path, sid)
     if (failure) return sendFailure(failure, req, reply)
   })
 

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { cityOfIp, nearest, searchPlaces } from './data/places.js'
+import { QCC_WIDGET_PATHS, registerQccWidget } from './qccWidget.js'
 
 // Stand-ins for the outside services the client calls beside the platform: the IP echo
-// and the map provider's web service (IP location, reverse geocoding, place search).
+// and the map provider's web service (IP location, reverse geocoding, place search), and the
+// company-lookup widget.
 
 const MUNICIPALITIES = new Set(['北京市', '天津市', '上海市', '重庆市'])
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/
@@ -14,9 +16,11 @@ function callerIp(req: FastifyRequest): string {
   return IPV4.test(ip) ? ip : '127.0.0.1'
 }
 
-export const OUTSIDE_PATHS = ['/cityjson', '/v3/ip', '/v3/geocode/regeo', '/v3/place/text']
+export const OUTSIDE_PATHS = ['/cityjson', '/v3/ip', '/v3/geocode/regeo', '/v3/place/text', ...QCC_WIDGET_PATHS]
 
 export function registerOutside(app: FastifyInstance): void {
+  registerQccWidget(app)
+
   app.route({
     method: ['GET', 'POST'],
     url: '/cityjson',

@@ -13,6 +13,7 @@ export const SEED = {
     recruiter: '13800000003',
     grantedRecruiter: '13800000004',
     analyst: '13800000009',
+    savedSeeker: '13800000015',
   },
   users: {
     /** real-name verified seeker with intentions, phrases, conversations, circles and applications */
@@ -24,6 +25,8 @@ export const SEED = {
     /** holds a just-granted recruiter account: no `idcard`, no `rz_company`, an account without `zhiwu` */
     grantedRecruiter: id('a1', 4),
     analyst: id('a1', 9),
+    /** verified seeker saved by 103 recruiters, with 5 resume views, follows, footprints and completeness 70 */
+    savedSeeker: id('a1', 15),
   },
   accounts: { recruiter: id('ac', 1), grantedRecruiter: id('ac', 2) },
   companies: { yunfan: id('c0', 1), lanjing: id('c0', 2), yuanshan: id('c0', 3) },
@@ -43,6 +46,8 @@ export const SEED = {
     seekerWithFresh: id('cf', 4),
     freshWithSeeker: id('cf', 5),
   },
+  /** a space post of the fresh seeker */
+  posts: { freshSeekerPost: id('dd', 1) },
 } as const
 
 const U = SEED.users
@@ -57,6 +62,16 @@ function documents(now: number): Record<string, Omit<Doc, '_id'>[]> {
   // Records no test names by id are numbered from 100, clear of the well-known ones.
   let n = 100
   const next = (kind: string) => id(kind, ++n)
+  const S = U.savedSeeker
+  const savedSeekerFollows: Doc[] = [
+    { _id: id('9a', 1), userid: S, type: 'usercompany', companyid: C.yunfan, create_time: ago(60 * 30) },
+    { _id: id('9a', 2), userid: S, type: 'zhiwei', zhiweiid: J.java, companyid: C.yunfan, create_time: ago(60 * 29) },
+    { _id: id('9a', 3), userid: S, type: 'zhiwei', zhiweiid: J.content, companyid: C.lanjing, create_time: ago(60 * 28) },
+  ]
+  const savedSeekerSaves = Array.from({ length: 103 }, (_, i) => (
+    { _id: id('9b', i + 1), userid: S, hrid: A.recruiter, hr_userid: U.recruiter, zhiweiid: i % 2 ? J.java : J.product, create_time: ago(60 * 6 + i) }))
+  const savedSeekerViews = Array.from({ length: 5 }, (_, i) => (
+    { _id: id('9c', i + 1), userid: S, hrid: A.grantedRecruiter, hr_userid: U.grantedRecruiter, zhiweiid: J.content, create_time: ago(60 * 8 + i) }))
 
   return {
     user: [
@@ -103,6 +118,11 @@ function documents(now: number): Record<string, Omit<Doc, '_id'>[]> {
       {
         _id: U.analyst, mobile: SEED.mobiles.analyst, name: '陈静', is_name: 'yes', sex: '女', head_url: '',
         companyname: 'Talvenor', companygangwei: '专属分析师', jianliquanxian: 'all', state: 'normal', create_time: ago(60 * 24 * 400),
+      },
+      {
+        _id: S, mobile: SEED.mobiles.savedSeeker, name: '周洋', is_name: 'yes', sex: '男', birthday: '1993-03-08', head_url: '',
+        idcard: { realname: '周洋', idcard: '110101199303081234' }, jianliquanxian: 'all', jianliwanchengdu: '70',
+        qiuzhi_type: '在职-考虑机会', city: '北京市', black_userids: [], black_companyids: [], state: 'normal', create_time: ago(60 * 24 * 60),
       },
     ],
     account: [
@@ -170,17 +190,17 @@ function documents(now: number): Record<string, Omit<Doc, '_id'>[]> {
       { _id: next('d0'), userid: U.seeker, zhiweiid, zhiweiname, companyid, hrid, state, is_read, create_time: ago(60 * (i + 1)) })),
     systemnotice: [
       { _id: next('f0'), userid: U.seeker, title: '系统通知', content: '欢迎加入Talvenor，完善简历可获得更多职位推荐。', is_read: 'no', create_time: ago(120) },
-      { _id: next('f0'), userid: U.recruiter, title: '系统通知', content: '您的企业认证已通过。', is_read: 'yes', create_time: ago(60 * 24) },
+      { _id: next('f0'), userid: U.recruiter, title: '系统通知', content: '您的企业认证已通过。', is_read: 'no', create_time: ago(60 * 24) },
     ],
     guanzhu: [
       [U.freshSeeker, U.seeker], [U.recruiter, U.seeker], [U.seeker, U.freshSeeker],
-    ].map(([userid, zhuanzhu_userid]) => ({ _id: next('90'), userid, type: 'user', zhuanzhu_userid, create_time: ago(60 * 24) })),
+    ].map(([userid, zhuanzhu_userid]): Omit<Doc, '_id'> => ({ _id: next('90'), userid, type: 'user', zhuanzhu_userid, create_time: ago(60 * 24) })).concat(savedSeekerFollows),
     fangke: [U.freshSeeker, U.recruiter, U.analyst].map((visitor, i) => (
       { _id: next('91'), userid: U.seeker, fangke_userid: visitor, create_time: ago(60 * (i + 2)) })),
     hrshoucang: [J.java, J.product].map((zhiweiid) => (
-      { _id: next('92'), userid: U.seeker, hrid: A.recruiter, hr_userid: U.recruiter, zhiweiid, create_time: ago(60 * 5) })),
+      { _id: next('92'), userid: U.seeker, hrid: A.recruiter, hr_userid: U.recruiter, zhiweiid, create_time: ago(60 * 5) })).concat(savedSeekerSaves),
     seejianlilog: [[A.recruiter, U.recruiter, J.java], [A.grantedRecruiter, U.grantedRecruiter, J.content]].map(([hrid, hr_userid, zhiweiid]) => (
-      { _id: next('93'), userid: U.seeker, hrid, hr_userid, zhiweiid, create_time: ago(60 * 7) })),
+      { _id: next('93'), userid: U.seeker, hrid, hr_userid, zhiweiid, create_time: ago(60 * 7) })).concat(savedSeekerViews),
     msgoften: ['我可以去贵公司面试吗？', '对不起我觉得该职位不太适合我。', '我对该职位非常感兴趣，是否可以详细交流一下？'].map((content, i) => (
       { _id: next('94'), userid: U.seeker, content, sort: i, create_time: ago(60 * 24 * 90) })),
     workjingli: [
@@ -188,6 +208,15 @@ function documents(now: number): Record<string, Omit<Doc, '_id'>[]> {
         work_content: '负责订单系统的后端开发。' },
       { _id: next('95'), userid: U.seeker, company_name: '星河数据科技有限公司', zhiwei: '高级Java开发工程师', ruzhi_start_time: '2021-7', ruzhi_end_time: 'now',
         work_content: '负责数据平台的服务端架构。' },
+    ],
+    zuji: [
+      { _id: id('9d', 1), userid: S, type: 'company', companyid: C.yunfan, create_time: ago(60 * 3) },
+      { _id: id('9d', 2), userid: S, type: 'company', companyid: C.yuanshan, create_time: ago(60 * 4) },
+      { _id: id('9d', 3), userid: S, type: 'zhiwei', companyid: C.yunfan, zhiweiid: J.product, create_time: ago(60 * 5) },
+      { _id: id('9d', 4), userid: S, type: 'zhiwei', companyid: C.lanjing, zhiweiid: J.sales, create_time: ago(60 * 6) },
+    ],
+    dongtai: [
+      { _id: SEED.posts.freshSeekerPost, userid: U.freshSeeker, content: '今天面试了一家很不错的公司，分享一下经验。', imgs: [], create_time: ago(60 * 2) },
     ],
   }
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Channel } from './channel.js'
+import { grantHrApplication } from './ops/certification.js'
 import { signIn } from './ops/login.js'
 import { SEED } from './seed.js'
 import type { SmsDesk } from './sms.js'
@@ -11,7 +12,10 @@ const MODES = ['http502', 'expired', 'drop', 'errno'] as const
 export type FailMode = (typeof MODES)[number]
 export interface Failure { mode: FailMode; errno: number; errmsg: string; times: number }
 
-/** What the test hooks see and steer: recorded calls and planned failures per path. */
+/**
+ * What the test hooks see and steer: recorded calls and planned failures per path, either for
+ * every caller or for one session (so that tests running side by side do not take each other's).
+ */
 export class TestDesk {
   calls: Call[] = []
   private failures = new Map<string, Failure>()
@@ -20,15 +24,16 @@ export class TestDesk {
     this.calls.push(call)
   }
 
-  plan(path: string, failure: Failure): void {
-    this.failures.set(path, failure)
+  plan(path: string, failure: Failure, sid = ''): void {
+    this.failures.set(sid ? `${path} ${sid}` : path, failure)
   }
 
-  /** Takes one planned failure of the path, if any is left. */
-  take(path: string): Failure | undefined {
-    const failure = this.failures.get(path)
+  /** Takes one planned failure of the path, the session's own first, if any is left. */
+  take(path: string, sid = ''): Failure | undefined {
+    const key = sid && this.failures.has(`${path} ${sid}`) ? `${path} ${sid}` : path
+    const failure = this.failures.get(key)
     if (!failure) return undefined
-    if (--failure.times <= 0) this.failures.delete(path)
+    if (--failure.times <= 0) this.failures.delete(key)
     return failure
   }
 
@@ -54,14 +59,14 @@ export function registerTestHooks(app: FastifyInstance, { desk, db, sms, channel
     const mode = MODES.find((m) => m === body.mode)
     const times = body.times === undefined ? 1 : Number(body.times)
     if (typeof body.path !== 'string' || !body.path.startsWith('/') || !mode || !Number.isInteger(times) || times < 1) {
-      return reply.code(400).send({ error: 'expected { path: "/…", mode: http502|expired|drop|errno, errno?, errmsg?, times? }' })
+      return reply.code(400).send({ error: 'expected { path: "/…", mode: http502|expired|drop|errno, errno?, errmsg?, times?, sid? }' })
     }
     desk.plan(body.path, {
       mode,
       errno: body.errno === undefined ? 1 : Number(body.errno),
       errmsg: typeof body.errmsg === 'string' ? body.errmsg : '',
       times,
-    })
+    }, typeof body.sid === 'string' ? body.sid : '')
     return { ok: true }
   })
 
@@ -78,7 +83,11 @@ export function registerTestHooks(app: FastifyInstance, { desk, db, sms, channel
   app.post('/__test/session', (req, reply) => {
     const mobile = bodyOf(req.body).mobile
     if (typeof mobile !== 'string' || !/^\d{11}$/.test(mobile)) return reply.code(400).send({ error: 'expected { mobile: 11 digits }' })
-    return signIn(db, mobile)
+    // a test may give the account members no client operation can set (a recruiter account, say)
+    const profile = bodyOf(req.body).profile
+    const session = signIn(db, mobile)
+    if (!profile || typeof profile !== 'object') return session
+    return { ...session, user: db.update('user', session.user._id, profile as Json) }
   })
 
   app.post('/__test/reset', () => {
@@ -100,4 +109,18 @@ export function registerTestHooks(app: FastifyInstance, { desk, db, sms, channel
   app.post('/__test/drop-socket', (req) => ({ dropped: channel.dropUser(String(bodyOf(req.body).userid ?? '')) }))
 
   app.get('/__test/sockets', () => channel.sockets())
+
+  // The back office grants the user's pending recruiter-account application.
+  app.post('/__test/approve/hr', (req, reply) => {
+    const granted = grantHrApplication(db, String(bodyOf(req.body).userid ?? ''))
+    return granted ?? reply.code(400).send({ error: 'expected { userid } of a user with a pending hr_zhuce application' })
+  })
+
+  // The platform handles a feedback or a report: it is "processed" with the reply.
+  app.post('/__test/feedback/reply', (req, reply) => {
+    const body = bodyOf(req.body)
+    const feedback = typeof body._id === 'string' ? db.get('feedback', body._id) : undefined
+    if (!feedback || typeof body.reply !== 'string') return reply.code(400).send({ error: 'expected { _id of a feedback, reply }' })
+    return db.update('feedback', feedback._id, { state: 'processed', reply: body.reply })
+  })
 }

@@ -30,4 +30,6 @@ export const richTexts: Record<string, string> = {
 /** Basic dictionaries by type, answered as `data.base_data`. */
 export const basicData: Record<string, unknown> = {
   customerMobile: { mobile: '400-820-1234' },
+  /** company sizes offered by the company certification */
+  qiyeguimo: ['0-20人', '20-99人', '100-499人', '500-999人', '1000-9999人', '10000人以上'].map((name) => ({ name })),
 }

@@ -15,6 +15,8 @@ const WRITABLE = ['name', 'sex', 'birthday', 'head_url', 'wechat', 'email', 'add
 /** Members that pages send as objects or as JSON text; stored as objects. */
 const STRUCTURED = new Set(['location_arr', 'qiuzhi_video'])
 
+const MOBILE = /^\d{11}$/
+
 op('/user/user/get', ({ db, user }) => ok(readUser(db, user._id)))
 
 op('/user/user/getother', ({ body, db }) => {
@@ -29,6 +31,14 @@ op('/user/user/update', ({ body, db, user }) => {
     const value = body[member]
     const structured = STRUCTURED.has(member) ? parsed(value) : undefined
     patch[member] = structured && typeof structured === 'object' ? structured : value
+  }
+  // The wizard and the profile editor send the number too. It signs the account in, so it moves
+  // only to a free eleven-digit number; an empty one leaves it as it is.
+  const mobile = text(body.mobile)
+  if (mobile && mobile !== user.mobile) {
+    if (!MOBILE.test(mobile)) return refuse('请输入正确格式的手机号')
+    if (db.find('user', { mobile }).length) return refuse('该手机号已被其他账号使用')
+    patch.mobile = mobile
   }
   db.update('user', user._id, patch)
   return ok()
@@ -68,9 +78,16 @@ op('/user/user/updateisname', ({ body, db, user }) => {
   return ok()
 })
 
+/** A real name: two to four Han characters. */
+const REAL_NAME = /^[\u4e00-\u9fa5]{2,4}$/
+/** The 18-character form of an ID number; neither its check digit nor its date is tested. */
+const ID_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+
 op('/user/user/updateidcard', ({ body, db, user }) => {
   const idcard = parsed(body.idcard) as { realname?: unknown; idcard?: unknown } | undefined
   if (!idcard || typeof idcard !== 'object' || !text(idcard.realname) || !text(idcard.idcard)) return refuse('请填写姓名和身份证号')
+  if (!REAL_NAME.test(text(idcard.realname))) return refuse('姓名格式错误')
+  if (!ID_NUMBER.test(text(idcard.idcard))) return refuse('身份证号错误')
   db.update('user', user._id, { idcard: { realname: text(idcard.realname), idcard: text(idcard.idcard) } })
   return ok()
 })

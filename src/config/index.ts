@@ -23,6 +23,8 @@ export interface AppConfig {
   mapKey: string
   /** token of the company-lookup widget */
   qccToken: string
+  /** script of the company-lookup widget, loaded by its hybrid page */
+  qccSdkUrl: string
 }
 
 const config: AppConfig = {
@@ -34,6 +36,7 @@ const config: AppConfig = {
   mapKeyIp: env.VITE_MAP_KEY_IP ?? '',
   mapKey: env.VITE_MAP_KEY ?? '',
   qccToken: env.VITE_QCC_TOKEN ?? '',
+  qccSdkUrl: setting(env.VITE_QCC_SDK_URL, '/qcc/sdk.js'),
 }
 
 export default config

@@ -29,6 +29,11 @@ export function setPermissionBackend(next: PermissionBackend | null): void {
   backend = next ?? browserBackend
 }
 
+/** The system's settings page of this app ("权限管理", and "去设置" after a refusal for good). */
+export function openAppSettings(): void {
+  backend.openAppSettings()
+}
+
 export const ANDROID_PERMISSION_PREFIX = 'android.permission.'
 
 /** How the explanation panel follows the flow. */

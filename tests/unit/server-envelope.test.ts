@@ -99,8 +99,16 @@ describe('user record', () => {
       now_role: 'hr', companyid: 'x', hrid: 'y', mobile: '13900000000', idcard: '{"realname":"x"}', registration_sn: 'r', _id: 'z',
     }, sid)
     const me = (await post('/user/user/get', {}, sid)).body.data
-    expect(me).toMatchObject({ _id: SEED.users.freshSeeker, mobile: SEED.mobiles.freshSeeker, name: '王小芳', jianliquanxian: 'all', qiuzhi_video: video })
+    expect(me).toMatchObject({ _id: SEED.users.freshSeeker, mobile: '13900000000', name: '王小芳', jianliquanxian: 'all', qiuzhi_video: video })
     for (const member of ['now_role', 'companyid', 'hrid', 'idcard', 'registration_sn']) expect(me).not.toHaveProperty(member)
+  })
+
+  it('userupdate moves the number only to a free one', async () => {
+    const sid = await sessionOf(SEED.mobiles.freshSeeker)
+    for (const mobile of [SEED.mobiles.seeker, '1390000']) {
+      expect((await post('/user/user/update', { mobile }, sid)).body.errno).not.toBe(0)
+    }
+    expect((await post('/user/user/get', {}, sid)).body.data.mobile).toBe(SEED.mobiles.freshSeeker)
   })
 
   it('userOtherInfo shows another user without private members', async () => {

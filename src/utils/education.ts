@@ -1,0 +1,96 @@
+// The highest education (`school`) as the education form writes it: the degree and school-level
+// choices, the major tree with the chosen major marked, and the school block of the AI-match
+// resume that follows every save.
+import { writeBlock, type AiResume } from './pipeijianli'
+import type { DictionaryNode } from '@/types/dictionary'
+
+export interface Major {
+  parenttext?: string
+  parentid?: string
+  id?: string
+  text?: string
+}
+
+export interface SchoolExperience {
+  title: string
+  content: string
+}
+
+export interface SchoolRecord {
+  name?: string
+  xueli?: string
+  school_level?: string
+  zhuanye?: Major
+  zhuanyeid?: string
+  /** "YYYY-M", or empty */
+  start_time?: string
+  /** "YYYY-M" or "now" */
+  end_time?: string
+  jingyan?: SchoolExperience[]
+  [member: string]: unknown
+}
+
+export const SCHOOL_MARKER = '毕业学校：'
+
+/** The dictionaries' "any" entry; as a school level it is shown and stored as "无". */
+const ANY = '不限'
+const NO_LEVEL = '无'
+
+const names = (entries: { name?: unknown }[] | undefined): string[] => (entries ?? []).map((entry) => String(entry.name ?? ''))
+
+export function degreeChoices(entries: { name?: unknown }[] | undefined): string[] {
+  return names(entries).filter((name) => name !== ANY)
+}
+
+export function schoolLevelChoices(entries: { name?: unknown }[] | undefined): string[] {
+  return names(entries).map((name) => (name === ANY ? NO_LEVEL : name))
+}
+
+/** Checked groups first, the others in their order. */
+export function checkedFirst(tree: DictionaryNode[]): DictionaryNode[] {
+  return [...tree.filter((group) => group.checked === 'yes'), ...tree.filter((group) => group.checked !== 'yes')]
+}
+
+/** The major tree with the major of `majorId` and its group marked "yes", checked groups first. */
+export function markMajor(tree: DictionaryNode[], majorId: string | undefined): DictionaryNode[] {
+  if (majorId) {
+    for (const group of tree) {
+      const major = group.children?.find((entry) => entry.id === majorId)
+      if (!major) continue
+      major.checked = 'yes'
+      group.checked = 'yes'
+    }
+  }
+  return checkedFirst(tree)
+}
+
+/** The last major marked "yes" in tree order, with its group; null when none is. */
+export function chosenMajor(tree: DictionaryNode[]): Major | null {
+  let chosen: Major | null = null
+  for (const group of tree) {
+    for (const entry of group.children ?? []) {
+      if (entry.checked === 'yes') chosen = { parenttext: group.text, parentid: group.id, id: entry.id, text: entry.text }
+    }
+  }
+  return chosen
+}
+
+/** The resume with the school members and the "毕业学校：" block of the saved education. */
+export function writeSchool(resume: AiResume | null | undefined, school: SchoolRecord): AiResume {
+  const gradTime = (school.end_time ?? '').replace('-', '.')
+  const block = [
+    SCHOOL_MARKER + (school.name ?? ''),
+    '所学专业：' + (school.zhuanye?.text ?? ''),
+    '学历：' + (school.xueli ?? ''),
+    '毕业时间：' + gradTime,
+  ].join('\n')
+  const base = resume ?? {}
+  return {
+    ...base,
+    grad_time: gradTime,
+    college: school.name,
+    major: school.zhuanye,
+    degree: school.xueli,
+    content: writeBlock(base.content, SCHOOL_MARKER, block),
+  }
+}

@@ -1,0 +1,51 @@
+// What the privacy pages show of the user record's privacy members, and the contact
+// preferences that `usernolianxi` always sends together.
+import type { ContactPrefs, JianliQuanxian, UserRecord } from '@/types/user'
+
+/** Resume visibility in the picker's order. */
+export const VISIBILITY_OPTIONS: readonly { value: JianliQuanxian; text: string }[] = [
+  { value: 'all', text: '全部可看' },
+  { value: 'admin', text: '仅平台分析师可看' },
+  { value: 'hr', text: '仅企业可看' },
+  { value: 'none', text: '不可看' },
+]
+
+export const MIMING_MAX = 6
+
+/** The contact preferences as loaded: a missing flag counts "no", a missing time "alltime". */
+export function contactPrefs(user: Partial<UserRecord>): ContactPrefs {
+  return {
+    hrnolianxi: user.hrnolianxi === 'yes' ? 'yes' : 'no',
+    fxnolianxi: user.fxnolianxi === 'yes' ? 'yes' : 'no',
+    lianxitime: user.lianxitime ?? 'alltime',
+  }
+}
+
+/** The summary of who may contact the user; null while the record lacks either flag. */
+export function contactSummary(user: Partial<UserRecord>): string | null {
+  const { hrnolianxi: hr, fxnolianxi: fx } = user
+  if (!hr || !fx) return null
+  if (hr === 'yes' && fx === 'yes') return '不允许'
+  if (hr === 'yes') return '不允许企业招聘方联系我'
+  if (fx === 'yes') return '不允许专属分析师联系我'
+  return '都可以'
+}
+
+/** The suggested contact time's text; null while the record has none. */
+export function contactTimeText(user: Partial<UserRecord>): string | null {
+  if (!user.lianxitime) return null
+  return user.lianxitime === 'alltime' ? '随时联系' : '18点以后及节假日'
+}
+
+/** The index of the record's visibility in the picker, or -1 without a match. */
+export function visibilityIndex(user: Partial<UserRecord>): number {
+  return VISIBILITY_OPTIONS.findIndex((option) => option.value === user.jianliquanxian)
+}
+
+/** The check of the anonymous-name dialog: its toast, or null for a name that may be sent. */
+export function mimingNameError(name: string): string | null {
+  if (name === '') return '名称不能为空'
+  // counted in UTF-16 code units, as the server counts
+  if (name.length > MIMING_MAX) return `名称长度不能超过${MIMING_MAX}`
+  return null
+}
