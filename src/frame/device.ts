@@ -19,19 +19,23 @@ export interface DeviceInfo {
   appVersionCode: string
 }
 
-function randomId(): string {
-  // getRandomValues, unlike randomUUID, also exists on plain-http origins.
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+/**
+ * A random id made once on this device and kept under `key` in the browser's own storage,
+ * outside the app's keys, so that signing out (which clears those) does not change it.
+ */
+export function keptRandomId(key: string): string {
+  let id = window.localStorage.getItem(key)
+  if (!id) {
+    // getRandomValues, unlike randomUUID, also exists on plain-http origins.
+    const bytes = crypto.getRandomValues(new Uint8Array(16))
+    id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+    window.localStorage.setItem(key, id)
+  }
+  return id
 }
 
 export function getDeviceId(): string {
-  let id = window.localStorage.getItem(DEVICE_ID_KEY)
-  if (!id) {
-    id = randomId()
-    window.localStorage.setItem(DEVICE_ID_KEY, id)
-  }
-  return id
+  return keptRandomId(DEVICE_ID_KEY)
 }
 
 export function getDeviceInfo(): DeviceInfo {

@@ -2,6 +2,7 @@
 // The browser has no push service of the platform: no push ever arrives, so the notification
 // listener only hears events handed in by tests, and the registration id is this device's own
 // random id, which the server can store but no push service will deliver to.
+import { keptRandomId } from './device'
 
 /** The answer of the notifications-enabled query; `code` 0 means off. */
 export interface NotificationsEnabledAnswer {
@@ -25,7 +26,7 @@ export interface PushTestOptions {
 
 // Kept beside the app's storage, not in it: sign-out clears the app's storage, and a device's
 // registration id outlives a sign-out.
-const DEVICE_ID_KEY = 'push_device_id'
+const REGISTRATION_ID_KEY = 'push_device_id'
 // End-to-end runs set this to "no" (before the page loads) to get the answer "notifications off".
 const TEST_SWITCH_KEY = 'push_notifications_enabled'
 const CONNECT_DELAY = 50
@@ -43,21 +44,6 @@ function log(...args: unknown[]): void {
 function reportConnection(connectEnable: boolean): void {
   log('connection', connectEnable)
   connectionListeners.forEach((listener) => listener({ connectEnable }))
-}
-
-function randomId(): string {
-  const bytes = new Uint8Array(16)
-  crypto.getRandomValues(bytes)
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
-}
-
-function deviceId(): string {
-  let id = window.localStorage.getItem(DEVICE_ID_KEY)
-  if (!id) {
-    id = randomId()
-    window.localStorage.setItem(DEVICE_ID_KEY, id)
-  }
-  return id
 }
 
 /** Starts the service; it reports its connection shortly after, and again when the network comes or goes. */
@@ -119,7 +105,7 @@ export function setPushBadge(count: number): void {
 
 /** The registration id once the service is started; an empty id before. */
 export function getRegistrationId(): Promise<RegistrationIdAnswer> {
-  return Promise.resolve({ registerID: initialised ? deviceId() : '' })
+  return Promise.resolve({ registerID: initialised ? keptRandomId(REGISTRATION_ID_KEY) : '' })
 }
 
 /** The app icon's badge number, where the browser offers one. */
