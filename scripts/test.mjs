@@ -1,7 +1,7 @@
 // `npm test`: type check, unit tests, browser tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { delimiter, join, resolve } from 'node:path'
 
 const reports = '.test-reports'
 rmSync(reports, { recursive: true, force: true })
@@ -50,7 +50,7 @@ if (run('npm', ['run', '--silent', 'typecheck']) === 0) passed++
 else failed++
 
 console.log('\n== unit tests')
-const unitReport = join(reports, 'unit.json')
+const unitReport = resolve(reports, 'unit.json')
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
 if (existsSync(unitReport)) {
   const unit = JSON.parse(readFileSync(unitReport, 'utf8'))
@@ -64,8 +64,8 @@ console.log('\n== browser tests')
 if (run('npx', ['vite', 'build', '--outDir', '.e2e-dist', '--emptyOutDir', '--logLevel', 'warn'], { VITE_E2E: '1' }) !== 0) {
   failed++
 } else {
-  const e2eReport = join(reports, 'e2e.json')
-  run('npx', ['playwright', 'test', '-c', 'tests/e2e/playwright.config.ts'], {
+  const e2eReport = resolve(reports, 'e2e.json')
+  const status = run('npx', ['playwright', 'test', '-c', 'tests/e2e/playwright.config.ts'], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
   })
@@ -73,6 +73,8 @@ if (run('npx', ['vite', 'build', '--outDir', '.e2e-dist', '--emptyOutDir', '--lo
     const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'))
     passed += stats.expected + stats.flaky
     failed += stats.unexpected
+    // a run that could not start its server or load its specs fails no test, but fails
+    if (status !== 0 && stats.unexpected === 0) failed++
   } else failed++
 }
 
