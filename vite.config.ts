@@ -1,5 +1,6 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 
 // Sizes are written in rpx (750 rpx = the screen's width). One rpx is a 750th of the
@@ -10,6 +11,28 @@ function rpx() {
     postcssPlugin: 'rpx',
     Declaration(decl: { value: string }) {
       if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, 'calc($1 * var(--rpx))')
+    },
+  }
+}
+
+// Vant ships its icon font inside its CSS as a base64 data address (about 30 kB after gzip),
+// followed by a fallback on an outside host. Built, the font becomes a file of its own that the
+// browser fetches only when an icon is drawn, and the outside address goes.
+const ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) ?format\("woff2"\),url\([^)]*\) ?format\("woff"\)/
+function iconFontFile(): Plugin {
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        const found = ICON_FONT.exec(asset.source)
+        if (!found) continue
+        const font = Buffer.from(found[1], 'base64')
+        const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+        if (!bundle[`assets/${name}`]) this.emitFile({ type: 'asset', fileName: `assets/${name}`, source: font })
+        asset.source = asset.source.replace(ICON_FONT, `url(./${name}) format("woff2")`)
+      }
     },
   }
 }
@@ -25,7 +48,7 @@ const proxy = Object.fromEntries([
 ])
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), iconFontFile()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   server: { proxy },
