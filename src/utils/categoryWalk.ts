@@ -1,7 +1,7 @@
 // Walking a three-level category tree one level at a time, as the job-name and job-category
 // pickers do: the chosen entry of each level with the list below it, stepping back to a level,
-// restoring a pre-selected path, and the phone's own search of the third level.
-import { computed, ref, type Ref } from 'vue'
+// restoring a pre-selected path, the state those pickers share, and hits under the third level.
+import { computed, ref, watch, type Ref } from 'vue'
 import type { DictionaryNode, JobNameHit, JobNamePreselect } from '@/types/dictionary'
 
 /** A level-3 entry chosen in the tree, with its path and the picker's `type`. */
@@ -85,28 +85,78 @@ export function useCategoryWalk(tree: Ref<DictionaryNode[]>) {
 }
 
 /**
+ * The state the job-name and job-category pickers share: their own copy of the opener's tree,
+ * taken afresh whenever it changes, the walk over it, the search mode and whether the picker is
+ * open. `type` is set by the opener before show() and copied into every choice.
+ */
+export function useCategoryPicker(listData: () => DictionaryNode[] | undefined, zhiwei: () => JobNamePreselect | undefined) {
+  const type = ref('')
+  const open = ref(false)
+  const tree = ref<DictionaryNode[]>([])
+  const walk = useCategoryWalk(tree)
+  const keyword = ref('')
+  const searching = ref(false)
+  const results = ref<JobNameHit[]>([])
+
+  watch(
+    listData,
+    (list) => {
+      tree.value = JSON.parse(JSON.stringify(list ?? [])) as DictionaryNode[]
+    },
+    { deep: true, immediate: true },
+  )
+
+  // An empty keyword has no results.
+  function leaveSearch(): void {
+    searching.value = false
+    keyword.value = ''
+    results.value = []
+  }
+
+  function close(): void {
+    open.value = false
+    leaveSearch()
+  }
+
+  function show(): void {
+    walk.restore(zhiwei())
+    open.value = true
+  }
+
+  return { type, open, tree, walk, keyword, searching, results, leaveSearch, close, show }
+}
+
+export type CategoryPickerState = ReturnType<typeof useCategoryPicker>
+
+/** A hit for each label that `labelsOf` gives a level-3 entry, in tree order, with the entry's path. */
+export function levelThreeHits(tree: DictionaryNode[], labelsOf: (three: DictionaryNode) => string[]): JobNameHit[] {
+  const hits: JobNameHit[] = []
+  for (const one of tree) {
+    for (const two of one.children ?? []) {
+      for (const three of two.children ?? []) {
+        for (const labelName of labelsOf(three)) {
+          hits.push({
+            labelName,
+            firstparentid: one.id,
+            firstparentname: one.text,
+            parentid: two.id,
+            parentname: two.text,
+            id: three.id,
+            text: three.text,
+          })
+        }
+      }
+    }
+  }
+  return hits
+}
+
+/**
  * The level-3 entries whose text holds the keyword, ignoring case, in tree order; each as a hit
  * named by its own text. An empty keyword finds nothing.
  */
 export function searchLevelThree(tree: DictionaryNode[], keyword: string): JobNameHit[] {
   if (!keyword) return []
   const wanted = keyword.toLowerCase()
-  const hits: JobNameHit[] = []
-  for (const one of tree) {
-    for (const two of one.children ?? []) {
-      for (const three of two.children ?? []) {
-        if (!three.text.toLowerCase().includes(wanted)) continue
-        hits.push({
-          labelName: three.text,
-          firstparentid: one.id,
-          firstparentname: one.text,
-          parentid: two.id,
-          parentname: two.text,
-          id: three.id,
-          text: three.text,
-        })
-      }
-    }
-  }
-  return hits
+  return levelThreeHits(tree, (three) => (three.text.toLowerCase().includes(wanted) ? [three.text] : []))
 }

@@ -77,3 +77,5 @@ export function useTwoLevelSelect(listData: () => DictionaryNode[] | undefined, 
 
   return { open, tree, current, groupColumn, dataUpdate, show, hide, tapGroup, tapEntry }
 }
+
+export type TwoLevelSelect = ReturnType<typeof useTwoLevelSelect>
