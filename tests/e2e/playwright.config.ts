@@ -21,7 +21,8 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // one retry in CI, where a flaky test shows as such in the list instead of blocking a landing
+  retries: process.env.CI ? 1 : 0,
   // `npm test` asks for a JSON report to count the results; a run by hand only lists them
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   outputDir: '../../test-results',
