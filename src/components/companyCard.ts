@@ -19,6 +19,14 @@ export interface CompanyCardRecord {
   [member: string]: unknown
 }
 
+/** The taps a company card reports: logo or name, then the three links. */
+export interface CompanyCardEvents {
+  companyDetail: [payload: { item: string }]
+  goCompany_comment: [item: CompanyCardRecord]
+  goFans: [item: CompanyCardRecord]
+  gocompanyUser: [item: CompanyCardRecord]
+}
+
 /** The logo pictures: every `imgs` entry keyed "logo". */
 export function logoEntries(imgs: ImgEntry[] | undefined | null): ImgEntry[] {
   return (imgs ?? []).filter((entry) => entry.key === 'logo')

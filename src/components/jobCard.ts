@@ -72,8 +72,13 @@ export function distanceText(metres: number): string {
   return metres < 1000 ? `${metres}m` : `${(metres / 1000).toFixed(1)}km`
 }
 
-export function firstOr(list: string[] | undefined, fallback: string): string {
+function firstOr(list: string[] | undefined, fallback: string): string {
   return list && list.length > 0 ? list[0] : fallback
+}
+
+/** The chips under the title: the experience and the education asked for, then every tag. */
+export function jobChips(job: JobCardRecord): string[] {
+  return [firstOr(job.jingyanyaoqius, '经验不限'), firstOr(job.xuelis, '学历不限'), ...(job.tags ?? [])]
 }
 
 type LngLat = readonly [number, number]

@@ -1,5 +1,9 @@
 // What the privacy pages show of the user record's privacy members, and the contact
 // preferences that `usernolianxi` always sends together.
+import { userget, usernolianxi } from '@/api'
+import { onLoad } from '@/frame/lifecycle'
+import { showToast } from '@/frame/ui'
+import { post } from '@/utils/http'
 import type { ContactPrefs, JianliQuanxian, UserRecord } from '@/types/user'
 
 /** Resume visibility in the picker's order. */
@@ -19,6 +23,32 @@ export function contactPrefs(user: Partial<UserRecord>): ContactPrefs {
     fxnolianxi: user.fxnolianxi === 'yes' ? 'yes' : 'no',
     lianxitime: user.lianxitime ?? 'alltime',
   }
+}
+
+/**
+ * The contact preferences of a page that changes some of them: loaded when the page opens and
+ * after each accepted save, handed to `shown` each time. A save sends the changed preferences
+ * with the others as loaded; a refused one shows the server's message.
+ */
+export function useContactPrefs(shown: (prefs: ContactPrefs) => void) {
+  let loaded: ContactPrefs = { hrnolianxi: 'no', fxnolianxi: 'no', lianxitime: 'alltime' }
+
+  async function load(): Promise<void> {
+    const res = await post<UserRecord>(userget({}))
+    if (res.errno !== 0 || !res.data) return
+    loaded = contactPrefs(res.data)
+    shown(loaded)
+  }
+
+  onLoad(() => void load())
+
+  async function save(change: Partial<ContactPrefs>): Promise<void> {
+    const res = await post(usernolianxi({ ...loaded, ...change }))
+    if (res.errno === 0) void load()
+    else showToast(res.errmsg ?? '', { icon: 'none' })
+  }
+
+  return { save }
 }
 
 /** The summary of who may contact the user; null while the record lacks either flag. */

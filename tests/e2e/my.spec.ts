@@ -72,7 +72,9 @@ test('a recruiter files one resignation request; the stand-in refuses a second o
   await page.getByRole('button', { name: '提交申请' }).click()
   await toast(page, '已提交申请')
   await expectRoute(page, MY)
-  const calls = await (await page.request.get('/__test/calls?path=/approve/approve/add')).json()
+  // both phone profiles run this at once against one stand-in: only this session's calls count
+  const calls = (await (await page.request.get('/__test/calls?path=/approve/approve/add')).json())
+    .filter((call: { sid: string }) => call.sid === token)
   expect(calls.at(-1).body).toMatchObject({ type: 'hr_dimission', companyid: companies.yunfan })
 
   await page.getByText('离职申请', { exact: true }).click()

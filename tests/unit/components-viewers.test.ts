@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import config from '@/config'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
+import type { PageInstance } from '@/frame/page'
 import { navigateTo } from '@/frame/router'
-import { findPage } from '@/pages'
 import { parseUrl } from '@/frame/url'
 import ImgPreview from '@/components/imgPreview.vue'
 import VideoTemplate from '@/components/videoTemplate.vue'
 import WebviewVideo from '@/pages/webviewVideo/webviewVideo.vue'
 import DomVideoPlayer from '@/components/DomVideoPlayer.vue'
 import { frameRequest, grabFirstFrame, loadAddress } from '@/utils/firstFrame'
+import { mountPage } from './page-harness'
 
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 
@@ -161,8 +161,7 @@ describe('full-screen video page', () => {
   const item = JSON.stringify({ url: '/v/a&b.webm', imgurl: '/p/a.png' })
 
   function openPage(): { page: PageInstance; view: VueWrapper } {
-    const page = new PageInstance(findPage('pages/webviewVideo/webviewVideo')!, { item }, null)
-    const view = mount(WebviewVideo, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const { page, wrapper: view } = mountPage(WebviewVideo, 'pages/webviewVideo/webviewVideo', { query: { item } })
     return { page, view }
   }
 

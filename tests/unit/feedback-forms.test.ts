@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
 import { bus } from '@/frame/events'
 import { chooseImage } from '@/frame/media'
 import { navigateBack } from '@/frame/router'
@@ -11,10 +9,11 @@ import { setPlatformOverride } from '@/frame/system'
 import { showToast } from '@/frame/ui'
 import { post, uploadmsg } from '@/utils/http'
 import { reasonOf } from '@/utils/report'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { Envelope } from '@/types/envelope'
 import FeedbackAdd from '@/pages/feedback/feedbackAdd.vue'
 import ReportAdd from '@/pages/substanceReport/substanceReportAdd.vue'
 import ReportSelect from '@/pages/substanceReport/reportSelect.vue'
+import { answerByPath, showPage, type SentRequest } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ post: vi.fn(), uploadmsg: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
@@ -22,7 +21,7 @@ vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/frame/media', () => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 
 let answers: Record<string, Envelope>
-let sent: { url: string; data: any }[]
+let sent: SentRequest[]
 
 /** Upload answers in order; a text without `data` stands for a failed upload. */
 function uploadsAnswer(...texts: string[]) {
@@ -39,12 +38,8 @@ function choosePictures(count: number) {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(chooseImage).mockReset()
-  sent = []
   answers = {}
-  vi.mocked(post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    return Promise.resolve(answers[req.url] ?? { errno: 0 })
-  })
+  sent = answerByPath(post, answers)
 })
 
 afterEach(() => {
@@ -55,13 +50,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(component: Component, route: string, options: Record<string, string> = {}) {
-  const page = new PageInstance(findPage(route)!, options, null)
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  page.emit('show')
-  await flushPromises()
-  return { wrapper, page }
-}
+const open = (component: Component, route: string, options: Record<string, string> = {}) =>
+  showPage(component, route, { query: options, attach: true })
 
 async function addPictures(wrapper: any, count: number) {
   choosePictures(count)

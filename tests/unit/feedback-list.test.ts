@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
 import { previewImage } from '@/frame/media'
 import { navigateTo } from '@/frame/router'
 import { post } from '@/utils/http'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import Feedback from '@/pages/feedback/feedback.vue'
 import SubstanceReport from '@/pages/substanceReport/substanceReport.vue'
+import { showPage } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ post: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
@@ -29,13 +28,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(component: Component, route: string) {
-  const page = new PageInstance(findPage(route)!, {}, null)
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  page.emit('show')
-  await flushPromises()
-  return { wrapper, page }
-}
+const open = (component: Component, route: string) => showPage(component, route, { attach: true })
 
 async function answer(index: number, envelope: Envelope) {
   pending[index].answer(envelope)

@@ -1,31 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type StandIn } from '../../server/app'
+import { describe, expect, it } from 'vitest'
 import { SEED } from '../../server/seed'
+import { useStandIn } from './standin-harness'
 
-let server: StandIn
-let seeker: string
+const server = useStandIn()
+const { post } = server
 
-async function post(path: string, body: unknown = {}, sid = seeker) {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json', sid }, body: JSON.stringify(body) })
-  return res.json()
-}
-
-async function uploadPicture(sid = seeker): Promise<{ resid: string; url: string }> {
+async function uploadPicture(sid = server.seeker): Promise<{ resid: string; url: string }> {
   const form = new FormData()
   form.append('Filedata', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
   const res = await fetch(server.url + '/im/msg/friend/upload', { method: 'POST', headers: { sid }, body: form })
   return JSON.parse(await res.text()).data
 }
-
-beforeAll(async () => {
-  server = await startServer({ test: true, port: 0 })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await post('/__test/reset')
-  seeker = (await post('/__test/session', { mobile: SEED.mobiles.seeker })).token
-})
 
 describe('feedback records', () => {
   it('lists the user\'s own records by state and type, a reply moving one to "processed"', async () => {

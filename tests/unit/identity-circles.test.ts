@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setMediaBackend } from '@/frame/media'
 import { clearStorageSync } from '@/frame/storage'
 import { showActionSheet, showToast } from '@/frame/ui'
 import { navigateBack, switchTab } from '@/frame/router'
 import http, { upload } from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { Envelope } from '@/types/envelope'
 import Page from '@/pages/circleAuthenticatedDetail/circleAuthenticatedDetail.vue'
+import { answerByPath, showPage, type SentRequest } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
@@ -16,18 +15,14 @@ vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), nav
 vi.mock('@/frame/window', () => ({ setNavigationBarTitle: vi.fn() }))
 
 let answers: Record<string, Envelope>
-let sent: { url: string; data: any }[]
+let sent: SentRequest[]
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   clearStorageSync()
-  sent = []
   answers = { '/user/user/get': { errno: 0, data: { _id: 'u1' } }, '/im/group/group/add': { errno: 0, data: 'g1' } }
-  vi.mocked(http.post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    return Promise.resolve(answers[req.url] ?? { errno: 0, data: [] })
-  })
+  sent = answerByPath(http.post, answers, { errno: 0, data: [] })
 })
 
 afterEach(() => {
@@ -36,11 +31,8 @@ afterEach(() => {
 })
 
 async function openForm(type: string): Promise<VueWrapper> {
-  const page = new PageInstance(findPage('pages/circleAuthenticatedDetail/circleAuthenticatedDetail')!, { type }, null)
-  const wrapper = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  page.emit('show')
-  await flushPromises()
-  sent = []
+  const { wrapper } = await showPage(Page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail', { query: { type }, attach: true })
+  sent.length = 0
   return wrapper
 }
 

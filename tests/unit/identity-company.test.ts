@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { bus } from '@/frame/events'
 import { setMediaBackend } from '@/frame/media'
 import { clearStorageSync } from '@/frame/storage'
@@ -13,6 +11,7 @@ import { certificationButtons, companyFromRegister } from '@/pages/circleAuthent
 import type { Envelope, RequestObject } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
 import Page from '@/pages/circleAuthenticatedDetail/circleAuthenticatedDetail.vue'
+import { showPage } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), showActionSheet: vi.fn() }))
@@ -69,10 +68,7 @@ afterEach(() => {
 })
 
 async function openForm(): Promise<VueWrapper> {
-  const page = new PageInstance(findPage('pages/circleAuthenticatedDetail/circleAuthenticatedDetail')!, { type: 'company' }, null)
-  const wrapper = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  page.emit('show')
-  await flushPromises()
+  const { wrapper } = await showPage(Page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail', { query: { type: 'company' }, attach: true })
   return wrapper
 }
 

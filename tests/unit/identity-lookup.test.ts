@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
+import { flushPromises } from '@vue/test-utils'
 import { bus } from '@/frame/events'
 import { showImagePreview } from 'vant'
 import { chooseImage, previewImage, setMediaBackend } from '@/frame/media'
 import { navigateBack } from '@/frame/router'
 import config from '@/config'
 import Lookup from '@/pages/qccWebview/qccWebview.vue'
+import { mountPage } from './page-harness'
 
 vi.mock('@/frame/router', () => ({ navigateBack: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showImagePreview: vi.fn() }))
@@ -30,8 +29,7 @@ describe('company lookup page', () => {
 
   function openLookup() {
     config.qccToken = '0123456789abcdef0123456789abcdef'
-    const page = new PageInstance(findPage('pages/qccWebview/qccWebview')!, {}, null)
-    const wrapper = mount(Lookup, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const { wrapper, page } = mountPage(Lookup, 'pages/qccWebview/qccWebview')
     unmount = () => wrapper.unmount()
     const frame = wrapper.find('iframe').element as HTMLIFrameElement
     // the test DOM loads no frame; the hybrid page's window is a stand-in object

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
+import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync } from '@/frame/storage'
 import { showToast } from '@/frame/ui'
 import { navigateBack, redirectTo } from '@/frame/router'
@@ -9,6 +7,7 @@ import { setNavigationBarTitle } from '@/frame/window'
 import http from '@/utils/http'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import Page from '@/pages/circleAuthenticatedDetail/circleAuthenticatedDetail.vue'
+import { showPage } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
@@ -38,13 +37,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openForm(type = 'name') {
-  const page = new PageInstance(findPage('pages/circleAuthenticatedDetail/circleAuthenticatedDetail')!, { type }, null)
-  const wrapper = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.emit('show')
-  await flushPromises()
-  return { wrapper, page }
-}
+const openForm = (type = 'name') => showPage(Page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail', { query: { type } })
 
 async function fill(wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'], name: string, id: string) {
   const [nameInput, idInput] = wrapper.findAll('input')

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
+import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
 import { showToast } from '@/frame/ui'
 import { switchTab } from '@/frame/router'
 import { clearJpush } from '@/utils/jpush'
 import { close } from '@/utils/socket'
 import http from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
 import Login from '@/pages/login/login.vue'
+import { answerByPath, mountPage, type Answer, type SentRequest } from './page-harness'
 
 const store = vi.hoisted(() => ({
   resetAccountState: vi.fn(),
@@ -24,38 +22,26 @@ vi.mock('@/utils/jpush', () => ({ clearJpush: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 
-type Answer = Envelope | ((data: any) => Envelope)
-
 /** The server as the page sees it: an answer per path, every request recorded in order. */
 let answers: Record<string, Answer>
-let sent: { url: string; data: any }[]
+let sent: SentRequest[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   clearStorageSync()
-  sent = []
   answers = {
     '/user/login/code': { errno: 0 },
     '/user/login/login': { errno: 0, data: { sid: 'sid-new' } },
     '/user/user/get': { errno: 0, data: { _id: 'u1', mobile: '13800000000', jianliquanxian: 'all' } },
   }
-  vi.mocked(http.post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    const answer = answers[req.url] ?? { errno: 0 }
-    return Promise.resolve(typeof answer === 'function' ? answer(req.data) : answer)
-  })
+  sent = answerByPath(http.post, answers)
 })
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-function mountLogin() {
-  const page = new PageInstance(findPage('pages/login/login')!, {}, null)
-  const wrapper = mount(Login, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.emit('show')
-  return { wrapper, page }
-}
+const mountLogin = () => mountPage(Login, 'pages/login/login', { show: true })
 
 async function fill(wrapper: ReturnType<typeof mountLogin>['wrapper'], { mobile = '', code = '', agree = false }) {
   await wrapper.get('.login-mobile').setValue(mobile)

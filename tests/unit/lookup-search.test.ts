@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
+import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateBack } from '@/frame/router'
-import { findPage } from '@/pages'
 import http from '@/utils/http'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import Search from '@/pages/search/search.vue'
+import { mountPage } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
 vi.mock('@/frame/router', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn() }))
@@ -30,8 +29,7 @@ beforeEach(() => {
 })
 
 function open(type?: string) {
-  const page = new PageInstance(findPage('pages/search/search')!, type === undefined ? {} : { type }, null)
-  return mount(Search, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  return mountPage(Search, 'pages/search/search', { query: type === undefined ? {} : { type } }).wrapper
 }
 type Wrapper = ReturnType<typeof open>
 

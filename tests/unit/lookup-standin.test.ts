@@ -1,24 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type StandIn } from '../../server/app'
-import { SEED } from '../../server/seed'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './standin-harness'
 
-let server: StandIn
-let seeker: string
-
-async function post(path: string, body: unknown = {}, sid = seeker) {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json', sid }, body: JSON.stringify(body) })
-  return res.json()
-}
-
-beforeAll(async () => {
-  server = await startServer({ test: true, port: 0 })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await post('/__test/reset')
-  seeker = (await post('/__test/session', { mobile: SEED.mobiles.seeker })).token
-})
+const { post } = useStandIn()
 
 const words = async (type: string, name: string) => (await post('/basic/database/list', { type, name })).rows.map((r: { name: string }) => r.name)
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
 import { navigateTo } from '@/frame/router'
 import { clearStorageSync, setStorageSync } from '@/frame/storage'
 import { setPlatformOverride } from '@/frame/system'
@@ -14,6 +12,7 @@ import { post } from '@/utils/http'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
 import My from '@/pages/my/my.vue'
+import { showPage } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ post: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
@@ -59,13 +58,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function showMy() {
-  const page = new PageInstance(findPage('pages/my/my')!, {}, null)
-  const wrapper = mount(My, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  page.emit('show')
-  await flushPromises()
-  return { wrapper, page }
-}
+const showMy = () => showPage(My, 'pages/my/my', { attach: true })
 
 const counters = (wrapper: Awaited<ReturnType<typeof showMy>>['wrapper']) =>
   wrapper.findAll('.counter').map((c) => [c.get('.counter-label').text(), c.get('.counter-num').text()])

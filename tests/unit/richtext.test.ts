@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
+import { flushPromises } from '@vue/test-utils'
 import http from '@/utils/http'
 import { formatRichText, richTextForDisplay, sanitizeHtml } from '@/utils/richtext'
 import RichText from '@/pages/richtext/richtext.vue'
+import { mountPage } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
 
@@ -50,8 +49,7 @@ describe('sanitizeHtml', () => {
 
 describe('policy-text page', () => {
   function open(options: Record<string, string>) {
-    const page = new PageInstance(findPage('pages/richtext/richtext')!, options, null)
-    return mount(RichText, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    return mountPage(RichText, 'pages/richtext/richtext', { query: options }).wrapper
   }
 
   beforeEach(() => {

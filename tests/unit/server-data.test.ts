@@ -2,32 +2,21 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type StandIn } from '../../server/app'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEED } from '../../server/seed'
+import { useStandIn } from './standin-harness'
 
-let server: StandIn
 let uploadDir: string
-let seeker: string
-
-async function post(path: string, body: unknown = {}, sid = seeker) {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json', sid }, body: JSON.stringify(body) })
-  return res.json()
-}
-const unread = (rows: { unread_count: number }[]) => rows.reduce((sum, r) => sum + r.unread_count, 0)
 
 beforeAll(async () => {
   uploadDir = await mkdtemp(join(tmpdir(), 'standin-test-'))
-  server = await startServer({ test: true, port: 0, uploadDir })
 })
-afterAll(async () => {
-  await server.close()
-  await rm(uploadDir, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  await post('/__test/reset')
-  seeker = (await post('/__test/session', { mobile: SEED.mobiles.seeker })).token
-})
+// after the stand-in has closed: after-hooks run in reverse order
+afterAll(() => rm(uploadDir, { recursive: true, force: true }))
+
+const server = useStandIn(() => ({ uploadDir }))
+const { post } = server
+const unread = (rows: { unread_count: number }[]) => rows.reduce((sum, r) => sum + r.unread_count, 0)
 
 describe('conversation lists', () => {
   it.each([
@@ -87,7 +76,7 @@ describe('conversation lists', () => {
 })
 
 describe('uploads', () => {
-  async function upload(path: string, bytes: Uint8Array<ArrayBuffer>, filename: string, sid = seeker) {
+  async function upload(path: string, bytes: Uint8Array<ArrayBuffer>, filename: string, sid = server.seeker) {
     const form = new FormData()
     form.append('Filedata', new Blob([bytes], { type: 'image/png' }), filename)
     form.append('filePath', filename)

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
 import { getDeviceId } from '@/frame/device'
 import { makePhoneCall } from '@/frame/phone'
 import { setPermissionBackend } from '@/frame/permission'
@@ -14,6 +12,7 @@ import http from '@/utils/http'
 import AboutMe from '@/pages/aboutMe/aboutMe.vue'
 import HumanResources from '@/pages/humanResources/humanResources.vue'
 import WebviewPage from '@/pages/webviewPage/webviewPage.vue'
+import { mountPage } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
 vi.mock('@/frame/ui', () => ({ showActionSheet: vi.fn(), showModal: vi.fn() }))
@@ -21,12 +20,8 @@ vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('vant/es/cell/style/index', () => ({}))
 vi.mock('vant/es/cell-group/style/index', () => ({}))
 
-function open(component: Component, route: string, options: Record<string, string> = {}) {
-  const page = new PageInstance(findPage(route)!, options, null)
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.emit('show')
-  return { wrapper, page }
-}
+const open = (component: Component, route: string, options: Record<string, string> = {}) =>
+  mountPage(component, route, { query: options, show: true })
 
 /** The tel: links handed to the dialler. */
 let dialled: string[]

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { Picker } from 'vant'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
 import { showToast } from '@/frame/ui'
 import { post } from '@/utils/http'
 import { contactSummary } from '@/utils/privacy'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { Envelope } from '@/types/envelope'
 import MySet from '@/pages/mySet/mySet.vue'
 import ConnectMe from '@/pages/mySet/connectMe.vue'
 import ConnectTime from '@/pages/mySet/connectTime.vue'
+import { answerByPath, showPage, type SentRequest } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ post: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
@@ -18,29 +17,19 @@ vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/frame/permission', () => ({ openAppSettings: vi.fn() }))
 
 let answers: Record<string, Envelope>
-let sent: { url: string; data: any }[]
+let sent: SentRequest[]
 
 beforeEach(() => {
   vi.clearAllMocks()
-  sent = []
   answers = { '/user/user/get': { errno: 0, data: { _id: 'u1' } } }
-  vi.mocked(post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    return Promise.resolve(answers[req.url] ?? { errno: 0 })
-  })
+  sent = answerByPath(post, answers)
 })
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(component: Component, route: string) {
-  const page = new PageInstance(findPage(route)!, {}, null)
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  page.emit('show')
-  await flushPromises()
-  return { wrapper, page }
-}
+const open = (component: Component, route: string) => showPage(component, route, { attach: true })
 
 const toasts = () => vi.mocked(showToast).mock.calls
 const cellValue = (wrapper: any, cls: string) => wrapper.get(`${cls} .van-cell__value`).text()

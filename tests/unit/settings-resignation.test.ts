@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { DatePicker } from 'vant'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
 import { navigateBack } from '@/frame/router'
 import { showToast } from '@/frame/ui'
 import { post } from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { Envelope } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
 import Resignation from '@/pages/resignationApplication/resignationApplication.vue'
+import { answerByPath, showPage, type SentRequest } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ post: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateBack: vi.fn() }))
@@ -22,34 +21,23 @@ const recruiter: UserRecord = {
 }
 
 let answers: Record<string, Envelope | (() => Promise<Envelope>)>
-let sent: { url: string; data: any }[]
+let sent: SentRequest[]
 
 beforeEach(() => {
   vi.clearAllMocks()
-  sent = []
   answers = {
     '/approve/approve/checkcount': { errno: 0 },
     '/user/user/get': { errno: 0, data: recruiter },
     '/approve/approve/add': { errno: 0 },
   }
-  vi.mocked(post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    const answer = answers[req.url] ?? { errno: 0 }
-    return typeof answer === 'function' ? answer() : Promise.resolve(answer)
-  })
+  sent = answerByPath(post, answers)
 })
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open() {
-  const page = new PageInstance(findPage('pages/resignationApplication/resignationApplication')!, {}, null)
-  const wrapper = mount(Resignation, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.emit('show')
-  await flushPromises()
-  return wrapper
-}
+const open = async () => (await showPage(Resignation, 'pages/resignationApplication/resignationApplication')).wrapper
 
 const filings = () => sent.filter((r) => r.url === '/approve/approve/add')
 

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type StandIn } from '../../server/app'
+import { describe, expect, it } from 'vitest'
 import { SEED } from '../../server/seed'
+import { useStandIn } from './standin-harness'
 
-let server: StandIn
-let seeker: string
-
-async function post(path: string, body: unknown = {}, sid = seeker) {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json', sid }, body: JSON.stringify(body) })
-  return res.json()
-}
-const me = async (sid = seeker) => (await post('/user/user/get', {}, sid)).data
-
-beforeAll(async () => {
-  server = await startServer({ test: true, port: 0 })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await post('/__test/reset')
-  seeker = (await post('/__test/session', { mobile: SEED.mobiles.seeker })).token
-})
+const server = useStandIn()
+const { post } = server
+const me = async (sid = server.seeker) => (await post('/user/user/get', {}, sid)).data
 
 describe('role switch', () => {
   it('refuses "hr" without a company and a recruiter account, and clears the role with nothing', async () => {

@@ -1,34 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { findPage } from '@/pages'
 import { navigateTo } from '@/frame/router'
 import { post } from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { Envelope } from '@/types/envelope'
 import Shield from '@/pages/mySet/shield.vue'
 import AddShield from '@/pages/mySet/addShield.vue'
 import ShieldUser from '@/pages/mySet/shielduser.vue'
+import { answerByPath, showPage, type Answer, type SentRequest } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ post: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 
-type Answer = Envelope | ((data: any) => Envelope | Promise<Envelope>)
-
 const companies = [{ _id: 'c1', name: '云帆网络科技有限公司' }, { _id: 'c2', name: '蓝鲸教育科技有限公司' }]
 
 let answers: Record<string, Answer>
-let sent: { url: string; data: any }[]
+let sent: SentRequest[]
 
 beforeEach(() => {
   vi.clearAllMocks()
-  sent = []
   answers = { '/user/user/get': { errno: 0, data: { _id: 'u1' } } }
-  vi.mocked(post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    const answer = answers[req.url] ?? { errno: 0 }
-    return Promise.resolve(typeof answer === 'function' ? answer(req.data) : answer)
-  })
+  sent = answerByPath(post, answers)
 })
 
 afterEach(() => {
@@ -36,13 +28,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(component: Component, route: string) {
-  const page = new PageInstance(findPage(route)!, {}, null)
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.emit('show')
-  await flushPromises()
-  return wrapper
-}
+const open = async (component: Component, route: string) => (await showPage(component, route)).wrapper
 
 const names = (wrapper: any) => wrapper.findAll('.row-name').map((n: any) => n.text())
 

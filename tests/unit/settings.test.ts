@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
-import { appInfo, findPage } from '@/pages'
+import { flushPromises } from '@vue/test-utils'
+import { appInfo } from '@/pages'
 import { clearStorageSync, setStorageSync, storageKeys } from '@/frame/storage'
 import { navigateBack, navigateTo, reLaunch } from '@/frame/router'
 import { showModal } from '@/frame/ui'
@@ -10,6 +9,7 @@ import http from '@/utils/http'
 import type { RequestObject } from '@/types/envelope'
 import MySetting from '@/pages/mySetting/mySetting.vue'
 import Logoff from '@/pages/logoff/logoff.vue'
+import { mountPage } from './page-harness'
 
 const store = vi.hoisted(() => ({ resetAccountState: vi.fn() }))
 vi.mock('@/store', () => ({ getStore: () => store }))
@@ -28,12 +28,7 @@ function signedIn() {
   for (const key of ACCOUNT_KEYS) setStorageSync(key, key === 'user_mobile' ? '13800000000' : `${key}-value`)
 }
 
-function open(component: typeof MySetting, route: string) {
-  const page = new PageInstance(findPage(route)!, {}, null)
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.emit('show')
-  return { wrapper, page }
-}
+const open = (component: typeof MySetting, route: string) => mountPage(component, route, { show: true })
 
 const answerModal = (confirm: boolean) => vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm })
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
 import { navigateBack, navigateTo } from '@/frame/router'
 import { showToast } from '@/frame/ui'
-import { findPage } from '@/pages'
 import http from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
 import RegisterSchool from '@/pages/registerSchool/registerSchool.vue'
+import { answerByPath, mountPage, type Answer, type SentRequest } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
@@ -22,22 +20,17 @@ const storedSchool = {
   zhuanyeid: 'S0201', start_time: '2014-9', end_time: '2018-7', jingyan: [{ title: '学生会', content: '主席' }], xuehao: '2014001',
 }
 
-let answers: Record<string, Envelope | ((data: any) => Envelope)>
-let sent: { url: string; data: any }[]
+let answers: Record<string, Answer>
+let sent: SentRequest[]
 
 beforeEach(() => {
   vi.clearAllMocks()
-  sent = []
   answers = {
     '/user/user/get': { errno: 0, data: { _id: 'u1', pipeijianji: { content: '姓名：李明\n\n毕业学校：旧\n学历：大专\n\n期望：Java', name: '李明' } } },
     '/basic/basic/get': (data) => ({ errno: 0, data: { base_data: (data.type === 'jibenxueli' ? ['不限', '大专', '本科'] : ['不限', '985']).map((name) => ({ name })) } }),
     '/company/specialize/list': { errno: 0, data: majorTree },
   }
-  vi.mocked(http.post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    const answer = answers[req.url] ?? { errno: 0 }
-    return Promise.resolve(typeof answer === 'function' ? answer(req.data) : answer)
-  })
+  sent = answerByPath(http.post, answers)
 })
 
 afterEach(() => {
@@ -45,8 +38,7 @@ afterEach(() => {
 })
 
 async function open(options: Record<string, string> = {}) {
-  const page = new PageInstance(findPage('pages/registerSchool/registerSchool')!, options, null)
-  const wrapper = mount(RegisterSchool, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const { wrapper, page } = mountPage(RegisterSchool, 'pages/registerSchool/registerSchool', { query: options })
   await flushPromises()
   return { wrapper, entry: page.entry }
 }

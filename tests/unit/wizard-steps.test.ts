@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { DatePicker, Picker } from 'vant'
 import type { Component } from 'vue'
-import { PAGE_KEY, PageInstance } from '@/frame/page'
 import { chooseLocation } from '@/frame/location'
 import { chooseImage } from '@/frame/media'
 import { navigateTo, reLaunch } from '@/frame/router'
 import { showToast } from '@/frame/ui'
-import { findPage } from '@/pages'
 import http, { upload } from '@/utils/http'
 import { reverseGeocode } from '@/utils/regeo'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { Envelope } from '@/types/envelope'
 import Register from '@/pages/register/register.vue'
 import RegisterJobHunt from '@/pages/registerJobHunt/registerJobHunt.vue'
 import RegisterJobExperience from '@/pages/registerJobExperience/registerJobExperience.vue'
+import { answerByPath, showPage, type SentRequest } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() }))
@@ -23,31 +22,21 @@ vi.mock('@/frame/media', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/utils/regeo', async (original) => ({ ...(await original<typeof import('@/utils/regeo')>()), reverseGeocode: vi.fn() }))
 
 let answers: Record<string, Envelope>
-let sent: { url: string; data: any }[]
+let sent: SentRequest[]
 
 const emptyUser = { _id: 'u1', head_url: '', name: '', sex: '', birthday: '', worker_time: '', address: '', mobile: '', wechat: '', email: '', youshi: '' }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  sent = []
   answers = { '/user/user/get': { errno: 0, data: emptyUser }, '/user/workjingli/list': { errno: 0, rows: [] } }
-  vi.mocked(http.post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    return Promise.resolve(answers[req.url] ?? { errno: 0, errmsg: '' })
-  })
+  sent = answerByPath(http.post, answers, { errno: 0, errmsg: '' })
 })
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(component: Component, route: string) {
-  const page = new PageInstance(findPage(route)!, {}, null)
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.emit('show')
-  await flushPromises()
-  return wrapper
-}
+const open = async (component: Component, route: string) => (await showPage(component, route)).wrapper
 
 const updates = () => sent.filter((r) => r.url === '/user/user/update').map((r) => r.data)
 const toasts = () => vi.mocked(showToast).mock.calls.map(([title]) => title)
