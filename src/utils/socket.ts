@@ -149,10 +149,10 @@ function open(userid: string): Socket {
 /**
  * Remembers the user and opens the channel unless a socket exists; an existing one keeps the
  * identity it was opened with. A different user's unsent message is dropped, so it never goes
- * out on the next account's connection.
+ * out on the next account's connection; one sent before any user was known is kept.
  */
 export function createSocket(userid: string): void {
-  if (userid !== rememberedUserId) pending = null
+  if (rememberedUserId !== '' && userid !== rememberedUserId) pending = null
   rememberedUserId = userid
   if (socket === null) socket = open(userid)
 }

@@ -177,6 +177,16 @@ describe('pending message', () => {
     channel.join('g1')
     expect(last().opts.auth.userid).toBe('u2')
   })
+
+  it('is kept when the first user id arrives after it was sent', () => {
+    // the launch's circle list may answer before the user is known: the join opens the channel without an id
+    channel.send({ action: 'join', groupid: 'g1' })
+    channel.createSocket('u1')
+    expect(fake.sockets).toHaveLength(1)
+    last().accept()
+    vi.advanceTimersByTime(1000)
+    expect(actions()).toEqual([{ action: 'join', groupid: 'g1' }])
+  })
 })
 
 describe('payload', () => {
