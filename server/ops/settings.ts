@@ -75,7 +75,8 @@ op('/user/user/listforblack', ({ body, db }) => {
 
 /**
  * Companies by exact `name`, by a `keyword` in the name, or by a list of ids (`companyids`),
- * optionally of one `state`; paged.
+ * optionally of one `state`; paged. A list by ids without a `limit` answers every company it
+ * names: the shield list shows one answer and offers no paging.
  */
 op('/company/company/list', ({ body, db }) => {
   const name = text(body.name)
@@ -88,7 +89,7 @@ op('/company/company/list', ({ body, db }) => {
     && (!keyword || text(c.name).includes(keyword))
     && (!ids || ids.includes(c._id))
     && (!state || c.state === state))
-  return page(rows, body)
+  return page(rows, body, ids ? ids.length : undefined)
 })
 
 /** What the user follows (`me_guanzhu` "1"), or who follows the user, of one kind. */

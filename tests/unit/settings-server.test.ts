@@ -48,6 +48,13 @@ describe('shielded companies and blacklist', () => {
     expect((await post('/company/company/list', { name: '云帆' })).results).toBe(0)
   })
 
+  it('answers every company of an id list sent without a limit', async () => {
+    const added = await Promise.all(Array.from({ length: 11 }, (_, i) => post('/company/company/add', { name: `屏蔽测试公司${i}` })))
+    const ids = added.map((answer) => answer.data)
+    const byIds = await post('/company/company/list', { companyids: JSON.stringify(ids) })
+    expect(byIds.rows.map((r: { _id: string }) => r._id).sort()).toEqual([...ids].sort())
+  })
+
   it('pushes an id once and pulls it again', async () => {
     const shield = (type: string) => post('/user/user/blackcompany', { black_companyid: SEED.companies.yunfan, type })
     await shield('push')
