@@ -71,14 +71,17 @@ describe('imgPreview', () => {
     expect(viewer.findComponent(Swipe).props('loop')).toBe(true)
   })
 
-  it('a pinch never closes it, also when the last finger lifts without moving', async () => {
+  it('a pinch never closes it nor turns the page, also when the last finger lifts without moving', async () => {
     const viewer = await opened()
+    const swipe = viewer.findComponent(Swipe).vm as unknown as { next(): void; prev(): void }
+    const turns = [vi.spyOn(swipe, 'next'), vi.spyOn(swipe, 'prev')]
     const area = viewer.find('.area')
     await area.trigger('touchstart', { touches: [at(100, 100)], changedTouches: [at(100, 100)] })
     await area.trigger('touchstart', { touches: [at(100, 100), at(200, 200)], changedTouches: [at(200, 200)] })
     await area.trigger('touchend', { touches: [at(100, 100)], changedTouches: [at(200, 200)] })
     await area.trigger('touchend', { touches: [], changedTouches: [at(100, 100)] })
     expect(viewer.find('.img-preview').exists()).toBe(true)
+    turns.forEach((turn) => expect(turn).not.toHaveBeenCalled())
     // the next touch is judged by itself
     await drag(viewer, [100, 100], [100, 100])
     expect(viewer.find('.img-preview').exists()).toBe(false)
