@@ -124,13 +124,15 @@ describe('real-name form', () => {
     expect(resume.gender).toBe('female')
   })
 
-  it('sends nothing before the record has arrived', async () => {
+  it('checks before the record has arrived, but sends nothing without it', async () => {
     vi.mocked(http.post).mockImplementation((req: RequestObject) => {
       sent.push({ url: req.url, data: req.data })
       return new Promise(() => {})
     })
     const { wrapper } = await openForm()
     sent = []
+    await fill(wrapper, 'Li', ID)
+    expect(toasts()).toEqual(['请填写汉字'])
     await fill(wrapper, '李小明', ID)
     expect(sent).toEqual([])
   })
