@@ -41,7 +41,17 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+// Vant shows one dialog at a time, and a second one takes the place of the first, whose answer
+// then never comes. So modals take turns: each opens once the one before it is answered.
+let modalTurn: Promise<unknown> = Promise.resolve()
+
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const answer = modalTurn.then(() => openModal(opts))
+  modalTurn = answer
+  return answer
+}
+
+function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   return showDialog({
     title: opts.title ?? '',
     message: opts.content,

@@ -3,6 +3,7 @@
 // and the next send, join, leave or createSocket opens a new one.
 import { io, type Socket } from 'socket.io-client'
 import config from '@/config'
+import { networkTimeout } from '@/pages'
 import { getStore } from '@/store'
 import { getToken } from '@/utils/user'
 
@@ -132,6 +133,7 @@ function open(userid: string): Socket {
     reconnectionAttempts: 19,
     reconnectionDelay: 3000,
     reconnectionDelayMax: 3000,
+    timeout: networkTimeout.connectSocket,
     forceNew: true,
   })
   opened.on('connect', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import FrameHost from '@/frame/FrameHost.vue'
 import { exposePage } from '@/frame/lifecycle'
 import { registerPageLoaders } from '@/frame/pageFiles'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, whenIdle } from '@/frame/router'
@@ -24,6 +25,19 @@ describe('start-up', () => {
     expect(stackNames()).toEqual(['index'])
     expect(location.hash).toBe('#/pages/index/index')
     expect(wrapper.find('.frame-tab--selected').text()).toBe('首页')
+  })
+
+  it('shows the launch screen\'s waiting indicator until the entry page is on screen', async () => {
+    let release!: () => void
+    const slow = new Promise<void>((resolve) => (release = resolve))
+    registerPageLoaders({ 'pages/index/index': () => slow.then(() => standardPages['pages/index/index']) })
+    wrapper = mount(FrameHost, { attachTo: document.body })
+    await nextTick()
+    expect(wrapper.find('.frame-launch .van-loading').exists()).toBe(true)
+    release()
+    await whenIdle()
+    expect(wrapper.find('.page-index').exists()).toBe(true)
+    expect(wrapper.find('.frame-launch').exists()).toBe(false)
   })
 })
 

@@ -66,6 +66,19 @@ describe('modal', () => {
     button('confirm')?.click()
     await expect(result).resolves.toEqual({ confirm: true, cancel: false })
   })
+
+  it('opens a second modal once the first is answered, so both answers arrive', async () => {
+    const first = showModal({ content: '确定删除吗？' })
+    const second = showModal({ content: '数据异常，请刷新当前页' })
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗？')
+    button('cancel')?.click()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('数据异常，请刷新当前页')
+    button('confirm')?.click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
 })
 
 describe('action sheet', () => {
