@@ -9,7 +9,7 @@ import { startServer } from '../server/app.ts'
 
 const outDir = 'dist'
 const TABBAR = '.frame-tabbar'
-const RUNS = 5
+const RUNS = 9
 
 interface ManifestChunk {
   file: string
