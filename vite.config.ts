@@ -18,7 +18,8 @@ function rpx() {
 // Vant ships its icon font inside its CSS as a base64 data address (about 30 kB after gzip),
 // followed by a fallback on an outside host. Built, the font becomes a file of its own that the
 // browser fetches only when an icon is drawn, and the outside address goes.
-const ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) ?format\("woff2"\),url\([^)]*\) ?format\("woff"\)/
+const ICON_FONT =
+  /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) ?format\("woff2"\),url\([^)]*\) ?format\("woff"\)/
 function iconFontFile(): Plugin {
   return {
     name: 'icon-font-file',
@@ -39,8 +40,25 @@ function iconFontFile(): Plugin {
 
 // In development Vite serves the client and hands every server path to the stand-in.
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
-const serverAreas = ['user', 'im', 'company', 'toujianli', 'dongtai', 'guanzhu', 'basic', 'approve',
-  'system', 'statistics', 'pinglun', 'feedback', 'public', 'api', 'oss', 'cityjson', 'v3']
+const serverAreas = [
+  'user',
+  'im',
+  'company',
+  'toujianli',
+  'dongtai',
+  'guanzhu',
+  'basic',
+  'approve',
+  'system',
+  'statistics',
+  'pinglun',
+  'feedback',
+  'public',
+  'api',
+  'oss',
+  'cityjson',
+  'v3',
+]
 const proxy = Object.fromEntries([
   ...serverAreas.map((area) => [`/${area}/`, { target: standIn }]),
   ['/cityjson', { target: standIn }],

@@ -1,12 +1,15 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
-export default mergeConfig(viteConfig, defineConfig({
-  test: {
-    include: ['tests/unit/**/*.test.ts'],
-    environment: 'happy-dom',
-    restoreMocks: true,
-    // Vant's ES build imports its CSS; inlining lets Vite handle those imports in tests.
-    server: { deps: { inline: ['vant'] } },
-  },
-}))
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      include: ['tests/unit/**/*.test.ts'],
+      environment: 'happy-dom',
+      restoreMocks: true,
+      // Vant's ES build imports its CSS; inlining lets Vite handle those imports in tests.
+      server: { deps: { inline: ['vant'] } },
+    },
+  }),
+)

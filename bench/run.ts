@@ -71,18 +71,29 @@ async function startupTable() {
   const server = await startServer({ port: 0, staticDir: outDir, test: true })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   })
   // a signed-in seeker: without a session the app opens the sign-in page instead of the tabs
   const session = await fetch(server.url + '/__test/session', {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000001' }),
   })
-  const { token } = await session.json() as { token: string }
+  const { token } = (await session.json()) as { token: string }
   const times: number[] = []
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      })
       await context.addInitScript((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
@@ -90,8 +101,14 @@ async function startupTable() {
       await page.goto(server.url + '/')
       await page.waitForSelector(TABBAR, { state: 'visible' })
       // the tab bar counts as painted one frame after it is laid out
-      times.push(await page.evaluate(() => new Promise<number>((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now()))))))
+      times.push(
+        await page.evaluate(
+          () =>
+            new Promise<number>((done) =>
+              requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now()))),
+            ),
+        ),
+      )
       await context.close()
     }
   } finally {

@@ -1,4 +1,4 @@
-// `npm test`: type check, unit tests, browser tests; ends with one line "N passed, N failed".
+// `npm test`: lint and format check, type check, unit tests, browser tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { delimiter, join, resolve } from 'node:path'
@@ -32,7 +32,7 @@ function findChromium() {
 
 let chromium = findChromium()
 if (!chromium && process.getuid?.() === 0 && onPath('apt-get')) {
-  console.log('No Chromium found: installing Debian\'s chromium package for the browser tests.')
+  console.log("No Chromium found: installing Debian's chromium package for the browser tests.")
   run('apt-get', ['update', '-qq'])
   run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' })
   chromium = findChromium()
@@ -44,6 +44,14 @@ if (!chromium) {
 
 let passed = 0
 let failed = 0
+
+console.log('\n== lint and format')
+if (
+  run('npx', ['eslint', '--max-warnings=-1', '.']) === 0 &&
+  run('npx', ['prettier', '--check', '--log-level=warn', '.']) === 0
+)
+  passed++
+else failed++
 
 console.log('\n== type check')
 if (run('npm', ['run', '--silent', 'typecheck']) === 0) passed++
@@ -61,7 +69,9 @@ if (existsSync(unitReport)) {
 } else failed++
 
 console.log('\n== browser tests')
-if (run('npx', ['vite', 'build', '--outDir', '.e2e-dist', '--emptyOutDir', '--logLevel', 'warn'], { VITE_E2E: '1' }) !== 0) {
+if (
+  run('npx', ['vite', 'build', '--outDir', '.e2e-dist', '--emptyOutDir', '--logLevel', 'warn'], { VITE_E2E: '1' }) !== 0
+) {
   failed++
 } else {
   const e2eReport = resolve(reports, 'e2e.json')

@@ -33,8 +33,27 @@ export interface StandIn {
 }
 
 /** First path segments that belong to the server; other GETs fall back to the client's index.html. */
-const SERVER_AREAS = new Set(['user', 'im', 'company', 'toujianli', 'dongtai', 'guanzhu', 'basic', 'approve', 'system',
-  'statistics', 'pinglun', 'feedback', 'public', 'api', 'oss', 'cityjson', 'v3', '__test', 'socket.io'])
+const SERVER_AREAS = new Set([
+  'user',
+  'im',
+  'company',
+  'toujianli',
+  'dongtai',
+  'guanzhu',
+  'basic',
+  'approve',
+  'system',
+  'statistics',
+  'pinglun',
+  'feedback',
+  'public',
+  'api',
+  'oss',
+  'cityjson',
+  'v3',
+  '__test',
+  'socket.io',
+])
 
 const RECORDED = new Set([...operations.keys(), ...UPLOAD_PATHS, ...OUTSIDE_PATHS])
 
@@ -60,7 +79,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const db = new Store(opts.dataFile ?? ':memory:')
   if (db.find('user').length === 0) seed(db)
   const ownUploadDir = opts.uploadDir === undefined
-  const uploadDir = opts.uploadDir ?? await mkdtemp(join(tmpdir(), 'standin-uploads-'))
+  const uploadDir = opts.uploadDir ?? (await mkdtemp(join(tmpdir(), 'standin-uploads-')))
   const sms = new SmsDesk(process.env.SMS_CODE || undefined, log)
   const desk = opts.test ? new TestDesk() : undefined
 
@@ -74,7 +93,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Access-Control-Allow-Origin', '*')
     if (req.method === 'OPTIONS') {
-      return reply.code(204)
+      return reply
+        .code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
         .header('Access-Control-Allow-Headers', 'sid, content-type, Access-Control-Allow-Origin')
         .header('Access-Control-Max-Age', '86400')
@@ -110,7 +130,10 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       const sid = text(req.headers.sid)
       const user = sid ? sessionUser(db, sid) : undefined
       if (!operation.open && !user) return EXPIRED
-      const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body as Record<string, unknown> : {}
+      const body =
+        req.body && typeof req.body === 'object' && !Array.isArray(req.body)
+          ? (req.body as Record<string, unknown>)
+          : {}
       return operation.handler({ body, user, sid, db, services })
     })
   }
@@ -120,7 +143,10 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
   if (desk) {
     registerTestHooks(app, {
-      desk, db, sms, channel,
+      desk,
+      db,
+      sms,
+      channel,
       reseed() {
         channel.dropAll()
         db.clear()
@@ -135,7 +161,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url)
     const clientRoute = !SERVER_AREAS.has(path.split('/')[1] ?? '')
-    if (opts.staticDir && (req.method === 'GET' || req.method === 'HEAD') && clientRoute) return reply.sendFile('index.html')
+    if (opts.staticDir && (req.method === 'GET' || req.method === 'HEAD') && clientRoute)
+      return reply.sendFile('index.html')
     return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `${req.method} ${path} not found` })
   })
 
@@ -150,6 +177,6 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1'
   await app.listen({ port: opts.port ?? 0, host })
   const address = app.server.address()
-  const port = typeof address === 'object' && address ? address.port : opts.port ?? 0
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0)
   return { url: `http://${host}:${port}`, port, close: () => app.close() }
 }

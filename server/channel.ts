@@ -28,7 +28,11 @@ function isMember(db: Store, groupid: string, userid: string): boolean {
  * message is the session's user, whatever `from_userid` the payload claims, and only members
  * enter or talk in a circle's room.
  */
-export function attachChannel(server: HttpServer, db: Store, record: (sid: string, userid: string, body: unknown) => void): Channel {
+export function attachChannel(
+  server: HttpServer,
+  db: Store,
+  record: (sid: string, userid: string, body: unknown) => void,
+): Channel {
   const io = new Server(server, { path: '/socket.io/', cors: { origin: '*' } })
 
   io.use((socket, next) => {
@@ -53,11 +57,19 @@ export function attachChannel(server: HttpServer, db: Store, record: (sid: strin
     switch (message.action) {
       case 'fmsg': {
         const to = text(message.to_userid)
-        if (to) io.to(userRoom(to)).emit('notice', { ...message, platform: message.platformFlag === 'hruser' ? 'hr' : 'user' })
+        if (to)
+          io.to(userRoom(to)).emit('notice', {
+            ...message,
+            platform: message.platformFlag === 'hruser' ? 'hr' : 'user',
+          })
         break
       }
       case 'gmsg':
-        if (isMember(db, groupid, userid)) socket.to(groupid).except(userRoom(userid)).emit('notice', { ...message, platform: 'user' })
+        if (isMember(db, groupid, userid))
+          socket
+            .to(groupid)
+            .except(userRoom(userid))
+            .emit('notice', { ...message, platform: 'user' })
         break
       case 'join':
         if (isMember(db, groupid, userid)) socket.join(groupid)

@@ -23,9 +23,8 @@ export function refuse(errmsg: string, errno = REFUSED): Envelope {
 /** One page of rows with the total, paged by `start` or `pageIndex` (from 0) and `limit`. */
 export function page(rows: unknown[], body: Record<string, unknown>, defaultLimit = 10): Envelope {
   const limit = Math.max(0, wholeNumber(body.limit, defaultLimit))
-  const start = body.start !== undefined && body.start !== ''
-    ? wholeNumber(body.start, 0)
-    : wholeNumber(body.pageIndex, 0) * limit
+  const start =
+    body.start !== undefined && body.start !== '' ? wholeNumber(body.start, 0) : wholeNumber(body.pageIndex, 0) * limit
   return { errno: 0, errmsg: '', rows: rows.slice(start, start + limit), results: rows.length }
 }
 

@@ -39,8 +39,12 @@ export function registerOutside(app: FastifyInstance): void {
       const { ip } = req.query as Query
       const city = cityOfIp(ip && IPV4.test(ip) ? ip : callerIp(req))
       return {
-        status: '1', info: 'OK', infocode: '10000',
-        province: city.province, city: city.city, adcode: city.adcode,
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        province: city.province,
+        city: city.city,
+        adcode: city.adcode,
         rectangle: `${city.lng - 0.3},${city.lat - 0.2};${city.lng + 0.3},${city.lat + 0.2}`,
       }
     },
@@ -50,7 +54,9 @@ export function registerOutside(app: FastifyInstance): void {
     method: ['GET', 'POST'],
     url: '/v3/geocode/regeo',
     handler: (req) => {
-      const [lng, lat] = String((req.query as Query).location ?? '').split(',').map(Number)
+      const [lng, lat] = String((req.query as Query).location ?? '')
+        .split(',')
+        .map(Number)
       if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) {
         return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
       }
@@ -58,12 +64,19 @@ export function registerOutside(app: FastifyInstance): void {
       // The map service leaves `city` empty (a list) for the four municipalities.
       const cityName = MUNICIPALITIES.has(city.province) ? [] : city.city
       return {
-        status: '1', info: 'OK', infocode: '10000',
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
         regeocode: {
           formatted_address: `${city.province}${MUNICIPALITIES.has(city.province) ? '' : city.city}${district.name}${district.township}${district.street}`,
           addressComponent: {
-            country: '中国', province: city.province, city: cityName, citycode: city.citycode,
-            district: district.name, adcode: district.adcode, township: district.township,
+            country: '中国',
+            province: city.province,
+            city: cityName,
+            citycode: city.citycode,
+            district: district.name,
+            adcode: district.adcode,
+            township: district.township,
             streetNumber: { street: district.street, number: '', location: `${lng},${lat}` },
           },
         },

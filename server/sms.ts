@@ -3,13 +3,20 @@ import { randomInt } from 'node:crypto'
 const RESEND_MS = 60_000
 const VALID_MS = 5 * 60_000
 
-interface Sent { code: string; at: number; used: boolean }
+interface Sent {
+  code: string
+  at: number
+  used: boolean
+}
 
 /** Sign-in codes "texted" to mobile numbers; the text goes to the server log. */
 export class SmsDesk {
   private sent = new Map<string, Sent>()
 
-  constructor(private fixedCode: string | undefined, private log: (line: string) => void) {}
+  constructor(
+    private fixedCode: string | undefined,
+    private log: (line: string) => void,
+  ) {}
 
   /** Sends a code, or tells how many seconds remain before the number may have another. */
   send(mobile: string): { sent: true } | { sent: false; wait: number } {

@@ -13,7 +13,9 @@ const machine = randomBytes(5).toString('hex')
 /** A 24-hex id shaped like the platform's: seconds, a per-process part and a counter. */
 export function newId(): string {
   counter = (counter + 1) % 0xffffff
-  const seconds = Math.floor(Date.now() / 1000).toString(16).padStart(8, '0')
+  const seconds = Math.floor(Date.now() / 1000)
+    .toString(16)
+    .padStart(8, '0')
   return seconds + machine + counter.toString(16).padStart(6, '0')
 }
 
@@ -53,14 +55,17 @@ export class Store {
 
   get(coll: string, id: unknown): Doc | undefined {
     if (typeof id !== 'string' || id === '') return undefined
-    const row = this.db.prepare('SELECT doc FROM docs WHERE coll = ? AND _id = ?').get(coll, id) as { doc: string } | undefined
+    const row = this.db.prepare('SELECT doc FROM docs WHERE coll = ? AND _id = ?').get(coll, id) as
+      { doc: string } | undefined
     return row ? JSON.parse(row.doc) : undefined
   }
 
   /** Documents of a collection in insertion order, filtered by equal members. */
   find(coll: string, where: Where = {}): Doc[] {
     const w = whereSql(where)
-    const rows = this.db.prepare(`SELECT doc FROM docs WHERE coll = ?${w.sql} ORDER BY rowid`).all(coll, ...w.params) as { doc: string }[]
+    const rows = this.db
+      .prepare(`SELECT doc FROM docs WHERE coll = ?${w.sql} ORDER BY rowid`)
+      .all(coll, ...w.params) as { doc: string }[]
     return rows.map((r) => JSON.parse(r.doc))
   }
 

@@ -6,11 +6,22 @@ import { SEED } from './seed.js'
 import type { SmsDesk } from './sms.js'
 import type { Store } from './store.js'
 
-export interface Call { path: string; body: unknown; sid: string; userid: string; time: number }
+export interface Call {
+  path: string
+  body: unknown
+  sid: string
+  userid: string
+  time: number
+}
 
 const MODES = ['http502', 'expired', 'drop', 'errno'] as const
 export type FailMode = (typeof MODES)[number]
-export interface Failure { mode: FailMode; errno: number; errmsg: string; times: number }
+export interface Failure {
+  mode: FailMode
+  errno: number
+  errmsg: string
+  times: number
+}
 
 /**
  * What the test hooks see and steer: recorded calls and planned failures per path, either for
@@ -42,10 +53,16 @@ export class TestDesk {
   }
 }
 
-interface Deps { desk: TestDesk; db: Store; sms: SmsDesk; channel: Channel; reseed(): void }
+interface Deps {
+  desk: TestDesk
+  db: Store
+  sms: SmsDesk
+  channel: Channel
+  reseed(): void
+}
 
 type Json = Record<string, unknown>
-const bodyOf = (body: unknown): Json => (body && typeof body === 'object' ? body as Json : {})
+const bodyOf = (body: unknown): Json => (body && typeof body === 'object' ? (body as Json) : {})
 
 export function registerTestHooks(app: FastifyInstance, { desk, db, sms, channel, reseed }: Deps): void {
   app.get('/__test/sms', (req) => ({ code: sms.lastCode(String((req.query as Json).mobile ?? '')) ?? '' }))
@@ -59,14 +76,20 @@ export function registerTestHooks(app: FastifyInstance, { desk, db, sms, channel
     const mode = MODES.find((m) => m === body.mode)
     const times = body.times === undefined ? 1 : Number(body.times)
     if (typeof body.path !== 'string' || !body.path.startsWith('/') || !mode || !Number.isInteger(times) || times < 1) {
-      return reply.code(400).send({ error: 'expected { path: "/…", mode: http502|expired|drop|errno, errno?, errmsg?, times?, sid? }' })
+      return reply
+        .code(400)
+        .send({ error: 'expected { path: "/…", mode: http502|expired|drop|errno, errno?, errmsg?, times?, sid? }' })
     }
-    desk.plan(body.path, {
-      mode,
-      errno: body.errno === undefined ? 1 : Number(body.errno),
-      errmsg: typeof body.errmsg === 'string' ? body.errmsg : '',
-      times,
-    }, typeof body.sid === 'string' ? body.sid : '')
+    desk.plan(
+      body.path,
+      {
+        mode,
+        errno: body.errno === undefined ? 1 : Number(body.errno),
+        errmsg: typeof body.errmsg === 'string' ? body.errmsg : '',
+        times,
+      },
+      typeof body.sid === 'string' ? body.sid : '',
+    )
     return { ok: true }
   })
 
@@ -82,7 +105,8 @@ export function registerTestHooks(app: FastifyInstance, { desk, db, sms, channel
 
   app.post('/__test/session', (req, reply) => {
     const mobile = bodyOf(req.body).mobile
-    if (typeof mobile !== 'string' || !/^\d{11}$/.test(mobile)) return reply.code(400).send({ error: 'expected { mobile: 11 digits }' })
+    if (typeof mobile !== 'string' || !/^\d{11}$/.test(mobile))
+      return reply.code(400).send({ error: 'expected { mobile: 11 digits }' })
     // a test may give the account members no client operation can set (a recruiter account, say)
     const profile = bodyOf(req.body).profile
     const session = signIn(db, mobile)
@@ -113,14 +137,17 @@ export function registerTestHooks(app: FastifyInstance, { desk, db, sms, channel
   // The back office grants the user's pending recruiter-account application.
   app.post('/__test/approve/hr', (req, reply) => {
     const granted = grantHrApplication(db, String(bodyOf(req.body).userid ?? ''))
-    return granted ?? reply.code(400).send({ error: 'expected { userid } of a user with a pending hr_zhuce application' })
+    return (
+      granted ?? reply.code(400).send({ error: 'expected { userid } of a user with a pending hr_zhuce application' })
+    )
   })
 
   // The platform handles a feedback or a report: it is "processed" with the reply.
   app.post('/__test/feedback/reply', (req, reply) => {
     const body = bodyOf(req.body)
     const feedback = typeof body._id === 'string' ? db.get('feedback', body._id) : undefined
-    if (!feedback || typeof body.reply !== 'string') return reply.code(400).send({ error: 'expected { _id of a feedback, reply }' })
+    if (!feedback || typeof body.reply !== 'string')
+      return reply.code(400).send({ error: 'expected { _id of a feedback, reply }' })
     return db.update('feedback', feedback._id, { state: 'processed', reply: body.reply })
   })
 }

@@ -21,7 +21,10 @@ export const MAX_UPLOAD_BYTES = 104_857_600
 const SAFE_EXT = /^\.[a-z0-9]{1,8}$/
 
 /** Stores the file under a generated name; the client's name is kept as data only. */
-async function save(part: MultipartFile, uploadDir: string): Promise<{ url: string; filename: string; filesize: number } | 'too large'> {
+async function save(
+  part: MultipartFile,
+  uploadDir: string,
+): Promise<{ url: string; filename: string; filesize: number } | 'too large'> {
   const now = new Date()
   const folder = `upload/${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}`
   const ext = extname(part.filename ?? '').toLowerCase()
@@ -35,7 +38,11 @@ async function save(part: MultipartFile, uploadDir: string): Promise<{ url: stri
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return 'too large'
     throw error
   }
-  return { url: `/${folder}/${name}`, filename: basename((part.filename ?? '').replace(/\\/g, '/')), filesize: (await stat(file)).size }
+  return {
+    url: `/${folder}/${name}`,
+    filename: basename((part.filename ?? '').replace(/\\/g, '/')),
+    filesize: (await stat(file)).size,
+  }
 }
 
 export function registerUploads(app: FastifyInstance, db: Store, uploadDir: string): void {

@@ -12,7 +12,17 @@ export function readUser(db: Store, id: string): Doc | undefined {
 }
 
 /** Members that never leave the server for another user's eyes. */
-const PRIVATE = ['mobile', 'idcard', 'wechat', 'email', 'appdata', 'device_sn', 'black_userids', 'black_companyids', 'leave_timestamp']
+const PRIVATE = [
+  'mobile',
+  'idcard',
+  'wechat',
+  'email',
+  'appdata',
+  'device_sn',
+  'black_userids',
+  'black_companyids',
+  'leave_timestamp',
+]
 
 /** A recruiter account as others may see it: without the holder's ID number. */
 export function publicAccount(account: Doc | undefined): Doc | undefined {

@@ -68,11 +68,13 @@ function loadUnreadCounts(user: UserRecord): void {
     store.setTabBarmy()
   })
 
-  void post(api.cslist({ platforms: JSON.stringify(['userhr', 'useradmin']), pageIndex: 0, limit: 9999 })).then((res) => {
-    if (!res.rows) return
-    store.updateUnRead(unreadSum(res.rows))
-    store.setTabBarIcon()
-  })
+  void post(api.cslist({ platforms: JSON.stringify(['userhr', 'useradmin']), pageIndex: 0, limit: 9999 })).then(
+    (res) => {
+      if (!res.rows) return
+      store.updateUnRead(unreadSum(res.rows))
+      store.setTabBarIcon()
+    },
+  )
 
   void post(api.cslist({ platforms: JSON.stringify(['hr', 'user']), pageIndex: 0, limit: 9999 })).then((res) => {
     if (!res.rows) return

@@ -67,7 +67,13 @@ export interface TabItem {
 }
 
 const tabTexts = ['首页', '消息', '圈子', '空间', '我的']
-const tabRoutes = ['pages/index/index', 'pages/message/message', 'pages/circle/circle', 'pages/space/space', 'pages/my/my']
+const tabRoutes = [
+  'pages/index/index',
+  'pages/message/message',
+  'pages/circle/circle',
+  'pages/space/space',
+  'pages/my/my',
+]
 
 export const tabBar = {
   color: '#555555',
@@ -255,7 +261,9 @@ const rows: [route: string, title: string, settings: string][] = [
   ['pages/humanResources/humanResources', '', 'S N'],
 ]
 
-export const pages: readonly PageConfig[] = rows.map(([route, title, settings]) => parseSettings(route, title, settings))
+export const pages: readonly PageConfig[] = rows.map(([route, title, settings]) =>
+  parseSettings(route, title, settings),
+)
 
 const byRoute = new Map(pages.map((page) => [page.route, page]))
 

@@ -16,8 +16,19 @@ op('/company/company/getqcccompany', ({ body }) => {
   return ok(entry ? { Status: FOUND, Result: entry } : { Status: NOT_FOUND })
 })
 
-const COMPANY_MEMBERS = ['name', 'zhuce_address', 'state', 'xingzhi', 'faren', 'zhuceziben', 'chengli_time', 'tongyixinyongcode',
-  'rongzizk', 'hangyeid', 'guimo']
+const COMPANY_MEMBERS = [
+  'name',
+  'zhuce_address',
+  'state',
+  'xingzhi',
+  'faren',
+  'zhuceziben',
+  'chengli_time',
+  'tongyixinyongcode',
+  'rongzizk',
+  'hangyeid',
+  'guimo',
+]
 
 /** The industry entry of a level-2 id, joined as company records carry it. */
 function industryOf(hangyeid: string): { id: string; text: string } | undefined {
@@ -39,7 +50,9 @@ op('/company/company/add', ({ body, db }) => {
   const imgs = body.imgs === undefined ? [] : listOf(body.imgs)
   if (!imgs) return refuse('imgs 格式错误')
   const hangye = industryOf(text(record.hangyeid))
-  return ok(db.insert('company', { state: 'normal', ...record, imgs, ...(hangye ? { hangye } : {}), is_renzheng: 'no' })._id)
+  return ok(
+    db.insert('company', { state: 'normal', ...record, imgs, ...(hangye ? { hangye } : {}), is_renzheng: 'no' })._id,
+  )
 })
 
 /**
@@ -54,8 +67,13 @@ export function grantHrApplication(db: Store, userid: string): { hrid: string; c
   if (!user || !filed || !db.get('company', companyid)) return undefined
   return db.transaction(() => {
     const account = db.insert('account', {
-      userid, companyid, zhiwu: text(detail?.zhiwei), name: text(user.idcard?.realname) || text(user.name),
-      id_card: text(user.idcard?.idcard), head_url: text(user.head_url), sex: text(user.sex),
+      userid,
+      companyid,
+      zhiwu: text(detail?.zhiwei),
+      name: text(user.idcard?.realname) || text(user.name),
+      id_card: text(user.idcard?.idcard),
+      head_url: text(user.head_url),
+      sex: text(user.sex),
     })
     db.update('user', userid, { companyid, hrid: account._id })
     db.update('approve', filed._id, { state: 'pass' })

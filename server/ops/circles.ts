@@ -12,9 +12,23 @@ op('/im/group/group/add', ({ body, db, user }) => {
   const now = stamp()
   return db.transaction(() => {
     const group = db.insert('group', {
-      name, notice: text(body.notice), create_userid: user._id, userids: [user._id], wuraoids: [], group_data: data, create_time: now,
+      name,
+      notice: text(body.notice),
+      create_userid: user._id,
+      userids: [user._id],
+      wuraoids: [],
+      group_data: data,
+      create_time: now,
     })
-    db.insert('cs', { userid: user._id, groupid: group._id, mode: 'group', unread_count: 0, is_see: 'yes', is_top: 'no', update_time: now })
+    db.insert('cs', {
+      userid: user._id,
+      groupid: group._id,
+      mode: 'group',
+      unread_count: 0,
+      is_see: 'yes',
+      is_top: 'no',
+      update_time: now,
+    })
     return ok(group._id)
   })
 })

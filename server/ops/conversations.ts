@@ -8,10 +8,12 @@ const recentFirst = (a: Doc, b: Doc) => text(b.update_time).localeCompare(text(a
 op('/im/cs/cs/list', ({ body, db, user }) => {
   let rows = db.find('cs', { userid: user._id })
   if (text(body.mode) === 'group') {
-    rows = rows.filter((r) => r.mode === 'group').map((r) => {
-      const group = db.get('group', r.groupid)
-      return { ...r, name: group?.name ?? '', chat_group: group }
-    })
+    rows = rows
+      .filter((r) => r.mode === 'group')
+      .map((r) => {
+        const group = db.get('group', r.groupid)
+        return { ...r, name: group?.name ?? '', chat_group: group }
+      })
   } else if (body.platforms !== undefined) {
     const platforms = listOf(body.platforms)?.map(text)
     if (!platforms) return refuse('platforms 格式错误')
@@ -31,5 +33,8 @@ op('/im/cs/cs/updateexts', ({ body, db, user }) => {
 /** The circles of the user, or of the user named by `userid`. */
 op('/im/group/group/list', ({ body, db, user }) => {
   const member = text(body.userid) || user._id
-  return page(db.find('group').filter((g) => Array.isArray(g.userids) && g.userids.includes(member)), body)
+  return page(
+    db.find('group').filter((g) => Array.isArray(g.userids) && g.userids.includes(member)),
+    body,
+  )
 })

@@ -21,7 +21,8 @@ op('/user/user/count', ({ body, db, user }) => {
 /** The recruiters who saved the user, with the job they saved the user for. */
 op('/user/hrshoucang/list', ({ body, db, user }) => {
   const keyword = text(body.keyword)
-  const rows = db.find('hrshoucang', { userid: user._id })
+  const rows = db
+    .find('hrshoucang', { userid: user._id })
     .map((r) => ({ ...r, zhiwei: db.get('zhiwei', r.zhiweiid), hr: publicAccount(db.get('account', r.hrid)) }))
     .filter((r) => !keyword || text(r.zhiwei?.name).includes(keyword))
   return page(rows.sort(newestFirst), body)
@@ -29,7 +30,8 @@ op('/user/hrshoucang/list', ({ body, db, user }) => {
 
 /** The recruiters who viewed the user's resume. */
 op('/toujianli/seejianlilog/list', ({ body, db, user }) => {
-  const rows = db.find('seejianlilog', { userid: user._id })
+  const rows = db
+    .find('seejianlilog', { userid: user._id })
     .map((r) => ({ ...r, zhiwei: db.get('zhiwei', r.zhiweiid), hr: publicAccount(db.get('account', r.hrid)) }))
   return page(rows.sort(newestFirst), body)
 })
@@ -38,12 +40,17 @@ op('/toujianli/seejianlilog/list', ({ body, db, user }) => {
 op('/toujianli/toujianli/list', ({ body, db, user }) => {
   const states = listOf(body.states)?.map(text)
   const isRead = text(body.is_read)
-  const rows = db.find('toujianli', { userid: user._id })
+  const rows = db
+    .find('toujianli', { userid: user._id })
     .filter((r) => (!states || states.includes(r.state)) && (!isRead || r.is_read === isRead))
     .map((r) => ({ ...r, zhiwei: db.get('zhiwei', r.zhiweiid), company: db.get('company', r.companyid) }))
   return page(rows.sort(newestFirst), body)
 })
 
-op('/system/notice/list', ({ body, db, user }) => page(db.find('systemnotice', { userid: user._id }).sort(newestFirst), body))
+op('/system/notice/list', ({ body, db, user }) =>
+  page(db.find('systemnotice', { userid: user._id }).sort(newestFirst), body),
+)
 
-op('/user/workjingli/list', ({ body, db, user }) => page(db.find('workjingli', { userid: text(body.userid) || user._id }), body))
+op('/user/workjingli/list', ({ body, db, user }) =>
+  page(db.find('workjingli', { userid: text(body.userid) || user._id }), body),
+)

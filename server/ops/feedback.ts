@@ -13,7 +13,8 @@ const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a
 op('/feedback/feedback/list', ({ body, db, user }) => {
   const state = text(body.state)
   const type = text(body.type)
-  const rows = db.find('feedback', { userid: user._id })
+  const rows = db
+    .find('feedback', { userid: user._id })
     .filter((f) => (!state || f.state === state) && (!type || f.type === type))
   return page(rows.sort(newestFirst), body)
 })
@@ -29,7 +30,8 @@ op('/feedback/feedback/submit', ({ body, db, user }) => {
   const resources = resids.map((id) => db.get('resource', id))
   if (resources.some((r) => !r || r.userid !== user._id)) return refuse('图片不存在')
   const desc = body.desc_obj === undefined ? undefined : parsed(body.desc_obj)
-  if (desc !== undefined && (!desc || typeof desc !== 'object' || Array.isArray(desc))) return refuse('desc_obj 格式错误')
+  if (desc !== undefined && (!desc || typeof desc !== 'object' || Array.isArray(desc)))
+    return refuse('desc_obj 格式错误')
   const record = db.insert('feedback', {
     userid: user._id,
     type,

@@ -17,8 +17,19 @@ op('/user/user/updatejianli', ({ body, db, user }) => {
   return ok()
 })
 
-const WORK_MEMBERS = ['company_name', 'zhiwei', 'ruzhi_start_time', 'ruzhi_end_time', 'work_content', 'xinzi', 'xinzi_month',
-  'zhiweinameids', 'zhiweileibieids', 'zhuanyejinengs', 'company']
+const WORK_MEMBERS = [
+  'company_name',
+  'zhiwei',
+  'ruzhi_start_time',
+  'ruzhi_end_time',
+  'work_content',
+  'xinzi',
+  'xinzi_month',
+  'zhiweinameids',
+  'zhiweileibieids',
+  'zhuanyejinengs',
+  'company',
+]
 /** Members that editors send as JSON text; stored as values. */
 const WORK_STRUCTURED = new Set(['zhiweinameids', 'zhiweileibieids', 'zhuanyejinengs', 'company'])
 /** "2021-7": a year and a month without a leading zero. */
@@ -28,7 +39,7 @@ op('/user/workjingli/add', ({ body, db, user }) => {
   const record: Record<string, unknown> = { userid: user._id, create_time: stamp() }
   for (const member of WORK_MEMBERS) {
     if (body[member] === undefined) continue
-    record[member] = WORK_STRUCTURED.has(member) ? parsed(body[member]) ?? body[member] : body[member]
+    record[member] = WORK_STRUCTURED.has(member) ? (parsed(body[member]) ?? body[member]) : body[member]
   }
   if (!text(record.company_name)) return refuse('请填写公司名称')
   if (!WORK_MONTH.test(text(record.ruzhi_start_time))) return refuse('请选择在职时间')

@@ -19,7 +19,9 @@ function wordsOf(db: Store, type: string): string[] {
 op('/basic/database/list', ({ body, db }) => {
   const type = text(body.type)
   const name = text(body.name)
-  const rows = wordsOf(db, type).filter((word) => word.includes(name)).map((word) => ({ type, name: word }))
+  const rows = wordsOf(db, type)
+    .filter((word) => word.includes(name))
+    .map((word) => ({ type, name: word }))
   return page(rows, body, 20)
 })
 

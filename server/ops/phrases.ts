@@ -19,6 +19,8 @@ op('/system/hr/updatechangyong', ({ body, db, user }) => {
   if (!account) return refuse('当前账号不是招聘者')
   const changyongs = listOf(body.changyongs)
   if (!changyongs) return refuse('changyongs 格式错误')
-  db.update('account', account._id, { changyongs: changyongs.map((c) => ({ value: text((c as { value?: unknown })?.value) })) })
+  db.update('account', account._id, {
+    changyongs: changyongs.map((c) => ({ value: text((c as { value?: unknown })?.value) })),
+  })
   return ok()
 })

@@ -37,8 +37,13 @@ op('/user/user/updatemiming', ({ body, db, user }) => {
 
 /** The three contact preferences always travel together. */
 op('/user/user/nolianxi', ({ body, db, user }) => {
-  const prefs = { hrnolianxi: text(body.hrnolianxi), fxnolianxi: text(body.fxnolianxi), lianxitime: text(body.lianxitime) }
-  if (!YES_NO.includes(prefs.hrnolianxi) || !YES_NO.includes(prefs.fxnolianxi)) return refuse('hrnolianxi 与 fxnolianxi 只能为 yes 或 no')
+  const prefs = {
+    hrnolianxi: text(body.hrnolianxi),
+    fxnolianxi: text(body.fxnolianxi),
+    lianxitime: text(body.lianxitime),
+  }
+  if (!YES_NO.includes(prefs.hrnolianxi) || !YES_NO.includes(prefs.fxnolianxi))
+    return refuse('hrnolianxi 与 fxnolianxi 只能为 yes 或 no')
   if (!CONTACT_TIMES.includes(prefs.lianxitime)) return refuse('lianxitime 只能为 alltime 或 holiday')
   db.update('user', user._id, prefs)
   return ok()
@@ -69,7 +74,10 @@ op('/user/user/blackuser', ({ body, db, user }) => {
 op('/user/user/listforblack', ({ body, db }) => {
   const ids = listOf(body._ids)
   if (!ids) return refuse('_ids 格式错误')
-  const rows = ids.map((id) => readUser(db, text(id))).filter((u): u is Doc => !!u).map(publicUser)
+  const rows = ids
+    .map((id) => readUser(db, text(id)))
+    .filter((u): u is Doc => !!u)
+    .map(publicUser)
   return page(rows, body)
 })
 
@@ -84,11 +92,15 @@ op('/company/company/list', ({ body, db }) => {
   const ids = body.companyids === undefined ? undefined : listOf(body.companyids)?.map(text)
   if (body.companyids !== undefined && !ids) return refuse('companyids 格式错误')
   const state = text(body.state)
-  const rows = db.find('company').filter((c) =>
-    (!name || c.name === name)
-    && (!keyword || text(c.name).includes(keyword))
-    && (!ids || ids.includes(c._id))
-    && (!state || c.state === state))
+  const rows = db
+    .find('company')
+    .filter(
+      (c) =>
+        (!name || c.name === name) &&
+        (!keyword || text(c.name).includes(keyword)) &&
+        (!ids || ids.includes(c._id)) &&
+        (!state || c.state === state),
+    )
   return page(rows, body, ids ? ids.length : undefined)
 })
 
@@ -98,9 +110,14 @@ op('/guanzhu/guanzhu/list', ({ body, db, user }) => {
   const mine = text(body.me_guanzhu) === '1'
   const target = { user: 'zhuanzhu_userid', usercompany: 'companyid', zhiwei: 'zhiweiid' }[type]
   if (!target) return refuse('type 格式错误')
-  const rows = db.find('guanzhu', { type })
+  const rows = db
+    .find('guanzhu', { type })
     .filter((f) => (mine ? f.userid === user._id : f[target] === user._id))
-    .map((f) => ({ ...f, company: f.companyid ? db.get('company', f.companyid) : undefined, zhiwei: f.zhiweiid ? db.get('zhiwei', f.zhiweiid) : undefined }))
+    .map((f) => ({
+      ...f,
+      company: f.companyid ? db.get('company', f.companyid) : undefined,
+      zhiwei: f.zhiweiid ? db.get('zhiwei', f.zhiweiid) : undefined,
+    }))
   return page(rows.sort(newestFirst), body)
 })
 
@@ -108,13 +125,15 @@ op('/guanzhu/guanzhu/list', ({ body, db, user }) => {
 op('/guanzhu/zuji/list', ({ body, db, user }) => {
   const type = text(body.type)
   if (type !== 'company' && type !== 'zhiwei') return refuse('type 格式错误')
-  const rows = db.find('zuji', { userid: user._id, type })
-    .map((z) => ({ ...z, company: db.get('company', z.companyid), zhiwei: z.zhiweiid ? db.get('zhiwei', z.zhiweiid) : undefined }))
+  const rows = db.find('zuji', { userid: user._id, type }).map((z) => ({
+    ...z,
+    company: db.get('company', z.companyid),
+    zhiwei: z.zhiweiid ? db.get('zhiwei', z.zhiweiid) : undefined,
+  }))
   return page(rows.sort(newestFirst), body)
 })
 
-const pendingOf = (db: Store, userid: string, type: string) =>
-  db.find('approve', { userid, type, state: 'pending' })[0]
+const pendingOf = (db: Store, userid: string, type: string) => db.find('approve', { userid, type, state: 'pending' })[0]
 
 /** The user's pending request of the type, with its `detail` as an object; no `data` without one. */
 op('/approve/approve/checkcount', ({ body, db, user }) => {

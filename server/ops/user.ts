@@ -8,9 +8,26 @@ import { publicUser, readUser } from '../users.js'
  * platform's (sign-in, back office, their own operations); pages that send their whole copy
  * of the record back have those members ignored.
  */
-const WRITABLE = ['name', 'sex', 'birthday', 'head_url', 'wechat', 'email', 'address', 'province', 'city',
-  'district', 'location', 'location_arr', 'worker_time', 'worker_year', 'youshi', 'jianliquanxian',
-  'qiuzhi_type', 'qiuzhi_video']
+const WRITABLE = [
+  'name',
+  'sex',
+  'birthday',
+  'head_url',
+  'wechat',
+  'email',
+  'address',
+  'province',
+  'city',
+  'district',
+  'location',
+  'location_arr',
+  'worker_time',
+  'worker_year',
+  'youshi',
+  'jianliquanxian',
+  'qiuzhi_type',
+  'qiuzhi_video',
+]
 
 /** Members that pages send as objects or as JSON text; stored as objects. */
 const STRUCTURED = new Set(['location_arr', 'qiuzhi_video'])
@@ -85,7 +102,8 @@ const ID_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01]
 
 op('/user/user/updateidcard', ({ body, db, user }) => {
   const idcard = parsed(body.idcard) as { realname?: unknown; idcard?: unknown } | undefined
-  if (!idcard || typeof idcard !== 'object' || !text(idcard.realname) || !text(idcard.idcard)) return refuse('请填写姓名和身份证号')
+  if (!idcard || typeof idcard !== 'object' || !text(idcard.realname) || !text(idcard.idcard))
+    return refuse('请填写姓名和身份证号')
   if (!REAL_NAME.test(text(idcard.realname))) return refuse('姓名格式错误')
   if (!ID_NUMBER.test(text(idcard.idcard))) return refuse('身份证号错误')
   db.update('user', user._id, { idcard: { realname: text(idcard.realname), idcard: text(idcard.idcard) } })

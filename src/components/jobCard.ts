@@ -102,7 +102,7 @@ export async function jobDistance(
   job: JobCardRecord,
   userPosition?: { longitude?: number | string | null; latitude?: number | string | null },
 ): Promise<string> {
-  let from: LngLat | null = null
+  let from: LngLat | null
   if (userPosition && given(userPosition.longitude) && given(userPosition.latitude)) {
     from = [Number(userPosition.longitude), Number(userPosition.latitude)]
   } else {

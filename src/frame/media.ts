@@ -72,7 +72,12 @@ export interface ChooseImageOptions {
 }
 
 function localFiles(files: File[]): ChosenMedia {
-  const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, name: file.name, type: file.type }))
+  const tempFiles = files.map((file) => ({
+    path: URL.createObjectURL(file),
+    size: file.size,
+    name: file.name,
+    type: file.type,
+  }))
   return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
 }
 

@@ -8,9 +8,12 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 
 const files: Record<string, PageLoader> = {
   ...import.meta.glob<Component>(['../pages/**/*.vue', '!../pages/**/components/**'], { import: 'default' }),
-  ...import.meta.glob<Component>(['../pages/message/components/offerHrList.vue', '../components/searchpage/searchpage.vue'], {
-    import: 'default',
-  }),
+  ...import.meta.glob<Component>(
+    ['../pages/message/components/offerHrList.vue', '../components/searchpage/searchpage.vue'],
+    {
+      import: 'default',
+    },
+  ),
 }
 
 function byRoute(found: Record<string, PageLoader>): Map<string, PageLoader> {

@@ -52,7 +52,12 @@ function measureInsets(): Insets {
   document.body.appendChild(probe)
   const style = getComputedStyle(probe)
   const px = (value: string): number => Math.max(0, parseFloat(value) || 0)
-  insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) }
+  insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  }
   probe.remove()
   return insets
 }
@@ -84,7 +89,14 @@ export function getSystemInfoSync(): SystemInfo {
   return {
     platform,
     statusBarHeight: top,
-    safeArea: { top, left, right: width - right, bottom: height - bottom, width: width - left - right, height: height - top - bottom },
+    safeArea: {
+      top,
+      left,
+      right: width - right,
+      bottom: height - bottom,
+      width: width - left - right,
+      height: height - top - bottom,
+    },
     windowWidth: width,
     windowHeight: height,
     ...describeDevice(ua, platform),

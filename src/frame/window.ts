@@ -14,7 +14,9 @@ import { currentPage } from './router'
 export function applyBarText(settings: WindowSettings): void {
   const white = settings.textColor === 'white'
   document.documentElement.classList.toggle('bar-text-white', white)
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', white ? '#000000' : settings.navigationBarBackground)
+  document
+    .querySelector('meta[name="theme-color"]')
+    ?.setAttribute('content', white ? '#000000' : settings.navigationBarBackground)
 }
 
 /** Edge bounce off (N) also stops the browser's own pull-to-reload; on, the bounce stays in the page. */
@@ -30,7 +32,10 @@ export function useKeyboardResize(active: () => boolean): Ref<CSSProperties | un
   const style = ref<CSSProperties>()
   const viewport = window.visualViewport
   const update = (): void => {
-    style.value = active() && viewport ? { top: `${viewport.offsetTop}px`, bottom: 'auto', height: `${viewport.height}px` } : undefined
+    style.value =
+      active() && viewport
+        ? { top: `${viewport.offsetTop}px`, bottom: 'auto', height: `${viewport.height}px` }
+        : undefined
   }
   watch(active, update, { immediate: true })
   onMounted(() => {

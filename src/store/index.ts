@@ -2,7 +2,16 @@
 // tab bar's red dots, the last real-time notice, and the filter records and cities that pickers
 // hand back to the feeds. Nothing here survives a restart; what must lives in local storage.
 import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
-import { cslist, csupdateexts, positionlist, renxuantagList, updateworkecompany, userInfo, workjinglilist, zhiweinameList } from '@/api'
+import {
+  cslist,
+  csupdateexts,
+  positionlist,
+  renxuantagList,
+  updateworkecompany,
+  userInfo,
+  workjinglilist,
+  zhiweinameList,
+} from '@/api'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/frame/tabbar'
 import { showToast } from '@/frame/ui'
@@ -39,7 +48,11 @@ const JOB_AND_ANALYST = JSON.stringify(['userhr', 'useradmin'])
 
 const DICTIONARIES: { keys: string[]; request: () => RequestObject; toastOnError: boolean }[] = [
   { keys: ['renxuantagList'], request: () => renxuantagList({}), toastOnError: true },
-  { keys: ['zhiweinameListLocal', 'zhiweinameListLocal_yiyang'], request: () => zhiweinameList({}), toastOnError: true },
+  {
+    keys: ['zhiweinameListLocal', 'zhiweinameListLocal_yiyang'],
+    request: () => zhiweinameList({}),
+    toastOnError: true,
+  },
   { keys: ['positionList'], request: () => positionlist({}), toastOnError: false },
 ]
 

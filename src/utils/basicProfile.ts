@@ -2,8 +2,23 @@
 // each `userupdate`, as they were loaded, so that the one member a step sets travels with the rest.
 import type { UserRecord } from '@/types/user'
 
-const MEMBERS = ['head_url', 'name', 'sex', 'birthday', 'worker_time', 'address', 'province', 'city', 'district',
-  'location', 'mobile', 'wechat', 'email', 'youshi', 'qiuzhi_video'] as const
+const MEMBERS = [
+  'head_url',
+  'name',
+  'sex',
+  'birthday',
+  'worker_time',
+  'address',
+  'province',
+  'city',
+  'district',
+  'location',
+  'mobile',
+  'wechat',
+  'email',
+  'youshi',
+  'qiuzhi_video',
+] as const
 
 export type BasicProfile = Pick<UserRecord, (typeof MEMBERS)[number]> & { qiuzhi_type: string; jianliquanxian: string }
 

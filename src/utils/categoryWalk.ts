@@ -79,8 +79,19 @@ export function useCategoryWalk(tree: Ref<DictionaryNode[]>) {
   }
 
   return {
-    first, second, third, secondList, thirdList, shownList,
-    chooseFirst, chooseSecond, chooseThird, backToFirst, backToSecond, backToThird, restore,
+    first,
+    second,
+    third,
+    secondList,
+    thirdList,
+    shownList,
+    chooseFirst,
+    chooseSecond,
+    chooseThird,
+    backToFirst,
+    backToSecond,
+    backToThird,
+    restore,
   }
 }
 
@@ -89,7 +100,10 @@ export function useCategoryWalk(tree: Ref<DictionaryNode[]>) {
  * taken afresh whenever it changes, the walk over it, the search mode and whether the picker is
  * open. `type` is set by the opener before show() and copied into every choice.
  */
-export function useCategoryPicker(listData: () => DictionaryNode[] | undefined, zhiwei: () => JobNamePreselect | undefined) {
+export function useCategoryPicker(
+  listData: () => DictionaryNode[] | undefined,
+  zhiwei: () => JobNamePreselect | undefined,
+) {
   const type = ref('')
   const open = ref(false)
   const tree = ref<DictionaryNode[]>([])

@@ -10,10 +10,11 @@ export function completenessValue(value: unknown): number {
 export function completenessLine(value: unknown): string {
   const n = completenessValue(value)
   if (n === 0) return ''
-  const advice = n < 70
-    ? '请尽快完善(填写条件不同推荐岗位匹配度不同)'
-    : n <= 90
-      ? '企业会认真阅读你的简历,还可以进一步完善'
-      : '快试试专属分析师推荐岗位吧'
+  const advice =
+    n < 70
+      ? '请尽快完善(填写条件不同推荐岗位匹配度不同)'
+      : n <= 90
+        ? '企业会认真阅读你的简历,还可以进一步完善'
+        : '快试试专属分析师推荐岗位吧'
   return `在线简历完善程度${n}%，${advice}`
 }

@@ -36,7 +36,8 @@ export const SCHOOL_MARKER = '毕业学校：'
 const ANY = '不限'
 const NO_LEVEL = '无'
 
-const names = (entries: { name?: unknown }[] | undefined): string[] => (entries ?? []).map((entry) => String(entry.name ?? ''))
+const names = (entries: { name?: unknown }[] | undefined): string[] =>
+  (entries ?? []).map((entry) => String(entry.name ?? ''))
 
 export function degreeChoices(entries: { name?: unknown }[] | undefined): string[] {
   return names(entries).filter((name) => name !== ANY)
@@ -69,7 +70,8 @@ export function chosenMajor(tree: DictionaryNode[]): Major | null {
   let chosen: Major | null = null
   for (const group of tree) {
     for (const entry of group.children ?? []) {
-      if (entry.checked === 'yes') chosen = { parenttext: group.text, parentid: group.id, id: entry.id, text: entry.text }
+      if (entry.checked === 'yes')
+        chosen = { parenttext: group.text, parentid: group.id, id: entry.id, text: entry.text }
     }
   }
   return chosen

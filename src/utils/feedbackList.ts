@@ -47,7 +47,9 @@ export function useFeedbackList(type: FeedbackType) {
   let isCurrent = turns.begin()
 
   async function request(stillCurrent: () => boolean): Promise<void> {
-    const res = await post<FeedbackRow[]>(feedbackList({ limit: LIMIT, pageIndex: pageIndex.value, state: FEEDBACK_TABS[current.value].state, type }))
+    const res = await post<FeedbackRow[]>(
+      feedbackList({ limit: LIMIT, pageIndex: pageIndex.value, state: FEEDBACK_TABS[current.value].state, type }),
+    )
     if (!stillCurrent() || res.errno !== 0) return
     total.value = res.results ?? 0
     list.value = [...list.value, ...(res.rows ?? [])]

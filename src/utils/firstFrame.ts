@@ -47,7 +47,10 @@ export function isFrameError(result: FrameResult): result is FrameError {
 }
 
 /** Poster size and mode for a video of the given size: 200 wide, portrait when taller than wide. */
-export function posterSize(videoWidth: number, videoHeight: number): Required<Pick<FrameRequest, 'width_flag' | 'height_flag' | 'mode'>> {
+export function posterSize(
+  videoWidth: number,
+  videoHeight: number,
+): Required<Pick<FrameRequest, 'width_flag' | 'height_flag' | 'mode'>> {
   return {
     width_flag: POSTER_WIDTH,
     height_flag: POSTER_WIDTH / (videoWidth / videoHeight),
@@ -90,7 +93,13 @@ export function grabFirstFrame(request: FrameRequest, options: GrabOptions = {})
     const onReady = (): void => {
       if (!video.videoWidth || !video.videoHeight) return onError()
       const answer: FrameAnswer = request.width_flag
-        ? { ...request, width_flag: request.width_flag, height_flag: request.height_flag ?? request.width_flag, mode: request.mode ?? 'widthFix', imgurl: '' }
+        ? {
+            ...request,
+            width_flag: request.width_flag,
+            height_flag: request.height_flag ?? request.width_flag,
+            mode: request.mode ?? 'widthFix',
+            imgurl: '',
+          }
         : { ...request, ...posterSize(video.videoWidth, video.videoHeight), imgurl: '' }
       const canvas = document.createElement('canvas')
       canvas.width = Math.trunc(answer.width_flag)

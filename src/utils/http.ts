@@ -66,9 +66,10 @@ function envelopeFields(body: unknown): Partial<Envelope> {
  */
 export async function post<T = any>(req: RequestObject): Promise<Envelope<T>> {
   const method = (req.method || 'POST').toUpperCase()
-  const headers: Record<string, string> | undefined = method === 'POST'
-    ? { sid: sessionToken(), 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }
-    : undefined
+  const headers: Record<string, string> | undefined =
+    method === 'POST'
+      ? { sid: sessionToken(), 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }
+      : undefined
   let status: number
   let body: unknown
   try {

@@ -29,5 +29,8 @@ export function salaryText(intention: Intention): string {
 /** Each place as its city, with "-" and its districts unless the whole city is meant. */
 export function placeTexts(intention: Intention): string[] {
   return (intention.address ?? []).map((place) =>
-    place.districts && place.districts !== WHOLE_CITY ? `${place.citys ?? ''}-${place.districts}` : `${place.citys ?? ''}`)
+    place.districts && place.districts !== WHOLE_CITY
+      ? `${place.citys ?? ''}-${place.districts}`
+      : `${place.citys ?? ''}`,
+  )
 }

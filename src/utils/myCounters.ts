@@ -75,7 +75,10 @@ export function useMyCounters() {
       store.setTabBarmy()
     })
 
-    void sumOfTwo(concernList({ type: 'usercompany', me_guanzhu: '1' }), concernList({ type: 'zhiwei', me_guanzhu: '1' })).then((sum) => {
+    void sumOfTwo(
+      concernList({ type: 'usercompany', me_guanzhu: '1' }),
+      concernList({ type: 'zhiwei', me_guanzhu: '1' }),
+    ).then((sum) => {
       if (sum !== null) setTotal(AT.follows, sum)
     })
 

@@ -18,17 +18,93 @@ export function formatRichText(html: string): string {
 
 // Elements whose content must not survive either: code, embedded documents, forms, page styles.
 const DROPPED = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript', 'template',
-  'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'svg', 'math',
-  'audio', 'video', 'source', 'track', 'canvas', 'dialog', 'title', 'head',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'template',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'canvas',
+  'dialog',
+  'title',
+  'head',
 ])
 
 const KEPT = new Set([
-  'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col',
-  'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3',
-  'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section',
-  'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead',
-  'tr', 'u', 'ul',
+  'a',
+  'abbr',
+  'article',
+  'b',
+  'big',
+  'blockquote',
+  'br',
+  'caption',
+  'center',
+  'cite',
+  'code',
+  'col',
+  'colgroup',
+  'dd',
+  'del',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'font',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'section',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
 ])
 
 const COMMON_ATTRS = ['style', 'class', 'title', 'align', 'dir', 'lang']
@@ -50,6 +126,7 @@ const IMAGE_SCHEMES = new Set(['http', 'https'])
 /** Whether an address may stay: relative, or of an allowed scheme (data: only for pictures). */
 function safeAddress(value: string, schemes: Set<string>, dataImages: boolean): boolean {
   // Browsers ignore blanks and control characters inside a scheme ("java\tscript:").
+  // eslint-disable-next-line no-control-regex -- the control characters are what this removes
   const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
   if (!scheme) return true
@@ -62,9 +139,10 @@ function safeAddress(value: string, schemes: Set<string>, dataImages: boolean): 
 function cleanAttributes(el: Element, tag: string): void {
   const allowed = new Set([...COMMON_ATTRS, ...(TAG_ATTRS[tag] ?? [])])
   for (const { name, value } of Array.from(el.attributes)) {
-    const keep = allowed.has(name)
-      && (name !== 'href' || safeAddress(value, LINK_SCHEMES, false))
-      && (name !== 'src' || safeAddress(value, IMAGE_SCHEMES, true))
+    const keep =
+      allowed.has(name) &&
+      (name !== 'href' || safeAddress(value, LINK_SCHEMES, false)) &&
+      (name !== 'src' || safeAddress(value, IMAGE_SCHEMES, true))
     if (!keep) el.removeAttribute(name)
   }
 }

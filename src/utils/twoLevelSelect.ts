@@ -11,7 +11,11 @@ const MEASURE_RETRY_MS = 10
 const copy = (list: DictionaryNode[] | undefined): DictionaryNode[] => JSON.parse(JSON.stringify(list ?? []))
 
 /** `groupSelector` names the group rows inside the column element bound to `groupColumn`. */
-export function useTwoLevelSelect(listData: () => DictionaryNode[] | undefined, groupSelector: string, onChoose: (tree: DictionaryNode[]) => void) {
+export function useTwoLevelSelect(
+  listData: () => DictionaryNode[] | undefined,
+  groupSelector: string,
+  onChoose: (tree: DictionaryNode[]) => void,
+) {
   const open = ref(false)
   const tree = ref<DictionaryNode[]>(copy(listData()))
   const current = ref(0)

@@ -1,11 +1,6 @@
 // The role rule, the real-name gate and the stored session copies of the user record.
 import { navigateTo } from '@/frame/router'
-import {
-  clearStorageSync,
-  getStorageSync,
-  setStorage,
-  setStorageSync,
-} from '@/frame/storage'
+import { clearStorageSync, getStorageSync, setStorage, setStorageSync } from '@/frame/storage'
 import { getStore } from '@/store'
 import { close } from '@/utils/socket'
 import { SessionKeys, type SessionEnd, type UserRecord } from '@/types/user'
@@ -54,9 +49,7 @@ export function readStoredUser(): UserRecord | null {
       return null
     }
   }
-  return user && typeof user === 'object' && typeof (user as UserRecord)._id === 'string'
-    ? (user as UserRecord)
-    : null
+  return user && typeof user === 'object' && typeof (user as UserRecord)._id === 'string' ? (user as UserRecord) : null
 }
 
 export function storeUser(user: UserRecord): void {

@@ -30,7 +30,9 @@ async function grab(page: Page, base64: string, request: object = {}): Promise<G
     async ({ bytes, extra }) => {
       const raw = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0))
       const url = URL.createObjectURL(new Blob([raw], { type: 'video/webm' }))
-      const handle = (window as unknown as { __talvenor: { grabFirstFrame(r: object, o?: object): Promise<GrabResult> } }).__talvenor
+      const handle = (
+        window as unknown as { __talvenor: { grabFirstFrame(r: object, o?: object): Promise<GrabResult> } }
+      ).__talvenor
       const result = await handle.grabFirstFrame({ url, ...extra }, { timeoutMs: 8000 })
       if (!result.imgurl) return { result, picture: null }
       const img = new Image()
@@ -67,7 +69,11 @@ test.describe('first-frame grabber', () => {
   }
 
   test('keeps the size and mode a page asked for', async ({ page }) => {
-    const { result, picture } = await grab(page, fixture('portrait.webm'), { width_flag: 200, height_flag: 200, mode: 'widthFix' })
+    const { result, picture } = await grab(page, fixture('portrait.webm'), {
+      width_flag: 200,
+      height_flag: 200,
+      mode: 'widthFix',
+    })
     expect(result.mode).toBe('widthFix')
     expect(picture).toEqual({ width: 200, height: 200 })
   })

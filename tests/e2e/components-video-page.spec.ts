@@ -26,7 +26,12 @@ async function openVideo(page: Page, item: object | string): Promise<Frame> {
 function player(frame: Frame) {
   return frame.evaluate(() => {
     const video = document.getElementById('player') as HTMLVideoElement
-    return { src: video.getAttribute('src'), poster: video.getAttribute('poster'), muted: video.muted, readyState: video.readyState }
+    return {
+      src: video.getAttribute('src'),
+      poster: video.getAttribute('poster'),
+      muted: video.muted,
+      readyState: video.readyState,
+    }
   })
 }
 
@@ -35,7 +40,9 @@ function swipeDown(frame: Frame, distance: number) {
   return frame.evaluate((dy) => {
     const touch = (y: number) => new Touch({ identifier: 1, target: document.body, clientX: 150, clientY: y })
     const fire = (type: string, t: Touch, down: boolean) =>
-      document.body.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: down ? [t] : [], changedTouches: [t] }))
+      document.body.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, touches: down ? [t] : [], changedTouches: [t] }),
+      )
     fire('touchstart', touch(200), true)
     fire('touchend', touch(200 + dy), false)
   }, distance)

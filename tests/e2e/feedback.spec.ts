@@ -2,9 +2,13 @@ import type { Page } from '@playwright/test'
 import { callAs, expect, expectRoute, openPage, seed, test } from './fixtures'
 
 // A 1×1 PNG.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
 
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+const toast = (page: Page, text: string) =>
+  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 async function choosePicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -33,10 +37,17 @@ test('a feedback waits under "未处理" and shows its reply under "已处理"',
   await expect(item.getByText('未处理', { exact: true })).toBeVisible()
   await expect(item.locator('.item-picture')).toHaveCount(1)
 
-  const { rows } = await callAs(page.request, token, '/feedback/feedback/list', { limit: 10, pageIndex: 0, state: '', type: '意见反馈' })
+  const { rows } = await callAs(page.request, token, '/feedback/feedback/list', {
+    limit: 10,
+    pageIndex: 0,
+    state: '',
+    type: '意见反馈',
+  })
   await page.request.post('/__test/feedback/reply', { data: { _id: rows[0]._id, reply: '已修复，请更新后重试' } })
   await page.getByRole('tab', { name: '已处理' }).click()
-  await expect(page.locator('.item', { hasText: '简历页面打不开' }).getByText('平台回复：已修复，请更新后重试')).toBeVisible()
+  await expect(
+    page.locator('.item', { hasText: '简历页面打不开' }).getByText('平台回复：已修复，请更新后重试'),
+  ).toBeVisible()
 })
 
 test('a report needs a reason and a description, and names its target', async ({ page, signIn }) => {
@@ -62,9 +73,15 @@ test('a report needs a reason and a description, and names its target', async ({
   await page.getByRole('button', { name: '提交' }).click()
   await toast(page, '提交成功')
 
-  const calls: { body: { desc_obj: string }; sid: string }[] = await (await page.request.get('/__test/calls?path=/feedback/feedback/submit')).json()
+  const calls: { body: { desc_obj: string }; sid: string }[] = await (
+    await page.request.get('/__test/calls?path=/feedback/feedback/submit')
+  ).json()
   const mine = calls.filter((call) => call.sid === token)
   expect(JSON.parse(mine[0].body.desc_obj)).toEqual({
-    reasonForReporting: '涉嫌诈骗-刷单诈骗', mobile: '13900000000', type: 'user', name: '王芳', userid: users.freshSeeker,
+    reasonForReporting: '涉嫌诈骗-刷单诈骗',
+    mobile: '13900000000',
+    type: 'user',
+    name: '王芳',
+    userid: users.freshSeeker,
   })
 })

@@ -30,7 +30,11 @@ export interface SignInOptions {
 
 /** What the test build exposes as `window.__talvenor`, as far as these helpers use it. */
 interface TestHandle {
-  router: { getCurrentPages(): { route: string }[]; navigateTo(url: string): Promise<void>; reLaunch(url: string): Promise<void> }
+  router: {
+    getCurrentPages(): { route: string }[]
+    navigateTo(url: string): Promise<void>
+    reLaunch(url: string): Promise<void>
+  }
   storage: { storageKeys(): string[]; getStorageSync(key: string): unknown }
 }
 
@@ -68,12 +72,18 @@ export function storageKeys(page: Page): Promise<string[]> {
 }
 
 export function stored<T = unknown>(page: Page, key: string): Promise<T> {
-  return page.evaluate((name) => (window as unknown as { __talvenor: TestHandle }).__talvenor.storage.getStorageSync(name) as T, key)
+  return page.evaluate(
+    (name) => (window as unknown as { __talvenor: TestHandle }).__talvenor.storage.getStorageSync(name) as T,
+    key,
+  )
 }
 
 /** Opens a page of the frame by its url, as a page's own navigation would. */
 export async function openPage(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => (window as unknown as { __talvenor: TestHandle }).__talvenor.router.navigateTo(target), url)
+  await page.evaluate(
+    (target) => (window as unknown as { __talvenor: TestHandle }).__talvenor.router.navigateTo(target),
+    url,
+  )
 }
 
 /**
@@ -83,7 +93,10 @@ export async function openPage(page: Page, url: string): Promise<void> {
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => '__talvenor' in window)
-  await page.evaluate((route) => (window as unknown as { __talvenor: TestHandle }).__talvenor.router.reLaunch(`/${route}`), LOGIN_ROUTE)
+  await page.evaluate(
+    (route) => (window as unknown as { __talvenor: TestHandle }).__talvenor.router.reLaunch(`/${route}`),
+    LOGIN_ROUTE,
+  )
   await expectRoute(page, LOGIN_ROUTE)
 }
 
@@ -107,10 +120,13 @@ export async function signInBySession(page: Page, mobile: string): Promise<Signe
   const { token } = await (await page.request.post('/__test/session', { data: { mobile } })).json()
   // A JSON answer of the app's origin: storage can be written before the app has run.
   await page.goto('/__test/seed')
-  await page.evaluate(([sid, number]) => {
-    localStorage.setItem('tv:token', JSON.stringify(sid))
-    localStorage.setItem('tv:user_mobile', JSON.stringify(number))
-  }, [token, mobile])
+  await page.evaluate(
+    ([sid, number]) => {
+      localStorage.setItem('tv:token', JSON.stringify(sid))
+      localStorage.setItem('tv:user_mobile', JSON.stringify(number))
+    },
+    [token, mobile],
+  )
   await page.goto('/')
   await expectRoute(page, HOME_ROUTE)
   return { mobile, token }
@@ -124,7 +140,12 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<S
 }
 
 /** Posts an operation to the stand-in as the given session would. */
-export async function callAs<T = any>(request: APIRequestContext, token: string, path: string, data: object = {}): Promise<T> {
+export async function callAs<T = any>(
+  request: APIRequestContext,
+  token: string,
+  path: string,
+  data: object = {},
+): Promise<T> {
   return (await request.post(path, { headers: { sid: token }, data })).json()
 }
 

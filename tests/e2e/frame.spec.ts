@@ -31,7 +31,10 @@ test.describe('the five-tab frame', () => {
     }
   })
 
-  test('the browser\'s back button pops one page and a tab page does not go back to another tab', async ({ page, signIn }) => {
+  test("the browser's back button pops one page and a tab page does not go back to another tab", async ({
+    page,
+    signIn,
+  }) => {
     await signIn()
     await page.locator('.frame-tabbar').getByText('我的', { exact: true }).click()
     await expectRoute(page, 'pages/my/my')

@@ -8,10 +8,15 @@ const REGISTER_ONLY = '星河数据科技有限公司'
 const ID_NUMBER = '110101199005173338'
 
 // A 1×1 PNG.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
 
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
-const row = (page: Page, label: string) => page.locator('.auth-row', { has: page.locator('.auth-label', { hasText: label }) })
+const toast = (page: Page, text: string) =>
+  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+const row = (page: Page, label: string) =>
+  page.locator('.auth-row', { has: page.locator('.auth-label', { hasText: label }) })
 
 async function openForm(page: Page, type: string): Promise<void> {
   await openPage(page, `/${FORM}?type=${type}`)
@@ -21,7 +26,10 @@ async function openForm(page: Page, type: string): Promise<void> {
 /** The user's newest work experience is current at the company. */
 async function employedAt(token: string, page: Page, company: string): Promise<void> {
   await callAs(page.request, token, '/user/workjingli/add', {
-    company_name: company, zhiwei: '高级Java工程师', ruzhi_start_time: '2021-7', ruzhi_end_time: 'now',
+    company_name: company,
+    zhiwei: '高级Java工程师',
+    ruzhi_start_time: '2021-7',
+    ruzhi_end_time: 'now',
     zhiweinameids: JSON.stringify(['Z02', 'Z0201', 'Z020101']),
   })
 }
@@ -35,7 +43,10 @@ async function addProof(page: Page): Promise<void> {
 }
 
 test.describe('real-name verification', () => {
-  test('checks in order, verifies, leads on to the profile editor and shows masked on reopening', async ({ page, signIn }) => {
+  test('checks in order, verifies, leads on to the profile editor and shows masked on reopening', async ({
+    page,
+    signIn,
+  }) => {
     const { token } = await signIn()
     const frameWarnings: string[] = []
     page.on('console', (message) => frameWarnings.push(message.text()))
@@ -61,11 +72,22 @@ test.describe('real-name verification', () => {
     await submit.click()
     await toast(page, '认证成功')
     // The profile editor belongs to the resume pages; until its page exists the frame reports the redirect to it.
-    await expect.poll(async () => (await topRoute(page)) === PROFILE_EDITOR
-      || frameWarnings.some((text) => text.includes(`"${PROFILE_EDITOR}" has no page file`)), { timeout: 5000 }).toBe(true)
+    await expect
+      .poll(
+        async () =>
+          (await topRoute(page)) === PROFILE_EDITOR ||
+          frameWarnings.some((text) => text.includes(`"${PROFILE_EDITOR}" has no page file`)),
+        { timeout: 5000 },
+      )
+      .toBe(true)
 
     const { data } = await callAs(page.request, token, '/user/user/get')
-    expect(data).toMatchObject({ name: '李小明', is_name: 'yes', sex: '男', idcard: { realname: '李小明', idcard: ID_NUMBER } })
+    expect(data).toMatchObject({
+      name: '李小明',
+      is_name: 'yes',
+      sex: '男',
+      idcard: { realname: '李小明', idcard: ID_NUMBER },
+    })
     expect(data.pipeijianji.content).toContain('姓名：李小明\n姓氏：李\n性别：male')
 
     await openForm(page, 'name')
@@ -77,7 +99,9 @@ test.describe('real-name verification', () => {
   test('a refused identity leaves the AI-match resume as it was', async ({ page, signIn }) => {
     const { token } = await signIn()
     await openForm(page, 'name')
-    await page.request.post('/__test/fail', { data: { path: '/user/user/updateidcard', mode: 'errno', errno: 1, errmsg: '身份信息核验未通过', sid: token } })
+    await page.request.post('/__test/fail', {
+      data: { path: '/user/user/updateidcard', mode: 'errno', errno: 1, errmsg: '身份信息核验未通过', sid: token },
+    })
     await page.getByPlaceholder('请输入真实姓名').fill('李小明')
     await page.getByPlaceholder('请输入身份证号').fill(ID_NUMBER)
     await page.getByRole('button', { name: '提交' }).click()
@@ -106,7 +130,12 @@ test.describe('company certification', () => {
     await toast(page, '认证成功')
     await expect.poll(() => topRoute(page)).not.toBe(FORM)
     const { data } = await callAs(page.request, token, '/user/user/get')
-    expect(data.rz_company).toMatchObject({ company_name: PLATFORM_COMPANY, zhiwei: '高级Java工程师', end_time: 'now', start_time: '2021-7' })
+    expect(data.rz_company).toMatchObject({
+      company_name: PLATFORM_COMPANY,
+      zhiwei: '高级Java工程师',
+      end_time: 'now',
+      start_time: '2021-7',
+    })
   })
 
   test('a company only the register knows asks for its industry', async ({ page, signIn }) => {
@@ -121,7 +150,10 @@ test.describe('company certification', () => {
     await toast(page, '请选择行业')
   })
 
-  test('the recruiter-account application is filed once and creates one company', async ({ page, signIn }, testInfo) => {
+  test('the recruiter-account application is filed once and creates one company', async ({
+    page,
+    signIn,
+  }, testInfo) => {
     // each phone profile certifies at a company of its own, so the two runs do not meet
     const company = testInfo.project.name === 'ios' ? '港湾国际贸易有限公司' : '青禾生物科技有限公司'
     const { token } = await signIn()
@@ -194,10 +226,18 @@ test.describe('circles', () => {
     await toast(page, '创建成功')
     await expect.poll(() => topRoute(page)).not.toBe(FORM)
     const { rows } = await callAs(page.request, token, '/im/group/group/list', { limit: 999, mode: 'group' })
-    expect(rows).toEqual([expect.objectContaining({ name: '周末读书会', group_data: expect.objectContaining({ miaoshu: '每周读一本书', type: '' }) })])
+    expect(rows).toEqual([
+      expect.objectContaining({
+        name: '周末读书会',
+        group_data: expect.objectContaining({ miaoshu: '每周读一本书', type: '' }),
+      }),
+    ])
   })
 
-  test('the join form files nothing and returns to the circle tab without claiming success', async ({ page, signIn }) => {
+  test('the join form files nothing and returns to the circle tab without claiming success', async ({
+    page,
+    signIn,
+  }) => {
     await signIn()
     await openForm(page, 'joincircle')
     await page.getByRole('button', { name: '申请加入' }).click()

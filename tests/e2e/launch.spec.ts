@@ -13,7 +13,8 @@ async function calls(request: APIRequestContext, path: string, token: string): P
 }
 
 // the platforms of a conversation list request, sent as a list or as its JSON text
-const platforms = (call: Call) => typeof call.body.platforms === 'string' ? call.body.platforms : JSON.stringify(call.body.platforms)
+const platforms = (call: Call) =>
+  typeof call.body.platforms === 'string' ? call.body.platforms : JSON.stringify(call.body.platforms)
 
 const dot = (page: Page, tab: number) => page.locator('.frame-tab').nth(tab).locator('.frame-tab__dot')
 
@@ -25,10 +26,12 @@ async function signInWith(page: Page, mobile: string, profile?: object): Promise
 }
 
 async function channelOpen(request: APIRequestContext, userid: string): Promise<void> {
-  await expect.poll(async () => {
-    const sockets: { userid: string }[] = await (await request.get('/__test/sockets')).json()
-    return sockets.some((socket) => socket.userid === userid)
-  }).toBe(true)
+  await expect
+    .poll(async () => {
+      const sockets: { userid: string }[] = await (await request.get('/__test/sockets')).json()
+      return sockets.some((socket) => socket.userid === userid)
+    })
+    .toBe(true)
 }
 
 test.describe('launch', () => {
@@ -41,10 +44,16 @@ test.describe('launch', () => {
 
   test('seeds the seeker phrases for a fresh account, and no recruiter phrases', async ({ page }) => {
     const token = await signInWith(page, freshMobile())
-    await expect.poll(async () => (await calls(page.request, '/user/msgoften/add', token)).map((call) => call.body.content))
-      .toEqual(['我可以去贵公司面试吗？', '对不起我觉得该职位不太适合我。', '我对该职位非常感兴趣，是否可以详细交流一下？'])
+    await expect
+      .poll(async () => (await calls(page.request, '/user/msgoften/add', token)).map((call) => call.body.content))
+      .toEqual([
+        '我可以去贵公司面试吗？',
+        '对不起我觉得该职位不太适合我。',
+        '我对该职位非常感兴趣，是否可以详细交流一下？',
+      ])
     expect(await calls(page.request, '/system/hr/updatechangyong', token)).toHaveLength(0)
-    await expect.poll(async () => (await calls(page.request, '/user/user/update', token)).map((call) => call.body))
+    await expect
+      .poll(async () => (await calls(page.request, '/user/user/update', token)).map((call) => call.body))
       .toEqual([{ jianliquanxian: 'all' }])
   })
 
@@ -64,15 +73,17 @@ test.describe('launch', () => {
     await expect.poll(async () => (await calls(page.request, '/user/msgoften/list', token)).length).toBe(1)
     expect(await calls(page.request, '/user/msgoften/add', token)).toHaveLength(0)
     // joins share the channel's single pending message: at least the last unmuted circle is joined
-    await expect.poll(async () => {
-      const sockets: { userid: string; rooms: string[] }[] = await (await page.request.get('/__test/sockets')).json()
-      return sockets.filter((socket) => socket.userid === users.seeker).flatMap((socket) => socket.rooms)
-    }).toContain(circles.java)
+    await expect
+      .poll(async () => {
+        const sockets: { userid: string; rooms: string[] }[] = await (await page.request.get('/__test/sockets')).json()
+        return sockets.filter((socket) => socket.userid === users.seeker).flatMap((socket) => socket.rooms)
+      })
+      .toContain(circles.java)
     const joins = (await calls(page.request, 'socket:action', token)).filter((call) => call.body.action === 'join')
     expect(joins.map((call) => call.body.groupid)).not.toContain(circles.hometown)
   })
 
-  test('a recruiter\'s unread system notice never lights the message tab', async ({ page }) => {
+  test("a recruiter's unread system notice never lights the message tab", async ({ page }) => {
     const { mobiles } = await seed(page.request)
     const token = await signInWith(page, mobiles.recruiter)
     await expect.poll(async () => (await calls(page.request, '/im/cs/cs/list', token)).length).toBeGreaterThanOrEqual(3)
@@ -81,10 +92,11 @@ test.describe('launch', () => {
   })
 
   test('going to the background reports the leave time only while signed in', async ({ page }) => {
-    const hide = () => page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    })
+    const hide = () =>
+      page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
     const token = await signInWith(page, freshMobile())
     await hide()
     await expect.poll(async () => (await calls(page.request, '/user/user/updateleavetimestamp', token)).length).toBe(1)
@@ -102,10 +114,14 @@ test.describe('launch', () => {
 
 test.describe('notices on the channel', () => {
   async function notify(request: APIRequestContext, to_userid: string, platform: string, payload: object) {
-    await request.post('/__test/notice', { data: { to_userid, platform, payload: { action: 'fmsg', type: 'text', content: 'hi', ...payload } } })
+    await request.post('/__test/notice', {
+      data: { to_userid, platform, payload: { action: 'fmsg', type: 'text', content: 'hi', ...payload } },
+    })
   }
 
-  test('a recruiter\'s message lights the message dot and writes the job card onto the conversation', async ({ page }) => {
+  test("a recruiter's message lights the message dot and writes the job card onto the conversation", async ({
+    page,
+  }) => {
     const { mobiles, users, conversations } = await seed(page.request)
     const token = await signInWith(page, mobiles.seeker)
     await channelOpen(page.request, users.seeker)
@@ -114,13 +130,19 @@ test.describe('notices on the channel', () => {
     await expect(dot(page, 1)).toHaveCount(0)
 
     const exts = { zhiweiid: 'job-1', state: 'goutong' }
-    await notify(page.request, users.seeker, 'hr', { csid: conversations.seekerWithRecruiter, exts: JSON.stringify(exts) })
+    await notify(page.request, users.seeker, 'hr', {
+      csid: conversations.seekerWithRecruiter,
+      exts: JSON.stringify(exts),
+    })
     await expect(dot(page, 1)).toBeVisible()
-    await expect.poll(async () => (await calls(page.request, '/im/cs/cs/updateexts', token)).map((call) => call.body))
+    await expect
+      .poll(async () => (await calls(page.request, '/im/cs/cs/updateexts', token)).map((call) => call.body))
       .toContainEqual({ _id: conversations.seekerWithRecruiter, exts: JSON.stringify(exts) })
   })
 
-  test('a recall signal writes nothing, and an analyst\'s message recounts only the analyst conversations', async ({ page }) => {
+  test("a recall signal writes nothing, and an analyst's message recounts only the analyst conversations", async ({
+    page,
+  }) => {
     const { mobiles, users } = await seed(page.request)
     const token = await signInWith(page, mobiles.seeker)
     await channelOpen(page.request, users.seeker)
@@ -130,11 +152,18 @@ test.describe('notices on the channel', () => {
     await notify(page.request, users.seeker, 'hr', { csid: 'recalled-cs', exts: JSON.stringify({ iscehui: 'yes' }) })
     await expect.poll(recounts).toBe(before + 1)
     await notify(page.request, users.seeker, 'admin', { csid: 'analyst-cs', exts: JSON.stringify({ zhiweiid: 'x' }) })
-    await expect.poll(async () => (await calls(page.request, '/im/cs/cs/list', token))
-      .filter((call) => platforms(call) === '["useradmin"]').length).toBe(1)
-    expect((await calls(page.request, '/im/cs/cs/updateexts', token)).map((call) => call.body._id))
-      .not.toEqual(expect.arrayContaining(['recalled-cs']))
-    expect((await calls(page.request, '/im/cs/cs/updateexts', token)).map((call) => call.body._id))
-      .not.toEqual(expect.arrayContaining(['analyst-cs']))
+    await expect
+      .poll(
+        async () =>
+          (await calls(page.request, '/im/cs/cs/list', token)).filter((call) => platforms(call) === '["useradmin"]')
+            .length,
+      )
+      .toBe(1)
+    expect((await calls(page.request, '/im/cs/cs/updateexts', token)).map((call) => call.body._id)).not.toEqual(
+      expect.arrayContaining(['recalled-cs']),
+    )
+    expect((await calls(page.request, '/im/cs/cs/updateexts', token)).map((call) => call.body._id)).not.toEqual(
+      expect.arrayContaining(['analyst-cs']),
+    )
   })
 })

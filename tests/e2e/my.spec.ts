@@ -18,9 +18,13 @@ function topOptions(page: Page): Promise<Record<string, string> | undefined> {
 }
 
 const counterNum = (page: Page, label: string) => page.locator('.counter', { hasText: label }).locator('.counter-num')
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+const toast = (page: Page, text: string) =>
+  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
-test('the counters show the stand-in\'s totals with seen-count badges, and the completeness its band', async ({ page, signIn }) => {
+test("the counters show the stand-in's totals with seen-count badges, and the completeness its band", async ({
+  page,
+  signIn,
+}) => {
   const { mobiles } = await seed(page.request)
   await signIn({ mobile: mobiles.savedSeeker })
   await setStored(page, 'shoucangwodenum', 100)
@@ -62,7 +66,10 @@ test('a recruiter files one resignation request; the stand-in refuses a second o
   const { companies } = await seed(page.request)
   const { token } = await signIn()
   const user = (await callAs(page.request, token, '/user/user/get')).data
-  await callAs(page.request, token, '/approve/approve/add', { type: 'hr_zhuce', detail: JSON.stringify({ companyid: companies.yunfan, zhiwei: '招聘专员' }) })
+  await callAs(page.request, token, '/approve/approve/add', {
+    type: 'hr_zhuce',
+    detail: JSON.stringify({ companyid: companies.yunfan, zhiwei: '招聘专员' }),
+  })
   await page.request.post('/__test/approve/hr', { data: { userid: user._id } })
 
   await openMy(page)
@@ -73,8 +80,9 @@ test('a recruiter files one resignation request; the stand-in refuses a second o
   await toast(page, '已提交申请')
   await expectRoute(page, MY)
   // both phone profiles run this at once against one stand-in: only this session's calls count
-  const calls = (await (await page.request.get('/__test/calls?path=/approve/approve/add')).json())
-    .filter((call: { sid: string }) => call.sid === token)
+  const calls = (await (await page.request.get('/__test/calls?path=/approve/approve/add')).json()).filter(
+    (call: { sid: string }) => call.sid === token,
+  )
   expect(calls.at(-1).body).toMatchObject({ type: 'hr_dimission', companyid: companies.yunfan })
 
   await page.getByText('离职申请', { exact: true }).click()

@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test'
 import { expect, expectRoute, openPage, test } from './fixtures'
 
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+const toast = (page: Page, text: string) =>
+  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 async function openPrivacy(page: Page): Promise<void> {
   await openPage(page, '/pages/mySet/mySet')
   await expectRoute(page, 'pages/mySet/mySet')
 }
 
-test('the anonymous name is checked, and a contact setting shows in the summary on return', async ({ page, signIn }) => {
+test('the anonymous name is checked, and a contact setting shows in the summary on return', async ({
+  page,
+  signIn,
+}) => {
   await signIn()
   await openPrivacy(page)
   const dialog = page.locator('.van-dialog')

@@ -30,7 +30,9 @@ test.describe('sign-out', () => {
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(mobile)
     expect(await storageKeys(page)).toEqual(['user_mobile'])
     // the leave report went out with the session it reported on
-    const calls: { sid: string }[] = await (await page.request.get('/__test/calls?path=/user/user/updateleavetimestamp')).json()
+    const calls: { sid: string }[] = await (
+      await page.request.get('/__test/calls?path=/user/user/updateleavetimestamp')
+    ).json()
     expect(calls.some((call) => call.sid === token)).toBe(true)
   })
 
@@ -46,7 +48,10 @@ test.describe('sign-out', () => {
   })
 })
 
-test('account deletion leaves nothing on the phone; the number then signs in as a new account', async ({ page, signIn }) => {
+test('account deletion leaves nothing on the phone; the number then signs in as a new account', async ({
+  page,
+  signIn,
+}) => {
   const { mobile, token } = await signIn()
   const before = await callAs(page.request, token, '/user/user/get')
   await openSettings(page)
@@ -69,7 +74,10 @@ test('account deletion leaves nothing on the phone; the number then signs in as 
   expect(after.data._id).not.toBe(before.data._id)
 })
 
-test('the about page offers the customer-service number as the phone system does', async ({ page, signIn }, testInfo) => {
+test('the about page offers the customer-service number as the phone system does', async ({
+  page,
+  signIn,
+}, testInfo) => {
   await signIn()
   await openPage(page, '/pages/aboutMe/aboutMe')
   const row = page.locator('.van-cell', { hasText: '客服电话' })

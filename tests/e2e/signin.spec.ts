@@ -1,5 +1,15 @@
 import {
-  LOGIN_ROUTE, callAs, expect, expectRoute, freshMobile, openSignIn, signInThroughPage, smsCode, stored, test, topRoute,
+  LOGIN_ROUTE,
+  callAs,
+  expect,
+  expectRoute,
+  freshMobile,
+  openSignIn,
+  signInThroughPage,
+  smsCode,
+  stored,
+  test,
+  topRoute,
 } from './fixtures'
 
 test.describe('sign-in page', () => {
@@ -54,14 +64,15 @@ test.describe('sign-in page', () => {
     const { token } = await signInThroughPage(page, freshMobile())
     expect(token).not.toBe('')
     expect(await stored(page, 'currentSecondTab')).toBe('0')
-    const calls: { sid: string; body: { registration_sn?: string } }[] =
-      await (await page.request.get('/__test/calls?path=/user/user/updateregistrationsn')).json()
+    const calls: { sid: string; body: { registration_sn?: string } }[] = await (
+      await page.request.get('/__test/calls?path=/user/user/updateregistrationsn')
+    ).json()
     expect(calls.filter((call) => call.sid === token).map((call) => call.body.registration_sn)).toEqual([registerID])
     const user = await callAs(page.request, token, '/user/user/get')
     expect(user.data.registration_sn).toBe(registerID)
   })
 
-  test('a wrong code keeps the user on the page with the server\'s message', async ({ page }) => {
+  test("a wrong code keeps the user on the page with the server's message", async ({ page }) => {
     const mobile = freshMobile()
     await page.getByPlaceholder('请输入手机号').fill(mobile)
     await page.getByText('获取验证码', { exact: true }).click()
@@ -76,13 +87,16 @@ test.describe('sign-in page', () => {
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(mobile)
   })
 
-  test('"《隐私协议》" shows the server\'s policy fitted to the screen, and its scripts never run', async ({ page }) => {
+  test('"《隐私协议》" shows the server\'s policy fitted to the screen, and its scripts never run', async ({
+    page,
+  }) => {
     // Hostile markup on top of the stand-in's own document.
     await page.route('**/basic/richtext/get', async (route) => {
       const answer = await (await route.fetch()).json()
-      answer.data.content += '<script>window.__injected = "script"</script>'
-        + '<img src="/nowhere.png" onerror="window.__injected = \'onerror\'">'
-        + '<a href="javascript:window.__injected = \'link\'">bad link</a>'
+      answer.data.content +=
+        '<script>window.__injected = "script"</script>' +
+        '<img src="/nowhere.png" onerror="window.__injected = \'onerror\'">' +
+        '<a href="javascript:window.__injected = \'link\'">bad link</a>'
       await route.fulfill({ json: answer })
     })
     await page.getByText('《隐私协议》', { exact: true }).click()
@@ -91,7 +105,9 @@ test.describe('sign-in page', () => {
     await expect(body.getByText('Talvenor隐私政策')).toBeVisible()
 
     const screenWidth = await page.evaluate(() => document.documentElement.clientWidth)
-    const widths = await body.locator('img').evaluateAll((images) => images.map((img) => img.getBoundingClientRect().width))
+    const widths = await body
+      .locator('img')
+      .evaluateAll((images) => images.map((img) => img.getBoundingClientRect().width))
     expect(widths.length).toBeGreaterThan(0)
     for (const width of widths) expect(width).toBeLessThanOrEqual(screenWidth)
     expect(await body.locator('br').count()).toBe(0)

@@ -9,7 +9,11 @@ interface TalvenorTestHandle {
     getCurrentPages(): { route: string; options: Record<string, string> }[]
   }
   tabbar: { showTabBarRedDot(index: number | string): void; hideTabBarRedDot(index: number | string): void }
-  storage: { getStorageSync(key: string): unknown; setStorageSync(key: string, value: unknown): void; storageKeys(): string[] }
+  storage: {
+    getStorageSync(key: string): unknown
+    setStorageSync(key: string, value: unknown): void
+    storageKeys(): string[]
+  }
   system: { setPlatformOverride(platform: 'android' | 'ios' | null): void }
   grabFirstFrame(...args: unknown[]): Promise<Record<string, unknown>>
 }

@@ -5,7 +5,12 @@ const STEP_ONE = 'pages/register/register'
 const STEP_FOUR = 'pages/registerJobExperience/registerJobExperience'
 const EDUCATION = 'pages/registerSchool/registerSchool'
 
-interface Call { path: string; body: Record<string, unknown>; sid: string; time: number }
+interface Call {
+  path: string
+  body: Record<string, unknown>
+  sid: string
+  time: number
+}
 
 /** The session's calls of the path, from `since` on (the launch writes its own). */
 async function callsOf(page: Page, path: string, sid: string, since = 0): Promise<Call[]> {
@@ -25,7 +30,8 @@ function monthsAgo(back: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 }
 
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+const toast = (page: Page, text: string) =>
+  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 test.describe('first-run wizard', () => {
   test('step 1 with every field empty moves on without a request', async ({ page, signIn }) => {
@@ -73,11 +79,18 @@ test.describe('first-run wizard', () => {
     await expectRoute(page, 'pages/registerJobHunt/registerJobHunt')
     const [update] = await callsOf(page, '/user/user/update', token, since)
     expect(update.body).toMatchObject({
-      address: '上海市黄浦区人民大道', location: '121.475,31.232', province: '上海市', city: '上海市', district: '黄浦区',
+      address: '上海市黄浦区人民大道',
+      location: '121.475,31.232',
+      province: '上海市',
+      city: '上海市',
+      district: '黄浦区',
     })
   })
 
-  test('the last step asks "是否发布简历？" after each submission; "直接发布" starts on the home tab', async ({ page, signIn }) => {
+  test('the last step asks "是否发布简历？" after each submission; "直接发布" starts on the home tab', async ({
+    page,
+    signIn,
+  }) => {
     await signIn()
     await open(page, STEP_FOUR)
     await expect(page.getByText('您的工作经历')).toBeVisible()
@@ -123,7 +136,9 @@ test.describe('education form with the lookup', () => {
     await page.getByText('确定', { exact: true }).click()
     await expectRoute(page, EDUCATION)
     await expect(page.locator('.school-name')).toHaveValue('星辰理工学院')
-    expect((await callsOf(page, '/basic/database/add', token)).map((call) => call.body)).toEqual([{ type: 'schoolname', name: '星辰理工学院' }])
+    expect((await callsOf(page, '/basic/database/add', token)).map((call) => call.body)).toEqual([
+      { type: 'schoolname', name: '星辰理工学院' },
+    ])
 
     await next.click()
     await toast(page, '请填写学历')
@@ -145,7 +160,11 @@ test.describe('education form with the lookup', () => {
     await expect(page.locator('.school-row', { hasText: '在校时间' })).toContainText('2015-9-至今')
 
     // refused for this browser alone: the other phone profile saves on the same stand-in meanwhile
-    await page.route('**/user/user/updateschool', (route) => route.fulfill({ json: { errno: 1, errmsg: '保存失败' } }), { times: 1 })
+    await page.route(
+      '**/user/user/updateschool',
+      (route) => route.fulfill({ json: { errno: 1, errmsg: '保存失败' } }),
+      { times: 1 },
+    )
     await next.click()
     await toast(page, '保存失败')
     await expectRoute(page, EDUCATION)
@@ -154,9 +173,16 @@ test.describe('education form with the lookup', () => {
 
     await next.click()
     await expectRoute(page, STEP_FOUR)
-    await expect.poll(async () => (await callAs(page.request, token, '/user/user/get')).data.pipeijianji?.content)
+    await expect
+      .poll(async () => (await callAs(page.request, token, '/user/user/get')).data.pipeijianji?.content)
       .toBe('毕业学校：星辰理工学院\n所学专业：金融学\n学历：本科\n毕业时间：now')
     const { data: user } = await callAs(page.request, token, '/user/user/get')
-    expect(user.school).toMatchObject({ name: '星辰理工学院', xueli: '本科', zhuanyeid: 'S0201', start_time: '2015-9', end_time: 'now' })
+    expect(user.school).toMatchObject({
+      name: '星辰理工学院',
+      xueli: '本科',
+      zhuanyeid: 'S0201',
+      start_time: '2015-9',
+      end_time: 'now',
+    })
   })
 })

@@ -46,10 +46,20 @@ describe('server interface tables', () => {
   })
 
   it.each([
-    ['/user', 80, 77], ['/im', 43, 42], ['/company', 34, 30], ['/toujianli', 25, 25],
-    ['/dongtai', 23, 22], ['/guanzhu', 13, 13], ['/basic', 7, 7], ['/approve', 6, 6],
-    ['/system', 6, 6], ['/statistics', 5, 5], ['/pinglun', 4, 4], ['/feedback', 2, 2],
-    ['/api/public', 2, 2], ['/public', 1, 1],
+    ['/user', 80, 77],
+    ['/im', 43, 42],
+    ['/company', 34, 30],
+    ['/toujianli', 25, 25],
+    ['/dongtai', 23, 22],
+    ['/guanzhu', 13, 13],
+    ['/basic', 7, 7],
+    ['/approve', 6, 6],
+    ['/system', 6, 6],
+    ['/statistics', 5, 5],
+    ['/pinglun', 4, 4],
+    ['/feedback', 2, 2],
+    ['/api/public', 2, 2],
+    ['/public', 1, 1],
   ])('server area %s has %i builders on %i paths', (area, builders, paths) => {
     const inArea = Object.values(api.allPaths).filter((path) => path.startsWith(`${area}/`))
     expect(inArea).toHaveLength(builders)
@@ -59,7 +69,8 @@ describe('server interface tables', () => {
   it('shares a path only between the known pairs', () => {
     const byPath = new Map<string, string[]>()
     for (const [name, path] of everyBuilder) byPath.set(path, [...(byPath.get(path) ?? []), name])
-    const shared = [...byPath.entries()].filter(([, names]) => names.length > 1)
+    const shared = [...byPath.entries()]
+      .filter(([, names]) => names.length > 1)
       .map(([path, names]) => [path, names.sort()])
     expect(Object.fromEntries(shared)).toEqual({
       '/user/user/get': ['userInfo', 'userget'],

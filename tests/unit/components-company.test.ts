@@ -9,7 +9,10 @@ import type { CompanyCardRecord } from '@/components/companyCard'
 const record: CompanyCardRecord = {
   _id: 'C1',
   name: '星河科技',
-  imgs: [{ key: 'banner', value: 'https://img.example/b.png' }, { key: 'logo', value: 'https://img.example/l.png' }],
+  imgs: [
+    { key: 'banner', value: 'https://img.example/b.png' },
+    { key: 'logo', value: 'https://img.example/l.png' },
+  ],
   rongzizk: 'B轮',
   guimo: '100-499人',
   hangye: { text: '互联网' },
@@ -44,7 +47,11 @@ describe('star score', () => {
     await star.setProps({ score: 1 })
     expect(widths()[4]).toBe('calc(10 * var(--rpx))')
     expect(star.find('.pic.large').exists()).toBe(true)
-    expect(mount(Star, { props: { score: 1, width: '' } }).find('.pic.large').exists()).toBe(false)
+    expect(
+      mount(Star, { props: { score: 1, width: '' } })
+        .find('.pic.large')
+        .exists(),
+    ).toBe(false)
   })
 })
 
@@ -72,7 +79,10 @@ describe('company cards', () => {
   })
 
   it('with show false the card ends after the industry line and keeps its right slot', () => {
-    const view = mount(Company, { props: { item: record, show: false }, slots: { right: '<button class="add">添加</button>' } })
+    const view = mount(Company, {
+      props: { item: record, show: false },
+      slots: { right: '<button class="add">添加</button>' },
+    })
     expect(view.find('.bottom').exists()).toBe(false)
     expect(view.find('.add').exists()).toBe(true)
   })
@@ -89,6 +99,9 @@ describe('company cards', () => {
     expect(view.emitted('gocompanyUser')).toEqual([[record]])
     await view.find('.logo-area').trigger('click')
     await view.find('.name').trigger('click')
-    expect(view.emitted('companyDetail')).toEqual([[{ item: JSON.stringify(record) }], [{ item: JSON.stringify(record) }]])
+    expect(view.emitted('companyDetail')).toEqual([
+      [{ item: JSON.stringify(record) }],
+      [{ item: JSON.stringify(record) }],
+    ])
   })
 })

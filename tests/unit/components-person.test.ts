@@ -14,7 +14,11 @@ describe('person row', () => {
     ],
     [
       'a visitor, even beside a person',
-      { zhuanzhu_user: person, fangke_userid: 'v1', fangke_user: { head_url: '/u/v.png', name: '韩梅梅', is_online: 'no' } },
+      {
+        zhuanzhu_user: person,
+        fangke_userid: 'v1',
+        fangke_user: { head_url: '/u/v.png', name: '韩梅梅', is_online: 'no' },
+      },
       { src: `${config.imgUrl}/u/v.png`, name: '韩梅梅', dot: false, work: '' },
     ],
     [
@@ -41,7 +45,9 @@ describe('person row', () => {
   })
 
   it('without any avatar path shows the placeholder and no dot; a tap on it reports the row', async () => {
-    const row = mount(FriendTemplate, { props: { item: { zhuanzhu_user: { name: '无头像', is_online: 'yes' }, is_online: 'yes' } } })
+    const row = mount(FriendTemplate, {
+      props: { item: { zhuanzhu_user: { name: '无头像', is_online: 'yes' }, is_online: 'yes' } },
+    })
     expect(row.find('.avatar').exists()).toBe(false)
     expect(row.find('.online-dot').exists()).toBe(false)
     await row.find('.placeholder').trigger('click')
@@ -55,6 +61,10 @@ describe('person row', () => {
     })
     expect(['.top', '.side', '.under'].map((s) => row.find(s).exists())).toEqual([true, true, true])
     expect(row.find('.badge').text()).toBe('3')
-    expect(mount(FriendTemplate, { props: { item: { zhuanzhu_user: person } } }).find('.badge').exists()).toBe(false)
+    expect(
+      mount(FriendTemplate, { props: { item: { zhuanzhu_user: person } } })
+        .find('.badge')
+        .exists(),
+    ).toBe(false)
   })
 })

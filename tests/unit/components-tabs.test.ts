@@ -21,8 +21,16 @@ async function swipe(target: VueWrapper, path: [number, number][]): Promise<void
   await area.trigger('touchend', { touches: [], changedTouches: [point(...end)] })
 }
 
-const left120: [number, number][] = [[300, 100], [250, 100], [180, 100]]
-const right120: [number, number][] = [[100, 100], [150, 100], [220, 100]]
+const left120: [number, number][] = [
+  [300, 100],
+  [250, 100],
+  [180, 100],
+]
+const right120: [number, number][] = [
+  [100, 100],
+  [150, 100],
+  [220, 100],
+]
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -37,7 +45,16 @@ describe('Tabs swipe', () => {
     ['left on the last tab does nothing', 2, left120, undefined],
     ['right on the first tab does nothing', 0, right120, undefined],
     ['right on the middle tab asks for the previous', 1, right120, [[0]]],
-    ['80 px sideways does nothing', 1, [[300, 100], [250, 100], [220, 100]], undefined],
+    [
+      '80 px sideways does nothing',
+      1,
+      [
+        [300, 100],
+        [250, 100],
+        [220, 100],
+      ],
+      undefined,
+    ],
   ])('%s', async (_, currentTab, path, asked) => {
     const tabs = mount(Tabs, { props: { TabList: three, currentTab } })
     await swipe(tabs, path as [number, number][])
@@ -50,7 +67,11 @@ describe('Tabs swipe', () => {
     expect(sideways.emitted('scrollTab')).toEqual([[{ type: 1 }]])
 
     const diagonal = mount(Tabs, { props: { TabList: three } })
-    await swipe(diagonal, [[300, 300], [259, 259], [100, 259]])
+    await swipe(diagonal, [
+      [300, 300],
+      [259, 259],
+      [100, 259],
+    ])
     expect(diagonal.emitted('scrollTab')).toEqual([[{ type: 2 }]])
     expect(diagonal.emitted('tabs')).toBeUndefined()
   })
@@ -121,10 +142,42 @@ describe('UnderlineTabs', () => {
 
 describe('WTouch', () => {
   it.each([
-    ['31 up', [[100, 100], [100, 69]], 'topTouch', -31],
-    ['31 down and 200 right', [[100, 100], [300, 131]], 'bottomTouch', 31],
-    ['60 left', [[100, 100], [40, 110]], 'leftTouch', -60],
-    ['exactly the thresholds', [[100, 100], [150, 130]], '', 0],
+    [
+      '31 up',
+      [
+        [100, 100],
+        [100, 69],
+      ],
+      'topTouch',
+      -31,
+    ],
+    [
+      '31 down and 200 right',
+      [
+        [100, 100],
+        [300, 131],
+      ],
+      'bottomTouch',
+      31,
+    ],
+    [
+      '60 left',
+      [
+        [100, 100],
+        [40, 110],
+      ],
+      'leftTouch',
+      -60,
+    ],
+    [
+      'exactly the thresholds',
+      [
+        [100, 100],
+        [150, 130],
+      ],
+      '',
+      0,
+    ],
   ])('with updDistance 30 a swipe %s reports %s', async (_, path, event, distance) => {
     const touch = mount(WTouch, { props: { updDistance: 30 } })
     await swipe(touch, path as [number, number][])
@@ -135,7 +188,10 @@ describe('WTouch', () => {
 
   it('an empty event name silences that direction', async () => {
     const touch = mount(WTouch, { props: { updDistance: 30, topMed: '' } })
-    await swipe(touch, [[100, 100], [100, 40]])
+    await swipe(touch, [
+      [100, 100],
+      [100, 40],
+    ])
     expect(Object.keys(touch.emitted()).filter((name) => name.endsWith('Touch'))).toEqual([])
   })
 })

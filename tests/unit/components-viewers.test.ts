@@ -118,7 +118,11 @@ describe('videoTemplate', () => {
 
   it('the tap goes no further than the card', async () => {
     const outer = vi.fn()
-    const row = mount({ components: { VideoTemplate }, template: '<div @click="outer"><VideoTemplate :item="{ url: \'u\' }" /></div>', methods: { outer } })
+    const row = mount({
+      components: { VideoTemplate },
+      template: '<div @click="outer"><VideoTemplate :item="{ url: \'u\' }" /></div>',
+      methods: { outer },
+    })
     await row.find('.play').trigger('click')
     expect(outer).not.toHaveBeenCalled()
   })

@@ -28,7 +28,8 @@ function uploadsAnswer(...texts: string[]) {
   vi.mocked(uploadmsg).mockReset()
   for (const data of texts) vi.mocked(uploadmsg).mockResolvedValueOnce({ statusCode: 200, data })
 }
-const uploaded = (n: number) => JSON.stringify({ errno: 0, data: { url: `/upload/${n}.png`, resid: `r${n}`, filename: `${n}.png`, filesize: 1 } })
+const uploaded = (n: number) =>
+  JSON.stringify({ errno: 0, data: { url: `/upload/${n}.png`, resid: `r${n}`, filename: `${n}.png`, filesize: 1 } })
 
 function choosePictures(count: number) {
   const paths = Array.from({ length: count }, (_, i) => `blob:picture-${i}`)
@@ -63,12 +64,15 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([title]) => title)
 const submissions = () => sent.filter((r) => r.url === '/feedback/feedback/submit').map((r) => r.data)
 
 describe('feedback form', () => {
-  it('needs a text even with pictures, then sends the pictures\' ids in order and goes back', async () => {
+  it("needs a text even with pictures, then sends the pictures' ids in order and goes back", async () => {
     uploadsAnswer(uploaded(1), uploaded(2))
     const { wrapper } = await open(FeedbackAdd, 'pages/feedback/feedbackAdd')
     await addPictures(wrapper, 2)
     expect(chooseImage).toHaveBeenCalledWith({ count: 9, sourceType: ['album'] })
-    expect(wrapper.findAll('.picture-image img').map((img) => img.attributes('src'))).toEqual(['/oss/upload/1.png', '/oss/upload/2.png'])
+    expect(wrapper.findAll('.picture-image img').map((img) => img.attributes('src'))).toEqual([
+      '/oss/upload/1.png',
+      '/oss/upload/2.png',
+    ])
 
     await wrapper.get('.submit').trigger('click')
     expect(toasts()).toEqual(['请输入内容'])
@@ -140,9 +144,14 @@ describe('report form', () => {
     expect(submissions()).toEqual([])
 
     await fillAndSubmit(wrapper)
-    expect(submissions()).toEqual([{
-      type: '内容举报', content: '诱导刷单', resids: '[]', desc_obj: JSON.stringify({ reasonForReporting: '涉嫌诈骗-刷单诈骗', mobile: '13800000001' }),
-    }])
+    expect(submissions()).toEqual([
+      {
+        type: '内容举报',
+        content: '诱导刷单',
+        resids: '[]',
+        desc_obj: JSON.stringify({ reasonForReporting: '涉嫌诈骗-刷单诈骗', mobile: '13800000001' }),
+      },
+    ])
     expect(showToast).toHaveBeenLastCalledWith('提交成功', { icon: 'none', duration: 1000 })
     await vi.advanceTimersByTimeAsync(999)
     expect(navigateBack).not.toHaveBeenCalled()
@@ -151,10 +160,34 @@ describe('report form', () => {
   })
 
   it.each([
-    ['a user', { type: 'user', id: 'u2' }, '/user/user/getother', { errno: 0, data: { _id: 'u2', name: '王芳' } }, { type: 'user', name: '王芳', userid: 'u2' }],
-    ['a user that fails to load', { type: 'user', id: 'u2' }, '/user/user/getother', { errno: 1, errmsg: '用户不存在' }, { type: 'user', userid: 'u2' }],
-    ['a post', { type: 'comment', id: 'p1' }, '/dongtai/dongtai/get', { errno: 0, data: { _id: 'p1', name: '王芳' } }, { type: 'comment', name: '王芳', commentid: 'p1' }],
-    ['a post that fails to load', { type: 'comment', id: 'p1' }, '/dongtai/dongtai/get', { errno: 1, errmsg: '动态不存在' }, { type: 'comment', commentid: 'p1' }],
+    [
+      'a user',
+      { type: 'user', id: 'u2' },
+      '/user/user/getother',
+      { errno: 0, data: { _id: 'u2', name: '王芳' } },
+      { type: 'user', name: '王芳', userid: 'u2' },
+    ],
+    [
+      'a user that fails to load',
+      { type: 'user', id: 'u2' },
+      '/user/user/getother',
+      { errno: 1, errmsg: '用户不存在' },
+      { type: 'user', userid: 'u2' },
+    ],
+    [
+      'a post',
+      { type: 'comment', id: 'p1' },
+      '/dongtai/dongtai/get',
+      { errno: 0, data: { _id: 'p1', name: '王芳' } },
+      { type: 'comment', name: '王芳', commentid: 'p1' },
+    ],
+    [
+      'a post that fails to load',
+      { type: 'comment', id: 'p1' },
+      '/dongtai/dongtai/get',
+      { errno: 1, errmsg: '动态不存在' },
+      { type: 'comment', commentid: 'p1' },
+    ],
   ])('names %s as its target', async (_case, query, path, answer, target) => {
     answers[path] = answer
     const { wrapper } = await open(ReportAdd, 'pages/substanceReport/substanceReportAdd', query)

@@ -13,7 +13,14 @@ vi.mock('@/utils/http', () => ({ post: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/frame/media', () => ({ previewImage: vi.fn() }))
 
-const row = (n: number, extra: object = {}) => ({ _id: `f${n}`, content: `反馈${n}`, state: 'unprocess', resurls: [], create_time: '2026-01-01 10:00:00', ...extra })
+const row = (n: number, extra: object = {}) => ({
+  _id: `f${n}`,
+  content: `反馈${n}`,
+  state: 'unprocess',
+  resurls: [],
+  create_time: '2026-01-01 10:00:00',
+  ...extra,
+})
 
 /** Answers waiting to be given, in the order the requests went out. */
 let pending: { data: any; answer: (envelope: Envelope) => void }[]
@@ -21,7 +28,9 @@ let pending: { data: any; answer: (envelope: Envelope) => void }[]
 beforeEach(() => {
   vi.clearAllMocks()
   pending = []
-  vi.mocked(post).mockImplementation((req: RequestObject) => new Promise((resolve) => pending.push({ data: req.data, answer: resolve })))
+  vi.mocked(post).mockImplementation(
+    (req: RequestObject) => new Promise((resolve) => pending.push({ data: req.data, answer: resolve })),
+  )
 })
 
 afterEach(() => {
@@ -38,7 +47,7 @@ async function answer(index: number, envelope: Envelope) {
 const contents = (wrapper: any) => wrapper.findAll('.item-content').map((c: any) => c.text())
 
 describe('feedback list', () => {
-  it('asks for feedback only, by the tab\'s state, and drops the answer of a tab left before it came', async () => {
+  it("asks for feedback only, by the tab's state, and drops the answer of a tab left before it came", async () => {
     const { wrapper } = await open(Feedback, 'pages/feedback/feedback')
     expect(pending[0].data).toEqual({ limit: 10, pageIndex: 0, state: '', type: '意见反馈' })
     await wrapper.findAll('.van-tab')[2].trigger('click')
@@ -91,7 +100,12 @@ describe('feedback list', () => {
     expect(wrapper.findAll('.item-pictures')).toHaveLength(1)
     expect(wrapper.get('.item-head').text()).toContain('反馈状态：')
     await wrapper.findAll('.item-picture')[1].trigger('click')
-    expect(previewImage).toHaveBeenCalledWith({ urls: ['/oss/upload/a.png', '/oss/upload/b.png'], current: 1, loop: true, indicator: 'number' })
+    expect(previewImage).toHaveBeenCalledWith({
+      urls: ['/oss/upload/a.png', '/oss/upload/b.png'],
+      current: 1,
+      loop: true,
+      indicator: 'number',
+    })
     await wrapper.get('.add').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/feedback/feedbackAdd')
   })
@@ -101,7 +115,11 @@ describe('report list', () => {
   it('asks for reports and leads each item with its reason', async () => {
     const { wrapper } = await open(SubstanceReport, 'pages/substanceReport/substanceReport')
     expect(pending[0].data).toEqual({ limit: 10, pageIndex: 0, state: '', type: '内容举报' })
-    await answer(0, { errno: 0, results: 2, rows: [row(1, { desc_obj: { reasonForReporting: '涉嫌诈骗-刷单诈骗' } }), row(2)] })
+    await answer(0, {
+      errno: 0,
+      results: 2,
+      rows: [row(1, { desc_obj: { reasonForReporting: '涉嫌诈骗-刷单诈骗' } }), row(2)],
+    })
     expect(wrapper.findAll('.item-head').map((h) => h.text())).toEqual(['涉嫌诈骗-刷单诈骗未处理', '未处理'])
     await wrapper.get('.add').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/substanceReport/substanceReportAdd')

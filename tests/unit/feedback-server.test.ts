@@ -16,8 +16,17 @@ async function uploadPicture(sid = server.seeker): Promise<{ resid: string; url:
 describe('feedback records', () => {
   it('lists the user\'s own records by state and type, a reply moving one to "processed"', async () => {
     const picture = await uploadPicture()
-    const feedback = await post('/feedback/feedback/submit', { type: '意见反馈', content: '页面打不开', resids: JSON.stringify([picture.resid]) })
-    const desc_obj = JSON.stringify({ reasonForReporting: '涉嫌诈骗-刷单诈骗', mobile: '', type: 'user', userid: SEED.users.freshSeeker })
+    const feedback = await post('/feedback/feedback/submit', {
+      type: '意见反馈',
+      content: '页面打不开',
+      resids: JSON.stringify([picture.resid]),
+    })
+    const desc_obj = JSON.stringify({
+      reasonForReporting: '涉嫌诈骗-刷单诈骗',
+      mobile: '',
+      type: 'user',
+      userid: SEED.users.freshSeeker,
+    })
     await post('/feedback/feedback/submit', { type: '内容举报', content: '诱导刷单', resids: '[]', desc_obj })
     const other = (await post('/__test/session', { mobile: SEED.mobiles.freshSeeker })).token
     await post('/feedback/feedback/submit', { type: '意见反馈', content: '别人的反馈', resids: '[]' }, other)
@@ -29,7 +38,9 @@ describe('feedback records', () => {
     expect((await list({ type: '内容举报' })).rows[0].desc_obj).toMatchObject({ userid: SEED.users.freshSeeker })
 
     await fetch(server.url + '/__test/feedback/reply', {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ _id: feedback.data, reply: '已修复' }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ _id: feedback.data, reply: '已修复' }),
     })
     expect((await list({ state: 'unprocess', type: '意见反馈' })).results).toBe(0)
     expect((await list({ state: 'processed', type: '意见反馈' })).rows[0]).toMatchObject({ reply: '已修复' })
@@ -47,10 +58,18 @@ describe('feedback records', () => {
   it('refuses pictures another user uploaded', async () => {
     const other = (await post('/__test/session', { mobile: SEED.mobiles.freshSeeker })).token
     const theirs = await uploadPicture(other)
-    expect((await post('/feedback/feedback/submit', { type: '意见反馈', content: '内容', resids: JSON.stringify([theirs.resid]) })).errno).not.toBe(0)
+    expect(
+      (
+        await post('/feedback/feedback/submit', {
+          type: '意见反馈',
+          content: '内容',
+          resids: JSON.stringify([theirs.resid]),
+        })
+      ).errno,
+    ).not.toBe(0)
   })
 
-  it('answers a post with its author\'s name', async () => {
+  it("answers a post with its author's name", async () => {
     const answer = await post('/dongtai/dongtai/get', { _id: SEED.posts.freshSeekerPost })
     expect(answer.data).toMatchObject({ _id: SEED.posts.freshSeekerPost, name: '王芳' })
   })

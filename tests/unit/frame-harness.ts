@@ -33,7 +33,9 @@ export const standardPages: Record<string, Component> = {
 }
 
 export function usePages(pages: Record<string, Component>): void {
-  registerPageLoaders(Object.fromEntries(Object.entries(pages).map(([route, page]) => [route, () => Promise.resolve(page)])))
+  registerPageLoaders(
+    Object.fromEntries(Object.entries(pages).map(([route, page]) => [route, () => Promise.resolve(page)])),
+  )
 }
 
 /** Mounts the frame host on the given pages and waits for the entry page. */

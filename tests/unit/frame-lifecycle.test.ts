@@ -63,16 +63,28 @@ describe('page hooks', () => {
         return () => h('i')
       },
     })
-    wrapper = await mountFrame({ ...standardPages, 'pages/jobDetail/jobDetail': tracedPage('jobDetail', () => h(Child)) })
+    wrapper = await mountFrame({
+      ...standardPages,
+      'pages/jobDetail/jobDetail': tracedPage('jobDetail', () => h(Child)),
+    })
     log.length = 0
     await navigateTo('/pages/jobDetail/jobDetail?x=1')
-    expect(log).toEqual(['index.hide', 'jobDetail.load {"x":"1"}', 'child.load {"x":"1"}', 'jobDetail.show', 'child.show', 'jobDetail.ready'])
+    expect(log).toEqual([
+      'index.hide',
+      'jobDetail.load {"x":"1"}',
+      'child.load {"x":"1"}',
+      'jobDetail.show',
+      'child.show',
+      'jobDetail.ready',
+    ])
   })
 
   it('offers pull-down refresh on pull-down pages only, until stopPullDownRefresh()', async () => {
     wrapper = await mountFrame({
       ...standardPages,
-      'pages/noticelist/noticelist': tracedPage('noticelist', undefined, () => onPullDownRefresh(() => log.push('refresh'))),
+      'pages/noticelist/noticelist': tracedPage('noticelist', undefined, () =>
+        onPullDownRefresh(() => log.push('refresh')),
+      ),
     })
     await navigateTo('/pages/jobDetail/jobDetail')
     expect(wrapper.findAllComponents(PullRefresh)).toHaveLength(0)
@@ -106,7 +118,16 @@ describe('page hooks', () => {
       scroller.scrollTop = top
       scroller.dispatchEvent(new Event('scroll'))
     }
-    expect(log).toEqual(['scroll 100', 'scroll 449', 'scroll 450', 'bottom', 'scroll 480', 'scroll 200', 'scroll 455', 'bottom'])
+    expect(log).toEqual([
+      'scroll 100',
+      'scroll 449',
+      'scroll 450',
+      'bottom',
+      'scroll 480',
+      'scroll 200',
+      'scroll 455',
+      'bottom',
+    ])
   })
 
   it('puts a covered page back at its scroll position', async () => {

@@ -14,7 +14,9 @@ describe('page registry', () => {
   })
 
   it('allows pull-down refresh on exactly seven pages', () => {
-    const pull = Object.fromEntries(pages.filter((p) => p.window.pullDown !== 'off').map((p) => [p.route, p.window.pullDown]))
+    const pull = Object.fromEntries(
+      pages.filter((p) => p.window.pullDown !== 'off').map((p) => [p.route, p.window.pullDown]),
+    )
     expect(pull).toEqual({
       'pages/circle/circle': 'circle',
       'pages/space/space': 'circle',
@@ -62,7 +64,11 @@ describe('page registry', () => {
     })
     // a title stays on a page that draws its own header
     expect(findPage('pages/record/record')?.window).toMatchObject({ title: '浏览足迹', header: 'own' })
-    expect(findPage('pages/matchingDegree/matchingDegree')?.window).toMatchObject({ title: 'AI匹配度详情', header: 'system', bounce: true })
+    expect(findPage('pages/matchingDegree/matchingDegree')?.window).toMatchObject({
+      title: 'AI匹配度详情',
+      header: 'system',
+      bounce: true,
+    })
     expect(findPage('pages/nope/nope')).toBeUndefined()
     expect(() => parseSettings('pages/x/x', '', 'S X')).toThrow('Unknown page setting')
   })

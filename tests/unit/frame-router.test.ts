@@ -16,7 +16,8 @@ afterEach(() => {
   log.length = 0
 })
 
-const isShown = (name: string) => (wrapper.find(`.page-${name}`).element.closest('.frame-window') as HTMLElement).style.display !== 'none'
+const isShown = (name: string) =>
+  (wrapper.find(`.page-${name}`).element.closest('.frame-window') as HTMLElement).style.display !== 'none'
 
 describe('start-up', () => {
   it('opens the entry page with the tab bar, tab 0 selected', async () => {
@@ -27,7 +28,7 @@ describe('start-up', () => {
     expect(wrapper.find('.frame-tab--selected').text()).toBe('首页')
   })
 
-  it('shows the launch screen\'s waiting indicator until the entry page is on screen', async () => {
+  it("shows the launch screen's waiting indicator until the entry page is on screen", async () => {
     let release!: () => void
     const slow = new Promise<void>((resolve) => (release = resolve))
     registerPageLoaders({ 'pages/index/index': () => slow.then(() => standardPages['pages/index/index']) })
@@ -51,28 +52,89 @@ describe('page stack', () => {
   const company = '/pages/companyDetail/companyDetail'
 
   it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string[], string[]]>([
-    ['navigateTo covers the top', async () => {}, () => navigateTo(job),
-      ['index.hide', 'jobDetail.load {"zhiweiID":"1","companyid":"2"}', 'jobDetail.show', 'jobDetail.ready'], ['index', 'jobDetail']],
-    ['redirectTo replaces the top', () => navigateTo(job), () => redirectTo(company),
-      ['jobDetail.unload', 'companyDetail.load', 'companyDetail.show', 'companyDetail.ready'], ['index', 'companyDetail']],
-    ['navigateBack(2) closes two pages, top first', async () => { await navigateTo(job); await navigateTo(company) }, () => navigateBack(2),
-      ['companyDetail.unload', 'jobDetail.unload', 'index.show'], ['index']],
-    ['navigateBack never closes the bottom page', () => navigateTo(job), () => navigateBack(5),
-      ['jobDetail.unload', 'index.show'], ['index']],
-    ['navigateBack on the bottom page does nothing', async () => {}, () => navigateBack(),
-      [], ['index']],
-    ['switchTab closes the non-tab pages', async () => { await navigateTo(job); await navigateTo(company) }, () => switchTab('/pages/message/message'),
-      ['companyDetail.unload', 'jobDetail.unload', 'message.load', 'message.show', 'message.ready'], ['message']],
-    ['switchTab to a kept tab only shows it', () => switchTab('/pages/message/message'), () => switchTab('/pages/index/index'),
-      ['message.hide', 'index.show'], ['index']],
-    ['navigateTo a tab route switches to it', () => navigateTo(job), () => navigateTo('/pages/index/index'),
-      ['jobDetail.unload', 'index.show'], ['index']],
-    ['redirectTo a tab route switches to it', async () => { await switchTab('/pages/message/message'); await navigateTo(job) }, () => redirectTo('/pages/message/message'),
-      ['jobDetail.unload', 'message.show'], ['message']],
-    ['reLaunch unloads every page, kept tabs too', async () => { await switchTab('/pages/message/message'); await navigateTo(job) }, () => reLaunch('/pages/login/login'),
-      ['jobDetail.unload', 'message.unload', 'index.unload', 'login.load', 'login.show', 'login.ready'], ['login']],
-    ['reLaunch on a tab page loads it afresh', () => navigateTo(job), () => reLaunch('/pages/index/index'),
-      ['jobDetail.unload', 'index.unload', 'index.load', 'index.show', 'index.ready'], ['index']],
+    [
+      'navigateTo covers the top',
+      async () => {},
+      () => navigateTo(job),
+      ['index.hide', 'jobDetail.load {"zhiweiID":"1","companyid":"2"}', 'jobDetail.show', 'jobDetail.ready'],
+      ['index', 'jobDetail'],
+    ],
+    [
+      'redirectTo replaces the top',
+      () => navigateTo(job),
+      () => redirectTo(company),
+      ['jobDetail.unload', 'companyDetail.load', 'companyDetail.show', 'companyDetail.ready'],
+      ['index', 'companyDetail'],
+    ],
+    [
+      'navigateBack(2) closes two pages, top first',
+      async () => {
+        await navigateTo(job)
+        await navigateTo(company)
+      },
+      () => navigateBack(2),
+      ['companyDetail.unload', 'jobDetail.unload', 'index.show'],
+      ['index'],
+    ],
+    [
+      'navigateBack never closes the bottom page',
+      () => navigateTo(job),
+      () => navigateBack(5),
+      ['jobDetail.unload', 'index.show'],
+      ['index'],
+    ],
+    ['navigateBack on the bottom page does nothing', async () => {}, () => navigateBack(), [], ['index']],
+    [
+      'switchTab closes the non-tab pages',
+      async () => {
+        await navigateTo(job)
+        await navigateTo(company)
+      },
+      () => switchTab('/pages/message/message'),
+      ['companyDetail.unload', 'jobDetail.unload', 'message.load', 'message.show', 'message.ready'],
+      ['message'],
+    ],
+    [
+      'switchTab to a kept tab only shows it',
+      () => switchTab('/pages/message/message'),
+      () => switchTab('/pages/index/index'),
+      ['message.hide', 'index.show'],
+      ['index'],
+    ],
+    [
+      'navigateTo a tab route switches to it',
+      () => navigateTo(job),
+      () => navigateTo('/pages/index/index'),
+      ['jobDetail.unload', 'index.show'],
+      ['index'],
+    ],
+    [
+      'redirectTo a tab route switches to it',
+      async () => {
+        await switchTab('/pages/message/message')
+        await navigateTo(job)
+      },
+      () => redirectTo('/pages/message/message'),
+      ['jobDetail.unload', 'message.show'],
+      ['message'],
+    ],
+    [
+      'reLaunch unloads every page, kept tabs too',
+      async () => {
+        await switchTab('/pages/message/message')
+        await navigateTo(job)
+      },
+      () => reLaunch('/pages/login/login'),
+      ['jobDetail.unload', 'message.unload', 'index.unload', 'login.load', 'login.show', 'login.ready'],
+      ['login'],
+    ],
+    [
+      'reLaunch on a tab page loads it afresh',
+      () => navigateTo(job),
+      () => reLaunch('/pages/index/index'),
+      ['jobDetail.unload', 'index.unload', 'index.load', 'index.show', 'index.ready'],
+      ['index'],
+    ],
   ])('%s', async (_name, arrange, act, expectedLog, expectedStack) => {
     await arrange()
     log.length = 0
@@ -142,7 +204,9 @@ describe('getCurrentPages', () => {
     const picked: unknown[] = []
     wrapper = await mountFrame({
       ...standardPages,
-      'pages/index/index': tracedPage('index', undefined, () => exposePage({ getsearch: (type: string, value: string) => picked.push([type, value]) })),
+      'pages/index/index': tracedPage('index', undefined, () =>
+        exposePage({ getsearch: (type: string, value: string) => picked.push([type, value]) }),
+      ),
       'pages/search/search': defineComponent({
         setup() {
           const pick = () => {

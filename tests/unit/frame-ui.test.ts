@@ -9,7 +9,9 @@ const settle = async () => {
   await new Promise((resolve) => setTimeout(resolve, 50))
 }
 const visibleToast = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent)
 
 afterEach(async () => {
   closeToast(true)

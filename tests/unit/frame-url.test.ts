@@ -12,7 +12,11 @@ describe('page url query', () => {
     ['raw JSON with & = # ? %', `/pages/a/a?item=${json}&type=user`, { item: json, type: 'user' }],
     ['raw JSON as the last value', `/pages/a/a?type=user&item=${json}`, { type: 'user', item: json }],
     ['JSON encoded once by the opener', `/pages/a/a?item=${encodeURIComponent(json)}`, { item: json }],
-    ['encoded twice: decoded once only', `/pages/a/a?item=${encodeURIComponent(encodeURIComponent('a&b'))}`, { item: encodeURIComponent('a&b') }],
+    [
+      'encoded twice: decoded once only',
+      `/pages/a/a?item=${encodeURIComponent(encodeURIComponent('a&b'))}`,
+      { item: encodeURIComponent('a&b') },
+    ],
     ['raw JSON array', '/pages/a/a?ids=["1&2","3"]', { ids: '["1&2","3"]' }],
     ['raw percent sign', '/pages/a/a?title=100%&x=1', { title: '100%', x: '1' }],
     ['raw Chinese text', '/pages/a/a?keyword=前端 开发', { keyword: '前端 开发' }],
@@ -27,7 +31,9 @@ describe('page url query', () => {
   })
 
   it('keeps the route without the leading slash', () => {
-    expect(parseUrl('/pages/message/systemNotice/systemNotice?x=1').route).toBe('pages/message/systemNotice/systemNotice')
+    expect(parseUrl('/pages/message/systemNotice/systemNotice?x=1').route).toBe(
+      'pages/message/systemNotice/systemNotice',
+    )
   })
 
   it('formats an address that parses back to the same options', () => {

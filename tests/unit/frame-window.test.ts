@@ -50,12 +50,18 @@ describe('page window', () => {
   it('turns the edge bounce off on N pages', async () => {
     await navigateTo('/pages/jobDetail/jobDetail')
     await navigateTo('/pages/login/login')
-    expect(windowOf('pages/jobDetail/jobDetail').get('.frame-scroll').attributes('style')).toContain('overscroll-behavior: contain')
-    expect(windowOf('pages/login/login').get('.frame-scroll').attributes('style')).toContain('overscroll-behavior: none')
+    expect(windowOf('pages/jobDetail/jobDetail').get('.frame-scroll').attributes('style')).toContain(
+      'overscroll-behavior: contain',
+    )
+    expect(windowOf('pages/login/login').get('.frame-scroll').attributes('style')).toContain(
+      'overscroll-behavior: none',
+    )
   })
 
   it('asks for white status-bar text on W pages', async () => {
-    const meta = document.head.appendChild(Object.assign(document.createElement('meta'), { name: 'theme-color', content: '#FFFFFF' }))
+    const meta = document.head.appendChild(
+      Object.assign(document.createElement('meta'), { name: 'theme-color', content: '#FFFFFF' }),
+    )
     await navigateTo('/pages/myOnlineResume/myOnlineResume')
     expect([meta.content, document.documentElement.classList.contains('bar-text-white')]).toEqual(['#000000', true])
     await navigateTo('/pages/jobDetail/jobDetail')

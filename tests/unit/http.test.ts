@@ -25,11 +25,15 @@ let server: StandIn
 let token: string
 
 async function hook<T = any>(path: string, body?: object): Promise<T> {
-  const init = body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+  const init =
+    body === undefined
+      ? {}
+      : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
   return (await fetch(server.url + path, init)).json()
 }
 const failNext = (failure: object) => hook('/__test/fail', failure)
-const callsOf = (path: string) => hook<Array<{ path: string; body: unknown; sid: string }>>(`/__test/calls?path=${encodeURIComponent(path)}`)
+const callsOf = (path: string) =>
+  hook<Array<{ path: string; body: unknown; sid: string }>>(`/__test/calls?path=${encodeURIComponent(path)}`)
 
 /** Posts with a `complete` hook: once it has run, every effect of the answer is visible. */
 function send(req: RequestObject) {
@@ -120,17 +124,20 @@ describe('post: expired session', () => {
   it.each([
     ['errno 10000', { mode: 'expired' }],
     ['errmsg "当前会话已过期" with errno 0', { mode: 'errno', errno: 0, errmsg: '当前会话已过期' }],
-  ])('%s clears the session, closes the channel and relaunches the sign-in page, never completing', async (_, failure) => {
-    await failNext({ path: GET_USER, ...failure })
-    const { result, done } = send(userget({}))
-    await done
-    expect(getStorageSync('token')).toBe('')
-    expect(getStorageSync('userInfo')).toBe('')
-    expect(close).toHaveBeenCalledTimes(1)
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
-    expect(toast).not.toHaveBeenCalled()
-    expect(await isPending(result)).toBe(true)
-  })
+  ])(
+    '%s clears the session, closes the channel and relaunches the sign-in page, never completing',
+    async (_, failure) => {
+      await failNext({ path: GET_USER, ...failure })
+      const { result, done } = send(userget({}))
+      await done
+      expect(getStorageSync('token')).toBe('')
+      expect(getStorageSync('userInfo')).toBe('')
+      expect(close).toHaveBeenCalledTimes(1)
+      expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+      expect(toast).not.toHaveBeenCalled()
+      expect(await isPending(result)).toBe(true)
+    },
+  )
 
   it('relaunches once for expired answers within 1000 ms, and again after that', async () => {
     await failNext({ path: GET_USER, mode: 'expired', times: 4 })
@@ -189,8 +196,16 @@ describe('uploads', () => {
   const stored = async (body: string) => (await fetch(`${server.url}/oss${JSON.parse(body).data.url}`)).text()
 
   it.each([
-    ['uploadmsg', '/im/msg/friend/upload', { filePath: new File(['hello'], 'note.txt', { type: 'text/plain' }), url: '/dongtai/dongtai/upload' }],
-    ['upload', '/dongtai/dongtai/upload', { filePath: 'data:text/plain;base64,aGVsbG8=', url: '/im/msg/friend/upload' }],
+    [
+      'uploadmsg',
+      '/im/msg/friend/upload',
+      { filePath: new File(['hello'], 'note.txt', { type: 'text/plain' }), url: '/dongtai/dongtai/upload' },
+    ],
+    [
+      'upload',
+      '/dongtai/dongtai/upload',
+      { filePath: 'data:text/plain;base64,aGVsbG8=', url: '/im/msg/friend/upload' },
+    ],
   ] as const)('%s sends the file to %s whatever url it is given', async (name, path, req) => {
     const res = await http[name](req)
     expect(res.statusCode).toBe(200)

@@ -11,7 +11,12 @@ import { answerByPath, showPage, type SentRequest } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
-vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/frame/router', () => ({
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  navigateBack: vi.fn(),
+  switchTab: vi.fn(),
+}))
 vi.mock('@/frame/window', () => ({ setNavigationBarTitle: vi.fn() }))
 
 let answers: Record<string, Envelope>
@@ -31,12 +36,16 @@ afterEach(() => {
 })
 
 async function openForm(type: string): Promise<VueWrapper> {
-  const { wrapper } = await showPage(Page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail', { query: { type }, attach: true })
+  const { wrapper } = await showPage(Page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail', {
+    query: { type },
+    attach: true,
+  })
   sent.length = 0
   return wrapper
 }
 
-const row = (wrapper: VueWrapper, label: string) => wrapper.findAll('.auth-row').find((r) => r.find('.auth-label').text().endsWith(label))!
+const row = (wrapper: VueWrapper, label: string) =>
+  wrapper.findAll('.auth-row').find((r) => r.find('.auth-label').text().endsWith(label))!
 const input = (wrapper: VueWrapper, label: string) => row(wrapper, label).find('input')
 const toasts = () => vi.mocked(showToast).mock.calls.map(([title]) => title)
 
@@ -69,7 +78,9 @@ describe('circle creation', () => {
     const wrapper = await openForm('addcircle')
     await input(wrapper, '圈子名称').setValue('读书会')
     await press(wrapper)
-    expect(sent).toEqual([{ url: '/im/group/group/add', data: { name: '读书会', notice: '', group_data: expect.any(String) } }])
+    expect(sent).toEqual([
+      { url: '/im/group/group/add', data: { name: '读书会', notice: '', group_data: expect.any(String) } },
+    ])
     expect(JSON.parse(sent[0].data.group_data)).toEqual({ miaoshu: '', yaoqiu: '', ziliao: '', head_url: '', type: '' })
     expect(showToast).toHaveBeenLastCalledWith('创建成功', { icon: 'none', duration: 1000 })
     await vi.advanceTimersByTimeAsync(1000)
@@ -77,8 +88,17 @@ describe('circle creation', () => {
   })
 
   it('sends the chosen type, the texts and the uploaded avatar', async () => {
-    setMediaBackend({ pickFiles: () => Promise.resolve([new File(['x'], 'a.png', { type: 'image/png' }), new File(['y'], 'b.png', { type: 'image/png' })]) })
-    vi.mocked(upload).mockResolvedValue({ statusCode: 200, data: JSON.stringify({ errno: 0, data: { url: '/upload/avatar.png' } }) })
+    setMediaBackend({
+      pickFiles: () =>
+        Promise.resolve([
+          new File(['x'], 'a.png', { type: 'image/png' }),
+          new File(['y'], 'b.png', { type: 'image/png' }),
+        ]),
+    })
+    vi.mocked(upload).mockResolvedValue({
+      statusCode: 200,
+      data: JSON.stringify({ errno: 0, data: { url: '/upload/avatar.png' } }),
+    })
     vi.mocked(showActionSheet).mockResolvedValueOnce({ tapIndex: 1 })
     const wrapper = await openForm('addcircle')
     await row(wrapper, '圈子头像').trigger('click')
@@ -90,10 +110,16 @@ describe('circle creation', () => {
     await input(wrapper, '圈子描述').setValue('在京老乡')
     await input(wrapper, '加入要求').setValue('北京工作')
     await press(wrapper)
-    expect(JSON.parse(sent[0].data.group_data)).toEqual({ miaoshu: '在京老乡', yaoqiu: '北京工作', ziliao: '', head_url: '/upload/avatar.png', type: 'city' })
+    expect(JSON.parse(sent[0].data.group_data)).toEqual({
+      miaoshu: '在京老乡',
+      yaoqiu: '北京工作',
+      ziliao: '',
+      head_url: '/upload/avatar.png',
+      type: 'city',
+    })
   })
 
-  it('a refused circle keeps the form and shows the server\'s message', async () => {
+  it("a refused circle keeps the form and shows the server's message", async () => {
     answers['/im/group/group/add'] = { errno: 1, errmsg: '圈子名称已存在' }
     const wrapper = await openForm('addcircle')
     await input(wrapper, '圈子名称').setValue('读书会')

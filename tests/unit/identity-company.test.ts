@@ -7,29 +7,68 @@ import { showActionSheet, showModal, showToast } from '@/frame/ui'
 import { navigateBack, navigateTo } from '@/frame/router'
 import http, { upload } from '@/utils/http'
 import { monthColumn, yearColumn } from '@/utils/workPeriod'
-import { certificationButtons, companyFromRegister } from '@/pages/circleAuthenticatedDetail/components/companyCertification'
+import {
+  certificationButtons,
+  companyFromRegister,
+} from '@/pages/circleAuthenticatedDetail/components/companyCertification'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
 import Page from '@/pages/circleAuthenticatedDetail/circleAuthenticatedDetail.vue'
 import { showPage } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
-vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), showActionSheet: vi.fn() }))
-vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/frame/ui', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showActionSheet: vi.fn(),
+}))
+vi.mock('@/frame/router', () => ({
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  navigateBack: vi.fn(),
+  switchTab: vi.fn(),
+}))
 vi.mock('@/frame/window', () => ({ setNavigationBarTitle: vi.fn() }))
 
 const PLATFORM = '云帆网络科技有限公司'
 const REGISTERED = '星河数据科技有限公司'
-const REGISTER_ENTRY = { Name: REGISTERED, Address: '北京市朝阳区', EntType: '3', OperName: '周强', RegistCapi: '3000万', StartDate: '2016-03-12', CreditCode: '9111', ImageUrl: 'https://logo/x.png' }
+const REGISTER_ENTRY = {
+  Name: REGISTERED,
+  Address: '北京市朝阳区',
+  EntType: '3',
+  OperName: '周强',
+  RegistCapi: '3000万',
+  StartDate: '2016-03-12',
+  CreditCode: '9111',
+  ImageUrl: 'https://logo/x.png',
+}
 
-const INDUSTRIES = [{ id: 'C', text: '全部', children: [
-  { id: 'C01', text: '不限', children: [{ id: 'C0101', text: '不限' }] },
-  { id: 'C02', text: '互联网/IT', children: [{ id: 'C0201', text: '互联网' }, { id: 'C0202', text: '电子商务' }] },
-  { id: 'C03', text: '金融', children: [{ id: 'C0301', text: '银行' }] },
-] }]
+const INDUSTRIES = [
+  {
+    id: 'C',
+    text: '全部',
+    children: [
+      { id: 'C01', text: '不限', children: [{ id: 'C0101', text: '不限' }] },
+      {
+        id: 'C02',
+        text: '互联网/IT',
+        children: [
+          { id: 'C0201', text: '互联网' },
+          { id: 'C0202', text: '电子商务' },
+        ],
+      },
+      { id: 'C03', text: '金融', children: [{ id: 'C0301', text: '银行' }] },
+    ],
+  },
+]
 
 const experience = (company: string, end = 'now') => ({
-  _id: 'w2', company_name: company, ruzhi_start_time: '2021-7', ruzhi_end_time: end, zhiwei: '高级Java工程师', zhiweinameids: ['Z02', 'Z0201', 'Z020101'],
+  _id: 'w2',
+  company_name: company,
+  ruzhi_start_time: '2021-7',
+  ruzhi_end_time: end,
+  zhiwei: '高级Java工程师',
+  zhiweinameids: ['Z02', 'Z0201', 'Z020101'],
 })
 
 type Answer = Envelope | ((data: any) => Envelope)
@@ -39,11 +78,24 @@ let sent: { url: string; data: any }[]
 function answerWith(user: Partial<UserRecord>, rows: object[]) {
   answers = {
     '/user/user/get': { errno: 0, data: { _id: 'u1', ...user } },
-    '/user/workjingli/list': { errno: 0, rows: [{ _id: 'w1', company_name: '北辰软件', ruzhi_start_time: '2018-7', ruzhi_end_time: '2021-6' }, ...rows], results: rows.length + 1 },
-    '/company/company/list': (data) => (data.name === PLATFORM ? { errno: 0, rows: [{ _id: 'c1', name: PLATFORM }], results: 1 } : { errno: 0, rows: [], results: 0 }),
-    '/company/company/getqcccompany': (data) => (data.keyword === REGISTERED ? { errno: 0, data: { Status: '200', Result: REGISTER_ENTRY } } : { errno: 0, data: { Status: '201' } }),
+    '/user/workjingli/list': {
+      errno: 0,
+      rows: [{ _id: 'w1', company_name: '北辰软件', ruzhi_start_time: '2018-7', ruzhi_end_time: '2021-6' }, ...rows],
+      results: rows.length + 1,
+    },
+    '/company/company/list': (data) =>
+      data.name === PLATFORM
+        ? { errno: 0, rows: [{ _id: 'c1', name: PLATFORM }], results: 1 }
+        : { errno: 0, rows: [], results: 0 },
+    '/company/company/getqcccompany': (data) =>
+      data.keyword === REGISTERED
+        ? { errno: 0, data: { Status: '200', Result: REGISTER_ENTRY } }
+        : { errno: 0, data: { Status: '201' } },
     '/company/category/list': { errno: 0, data: JSON.parse(JSON.stringify(INDUSTRIES)) },
-    '/basic/basic/manyget': { errno: 0, data: [{ type: 'qiyeguimo', base_data: [{ name: '0-20人' }, { name: '20-99人' }] }] },
+    '/basic/basic/manyget': {
+      errno: 0,
+      data: [{ type: 'qiyeguimo', base_data: [{ name: '0-20人' }, { name: '20-99人' }] }],
+    },
     '/company/company/add': { errno: 0, data: 'c-new' },
   }
 }
@@ -68,11 +120,15 @@ afterEach(() => {
 })
 
 async function openForm(): Promise<VueWrapper> {
-  const { wrapper } = await showPage(Page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail', { query: { type: 'company' }, attach: true })
+  const { wrapper } = await showPage(Page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail', {
+    query: { type: 'company' },
+    attach: true,
+  })
   return wrapper
 }
 
-const row = (wrapper: VueWrapper, label: string) => wrapper.findAll('.auth-row').find((r) => r.find('.auth-label').text() === label)
+const row = (wrapper: VueWrapper, label: string) =>
+  wrapper.findAll('.auth-row').find((r) => r.find('.auth-label').text() === label)
 const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('.auth-button').find((b) => b.text() === text)
 const sentTo = (path: string) => sent.filter((s) => s.url === path)
 const toasts = () => vi.mocked(showToast).mock.calls.map(([title]) => title)
@@ -84,8 +140,14 @@ async function press(wrapper: VueWrapper, text: string): Promise<void> {
 
 async function chooseIndustry(wrapper: VueWrapper, group: string, entry: string): Promise<void> {
   await row(wrapper, '公司行业')!.trigger('click')
-  await wrapper.findAll('.select-group').find((g) => g.text() === group)!.trigger('click')
-  await wrapper.findAll('.select-entry').find((e) => e.text() === entry)!.trigger('click')
+  await wrapper
+    .findAll('.select-group')
+    .find((g) => g.text() === group)!
+    .trigger('click')
+  await wrapper
+    .findAll('.select-entry')
+    .find((e) => e.text() === entry)!
+    .trigger('click')
 }
 
 async function chooseSize(wrapper: VueWrapper, index: number): Promise<void> {
@@ -106,8 +168,13 @@ describe('company certification with a platform company', () => {
     await press(wrapper, '修改')
     expect(sentTo('/company/company/add')).toEqual([])
     expect(JSON.parse(sentTo('/user/user/updaterzcompany')[0].data.rz_company)).toEqual({
-      company_name: PLATFORM, companyid: 'c1', zhiwei: '高级Java工程师', imgs: ['/upload/a.png'],
-      start_time: '2021-7', end_time: 'now', zhiweileibieids: '["Z02","Z0201","Z020101"]',
+      company_name: PLATFORM,
+      companyid: 'c1',
+      zhiwei: '高级Java工程师',
+      imgs: ['/upload/a.png'],
+      start_time: '2021-7',
+      end_time: 'now',
+      zhiweileibieids: '["Z02","Z0201","Z020101"]',
     })
     expect(showToast).toHaveBeenLastCalledWith('认证成功', { icon: 'none', duration: 1000 })
     await vi.advanceTimersByTimeAsync(1000)
@@ -133,11 +200,19 @@ describe('company certification with a platform company', () => {
   })
 
   it('a recruiter of another company gets the resignation modal and nothing is sent', async () => {
-    answerWith({ companyid: 'c-other', rz_company: { company_name: PLATFORM, zhiwei: 'x', imgs: ['/upload/a.png'] } }, [experience(PLATFORM)])
+    answerWith({ companyid: 'c-other', rz_company: { company_name: PLATFORM, zhiwei: 'x', imgs: ['/upload/a.png'] } }, [
+      experience(PLATFORM),
+    ])
     const wrapper = await openForm()
     sent = []
     await press(wrapper, '修改')
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', showCancel: false, content: expect.stringContaining('当前认证公司与入职公司不符合') }))
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '提示',
+        showCancel: false,
+        content: expect.stringContaining('当前认证公司与入职公司不符合'),
+      }),
+    )
     expect(sent).toEqual([])
   })
 
@@ -172,7 +247,9 @@ describe('company certification without a current job', () => {
 
 describe('company certification with a company only the register knows', () => {
   beforeEach(() => {
-    answerWith({ rz_company: { company_name: REGISTERED, zhiwei: 'x', imgs: ['/upload/a.png'] } }, [experience(REGISTERED)])
+    answerWith({ rz_company: { company_name: REGISTERED, zhiwei: 'x', imgs: ['/upload/a.png'] } }, [
+      experience(REGISTERED),
+    ])
   })
 
   it('asks for industry and size, then creates the company from the register entry', async () => {
@@ -188,8 +265,17 @@ describe('company certification with a company only the register knows', () => {
 
     await press(wrapper, '修改')
     expect(sentTo('/company/company/add')[0].data).toEqual({
-      name: REGISTERED, zhuce_address: '北京市朝阳区', state: 'normal', xingzhi: '中国香港公司', faren: '周强', zhuceziben: '3000万',
-      chengli_time: '2016-03-12', tongyixinyongcode: '9111', rongzizk: '未融资', hangyeid: 'C0202', guimo: '20-99人',
+      name: REGISTERED,
+      zhuce_address: '北京市朝阳区',
+      state: 'normal',
+      xingzhi: '中国香港公司',
+      faren: '周强',
+      zhuceziben: '3000万',
+      chengli_time: '2016-03-12',
+      tongyixinyongcode: '9111',
+      rongzizk: '未融资',
+      hangyeid: 'C0202',
+      guimo: '20-99人',
       imgs: JSON.stringify([{ key: 'logo', type: 'qichacah', value: 'https://logo/x.png' }]),
     })
     expect(JSON.parse(sentTo('/user/user/updaterzcompany')[0].data.rz_company).companyid).toBe('c-new')
@@ -204,11 +290,14 @@ describe('company certification with a company only the register knows', () => {
     answers['/user/user/updaterzcompany'] = { errno: 0 }
     await press(wrapper, '开通hr账号')
     expect(sentTo('/company/company/add')).toHaveLength(1)
-    expect(sentTo('/user/user/updaterzcompany').map((s) => JSON.parse(s.data.rz_company).companyid)).toEqual(['c-new', 'c-new'])
+    expect(sentTo('/user/user/updaterzcompany').map((s) => JSON.parse(s.data.rz_company).companyid)).toEqual([
+      'c-new',
+      'c-new',
+    ])
     expect(sentTo('/approve/approve/add')).toHaveLength(1)
   })
 
-  it('marks the current experience\'s industry in the tree it offers, without the first group', async () => {
+  it("marks the current experience's industry in the tree it offers, without the first group", async () => {
     answerWith({}, [{ ...experience(REGISTERED), company: { hangyeidArr: ['C03', 'C0301'], hangyeText: '金融/银行' } }])
     const wrapper = await openForm()
     expect(row(wrapper, '公司行业')!.text()).toContain('金融/银行')
@@ -232,7 +321,9 @@ describe('proof pictures', () => {
       },
     })
     let n = 0
-    vi.mocked(upload).mockImplementation(() => Promise.resolve({ statusCode: 200, data: JSON.stringify({ errno: 0, data: { url: `/upload/new${++n}.png` } }) }))
+    vi.mocked(upload).mockImplementation(() =>
+      Promise.resolve({ statusCode: 200, data: JSON.stringify({ errno: 0, data: { url: `/upload/new${++n}.png` } }) }),
+    )
   })
 
   it('a choice offers at most ten minus the pictures held, so the proofs never pass ten', async () => {

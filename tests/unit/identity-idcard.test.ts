@@ -60,7 +60,11 @@ describe('the AI-match resume', () => {
   it.each([
     ['a missing content becomes the block', undefined, 'NEW 姓名：x'],
     ['an empty content becomes the block', '', 'NEW 姓名：x'],
-    ['a block with the marker is replaced in place', '期望工作：Java\n\n姓名：旧\n性别：male\n\n工作经历    公司：A', '期望工作：Java\n\nNEW 姓名：x\n\n工作经历    公司：A'],
+    [
+      'a block with the marker is replaced in place',
+      '期望工作：Java\n\n姓名：旧\n性别：male\n\n工作经历    公司：A',
+      '期望工作：Java\n\nNEW 姓名：x\n\n工作经历    公司：A',
+    ],
     ['every block with the marker is replaced', '姓名：a\n\nB\n\n其他 姓名：b', 'NEW 姓名：x\n\nB\n\nNEW 姓名：x'],
     ['without one the block is appended', '期望工作：Java', '期望工作：Java\n\nNEW 姓名：x'],
   ])('%s', (_case, content, expected) => {

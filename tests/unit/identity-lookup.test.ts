@@ -39,7 +39,7 @@ describe('company lookup page', () => {
     return { wrapper, page, frame, fromFrame }
   }
 
-  it('loads the hybrid page with the widget\'s script and token', () => {
+  it("loads the hybrid page with the widget's script and token", () => {
     const { frame } = openLookup()
     const address = new URL(frame.getAttribute('src')!, window.location.href)
     expect(address.pathname).toBe('/hybrid/html/qcc.html')
@@ -72,7 +72,10 @@ describe('choosing pictures', () => {
   const file = (name: string, type = 'image/png') => new File(['x'], name, { type })
 
   it('hands out at most `count` pictures as local paths, in the order chosen', async () => {
-    setMediaBackend({ pickFiles: () => Promise.resolve([file('a.png'), file('notes.txt', 'text/plain'), file('b.jpg', 'image/jpeg'), file('c.png')]) })
+    setMediaBackend({
+      pickFiles: () =>
+        Promise.resolve([file('a.png'), file('notes.txt', 'text/plain'), file('b.jpg', 'image/jpeg'), file('c.png')]),
+    })
     const chosen = await chooseImage({ count: 2, sourceType: ['album'] })
     expect(chosen!.tempFiles.map((f) => f.name)).toEqual(['a.png', 'b.jpg'])
     expect(chosen!.tempFilePaths.every((path) => path.startsWith('blob:'))).toBe(true)

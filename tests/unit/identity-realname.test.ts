@@ -11,7 +11,12 @@ import { showPage } from './page-harness'
 
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
-vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/frame/router', () => ({
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  navigateBack: vi.fn(),
+  switchTab: vi.fn(),
+}))
 vi.mock('@/frame/window', () => ({ setNavigationBarTitle: vi.fn() }))
 
 const ID = '110101199005173338'
@@ -19,7 +24,11 @@ const ID = '110101199005173338'
 let answers: Record<string, Envelope>
 let sent: { url: string; data: any }[]
 
-const unverified = { _id: 'u1', head_url: '/upload/me.png', pipeijianji: { phone: '13800000000', content: '期望工作：Java\n\n姓名：旧名\n性别：female' } }
+const unverified = {
+  _id: 'u1',
+  head_url: '/upload/me.png',
+  pipeijianji: { phone: '13800000000', content: '期望工作：Java\n\n姓名：旧名\n性别：female' },
+}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -37,7 +46,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const openForm = (type = 'name') => showPage(Page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail', { query: { type } })
+const openForm = (type = 'name') =>
+  showPage(Page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail', { query: { type } })
 
 async function fill(wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'], name: string, id: string) {
   const [nameInput, idInput] = wrapper.findAll('input')
@@ -74,13 +84,19 @@ describe('real-name form', () => {
     sent = []
     await fill(wrapper, '李小明', ID)
     expect(paths()).toEqual([
-      '/user/user/updateidcard', '/user/user/updateheadname', '/user/user/updateisname', '/user/user/updatejianli', '/user/user/update',
+      '/user/user/updateidcard',
+      '/user/user/updateheadname',
+      '/user/user/updateisname',
+      '/user/user/updatejianli',
+      '/user/user/update',
     ])
     expect(JSON.parse(sent[0].data.idcard)).toEqual({ realname: '李小明', idcard: ID })
     expect(sent[1].data).toEqual({ head_url: '/upload/me.png', name: '李小明' })
     expect(sent[2].data).toEqual({ name: '李小明', is_name: 'yes' })
     const resume = JSON.parse(sent[3].data.pipeijianji)
-    expect(resume.content).toBe('期望工作：Java\n\n姓名：李小明\n姓氏：李\n性别：male\n年龄：' + resume.age + '\n出生日期：1990.05.17')
+    expect(resume.content).toBe(
+      '期望工作：Java\n\n姓名：李小明\n姓氏：李\n性别：male\n年龄：' + resume.age + '\n出生日期：1990.05.17',
+    )
     expect(resume.phone).toBe('13800000000')
     expect(sent[4].data).toEqual({ sex: '男' })
     expect(showToast).toHaveBeenLastCalledWith('认证成功', { icon: 'none', duration: 1000 })

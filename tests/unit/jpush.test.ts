@@ -28,7 +28,7 @@ beforeEach(() => {
 })
 
 describe('push descriptions', () => {
-  it('sends the first push without options and later ones on the first answer\'s msg_id', async () => {
+  it("sends the first push without options and later ones on the first answer's msg_id", async () => {
     push(['A'])
     expect(sent[0].req).toMatchObject({ url: '/system/jgpush/add', method: 'post' })
     expect(description(0)).toEqual({
@@ -46,7 +46,7 @@ describe('push descriptions', () => {
     expect(description(2).options).toEqual(override('M1'))
   })
 
-  it('keys the memory by the ids in the caller\'s order', async () => {
+  it("keys the memory by the ids in the caller's order", async () => {
     push(['A', 'B'])
     await answer(0, 'M1')
     push(['B', 'A'])

@@ -13,12 +13,19 @@ import type { Envelope, RequestObject } from '@/types/envelope'
 vi.mock('@/utils/http', () => ({ post: vi.fn() }))
 vi.mock('@/utils/socket', () => ({ send: vi.fn(), createSocket: vi.fn(), close: vi.fn() }))
 vi.mock('@/frame/tabbar', () => ({ showTabBarRedDot: vi.fn(), hideTabBarRedDot: vi.fn() }))
-vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })) }))
+vi.mock('@/frame/ui', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
+}))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), getCurrentPages: () => [] }))
 
 const seeker = { _id: 'u1', mobile: '13800000001', jianliquanxian: 'all' }
 let answers: Record<string, Envelope> = {}
-const sentTo = (url: string) => vi.mocked(post).mock.calls.map(([req]) => req as RequestObject).filter((req) => req.url === url)
+const sentTo = (url: string) =>
+  vi
+    .mocked(post)
+    .mock.calls.map(([req]) => req as RequestObject)
+    .filter((req) => req.url === url)
 const settle = () => new Promise((done) => setTimeout(done, 0))
 
 async function launchWith(user: object | undefined, extra: Record<string, Envelope> = {}) {
@@ -79,7 +86,10 @@ describe('launch', () => {
 
   it('joins every circle the user has not muted', async () => {
     await launchWith(seeker, {
-      '/im/group/group/list': { errno: 0, rows: [{ _id: 'g1' }, { _id: 'g2', wuraoids: ['u1'] }, { _id: 'g3', wuraoids: ['x'] }] },
+      '/im/group/group/list': {
+        errno: 0,
+        rows: [{ _id: 'g1' }, { _id: 'g2', wuraoids: ['u1'] }, { _id: 'g3', wuraoids: ['x'] }],
+      },
     })
     expect(vi.mocked(send).mock.calls.map(([msg]) => msg)).toEqual([
       { action: 'join', groupid: 'g1' },
@@ -88,14 +98,17 @@ describe('launch', () => {
   })
 
   it('gives a recruiter the notice flag "yes" without asking', async () => {
-    await launchWith({ ...seeker, now_role: 'hr', companyid: 'c', hrid: 'h' }, {
-      '/system/notice/list': { errno: 0, rows: [{ is_read: 'no' }], results: 1 },
-    })
+    await launchWith(
+      { ...seeker, now_role: 'hr', companyid: 'c', hrid: 'h' },
+      {
+        '/system/notice/list': { errno: 0, rows: [{ is_read: 'no' }], results: 1 },
+      },
+    )
     expect(sentTo('/system/notice/list')).toHaveLength(0)
     expect(useStore().noticeUnReadnum).toBe('yes')
   })
 
-  it('takes a seeker\'s newest notice flag', async () => {
+  it("takes a seeker's newest notice flag", async () => {
     await launchWith(seeker, { '/system/notice/list': { errno: 0, rows: [{ is_read: 'no' }], results: 1 } })
     expect(useStore().noticeUnReadnum).toBe('no')
   })
@@ -138,12 +151,16 @@ describe('notification check', () => {
     push.setPushTestOptions({ notificationsEnabled: enabled })
     await launchWith(undefined)
     expect(vi.mocked(showModal)).toHaveBeenCalledTimes(dialogs)
-    if (dialogs) expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '通知权限开启提醒', confirmText: '去设置' })
+    if (dialogs)
+      expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '通知权限开启提醒', confirmText: '去设置' })
   })
 })
 
 describe('going to the background', () => {
-  it.each([['signed in', 'tok', 1], ['signed out', '', 0]])('%s reports the leave time %i times', (_, token, count) => {
+  it.each([
+    ['signed in', 'tok', 1],
+    ['signed out', '', 0],
+  ])('%s reports the leave time %i times', (_, token, count) => {
     setStorageSync('token', token)
     appHide()
     expect(sentTo('/user/user/updateleavetimestamp')).toHaveLength(count)

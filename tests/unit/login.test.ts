@@ -137,8 +137,17 @@ describe('signing in', () => {
     await signIn()
 
     const login = sent.find((request) => request.url === '/user/login/login')!
-    expect(login.data).toMatchObject({ mobile: '13800000000', code: '123456', device_sn: expect.stringMatching(/^[0-9a-f]{32}$/) })
-    expect(login.data.appdata).toMatchObject({ device_sn: login.data.device_sn, app_version: '1.240704.03', app_version_code: '124070403', token: '' })
+    expect(login.data).toMatchObject({
+      mobile: '13800000000',
+      code: '123456',
+      device_sn: expect.stringMatching(/^[0-9a-f]{32}$/),
+    })
+    expect(login.data.appdata).toMatchObject({
+      device_sn: login.data.device_sn,
+      app_version: '1.240704.03',
+      app_version_code: '124070403',
+      token: '',
+    })
 
     expect(getStorageSync('token')).toBe('sid-new')
     expect(getStorageSync('user_mobile')).toBe('13800000000')
@@ -191,7 +200,14 @@ describe('signing in', () => {
 })
 
 describe('seeding a recruiter account', () => {
-  const account = { _id: 'a1', companyid: 'c1', name: '王芳', id_card: '110101199001011234', head_url: '/h.png', sex: '女' }
+  const account = {
+    _id: 'a1',
+    companyid: 'c1',
+    name: '王芳',
+    id_card: '110101199001011234',
+    head_url: '/h.png',
+    sex: '女',
+  }
 
   async function signInAs(user: object) {
     answers['/user/user/get'] = { errno: 0, data: { _id: 'u1', jianliquanxian: 'all', hrid: 'h1', ...user } }
@@ -206,14 +222,25 @@ describe('seeding a recruiter account', () => {
     await signInAs({ company_account: account })
     const seeding = sent.slice(2)
     expect(seeding.map((request) => request.url).sort()).toEqual([
-      '/company/company/get', '/user/user/update', '/user/user/updateidcard', '/user/user/updateisname', '/user/user/updaterzcompany',
+      '/company/company/get',
+      '/user/user/update',
+      '/user/user/updateidcard',
+      '/user/user/updateisname',
+      '/user/user/updaterzcompany',
     ])
     const body = (url: string) => seeding.find((request) => request.url === url)!.data
-    expect(JSON.parse(body('/user/user/updateidcard').idcard)).toEqual({ realname: '王芳', idcard: '110101199001011234' })
+    expect(JSON.parse(body('/user/user/updateidcard').idcard)).toEqual({
+      realname: '王芳',
+      idcard: '110101199001011234',
+    })
     expect(body('/user/user/updateisname')).toEqual({ name: '王芳', is_name: 'yes' })
     expect(body('/user/user/update')).toEqual({ head_url: '/h.png', sex: '女' })
     expect(body('/company/company/get')).toEqual({ _id: 'c1' })
-    expect(JSON.parse(body('/user/user/updaterzcompany').rz_company)).toEqual({ company_name: '云帆科技', zhiwei: 'HR', imgs: [] })
+    expect(JSON.parse(body('/user/user/updaterzcompany').rz_company)).toEqual({
+      company_name: '云帆科技',
+      zhiwei: 'HR',
+      imgs: [],
+    })
     // the identity steps follow one another
     const order = seeding.map((request) => request.url)
     expect(order.indexOf('/user/user/updateidcard')).toBeLessThan(order.indexOf('/user/user/updateisname'))

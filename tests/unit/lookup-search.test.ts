@@ -24,7 +24,15 @@ beforeEach(() => {
     sent.push({ url: req.url, data: req.data })
     if (holdAnswers) return new Promise((resolve) => pending.push(resolve))
     const name = req.data?.name ?? req.data?.keyword ?? ''
-    return Promise.resolve({ errno: 0, rows: name ? [{ name: `${name}大学`, _id: 'c1' }, { name: `${name}学院`, _id: 'c2' }] : [] })
+    return Promise.resolve({
+      errno: 0,
+      rows: name
+        ? [
+            { name: `${name}大学`, _id: 'c1' },
+            { name: `${name}学院`, _id: 'c2' },
+          ]
+        : [],
+    })
   })
 })
 

@@ -69,7 +69,12 @@ describe('counters', () => {
     setStorageSync('shoucangwodenum', 2)
     setStorageSync('jianlifangkenum', 9)
     const { wrapper } = await showMy()
-    expect(counters(wrapper)).toEqual([['关注职位', '3'], ['收藏我的', '5 +3'], ['我的足迹', '7'], ['简历访客', '2']])
+    expect(counters(wrapper)).toEqual([
+      ['关注职位', '3'],
+      ['收藏我的', '5 +3'],
+      ['我的足迹', '7'],
+      ['简历访客', '2'],
+    ])
     expect(useStore()).toMatchObject({ shoucangwodenum: 'yes', jianlifangkenum: 'no', adminmsgnum: 'yes' })
     expect(tabBarDots[4]).toBe(true)
     expect(sent.find((r) => r.url === '/im/cs/cs/list')?.data).toEqual({ limit: 9999, platforms: ['useradmin'] })
@@ -127,7 +132,7 @@ describe('notice state', () => {
 })
 
 describe('completeness', () => {
-  it('shows the stored score until the record arrives, then the record\'s', async () => {
+  it("shows the stored score until the record arrives, then the record's", async () => {
     setStorageSync('jianlinum', 95)
     let answer: (value: Envelope) => void = () => {}
     answers['/user/user/get'] = { errno: 0 }
@@ -179,7 +184,11 @@ describe('entries', () => {
     await wrapper.get('.resume-online').trigger('click')
     await wrapper.findAll('.counter')[1].trigger('click')
     await wrapper.get('.entry-report').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls.map(([url]) => url)).toEqual([REAL_NAME, REAL_NAME, '/pages/substanceReport/substanceReport'])
+    expect(vi.mocked(navigateTo).mock.calls.map(([url]) => url)).toEqual([
+      REAL_NAME,
+      REAL_NAME,
+      '/pages/substanceReport/substanceReport',
+    ])
   })
 
   it('offers "离职申请" only with a company, and "求职方向" without also opening "岗位分析"', async () => {
@@ -194,7 +203,7 @@ describe('entries', () => {
     expect(other.wrapper.get('.role-switch').text()).toBe('我要招人')
   })
 
-  it('opens the anonymous homepage with the user\'s id', async () => {
+  it("opens the anonymous homepage with the user's id", async () => {
     const { wrapper } = await showMy()
     await wrapper.get('.grid-niming').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/findIndex/findIndex?uData={"_id":"u1"}')

@@ -17,9 +17,16 @@ export interface PageMountOptions {
 }
 
 /** Mounts `component` as the page of `route`; it shows only with `show`. */
-export function mountPage(component: Component, route: string, { query = {}, attach = false, show = false }: PageMountOptions = {}) {
+export function mountPage(
+  component: Component,
+  route: string,
+  { query = {}, attach = false, show = false }: PageMountOptions = {},
+) {
   const page = new PageInstance(findPage(route)!, query, null)
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, ...(attach ? { attachTo: document.body } : {}) })
+  const wrapper = mount(component, {
+    global: { provide: { [PAGE_KEY as symbol]: page } },
+    ...(attach ? { attachTo: document.body } : {}),
+  })
   if (show) page.emit('show')
   return { wrapper, page }
 }
@@ -45,7 +52,11 @@ type Post = (req: RequestObject) => Promise<Envelope>
  * Has the mocked `post` answer each request with the answer planned in `answers` for its path,
  * read at the time of the request, else with `otherwise`. Returns the requests in the order sent.
  */
-export function answerByPath(post: Post, answers: Record<string, Answer>, otherwise: Envelope = { errno: 0 }): SentRequest[] {
+export function answerByPath(
+  post: Post,
+  answers: Record<string, Answer>,
+  otherwise: Envelope = { errno: 0 },
+): SentRequest[] {
   const sent: SentRequest[] = []
   vi.mocked(post).mockImplementation((req: RequestObject) => {
     sent.push({ url: req.url, data: req.data })

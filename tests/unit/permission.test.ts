@@ -12,11 +12,21 @@ function androidSystem(alreadyGranted = false) {
   let answer!: (choice: PermissionAnswer) => void
   const backend = {
     check: vi.fn(() => Promise.resolve(alreadyGranted)),
-    request: vi.fn(() => (alreadyGranted ? Promise.resolve('granted' as const) : new Promise<PermissionAnswer>((resolve) => (answer = resolve)))),
+    request: vi.fn(() =>
+      alreadyGranted
+        ? Promise.resolve('granted' as const)
+        : new Promise<PermissionAnswer>((resolve) => (answer = resolve)),
+    ),
     openAppSettings: vi.fn(),
   } satisfies PermissionBackend
   setPermissionBackend(backend)
-  return { backend, answer: async (choice: PermissionAnswer) => { answer(choice); await flushPromises() } }
+  return {
+    backend,
+    answer: async (choice: PermissionAnswer) => {
+      answer(choice)
+      await flushPromises()
+    },
+  }
 }
 
 function popup(permissionID: string) {
@@ -104,7 +114,12 @@ describe('PermissionPopup', () => {
     await open(wrapper)
     await answer('deniedForever')
     await vi.advanceTimersByTimeAsync(0)
-    expect(showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '还没有该权限，立即去设置开启？', cancelText: '取消', confirmText: '去设置' })
+    expect(showModal).toHaveBeenCalledWith({
+      title: '温馨提示',
+      content: '还没有该权限，立即去设置开启？',
+      cancelText: '取消',
+      confirmText: '去设置',
+    })
     expect(panelShown(wrapper)).toBe(kept)
     settle({ confirm: true, cancel: false })
     await flushPromises()

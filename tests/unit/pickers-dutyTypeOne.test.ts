@@ -8,11 +8,26 @@ import DutyTypeOne from '@/components/publishJobComponents/dutyTypeOne.vue'
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
 
 const TREE: DictionaryNode[] = [
-  { id: 'Z02', text: '技术', children: [
-    { id: 'Z0201', text: '后端开发', children: [{ id: 'Z020101', text: 'Java' }, { id: 'Z020102', text: 'Python' }] },
-    { id: 'Z0202', text: '前端开发', children: [{ id: 'Z020201', text: 'Web前端' }] },
-  ] },
-  { id: 'Z03', text: '产品', children: [{ id: 'Z0301', text: '产品经理', children: [{ id: 'Z030101', text: '产品经理' }] }] },
+  {
+    id: 'Z02',
+    text: '技术',
+    children: [
+      {
+        id: 'Z0201',
+        text: '后端开发',
+        children: [
+          { id: 'Z020101', text: 'Java' },
+          { id: 'Z020102', text: 'Python' },
+        ],
+      },
+      { id: 'Z0202', text: '前端开发', children: [{ id: 'Z020201', text: 'Web前端' }] },
+    ],
+  },
+  {
+    id: 'Z03',
+    text: '产品',
+    children: [{ id: 'Z0301', text: '产品经理', children: [{ id: 'Z030101', text: '产品经理' }] }],
+  },
 ]
 
 type Picker = { show(): void; hide(): void; type: string }
@@ -23,15 +38,16 @@ let sent: any[]
 beforeEach(() => {
   vi.clearAllMocks()
   sent = []
-  answer = () => Promise.resolve({
-    errno: 0,
-    rows: [
-      { text: 'Java架构师', parent_id: 'Z020101' },
-      { text: 'Java实习生', parent_id: 'Z010101' },
-      { text: '产品总监', parent_id: 'Z030101' },
-      { text: 'Java开发工程师', parent_id: 'Z020101' },
-    ],
-  })
+  answer = () =>
+    Promise.resolve({
+      errno: 0,
+      rows: [
+        { text: 'Java架构师', parent_id: 'Z020101' },
+        { text: 'Java实习生', parent_id: 'Z010101' },
+        { text: '产品总监', parent_id: 'Z030101' },
+        { text: 'Java开发工程师', parent_id: 'Z020101' },
+      ],
+    })
   vi.mocked(http.post).mockImplementation((req: RequestObject) => {
     sent.push(req.data)
     return answer(req.data)
@@ -47,7 +63,10 @@ const entries = (wrapper: VueWrapper) => wrapper.findAll('.duty-entry').map((e) 
 const path = (wrapper: VueWrapper) => wrapper.find('.duty-path').text()
 
 async function tap(wrapper: VueWrapper, text: string): Promise<void> {
-  await wrapper.findAll('.duty-entry').find((e) => e.text() === text)!.trigger('click')
+  await wrapper
+    .findAll('.duty-entry')
+    .find((e) => e.text() === text)!
+    .trigger('click')
 }
 
 async function type(wrapper: VueWrapper, keyword: string): Promise<void> {
@@ -70,9 +89,20 @@ describe('job-name picker, walking the tree', () => {
     await tap(wrapper, '后端开发')
     expect(path(wrapper)).toBe('技术后端开发请选择三级分类')
     await tap(wrapper, 'Python')
-    expect(wrapper.emitted('confirm')).toEqual([[{
-      id: 'Z020102', text: 'Python', parentid: 'Z0201', firstparentid: 'Z02', type: 'job', firstText: '技术', secondText: '后端开发', threeText: 'Python',
-    }]])
+    expect(wrapper.emitted('confirm')).toEqual([
+      [
+        {
+          id: 'Z020102',
+          text: 'Python',
+          parentid: 'Z0201',
+          firstparentid: 'Z02',
+          type: 'job',
+          firstText: '技术',
+          secondText: '后端开发',
+          threeText: 'Python',
+        },
+      ],
+    ])
     expect(wrapper.find('.duty-picker').isVisible()).toBe(false)
     // reopened, it shows where it was left, with the choice highlighted
     picker(wrapper).show()
@@ -81,7 +111,9 @@ describe('job-name picker, walking the tree', () => {
   })
 
   it('restores a pre-selection and steps back through the path line', async () => {
-    const wrapper = mountPicker({ zhiwei: { zhiweifirstparentid: 'Z02', zhiweiparentid: 'Z0202', zhiweiids: ['Z020201'] } })
+    const wrapper = mountPicker({
+      zhiwei: { zhiweifirstparentid: 'Z02', zhiweiparentid: 'Z0202', zhiweiids: ['Z020201'] },
+    })
     picker(wrapper).show()
     await flushPromises()
     expect(path(wrapper)).toBe('技术前端开发Web前端')
@@ -97,7 +129,7 @@ describe('job-name picker, walking the tree', () => {
     expect(mountPicker({ typeOne: 'rz' }).find('.duty-band').exists()).toBe(false)
   })
 
-  it('takes a fresh copy when the opener\'s tree changes', async () => {
+  it("takes a fresh copy when the opener's tree changes", async () => {
     const wrapper = mountPicker()
     await wrapper.setProps({ listData: [{ id: 'Z05', text: '销售', children: [] }] })
     expect(entries(wrapper)).toEqual(['销售'])
@@ -112,11 +144,22 @@ describe('job-name picker, searching the server', () => {
     expect(sent).toEqual([{ keyword: 'J', pageIndex: 0, level_num: 4, limit: 999 }])
     const hits = wrapper.findAll('.duty-hit')
     expect(hits.map((h) => h.find('.duty-hit-name').text())).toEqual(['Java架构师', 'Java开发工程师', '产品总监'])
-    expect(hits.map((h) => h.find('.duty-hit-path').text())).toEqual(['技术 - 后端开发 - Java', '技术 - 后端开发 - Java', '产品 - 产品经理 - 产品经理'])
+    expect(hits.map((h) => h.find('.duty-hit-path').text())).toEqual([
+      '技术 - 后端开发 - Java',
+      '技术 - 后端开发 - Java',
+      '产品 - 产品经理 - 产品经理',
+    ])
 
     await hits[1].trigger('click')
     expect(wrapper.emitted('confirm')![0][0]).toEqual({
-      labelName: 'Java开发工程师', firstparentid: 'Z02', firstparentname: '技术', parentid: 'Z0201', parentname: '后端开发', id: 'Z020101', text: 'Java', type: '',
+      labelName: 'Java开发工程师',
+      firstparentid: 'Z02',
+      firstparentname: '技术',
+      parentid: 'Z0201',
+      parentname: '后端开发',
+      id: 'Z020101',
+      text: 'Java',
+      type: '',
     })
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
   })

@@ -6,8 +6,23 @@ import JobSelect3 from '@/components/pelmora-jobSelect/pelmora-jobSelect3.vue'
 type Picker = { dataUpdate(): void; show(): void; hide(): void }
 
 const tree = (): DictionaryNode[] => [
-  { id: 'C02', text: '互联网/IT', children: [{ id: 'C0201', text: '互联网' }, { id: 'C0202', text: '电子商务' }] },
-  { id: 'C03', text: '金融', checked: 'yes', children: [{ id: 'C0301', text: '银行', checked: 'yes' }, { id: 'C0302', text: '保险' }] },
+  {
+    id: 'C02',
+    text: '互联网/IT',
+    children: [
+      { id: 'C0201', text: '互联网' },
+      { id: 'C0202', text: '电子商务' },
+    ],
+  },
+  {
+    id: 'C03',
+    text: '金融',
+    checked: 'yes',
+    children: [
+      { id: 'C0301', text: '银行', checked: 'yes' },
+      { id: 'C0302', text: '保险' },
+    ],
+  },
   { id: 'C04', text: '空组' },
 ]
 
@@ -20,7 +35,8 @@ function open(listData: DictionaryNode[], props: Record<string, unknown> = {}): 
 }
 
 const shownEntries = (wrapper: VueWrapper) => wrapper.findAll('.select-entry').map((e) => e.text())
-const marked = (nodes: DictionaryNode[]) => nodes.flatMap((g) => (g.children ?? []).filter((c) => c.checked === 'yes').map((c) => c.id))
+const marked = (nodes: DictionaryNode[]) =>
+  nodes.flatMap((g) => (g.children ?? []).filter((c) => c.checked === 'yes').map((c) => c.id))
 
 describe('industry picker', () => {
   it('opens on the marked group and hands back the tree with exactly the tapped entry marked', async () => {
@@ -45,7 +61,7 @@ describe('industry picker', () => {
     expect(handed.map(([t]) => marked(t))).toEqual([['C0301'], ['C0301']])
   })
 
-  it('browsing and backing out hands nothing back; the next opening shows the opener\'s choice again', async () => {
+  it("browsing and backing out hands nothing back; the next opening shows the opener's choice again", async () => {
     const wrapper = open(tree())
     await wrapper.findAll('.select-group')[0].trigger('click')
     expect(wrapper.find('.select-check').exists()).toBe(false)
@@ -60,7 +76,10 @@ describe('industry picker', () => {
   })
 
   it('without a mark shows the first group; a group without entries shows none', async () => {
-    const plain = tree().map(({ checked: _c, ...group }) => ({ ...group, children: group.children?.map(({ checked: _x, ...c }) => c) }))
+    const plain = tree().map(({ checked: _c, ...group }) => ({
+      ...group,
+      children: group.children?.map(({ checked: _x, ...c }) => c),
+    }))
     const wrapper = open(plain)
     await flushPromises()
     expect(shownEntries(wrapper)).toEqual(['互联网', '电子商务'])

@@ -9,12 +9,19 @@ import type { Envelope, RequestObject } from '@/types/envelope'
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 
-interface Picker { dataUpdate(): void; show(): void; hide(): void }
+interface Picker {
+  dataUpdate(): void
+  show(): void
+  hide(): void
+}
 type Row = { _id: string; name: string; [member: string]: unknown }
 
 const OWN = 'c-own'
 /** 23 companies; the own one sits on the first page. */
-const companies: Row[] = Array.from({ length: 23 }, (_, i) => ({ _id: i === 3 ? OWN : `c${i}`, name: i % 2 ? `云帆${i}` : `蓝鲸${i}` }))
+const companies: Row[] = Array.from({ length: 23 }, (_, i) => ({
+  _id: i === 3 ? OWN : `c${i}`,
+  name: i % 2 ? `云帆${i}` : `蓝鲸${i}`,
+}))
 
 let held: { data: any; resolve: (answer: Envelope) => void }[]
 let holdLists: boolean
@@ -44,8 +51,16 @@ type Wrapper = Awaited<ReturnType<typeof place>>['wrapper']
 
 const names = (w: Wrapper) => w.findAll('.company-card .name').map((n) => n.text())
 const chips = (w: Wrapper) => w.findAll('.benchmark-chip').map((c) => c.text())
-const toggleOf = (w: Wrapper, name: string) => w.findAll('.company-card').find((card) => card.get('.name').text() === name)!.get('.benchmark-toggle')
-const listCalls = () => vi.mocked(http.post).mock.calls.map(([req]) => req as RequestObject).filter((req) => req.url === '/company/company/list')
+const toggleOf = (w: Wrapper, name: string) =>
+  w
+    .findAll('.company-card')
+    .find((card) => card.get('.name').text() === name)!
+    .get('.benchmark-toggle')
+const listCalls = () =>
+  vi
+    .mocked(http.post)
+    .mock.calls.map(([req]) => req as RequestObject)
+    .filter((req) => req.url === '/company/company/list')
 
 describe('targetCompany: the company list', () => {
   it('asks for the user first, then pages of 10 normal companies, never listing the own company', async () => {
@@ -92,7 +107,16 @@ describe('targetCompany: the company list', () => {
   })
 
   it.each([
-    [{ zhuanzhu_company_p_count: 2, zhuanzhu_company_geren_score: 9, zhuanzhu_company_tuandui_score: 8, zhuanzhu_company_xinzi_score: 7, zhuanzhu_company_yewu_score: 9.3 }, 4.2],
+    [
+      {
+        zhuanzhu_company_p_count: 2,
+        zhuanzhu_company_geren_score: 9,
+        zhuanzhu_company_tuandui_score: 8,
+        zhuanzhu_company_xinzi_score: 7,
+        zhuanzhu_company_yewu_score: 9.3,
+      },
+      4.2,
+    ],
     [{ zhuanzhu_company_p_count: 0, zhuanzhu_company_geren_score: 0 }, undefined],
     [{}, undefined],
   ])('scores %o as %s', (record, score) => {
@@ -112,7 +136,10 @@ describe('targetCompany: choosing', () => {
   })
 
   it('marks the opener\'s companies, and a removed chip turns its row back to "添加"', async () => {
-    const { wrapper } = await place([{ _id: 'c1', name: '云帆1' }, { _id: 'far', name: '远方' }])
+    const { wrapper } = await place([
+      { _id: 'c1', name: '云帆1' },
+      { _id: 'far', name: '远方' },
+    ])
     expect(toggleOf(wrapper, '云帆1').text()).toBe('取消添加')
     await toggleOf(wrapper, '蓝鲸2').trigger('click')
     expect(chips(wrapper)).toEqual(['云帆1', '远方', '蓝鲸2'])

@@ -4,12 +4,31 @@ import JobSelect2 from '@/components/pelmora-jobSelect/pelmora-jobSelect2.vue'
 import type { DictionaryNode } from '@/types/dictionary'
 
 const tree = (): DictionaryNode[] => [
-  { id: 'S01', text: '工学', children: [{ id: 'S0101', text: '软件工程' }, { id: 'S0102', text: '电子信息工程' }] },
-  { id: 'S02', text: '经济学', checked: 'yes', children: [{ id: 'S0201', text: '金融学', checked: 'yes' }, { id: 'S0202', text: '经济学' }] },
+  {
+    id: 'S01',
+    text: '工学',
+    children: [
+      { id: 'S0101', text: '软件工程' },
+      { id: 'S0102', text: '电子信息工程' },
+    ],
+  },
+  {
+    id: 'S02',
+    text: '经济学',
+    checked: 'yes',
+    children: [
+      { id: 'S0201', text: '金融学', checked: 'yes' },
+      { id: 'S0202', text: '经济学' },
+    ],
+  },
   { id: 'S03', text: '空组' },
 ]
 
-interface Picker { dataUpdate(): void; show(): void; hide(): void }
+interface Picker {
+  dataUpdate(): void
+  show(): void
+  hide(): void
+}
 
 function place(listData: DictionaryNode[] = tree()) {
   const wrapper = mount(JobSelect2, { props: { listData } })
@@ -19,7 +38,8 @@ type Wrapper = ReturnType<typeof place>['wrapper']
 
 const groups = (w: Wrapper) => w.findAll('.major-group')
 const entries = (w: Wrapper) => w.findAll('.major-entry').map((e) => e.text())
-const marked = (t: DictionaryNode[]) => t.flatMap((g) => (g.children ?? []).filter((e) => e.checked === 'yes').map((e) => e.id))
+const marked = (t: DictionaryNode[]) =>
+  t.flatMap((g) => (g.children ?? []).filter((e) => e.checked === 'yes').map((e) => e.id))
 
 describe('jobSelect2', () => {
   it('opens on the marked group and hands back the whole tree with exactly the tapped major marked', async () => {
@@ -49,7 +69,7 @@ describe('jobSelect2', () => {
     expect(wrapper.emitted('confirem')!.map(([t]) => marked(t as DictionaryNode[]))).toEqual([['S0201'], ['S0201']])
   })
 
-  it('browsing then backing out answers nothing; dataUpdate restores the opener\'s marks', async () => {
+  it("browsing then backing out answers nothing; dataUpdate restores the opener's marks", async () => {
     const { wrapper, picker } = place()
     picker.show()
     await wrapper.vm.$nextTick()

@@ -8,7 +8,11 @@ import type { RequestObject } from '@/types/envelope'
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 
-interface Picker { dataUpdate(): void; show(): void; hide(): void }
+interface Picker {
+  dataUpdate(): void
+  show(): void
+  hide(): void
+}
 
 let hotAnswer: { errno: number; data?: unknown }
 
@@ -39,7 +43,10 @@ describe('dutyTagsOne: adding tags', () => {
     const { wrapper } = place({ listData: ['a', 'b', 'c', 'd', 'e', 'f'] })
     await wrapper.findAll('.tags-chip.hot')[0].trigger('click')
     await addCustom(wrapper, 'g')
-    expect(toasts()).toEqual([['最多选择6个', 'none'], ['最多选择6个', 'none']])
+    expect(toasts()).toEqual([
+      ['最多选择6个', 'none'],
+      ['最多选择6个', 'none'],
+    ])
     expect(titles(wrapper)).toContain('我的专业技能 ( 6/6 )')
     expect((wrapper.get('.tags-input').element as HTMLInputElement).value).toBe('g')
   })
@@ -66,7 +73,7 @@ describe('dutyTagsOne: adding tags', () => {
     expect(wrapper.emitted('confirm')![1]).toEqual([[]])
   })
 
-  it('drops edits closed with the back arrow: the next opening starts from the opener\'s tags', async () => {
+  it("drops edits closed with the back arrow: the next opening starts from the opener's tags", async () => {
     const { wrapper, picker } = place({ listData: ['x'] })
     await addCustom(wrapper, 'y')
     await wrapper.get('.tags-back').trigger('click')
@@ -79,7 +86,7 @@ describe('dutyTagsOne: adding tags', () => {
 })
 
 describe('dutyTagsOne: hot tags', () => {
-  it('with a category, shows the server\'s tags of its third id whatever listDataOne holds', async () => {
+  it("with a category, shows the server's tags of its third id whatever listDataOne holds", async () => {
     const { wrapper, picker } = place({ zhiweileibieids: ['R01', 'R0101', 'R010101'] })
     await flushPromises()
     expect(hot(wrapper)).toEqual(['Redis', 'MySQL'])
@@ -87,7 +94,7 @@ describe('dutyTagsOne: hot tags', () => {
     picker.show()
     await flushPromises()
     expect(hot(wrapper)).toEqual([])
-    const sent = vi.mocked(http.post).mock.calls.map(([req]) => (req as RequestObject))
+    const sent = vi.mocked(http.post).mock.calls.map(([req]) => req as RequestObject)
     expect(sent.map((req) => [req.url, req.data])).toEqual([
       ['/company/renxuantag/get', { _id: 'R010101' }],
       ['/company/renxuantag/get', { _id: 'R010101' }],
@@ -100,7 +107,10 @@ describe('dutyTagsOne: hot tags', () => {
     ['fuli', '公司福利', ['五险一金', '双休']],
     ['other', '人选标签', null],
   ])('type %s: section "%s", hot tags %j', (type, title, hotTexts) => {
-    const { wrapper } = place({ type, listDataOne: type === 'fuli' ? [{ name: '五险一金' }, { name: '双休' }] : [{ text: 'Vue' }, { text: 'Java' }] })
+    const { wrapper } = place({
+      type,
+      listDataOne: type === 'fuli' ? [{ name: '五险一金' }, { name: '双休' }] : [{ text: 'Vue' }, { text: 'Java' }],
+    })
     expect(titles(wrapper)[1]).toBe(`${title} ( 0/6 )`)
     if (hotTexts) expect(hot(wrapper)).toEqual(hotTexts)
     else expect(titles(wrapper)).not.toContain('热门标签')

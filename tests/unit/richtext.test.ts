@@ -11,12 +11,36 @@ const IMAGE_STYLE = 'style="max-width:100%;height:auto;display:inline-block;marg
 
 describe('formatRichText', () => {
   it.each([
-    ['an image keeps only the inserted style', `<img src="a.png" style="width:800px" width="800" height='240'>`, `<img ${IMAGE_STYLE} src="a.png">`],
-    ['an empty image style stays behind the inserted one', '<IMG style="" src="a.png">', `<img ${IMAGE_STYLE} style="" src="a.png">`],
-    ['a width before a height', '<p style="width:800px;height:20px">x</p>', '<p style="max-width:100%;height:20px">x</p>'],
-    ['a last width without semicolon stays', '<p style="color:red;width:800px">x</p>', '<p style="color:red;width:800px">x</p>'],
-    ['a border width is rewritten too', '<p style="border-width:2px;">x</p>', '<p style="border-max-width:100%;">x</p>'],
-    ['every run once, the inserted text not again', '<p style="width:1px;max-width:9px;">x</p>', '<p style="max-width:100%;max-max-width:100%;">x</p>'],
+    [
+      'an image keeps only the inserted style',
+      `<img src="a.png" style="width:800px" width="800" height='240'>`,
+      `<img ${IMAGE_STYLE} src="a.png">`,
+    ],
+    [
+      'an empty image style stays behind the inserted one',
+      '<IMG style="" src="a.png">',
+      `<img ${IMAGE_STYLE} style="" src="a.png">`,
+    ],
+    [
+      'a width before a height',
+      '<p style="width:800px;height:20px">x</p>',
+      '<p style="max-width:100%;height:20px">x</p>',
+    ],
+    [
+      'a last width without semicolon stays',
+      '<p style="color:red;width:800px">x</p>',
+      '<p style="color:red;width:800px">x</p>',
+    ],
+    [
+      'a border width is rewritten too',
+      '<p style="border-width:2px;">x</p>',
+      '<p style="border-max-width:100%;">x</p>',
+    ],
+    [
+      'every run once, the inserted text not again',
+      '<p style="width:1px;max-width:9px;">x</p>',
+      '<p style="max-width:100%;max-max-width:100%;">x</p>',
+    ],
     ['single-quoted styles are left', `<p style='width:800px;'>x</p>`, `<p style='width:800px;'>x</p>`],
     ['self-closing line breaks go, plain ones stay', 'a<br/>b<br />c<BR>d', 'abc<BR>d'],
   ])('%s', (_case, html, expected) => {
@@ -27,9 +51,21 @@ describe('formatRichText', () => {
 describe('sanitizeHtml', () => {
   it.each([
     ['scripts and their text', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['event handlers', '<img src="a.png" onerror="alert(1)" alt="x"><p onclick="x()">b</p>', '<img src="a.png" alt="x"><p>b</p>'],
-    ['script links, also disguised', '<a href="javascript:alert(1)">a</a><a href=" JaVa&#9;script:alert(1)">b</a>', '<a>a</a><a>b</a>'],
-    ['embedded documents and page styles', '<iframe src="https://x.cn"></iframe><style>body{display:none}</style><p>c</p>', '<p>c</p>'],
+    [
+      'event handlers',
+      '<img src="a.png" onerror="alert(1)" alt="x"><p onclick="x()">b</p>',
+      '<img src="a.png" alt="x"><p>b</p>',
+    ],
+    [
+      'script links, also disguised',
+      '<a href="javascript:alert(1)">a</a><a href=" JaVa&#9;script:alert(1)">b</a>',
+      '<a>a</a><a>b</a>',
+    ],
+    [
+      'embedded documents and page styles',
+      '<iframe src="https://x.cn"></iframe><style>body{display:none}</style><p>c</p>',
+      '<p>c</p>',
+    ],
     ['unknown wrappers, keeping their text', '<custom-box data-x="1"><b>bold</b></custom-box>', '<b>bold</b>'],
     ['script pictures', '<img src="javascript:alert(1)">', '<img>'],
   ])('removes %s', (_case, html, expected) => {
@@ -37,8 +73,9 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps pictures, styles, line breaks and web links', () => {
-    const html = '<p style="max-width:100%;" class="p">a<br>b</p><img src="data:image/svg+xml;charset=utf-8,%3Csvg%3E" style="height:auto;">'
-      + '<a href="https://talvenor.example/x?a=1">w</a><a href="tel:4008201234">t</a><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>'
+    const html =
+      '<p style="max-width:100%;" class="p">a<br>b</p><img src="data:image/svg+xml;charset=utf-8,%3Csvg%3E" style="height:auto;">' +
+      '<a href="https://talvenor.example/x?a=1">w</a><a href="tel:4008201234">t</a><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>'
     expect(sanitizeHtml(html)).toBe(html)
   })
 
@@ -56,7 +93,10 @@ describe('policy-text page', () => {
     vi.mocked(http.post).mockReset()
     vi.mocked(http.post).mockResolvedValue({
       errno: 0,
-      data: { content: '<p style="width:720px;">一<br/>二</p><img src="b.png" width="800" onerror="alert(1)"><script>alert(2)</script>' },
+      data: {
+        content:
+          '<p style="width:720px;">一<br/>二</p><img src="b.png" width="800" onerror="alert(1)"><script>alert(2)</script>',
+      },
     })
   })
 
@@ -67,7 +107,9 @@ describe('policy-text page', () => {
     const wrapper = open({ type })
     await flushPromises()
     expect(http.post).toHaveBeenCalledWith({ url: '/basic/richtext/get', data: { type: documentType }, method: 'post' })
-    expect(wrapper.get('.richtext').element.innerHTML).toBe(`<p style="max-width:100%;">一二</p><img ${IMAGE_STYLE} src="b.png">`)
+    expect(wrapper.get('.richtext').element.innerHTML).toBe(
+      `<p style="max-width:100%;">一二</p><img ${IMAGE_STYLE} src="b.png">`,
+    )
   })
 
   it.each([[{ type: '其他' }], [{}]])('fetches nothing for %o', async (options) => {

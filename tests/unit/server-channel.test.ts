@@ -8,12 +8,20 @@ let server: StandIn
 const open: Socket[] = []
 
 async function hook(path: string, body?: unknown) {
-  const init = body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
+  const init =
+    body === undefined
+      ? {}
+      : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
   return (await fetch(server.url + path, init)).json()
 }
 
 function connect(userid: string, token: string): Socket {
-  const socket = io(server.url, { path: '/socket.io/', auth: { userid, platform: 'user', token }, transports: ['websocket'], reconnection: false })
+  const socket = io(server.url, {
+    path: '/socket.io/',
+    auth: { userid, platform: 'user', token },
+    transports: ['websocket'],
+    reconnection: false,
+  })
   open.push(socket)
   return socket
 }
@@ -50,43 +58,75 @@ describe('real-time channel', () => {
     expect(error.message).toBe('当前会话已过期')
   })
 
-  it('relays fmsg as the session\'s user, whatever from_userid claims', async () => {
+  it("relays fmsg as the session's user, whatever from_userid claims", async () => {
     const seeker = await signedIn('seeker')
     const recruiter = await signedIn('recruiter')
     const received = nextNotice(recruiter)
-    seeker.emit('action', { action: 'fmsg', platformFlag: 'userhr', from_userid: SEED.users.analyst, to_userid: SEED.users.recruiter, content: '你好', type: 'text', platform: 'admin' })
-    expect(await received).toMatchObject({ action: 'fmsg', from_userid: SEED.users.seeker, content: '你好', platform: 'user' })
+    seeker.emit('action', {
+      action: 'fmsg',
+      platformFlag: 'userhr',
+      from_userid: SEED.users.analyst,
+      to_userid: SEED.users.recruiter,
+      content: '你好',
+      type: 'text',
+      platform: 'admin',
+    })
+    expect(await received).toMatchObject({
+      action: 'fmsg',
+      from_userid: SEED.users.seeker,
+      content: '你好',
+      platform: 'user',
+    })
 
     const back = nextNotice(seeker)
     recruiter.emit('action', { action: 'fmsg', platformFlag: 'hruser', to_userid: SEED.users.seeker, content: '在的' })
     expect(await back).toMatchObject({ from_userid: SEED.users.recruiter, platform: 'hr' })
-    expect(await hook('/__test/calls?path=socket:action')).toContainEqual(expect.objectContaining({ userid: SEED.users.recruiter, body: expect.objectContaining({ content: '在的' }) }))
+    expect(await hook('/__test/calls?path=socket:action')).toContainEqual(
+      expect.objectContaining({ userid: SEED.users.recruiter, body: expect.objectContaining({ content: '在的' }) }),
+    )
   })
 
-  it('admits only members to a circle\'s room and relays gmsg to the other members', async () => {
+  it("admits only members to a circle's room and relays gmsg to the other members", async () => {
     const fresh = await signedIn('freshSeeker')
     const seeker = await signedIn('seeker')
     const recruiter = await signedIn('recruiter')
     fresh.emit('action', { action: 'join', groupid: SEED.circles.java })
     seeker.emit('action', { action: 'join', groupid: SEED.circles.java })
     recruiter.emit('action', { action: 'join', groupid: SEED.circles.java })
-    await Promise.all([settled(fresh, SEED.users.freshSeeker), settled(seeker, SEED.users.seeker), settled(recruiter, SEED.users.recruiter)])
-    const rooms = Object.fromEntries((await hook('/__test/sockets')).map((s: { userid: string; rooms: string[] }) => [s.userid, s.rooms]))
-    expect(rooms).toEqual({ [SEED.users.freshSeeker]: [], [SEED.users.seeker]: [SEED.circles.java], [SEED.users.recruiter]: [SEED.circles.java] })
+    await Promise.all([
+      settled(fresh, SEED.users.freshSeeker),
+      settled(seeker, SEED.users.seeker),
+      settled(recruiter, SEED.users.recruiter),
+    ])
+    const rooms = Object.fromEntries(
+      (await hook('/__test/sockets')).map((s: { userid: string; rooms: string[] }) => [s.userid, s.rooms]),
+    )
+    expect(rooms).toEqual({
+      [SEED.users.freshSeeker]: [],
+      [SEED.users.seeker]: [SEED.circles.java],
+      [SEED.users.recruiter]: [SEED.circles.java],
+    })
 
     const seekerNotices: { action: string }[] = []
     seeker.on('notice', (n) => seekerNotices.push(n))
     const received = nextNotice(recruiter)
-    seeker.emit('action', { action: 'gmsg', groupid: SEED.circles.java, from_userid: SEED.users.analyst, content: '大家好' })
+    seeker.emit('action', {
+      action: 'gmsg',
+      groupid: SEED.circles.java,
+      from_userid: SEED.users.analyst,
+      content: '大家好',
+    })
     expect(await received).toMatchObject({ action: 'gmsg', from_userid: SEED.users.seeker, platform: 'user' })
     await settled(seeker, SEED.users.seeker)
     expect(seekerNotices.map((n) => n.action)).toEqual(['fmsg'])
   })
 
-  it('test hooks send notices as the analyst and drop a user\'s sockets', async () => {
+  it("test hooks send notices as the analyst and drop a user's sockets", async () => {
     const seeker = await signedIn('seeker')
     const received = nextNotice(seeker)
-    expect(await hook('/__test/notice', { to_userid: SEED.users.seeker, payload: { action: 'fmsg', content: '您好' } })).toEqual({ sockets: 1 })
+    expect(
+      await hook('/__test/notice', { to_userid: SEED.users.seeker, payload: { action: 'fmsg', content: '您好' } }),
+    ).toEqual({ sockets: 1 })
     expect(await received).toMatchObject({ content: '您好', platform: 'admin' })
     const gone = new Promise((resolve) => seeker.once('disconnect', resolve))
     expect(await hook('/__test/drop-socket', { userid: SEED.users.seeker })).toEqual({ dropped: 1 })

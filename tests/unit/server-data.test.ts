@@ -28,7 +28,8 @@ describe('conversation lists', () => {
     const answer = await post('/im/cs/cs/list', body)
     expect(answer.results).toBe(rows)
     expect(unread(answer.rows)).toBe(sum)
-    if ('mode' in body) expect(answer.rows.every((r: { groupid: string; name: string }) => r.groupid && r.name)).toBe(true)
+    if ('mode' in body)
+      expect(answer.rows.every((r: { groupid: string; name: string }) => r.groupid && r.name)).toBe(true)
   })
 
   it('cslist pages by pageIndex and limit and refuses platforms that are not a list', async () => {
@@ -39,10 +40,12 @@ describe('conversation lists', () => {
     expect((await post('/im/cs/cs/list', { platforms: 'userhr' })).errno).not.toBe(0)
   })
 
-  it('csupdateexts writes the caller\'s own conversation only', async () => {
+  it("csupdateexts writes the caller's own conversation only", async () => {
     const exts = JSON.stringify({ zhiweiid: SEED.jobs.product })
     expect((await post('/im/cs/cs/updateexts', { _id: SEED.conversations.seekerWithRecruiter, exts })).errno).toBe(0)
-    expect((await post('/im/cs/cs/updateexts', { _id: SEED.conversations.recruiterWithSeeker, exts })).errno).not.toBe(0)
+    expect((await post('/im/cs/cs/updateexts', { _id: SEED.conversations.recruiterWithSeeker, exts })).errno).not.toBe(
+      0,
+    )
     const mine = await post('/im/cs/cs/list', { platforms: ['userhr'] })
     expect(mine.rows[0].exts).toBe(exts)
     const hr = (await post('/__test/session', { mobile: SEED.mobiles.recruiter })).token
@@ -50,7 +53,7 @@ describe('conversation lists', () => {
     expect(JSON.parse(theirs.rows[0].exts).zhiweiid).toBe(SEED.jobs.java)
   })
 
-  it('grouplist gives the caller\'s circles with their muted members', async () => {
+  it("grouplist gives the caller's circles with their muted members", async () => {
     const circles = await post('/im/group/group/list', { limit: 999, mode: 'group' })
     expect(circles.rows.map((g: { _id: string }) => g._id).sort()).toEqual(Object.values(SEED.circles).sort())
     expect(circles.rows.filter((g: { wuraoids: string[] }) => g.wuraoids.includes(SEED.users.seeker))).toHaveLength(1)
@@ -88,7 +91,10 @@ describe('uploads', () => {
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3])
     const answer = await upload('/im/msg/friend/upload', bytes, 'photo.png')
     expect(answer.type).toMatch(/^text\/plain/)
-    expect(answer.body).toMatchObject({ errno: 0, data: { filename: 'photo.png', filesize: 7, resid: expect.stringMatching(/^[0-9a-f]{24}$/) } })
+    expect(answer.body).toMatchObject({
+      errno: 0,
+      data: { filename: 'photo.png', filesize: 7, resid: expect.stringMatching(/^[0-9a-f]{24}$/) },
+    })
     const served = await fetch(server.url + '/oss' + answer.body.data.url)
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes)
     expect((await upload('/dongtai/dongtai/upload', bytes, 'a.png')).body.data).not.toHaveProperty('resid')
@@ -107,7 +113,7 @@ describe('uploads', () => {
 })
 
 describe('outside services', () => {
-  it('echoes the caller\'s address and locates seeded addresses', async () => {
+  it("echoes the caller's address and locates seeded addresses", async () => {
     const echo = await (await fetch(server.url + '/cityjson?ie=utf-8', { method: 'POST' })).text()
     expect(echo).toMatch(/^var returnCitySN = .*"cip":"127\.0\.0\.1"/)
     const ip = await (await fetch(server.url + '/v3/ip?ip=116.228.111.118&key=k', { method: 'POST' })).json()
@@ -119,7 +125,16 @@ describe('outside services', () => {
   it('reverse-geocodes to the nearest seeded district and searches places', async () => {
     const regeo = await (await fetch(server.url + '/v3/geocode/regeo?key=k&location=113.93,22.53')).json()
     expect(regeo.regeocode.addressComponent).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区' })
-    const places = await (await fetch(server.url + '/v3/place/text?keywords=' + encodeURIComponent('广场') + '&city=' + encodeURIComponent('北京市') + '&key=k')).json()
+    const places = await (
+      await fetch(
+        server.url +
+          '/v3/place/text?keywords=' +
+          encodeURIComponent('广场') +
+          '&city=' +
+          encodeURIComponent('北京市') +
+          '&key=k',
+      )
+    ).json()
     expect(places.pois.map((p: { name: string }) => p.name)).toEqual(['天安门广场'])
   })
 })

@@ -16,9 +16,8 @@ async function post(path: string, body: unknown = {}, sid = '') {
   })
   return { status: res.status, body: res.status === 200 ? await res.json() : await res.text() }
 }
-const hook = (path: string, body?: unknown) => body === undefined
-  ? fetch(server.url + path).then((r) => r.json())
-  : post(path, body).then((r) => r.body)
+const hook = (path: string, body?: unknown) =>
+  body === undefined ? fetch(server.url + path).then((r) => r.json()) : post(path, body).then((r) => r.body)
 const sessionOf = async (mobile: string): Promise<string> => (await hook('/__test/session', { mobile })).token
 
 beforeAll(async () => {
@@ -28,14 +27,20 @@ afterAll(() => server.close())
 beforeEach(() => hook('/__test/reset', {}))
 
 describe('envelope and session', () => {
-  it.each(['/user/user/get', '/im/cs/cs/list', '/system/jgpush/add'])('%s without a live session answers errno 10000', async (path) => {
-    expect((await post(path)).body).toEqual({ errno: 10000, errmsg: '当前会话已过期' })
-    expect((await post(path, {}, 'no-such-token')).body.errno).toBe(10000)
-  })
+  it.each(['/user/user/get', '/im/cs/cs/list', '/system/jgpush/add'])(
+    '%s without a live session answers errno 10000',
+    async (path) => {
+      expect((await post(path)).body).toEqual({ errno: 10000, errmsg: '当前会话已过期' })
+      expect((await post(path, {}, 'no-such-token')).body.errno).toBe(10000)
+    },
+  )
 
   it('code, login and richtext answer without a session', async () => {
     expect((await post('/user/login/code', { mobile: '13911112222' })).body.errno).toBe(0)
-    expect((await post('/user/login/login', { mobile: '13911112222', code: 'x' })).body).toEqual({ errno: 1, errmsg: '验证码错误' })
+    expect((await post('/user/login/login', { mobile: '13911112222', code: 'x' })).body).toEqual({
+      errno: 1,
+      errmsg: '验证码错误',
+    })
     const doc = (await post('/basic/richtext/get', { type: 'APP用户端隐私政策' })).body
     expect(doc.data.content).toMatch(/<img[^>]+width=/)
     expect(doc.data.content).toContain('<br/>')
@@ -48,12 +53,17 @@ describe('envelope and session', () => {
   it('answers a CORS preflight admitting the client headers', async () => {
     const res = await fetch(server.url + '/user/user/get', {
       method: 'OPTIONS',
-      headers: { origin: 'http://phone.test', 'access-control-request-method': 'POST', 'access-control-request-headers': 'sid,content-type' },
+      headers: {
+        origin: 'http://phone.test',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'sid,content-type',
+      },
     })
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/))
-      .toEqual(expect.arrayContaining(['sid', 'content-type', 'access-control-allow-origin']))
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(
+      expect.arrayContaining(['sid', 'content-type', 'access-control-allow-origin']),
+    )
   })
 })
 
@@ -67,7 +77,9 @@ describe('sign-in', () => {
     expect((await post('/user/login/code', { mobile })).body.errno).toBe(0)
     const { code } = await hook(`/__test/sms?mobile=${mobile}`)
     expect(code).toMatch(/^\d{6}$/)
-    const login = (await post('/user/login/login', { mobile, code, device_sn: 'dev-1', appdata: { device_sn: 'dev-1', token: '' } })).body
+    const login = (
+      await post('/user/login/login', { mobile, code, device_sn: 'dev-1', appdata: { device_sn: 'dev-1', token: '' } })
+    ).body
     expect(login.errno).toBe(0)
     const me = (await post('/user/user/get', {}, login.data.sid)).body
     expect(me.data).toMatchObject({ mobile, device_sn: 'dev-1' })
@@ -94,13 +106,32 @@ describe('user record', () => {
   it('userupdate writes only the members a user may change', async () => {
     const sid = await sessionOf(SEED.mobiles.freshSeeker)
     const video = { url: '/upload/v.mp4', imgurl: '/upload/v.png', mode: 'widthFix', isopen: 'open' }
-    await post('/user/user/update', {
-      name: '王小芳', jianliquanxian: 'all', qiuzhi_video: JSON.stringify(video),
-      now_role: 'hr', companyid: 'x', hrid: 'y', mobile: '13900000000', idcard: '{"realname":"x"}', registration_sn: 'r', _id: 'z',
-    }, sid)
+    await post(
+      '/user/user/update',
+      {
+        name: '王小芳',
+        jianliquanxian: 'all',
+        qiuzhi_video: JSON.stringify(video),
+        now_role: 'hr',
+        companyid: 'x',
+        hrid: 'y',
+        mobile: '13900000000',
+        idcard: '{"realname":"x"}',
+        registration_sn: 'r',
+        _id: 'z',
+      },
+      sid,
+    )
     const me = (await post('/user/user/get', {}, sid)).body.data
-    expect(me).toMatchObject({ _id: SEED.users.freshSeeker, mobile: '13900000000', name: '王小芳', jianliquanxian: 'all', qiuzhi_video: video })
-    for (const member of ['now_role', 'companyid', 'hrid', 'idcard', 'registration_sn']) expect(me).not.toHaveProperty(member)
+    expect(me).toMatchObject({
+      _id: SEED.users.freshSeeker,
+      mobile: '13900000000',
+      name: '王小芳',
+      jianliquanxian: 'all',
+      qiuzhi_video: video,
+    })
+    for (const member of ['now_role', 'companyid', 'hrid', 'idcard', 'registration_sn'])
+      expect(me).not.toHaveProperty(member)
   })
 
   it('userupdate moves the number only to a free one', async () => {
@@ -136,13 +167,24 @@ describe('user record', () => {
   it('the sign-in seeding of a granted recruiter can be read back', async () => {
     const sid = await sessionOf(SEED.mobiles.grantedRecruiter)
     const { company_account: account, companyid } = (await post('/user/user/get', {}, sid)).body.data
-    await post('/user/user/updateidcard', { idcard: JSON.stringify({ realname: account.name, idcard: account.id_card }) }, sid)
+    await post(
+      '/user/user/updateidcard',
+      { idcard: JSON.stringify({ realname: account.name, idcard: account.id_card }) },
+      sid,
+    )
     await post('/user/user/updateisname', { name: account.name, is_name: 'yes' }, sid)
     await post('/user/user/update', { head_url: account.head_url, sex: account.sex }, sid)
     const company = (await post('/company/company/get', { _id: companyid }, sid)).body.data
-    await post('/user/user/updaterzcompany', { rz_company: JSON.stringify({ company_name: company.name, zhiwei: 'HR', imgs: [] }) }, sid)
+    await post(
+      '/user/user/updaterzcompany',
+      { rz_company: JSON.stringify({ company_name: company.name, zhiwei: 'HR', imgs: [] }) },
+      sid,
+    )
     expect((await post('/user/user/get', {}, sid)).body.data).toMatchObject({
-      name: '赵敏', is_name: 'yes', sex: '女', idcard: { realname: '赵敏', idcard: account.id_card },
+      name: '赵敏',
+      is_name: 'yes',
+      sex: '女',
+      idcard: { realname: '赵敏', idcard: account.id_card },
       rz_company: { company_name: '蓝鲸教育科技有限公司', zhiwei: 'HR', imgs: [] },
     })
     expect((await post('/user/user/updateidcard', { idcard: '{}' }, sid)).body.errno).not.toBe(0)
@@ -151,8 +193,15 @@ describe('user record', () => {
   it('updatechangyong writes the phrases onto the recruiter account and refuses a seeker', async () => {
     const hr = await sessionOf(SEED.mobiles.recruiter)
     expect((await post('/user/user/get', {}, hr)).body.data.company_account).not.toHaveProperty('changyongs')
-    await post('/system/hr/updatechangyong', { changyongs: JSON.stringify([{ value: '您好' }, { value: '方便聊聊吗？' }]) }, hr)
-    expect((await post('/user/user/get', {}, hr)).body.data.company_account.changyongs).toEqual([{ value: '您好' }, { value: '方便聊聊吗？' }])
+    await post(
+      '/system/hr/updatechangyong',
+      { changyongs: JSON.stringify([{ value: '您好' }, { value: '方便聊聊吗？' }]) },
+      hr,
+    )
+    expect((await post('/user/user/get', {}, hr)).body.data.company_account.changyongs).toEqual([
+      { value: '您好' },
+      { value: '方便聊聊吗？' },
+    ])
     const seeker = await sessionOf(SEED.mobiles.seeker)
     expect((await post('/system/hr/updatechangyong', { changyongs: '[]' }, seeker)).body.errno).not.toBe(0)
   })
@@ -172,11 +221,15 @@ describe('test hooks', () => {
   it.each([
     ['http502', {}, (r: { status: number }) => expect(r.status).toBe(502)],
     ['expired', {}, (r: { body: any }) => expect(r.body).toEqual({ errno: 10000, errmsg: '当前会话已过期' })],
-    ['errno', { errno: 30011, errmsg: '稍后再试' }, (r: { body: any }) => expect(r.body).toEqual({ errno: 30011, errmsg: '稍后再试' })],
+    [
+      'errno',
+      { errno: 30011, errmsg: '稍后再试' },
+      (r: { body: any }) => expect(r.body).toEqual({ errno: 30011, errmsg: '稍后再试' }),
+    ],
   ] as const)('fail mode %s fails the next call only', async (mode, extra, check) => {
     const sid = await sessionOf(SEED.mobiles.seeker)
     await hook('/__test/fail', { path: '/user/user/get', mode, ...extra })
-    check(await post('/user/user/get', {}, sid) as any)
+    check((await post('/user/user/get', {}, sid)) as any)
     expect((await post('/user/user/get', {}, sid)).body.errno).toBe(0)
   })
 
@@ -196,7 +249,13 @@ describe('test hooks', () => {
     await post('/user/user/updateregistrationsn', { registration_sn: 'rid-9' }, sid)
     await post('/user/user/updateleavetimestamp')
     expect(await hook('/__test/calls?path=/user/user/updateregistrationsn')).toEqual([
-      { path: '/user/user/updateregistrationsn', body: { registration_sn: 'rid-9' }, sid, userid: SEED.users.seeker, time: expect.any(Number) },
+      {
+        path: '/user/user/updateregistrationsn',
+        body: { registration_sn: 'rid-9' },
+        sid,
+        userid: SEED.users.seeker,
+        time: expect.any(Number),
+      },
     ])
     expect(await hook('/__test/calls?path=/user/user/updateleavetimestamp')).toMatchObject([{ sid: '', userid: '' }])
     await hook('/__test/calls/clear', {})

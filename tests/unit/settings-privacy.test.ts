@@ -38,14 +38,33 @@ const writes = () => sent.filter((r) => r.url !== '/user/user/get')
 describe('privacy page', () => {
   it('shows the starting texts for a record without privacy members, and a new summary on return', async () => {
     const { wrapper, page } = await open(MySet, 'pages/mySet/mySet')
-    expect(['.set-contact', '.set-time', '.set-visibility', '.set-miming'].map((c) => cellValue(wrapper, c))).toEqual(['都可以', '随时联系', '', ''])
+    expect(['.set-contact', '.set-time', '.set-visibility', '.set-miming'].map((c) => cellValue(wrapper, c))).toEqual([
+      '都可以',
+      '随时联系',
+      '',
+      '',
+    ])
 
-    answers['/user/user/get'] = { errno: 0, data: { _id: 'u1', hrnolianxi: 'yes', fxnolianxi: 'no', lianxitime: 'holiday', jianliquanxian: 'hr', miming_name: '小透明' } }
+    answers['/user/user/get'] = {
+      errno: 0,
+      data: {
+        _id: 'u1',
+        hrnolianxi: 'yes',
+        fxnolianxi: 'no',
+        lianxitime: 'holiday',
+        jianliquanxian: 'hr',
+        miming_name: '小透明',
+      },
+    }
     page.emit('hide')
     page.emit('show')
     await flushPromises()
-    expect(['.set-contact', '.set-time', '.set-visibility', '.set-miming'].map((c) => cellValue(wrapper, c)))
-      .toEqual(['不允许企业招聘方联系我', '18点以后及节假日', '仅企业可看', '小透明'])
+    expect(['.set-contact', '.set-time', '.set-visibility', '.set-miming'].map((c) => cellValue(wrapper, c))).toEqual([
+      '不允许企业招聘方联系我',
+      '18点以后及节假日',
+      '仅企业可看',
+      '小透明',
+    ])
   })
 
   it.each([
@@ -57,7 +76,7 @@ describe('privacy page', () => {
     expect(contactSummary(flags)).toBe(summary)
   })
 
-  it('shows a chosen visibility at once and the server\'s message when it is refused', async () => {
+  it("shows a chosen visibility at once and the server's message when it is refused", async () => {
     answers['/user/user/update'] = { errno: 1, errmsg: '保存失败' }
     const { wrapper } = await open(MySet, 'pages/mySet/mySet')
     await wrapper.get('.set-visibility').trigger('click')
@@ -117,12 +136,14 @@ describe('contact page', () => {
     expect([hr.classes('van-switch--on'), fx.classes('van-switch--on')]).toEqual([false, true])
     await hr.trigger('click')
     await flushPromises()
-    expect(writes()).toEqual([{ url: '/user/user/nolianxi', data: { hrnolianxi: 'yes', fxnolianxi: 'yes', lianxitime: 'holiday' } }])
+    expect(writes()).toEqual([
+      { url: '/user/user/nolianxi', data: { hrnolianxi: 'yes', fxnolianxi: 'yes', lianxitime: 'holiday' } },
+    ])
     expect(sent.filter((r) => r.url === '/user/user/get')).toHaveLength(2)
     expect(fx.classes('van-switch--on')).toBe(true)
   })
 
-  it('leaves a refused switch where the user put it and shows the server\'s message', async () => {
+  it("leaves a refused switch where the user put it and shows the server's message", async () => {
     answers['/user/user/nolianxi'] = { errno: 1, errmsg: '设置失败' }
     const { wrapper } = await open(ConnectMe, 'pages/mySet/connectMe')
     const hr = wrapper.findAll('.van-switch')[0]

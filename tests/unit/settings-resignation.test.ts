@@ -14,8 +14,16 @@ vi.mock('@/frame/router', () => ({ navigateBack: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 
 const recruiter: UserRecord = {
-  _id: 'u3', school: { name: '北京大学' }, birthday: '1988-03-15', sex: '男', head_url: '/a.png', name: '张伟', mobile: '13800000003',
-  companyid: 'c1', hrid: 'h1', now_role: 'hr',
+  _id: 'u3',
+  school: { name: '北京大学' },
+  birthday: '1988-03-15',
+  sex: '男',
+  head_url: '/a.png',
+  name: '张伟',
+  mobile: '13800000003',
+  companyid: 'c1',
+  hrid: 'h1',
+  now_role: 'hr',
   company_account: { _id: 'h1', companyid: 'c1', zhiwu: '招聘专员' },
   rz_company: { company_name: '云帆网络科技有限公司', zhiwei: '招聘经理', imgs: [] },
 }
@@ -57,7 +65,18 @@ describe('resignation request', () => {
     expect(data.type).toBe('hr_dimission')
     expect(data.companyid).toBe('c1')
     const detail = JSON.parse(data.detail)
-    expect(Object.keys(detail)).toEqual(['name', 'mobile', 'rz_company', 'company_account', 'head_url', 'sex', 'birthday', 'school', 'startime', 'cause'])
+    expect(Object.keys(detail)).toEqual([
+      'name',
+      'mobile',
+      'rz_company',
+      'company_account',
+      'head_url',
+      'sex',
+      'birthday',
+      'school',
+      'startime',
+      'cause',
+    ])
     expect(detail).toMatchObject({ startime: '2026-01-31', cause: '回老家发展' })
     expect(showToast).toHaveBeenCalledWith('已提交申请', { icon: 'none' })
     await vi.advanceTimersByTimeAsync(499)
@@ -83,7 +102,10 @@ describe('resignation request', () => {
   })
 
   it('shows an existing request with its date and reason and sends nothing more', async () => {
-    answers['/approve/approve/checkcount'] = { errno: 0, data: { type: 'hr_dimission', detail: { startime: '2026-02-28', cause: '家庭原因' } } }
+    answers['/approve/approve/checkcount'] = {
+      errno: 0,
+      data: { type: 'hr_dimission', detail: { startime: '2026-02-28', cause: '家庭原因' } },
+    }
     const wrapper = await open()
     expect(wrapper.get('.date-value').text()).toBe('2026-02-28')
     expect((wrapper.get('.cause-input textarea').element as HTMLTextAreaElement).value).toBe('家庭原因')

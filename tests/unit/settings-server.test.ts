@@ -32,7 +32,9 @@ describe('privacy members', () => {
   })
 
   it('stores the three contact preferences together and refuses other values', async () => {
-    expect((await post('/user/user/nolianxi', { hrnolianxi: 'yes', fxnolianxi: 'no', lianxitime: 'holiday' })).errno).toBe(0)
+    expect(
+      (await post('/user/user/nolianxi', { hrnolianxi: 'yes', fxnolianxi: 'no', lianxitime: 'holiday' })).errno,
+    ).toBe(0)
     expect((await post('/user/user/nolianxi', { hrnolianxi: 'yes', lianxitime: 'alltime' })).errno).not.toBe(0)
     expect(await me()).toMatchObject({ hrnolianxi: 'yes', fxnolianxi: 'no', lianxitime: 'holiday' })
   })
@@ -49,7 +51,9 @@ describe('shielded companies and blacklist', () => {
   })
 
   it('answers every company of an id list sent without a limit', async () => {
-    const added = await Promise.all(Array.from({ length: 11 }, (_, i) => post('/company/company/add', { name: `屏蔽测试公司${i}` })))
+    const added = await Promise.all(
+      Array.from({ length: 11 }, (_, i) => post('/company/company/add', { name: `屏蔽测试公司${i}` })),
+    )
     const ids = added.map((answer) => answer.data)
     const byIds = await post('/company/company/list', { companyids: JSON.stringify(ids) })
     expect(byIds.rows.map((r: { _id: string }) => r._id).sort()).toEqual([...ids].sort())
@@ -92,7 +96,9 @@ describe('requests to the back office', () => {
   it('answers errno 30000 while a request of the same type is pending, and reports it', async () => {
     expect((await post('/approve/approve/checkcount', { type: 'hr_dimission' })).data).toBeUndefined()
     const detail = JSON.stringify({ name: '李明', startime: '2026-01-31', cause: '回老家' })
-    expect((await post('/approve/approve/add', { type: 'hr_dimission', detail, companyid: SEED.companies.yunfan })).errno).toBe(0)
+    expect(
+      (await post('/approve/approve/add', { type: 'hr_dimission', detail, companyid: SEED.companies.yunfan })).errno,
+    ).toBe(0)
     const again = await post('/approve/approve/add', { type: 'hr_dimission', detail, companyid: SEED.companies.yunfan })
     expect(again.errno).toBe(30000)
     expect(again.errmsg).not.toBe('')

@@ -12,7 +12,10 @@ import { answerByPath, showPage, type Answer, type SentRequest } from './page-ha
 vi.mock('@/utils/http', () => ({ post: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 
-const companies = [{ _id: 'c1', name: '云帆网络科技有限公司' }, { _id: 'c2', name: '蓝鲸教育科技有限公司' }]
+const companies = [
+  { _id: 'c1', name: '云帆网络科技有限公司' },
+  { _id: 'c2', name: '蓝鲸教育科技有限公司' },
+]
 
 let answers: Record<string, Answer>
 let sent: SentRequest[]
@@ -36,7 +39,10 @@ describe('shielded companies', () => {
   it('lists the shielded companies and brings back the empty state when the last one is removed', async () => {
     let shielded = ['c1']
     answers['/user/user/get'] = () => ({ errno: 0, data: { _id: 'u1', black_companyids: shielded } })
-    answers['/company/company/list'] = (data) => ({ errno: 0, rows: companies.filter((c) => JSON.parse(data.companyids).includes(c._id)) })
+    answers['/company/company/list'] = (data) => ({
+      errno: 0,
+      rows: companies.filter((c) => JSON.parse(data.companyids).includes(c._id)),
+    })
     answers['/user/user/blackcompany'] = () => {
       shielded = []
       return { errno: 0 }

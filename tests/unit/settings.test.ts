@@ -99,7 +99,10 @@ describe('account deletion page', () => {
     await wrapper.get('.logoff-button.confirm').trigger('click')
     await flushPromises()
     expect(showModal).toHaveBeenCalledWith({
-      title: '确定注销', content: '注销后将视为放弃该账号下所有权益，是否确定注销？', cancelText: '取消', confirmText: '确认',
+      title: '确定注销',
+      content: '注销后将视为放弃该账号下所有权益，是否确定注销？',
+      cancelText: '取消',
+      confirmText: '确认',
     })
     expect(sent).toEqual(['/user/user/get'])
   })

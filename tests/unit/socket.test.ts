@@ -75,7 +75,8 @@ vi.mock('@/utils/user', () => ({ getToken: () => fake.token }))
 
 let channel: typeof SocketModule
 const last = () => fake.sockets[fake.sockets.length - 1]
-const actions = (socket = last()) => socket.emitted.filter(([event]) => event === 'action').map(([, payload]) => payload)
+const actions = (socket = last()) =>
+  socket.emitted.filter(([event]) => event === 'action').map(([, payload]) => payload)
 
 beforeEach(async () => {
   vi.useFakeTimers()
@@ -195,16 +196,32 @@ describe('payload', () => {
       'fmsg',
       { action: 'fmsg', platform: 'userhr', userid: 'u1', fuserid: 'u2', content: 'hi', type: 'text', to_csid: '' },
       {
-        action: 'fmsg', platformFlag: 'userhr', msgid: '', from_userid: 'u1', to_userid: 'u2', content: 'hi',
-        type: 'text', csid: '', msgtime: '', exts: '', _id: '',
+        action: 'fmsg',
+        platformFlag: 'userhr',
+        msgid: '',
+        from_userid: 'u1',
+        to_userid: 'u2',
+        content: 'hi',
+        type: 'text',
+        csid: '',
+        msgtime: '',
+        exts: '',
+        _id: '',
       },
     ],
     [
       'gmsg',
       { action: 'gmsg', groupid: 'g1', userid: 'u1', from_msgid: 'm1', msgtime: 1700000000 },
       {
-        action: 'gmsg', msgid: 'm1', groupid: 'g1', from_userid: 'u1', content: '', type: '',
-        msgtime: 1700000000, exts: '', head_url: '',
+        action: 'gmsg',
+        msgid: 'm1',
+        groupid: 'g1',
+        from_userid: 'u1',
+        content: '',
+        type: '',
+        msgtime: 1700000000,
+        exts: '',
+        head_url: '',
       },
     ],
   ] as const)('%s sends every field, a missing or empty member as ""', (_, message, payload) => {
@@ -238,7 +255,10 @@ describe('notice', () => {
 describe('against the stand-in', () => {
   let server: StandIn
   const hook = async <T = any>(path: string, body?: object): Promise<T> => {
-    const init = body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+    const init =
+      body === undefined
+        ? {}
+        : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
     return (await fetch(server.url + path, init)).json()
   }
   const socketsOf = async (userid: string) =>
@@ -275,9 +295,14 @@ describe('against the stand-in', () => {
     channel.createSocket(user._id)
     await until(async () => (await socketsOf(user._id)).length === 1)
 
-    await hook('/__test/notice', { to_userid: user._id, payload: { action: 'fmsg', content: '您好', csid: seed.conversations.seekerWithAnalyst } })
+    await hook('/__test/notice', {
+      to_userid: user._id,
+      payload: { action: 'fmsg', content: '您好', csid: seed.conversations.seekerWithAnalyst },
+    })
     await until(() => fake.store.updateadminMsg.mock.calls.length === 1)
-    expect(fake.store.updateSocketdata).toHaveBeenCalledWith(expect.objectContaining({ action: 'fmsg', platform: 'admin', content: '您好' }))
+    expect(fake.store.updateSocketdata).toHaveBeenCalledWith(
+      expect.objectContaining({ action: 'fmsg', platform: 'admin', content: '您好' }),
+    )
     expect(fake.store.updateCs).not.toHaveBeenCalled()
 
     await hook('/__test/drop-socket', { userid: user._id })

@@ -21,7 +21,11 @@ export function useStandIn(options: () => StartOptions = () => ({})): StandInUnd
   let seeker = ''
 
   async function post(path: string, body: unknown = {}, sid = seeker) {
-    const res = await fetch(server!.url + path, { method: 'POST', headers: { 'content-type': 'application/json', sid }, body: JSON.stringify(body) })
+    const res = await fetch(server!.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', sid },
+      body: JSON.stringify(body),
+    })
     return res.json()
   }
 

@@ -31,7 +31,11 @@ beforeEach(() => {
   store = useStore()
 })
 
-const rows = (...counts: number[]) => ({ errno: 0, rows: counts.map((unread_count) => ({ unread_count })), results: counts.length })
+const rows = (...counts: number[]) => ({
+  errno: 0,
+  rows: counts.map((unread_count) => ({ unread_count })),
+  results: counts.length,
+})
 
 describe('per-tab slots', () => {
   const slots = [
@@ -42,14 +46,17 @@ describe('per-tab slots', () => {
     ['updateAllSelectHr', 'allSelectHr', 'allSelect', { xueli: '本科' }],
   ] as const
 
-  it.each(slots)('%s keys "2" and 2 as one tab and clears only the tab without a value', (mutation, slot, member, value) => {
-    const commit = store[mutation] as (payload: unknown) => void
-    commit({ tab: 0, [member]: value })
-    commit({ tab: '2', [member]: value })
-    expect(store[slot][2]).toEqual(value)
-    commit({ tab: 2 })
-    expect(store[slot]).toEqual({ 0: value })
-  })
+  it.each(slots)(
+    '%s keys "2" and 2 as one tab and clears only the tab without a value',
+    (mutation, slot, member, value) => {
+      const commit = store[mutation] as (payload: unknown) => void
+      commit({ tab: 0, [member]: value })
+      commit({ tab: '2', [member]: value })
+      expect(store[slot][2]).toEqual(value)
+      commit({ tab: 2 })
+      expect(store[slot]).toEqual({ 0: value })
+    },
+  )
 
   it.each(slots)('%s empties every tab for "" or a tab below 0', (mutation, slot, member, value) => {
     const commit = store[mutation] as (payload: unknown) => void
@@ -119,7 +126,10 @@ describe('updateCs', () => {
     store.updateSocketdata({ action: 'fmsg', platform: 'hr', csid: 'cs9', exts })
     await store.updateCs()
     const writes = sentTo('/im/cs/cs/updateexts')
-    if (written) expect(writes).toEqual([expect.objectContaining({ data: { _id: 'cs9', exts: JSON.stringify(JSON.parse(exts)) } })])
+    if (written)
+      expect(writes).toEqual([
+        expect.objectContaining({ data: { _id: 'cs9', exts: JSON.stringify(JSON.parse(exts)) } }),
+      ])
     else expect(writes).toEqual([])
     expect(sentTo('/im/cs/cs/list')).toHaveLength(1)
     expect(store.unRead).toBe(5)

@@ -3,14 +3,7 @@ import { navigateTo } from '@/frame/router'
 import { clearStorageSync, getStorageSync, setStorageSync, storageKeys } from '@/frame/storage'
 import { close } from '@/utils/socket'
 import { getStore } from '@/store'
-import {
-  RealNameGate,
-  getToken,
-  isRecruiter,
-  readStoredUser,
-  resetSession,
-  storeUser,
-} from '@/utils/user'
+import { RealNameGate, getToken, isRecruiter, readStoredUser, resetSession, storeUser } from '@/utils/user'
 import type { UserRecord } from '@/types/user'
 
 const store = vi.hoisted(() => ({ resetAccountState: vi.fn() }))

@@ -36,9 +36,18 @@ describe('worker_year', () => {
 
 describe('home address from reverse geocoding', () => {
   it.each([
-    [{ province: '上海市', city: [], district: '黄浦区' }, { province: '上海市', city: '上海市', district: '黄浦区' }],
-    [{ province: '重庆市', city: [], district: '渝中区' }, { province: '重庆市', city: '重庆市', district: '渝中区' }],
-    [{ province: '广东省', city: '深圳市', district: '南山区' }, { province: '广东省', city: '深圳市', district: '南山区' }],
+    [
+      { province: '上海市', city: [], district: '黄浦区' },
+      { province: '上海市', city: '上海市', district: '黄浦区' },
+    ],
+    [
+      { province: '重庆市', city: [], district: '渝中区' },
+      { province: '重庆市', city: '重庆市', district: '渝中区' },
+    ],
+    [
+      { province: '广东省', city: '深圳市', district: '南山区' },
+      { province: '广东省', city: '深圳市', district: '南山区' },
+    ],
   ])('%o reads as %o', (component, parts) => {
     expect(addressParts(component)).toEqual(parts)
   })
@@ -53,28 +62,55 @@ describe('intention rows', () => {
   })
 
   it('places show districts unless the whole city is meant', () => {
-    expect(placeTexts({ address: [{ citys: '北京市', districts: '海淀区' }, { citys: '上海市', districts: '全部' }] })).toEqual(['北京市-海淀区', '上海市'])
+    expect(
+      placeTexts({
+        address: [
+          { citys: '北京市', districts: '海淀区' },
+          { citys: '上海市', districts: '全部' },
+        ],
+      }),
+    ).toEqual(['北京市-海淀区', '上海市'])
   })
 })
 
 describe('education: majors and the AI-match school block', () => {
   const majors = (): DictionaryNode[] => [
     { id: 'S01', text: '工学', children: [{ id: 'S0101', text: '软件工程' }] },
-    { id: 'S02', text: '经济学', children: [{ id: 'S0201', text: '金融学' }, { id: 'S0202', text: '经济学' }] },
+    {
+      id: 'S02',
+      text: '经济学',
+      children: [
+        { id: 'S0201', text: '金融学' },
+        { id: 'S0202', text: '经济学' },
+      ],
+    },
   ]
 
   it('marks the stored major and its group and puts that group first', () => {
     const tree = markMajor(majors(), 'S0202')
-    expect(tree.map((g) => [g.id, g.checked])).toEqual([['S02', 'yes'], ['S01', undefined]])
+    expect(tree.map((g) => [g.id, g.checked])).toEqual([
+      ['S02', 'yes'],
+      ['S01', undefined],
+    ])
     expect(chosenMajor(tree)).toEqual({ parenttext: '经济学', parentid: 'S02', id: 'S0202', text: '经济学' })
     expect(chosenMajor(majors())).toBeNull()
   })
 
-  const school = { name: '北京大学', xueli: '本科', zhuanye: { id: 'S0101', text: '软件工程' }, start_time: '2014-9', end_time: '2018-7' }
+  const school = {
+    name: '北京大学',
+    xueli: '本科',
+    zhuanye: { id: 'S0101', text: '软件工程' },
+    start_time: '2014-9',
+    end_time: '2018-7',
+  }
   const block = '毕业学校：北京大学\n所学专业：软件工程\n学历：本科\n毕业时间：2018.7'
 
   it.each([
-    ['replaces the school block in place', '姓名：李明\n性别：男\n\n毕业学校：旧\n学历：大专\n\n期望职位：Java', `姓名：李明\n性别：男\n\n${block}\n\n期望职位：Java`],
+    [
+      'replaces the school block in place',
+      '姓名：李明\n性别：男\n\n毕业学校：旧\n学历：大专\n\n期望职位：Java',
+      `姓名：李明\n性别：男\n\n${block}\n\n期望职位：Java`,
+    ],
     ['appends one after a blank line', '姓名：李明', `姓名：李明\n\n${block}`],
     ['starts an empty resume with it', undefined, block],
   ])('%s', (_case, content, expected) => {

@@ -11,13 +11,33 @@ vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 
-const majorTree = [{ id: 'S', text: '全部', children: [
-  { id: 'S01', text: '工学', children: [{ id: 'S0101', text: '计算机科学与技术' }, { id: 'S0102', text: '软件工程' }] },
-  { id: 'S02', text: '经济学', children: [{ id: 'S0201', text: '金融学' }] },
-] }]
+const majorTree = [
+  {
+    id: 'S',
+    text: '全部',
+    children: [
+      {
+        id: 'S01',
+        text: '工学',
+        children: [
+          { id: 'S0101', text: '计算机科学与技术' },
+          { id: 'S0102', text: '软件工程' },
+        ],
+      },
+      { id: 'S02', text: '经济学', children: [{ id: 'S0201', text: '金融学' }] },
+    ],
+  },
+]
 const storedSchool = {
-  name: '北京大学', xueli: '本科', school_level: '985', zhuanye: { parenttext: '经济学', parentid: 'S02', id: 'S0201', text: '金融学' },
-  zhuanyeid: 'S0201', start_time: '2014-9', end_time: '2018-7', jingyan: [{ title: '学生会', content: '主席' }], xuehao: '2014001',
+  name: '北京大学',
+  xueli: '本科',
+  school_level: '985',
+  zhuanye: { parenttext: '经济学', parentid: 'S02', id: 'S0201', text: '金融学' },
+  zhuanyeid: 'S0201',
+  start_time: '2014-9',
+  end_time: '2018-7',
+  jingyan: [{ title: '学生会', content: '主席' }],
+  xuehao: '2014001',
 }
 
 let answers: Record<string, Answer>
@@ -26,8 +46,19 @@ let sent: SentRequest[]
 beforeEach(() => {
   vi.clearAllMocks()
   answers = {
-    '/user/user/get': { errno: 0, data: { _id: 'u1', pipeijianji: { content: '姓名：李明\n\n毕业学校：旧\n学历：大专\n\n期望：Java', name: '李明' } } },
-    '/basic/basic/get': (data) => ({ errno: 0, data: { base_data: (data.type === 'jibenxueli' ? ['不限', '大专', '本科'] : ['不限', '985']).map((name) => ({ name })) } }),
+    '/user/user/get': {
+      errno: 0,
+      data: {
+        _id: 'u1',
+        pipeijianji: { content: '姓名：李明\n\n毕业学校：旧\n学历：大专\n\n期望：Java', name: '李明' },
+      },
+    },
+    '/basic/basic/get': (data) => ({
+      errno: 0,
+      data: {
+        base_data: (data.type === 'jibenxueli' ? ['不限', '大专', '本科'] : ['不限', '985']).map((name) => ({ name })),
+      },
+    }),
     '/company/specialize/list': { errno: 0, data: majorTree },
   }
   sent = answerByPath(http.post, answers)
@@ -44,7 +75,8 @@ async function open(options: Record<string, string> = {}) {
 }
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
 
-const row = (w: Wrapper, label: string) => w.findAll('.school-row').find((r) => r.get('.school-label').text() === label)!
+const row = (w: Wrapper, label: string) =>
+  w.findAll('.school-row').find((r) => r.get('.school-label').text() === label)!
 const saves = () => sent.filter((r) => r.url === '/user/user/updateschool').map((r) => JSON.parse(r.data.school))
 const resumes = () => sent.filter((r) => r.url === '/user/user/updatejianli').map((r) => JSON.parse(r.data.pipeijianji))
 const toasts = () => vi.mocked(showToast).mock.calls.map(([title]) => title)
@@ -70,17 +102,25 @@ describe('education form: loading', () => {
   it('offers the degrees without "不限", and "不限" of the school levels as "无"', async () => {
     const { wrapper } = await open()
     await row(wrapper, '学历').trigger('click')
-    expect(wrapper.getComponent(Picker).props('columns')).toEqual([{ text: '大专', value: '大专' }, { text: '本科', value: '本科' }])
+    expect(wrapper.getComponent(Picker).props('columns')).toEqual([
+      { text: '大专', value: '大专' },
+      { text: '本科', value: '本科' },
+    ])
     wrapper.getComponent(Picker).vm.$emit('cancel')
     await flushPromises()
     await row(wrapper, '院校级别').trigger('click')
-    expect(wrapper.getComponent(Picker).props('columns')).toEqual([{ text: '无', value: '无' }, { text: '985', value: '985' }])
+    expect(wrapper.getComponent(Picker).props('columns')).toEqual([
+      { text: '无', value: '无' },
+      { text: '985', value: '985' },
+    ])
   })
 
   it('asks for the major tree after the user record and opens it on the stored major', async () => {
     answers['/user/user/get'] = { errno: 0, data: { _id: 'u1', school: storedSchool } }
     const { wrapper } = await open()
-    expect(sent.map((r) => r.url).indexOf('/company/specialize/list')).toBeGreaterThan(sent.map((r) => r.url).indexOf('/user/user/get'))
+    expect(sent.map((r) => r.url).indexOf('/company/specialize/list')).toBeGreaterThan(
+      sent.map((r) => r.url).indexOf('/user/user/get'),
+    )
     await row(wrapper, '所学专业').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.major-group').map((g) => g.text())).toEqual(['经济学', '工学'])
@@ -124,15 +164,27 @@ describe('education form: saving', () => {
     expect(row(wrapper, '在校时间').get('.school-end').text()).toBe('至今')
     await wrapper.get('.school-button').trigger('click')
     await flushPromises()
-    expect(saves()).toEqual([{
-      name: '清华大学', xueli: '本科', zhuanye: { parenttext: '工学', parentid: 'S01', id: 'S0102', text: '软件工程' }, zhuanyeid: 'S0102',
-      start_time: '2015-9', end_time: 'now', jingyan: [{ title: '社团', content: '篮球队' }],
-    }])
-    expect(resumes()).toEqual([{
-      name: '李明', grad_time: 'now', college: '清华大学', degree: '本科',
-      major: { parenttext: '工学', parentid: 'S01', id: 'S0102', text: '软件工程' },
-      content: '姓名：李明\n\n毕业学校：清华大学\n所学专业：软件工程\n学历：本科\n毕业时间：now\n\n期望：Java',
-    }])
+    expect(saves()).toEqual([
+      {
+        name: '清华大学',
+        xueli: '本科',
+        zhuanye: { parenttext: '工学', parentid: 'S01', id: 'S0102', text: '软件工程' },
+        zhuanyeid: 'S0102',
+        start_time: '2015-9',
+        end_time: 'now',
+        jingyan: [{ title: '社团', content: '篮球队' }],
+      },
+    ])
+    expect(resumes()).toEqual([
+      {
+        name: '李明',
+        grad_time: 'now',
+        college: '清华大学',
+        degree: '本科',
+        major: { parenttext: '工学', parentid: 'S01', id: 'S0102', text: '软件工程' },
+        content: '姓名：李明\n\n毕业学校：清华大学\n所学专业：软件工程\n学历：本科\n毕业时间：now\n\n期望：Java',
+      },
+    ])
     expect(navigateTo).toHaveBeenCalledWith('/pages/registerJobExperience/registerJobExperience')
   })
 

@@ -19,12 +19,27 @@ vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), navig
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/frame/location', () => ({ chooseLocation: vi.fn() }))
 vi.mock('@/frame/media', () => ({ chooseImage: vi.fn() }))
-vi.mock('@/utils/regeo', async (original) => ({ ...(await original<typeof import('@/utils/regeo')>()), reverseGeocode: vi.fn() }))
+vi.mock('@/utils/regeo', async (original) => ({
+  ...(await original<typeof import('@/utils/regeo')>()),
+  reverseGeocode: vi.fn(),
+}))
 
 let answers: Record<string, Envelope>
 let sent: SentRequest[]
 
-const emptyUser = { _id: 'u1', head_url: '', name: '', sex: '', birthday: '', worker_time: '', address: '', mobile: '', wechat: '', email: '', youshi: '' }
+const emptyUser = {
+  _id: 'u1',
+  head_url: '',
+  name: '',
+  sex: '',
+  birthday: '',
+  worker_time: '',
+  address: '',
+  mobile: '',
+  wechat: '',
+  email: '',
+  youshi: '',
+}
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -64,7 +79,10 @@ describe('step 1: basic profile', () => {
 
   it('saves the form with worker_year from a work start nineteen months ago, and optional members only when filled', async () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 16, 12), toFake: ['Date'] })
-    answers['/user/user/get'] = { errno: 0, data: { ...emptyUser, name: '李明', sex: '男', mobile: '13800000001', province: '北京市' } }
+    answers['/user/user/get'] = {
+      errno: 0,
+      data: { ...emptyUser, name: '李明', sex: '男', mobile: '13800000001', province: '北京市' },
+    }
     const wrapper = await openStep1()
     await rowValue(wrapper, '参加工作时间').trigger('click')
     expect(wrapper.getComponent(DatePicker).props('modelValue')).toEqual(['2026', '06'])
@@ -74,17 +92,40 @@ describe('step 1: basic profile', () => {
     await wrapper.get('input[placeholder="请输入邮箱(选填)"]').setValue('li@example.com')
     await wrapper.get('.wizard-button').trigger('click')
     await flushPromises()
-    expect(updates()).toEqual([{
-      head_url: '', name: '李明', sex: '男', birthday: '', worker_time: '2024-11', worker_year: '2', address: '', province: '北京市',
-      city: '', district: '', location: '', mobile: '13800000001', email: 'li@example.com',
-    }])
+    expect(updates()).toEqual([
+      {
+        head_url: '',
+        name: '李明',
+        sex: '男',
+        birthday: '',
+        worker_time: '2024-11',
+        worker_year: '2',
+        address: '',
+        province: '北京市',
+        city: '',
+        district: '',
+        location: '',
+        mobile: '13800000001',
+        email: 'li@example.com',
+      },
+    ])
     expect(navigateTo).toHaveBeenCalledWith('/pages/registerJobHunt/registerJobHunt')
   })
 
   it('a place in Shanghai sends city equal to province; without a geocoding answer the three stay', async () => {
-    answers['/user/user/get'] = { errno: 0, data: { ...emptyUser, province: '北京市', city: '北京市', district: '海淀区' } }
-    vi.mocked(chooseLocation).mockResolvedValue({ name: '人民广场', address: '上海市黄浦区人民大道', longitude: 121.475, latitude: 31.232 })
-    vi.mocked(reverseGeocode).mockResolvedValueOnce(null).mockResolvedValueOnce({ province: '上海市', city: [], district: '黄浦区' })
+    answers['/user/user/get'] = {
+      errno: 0,
+      data: { ...emptyUser, province: '北京市', city: '北京市', district: '海淀区' },
+    }
+    vi.mocked(chooseLocation).mockResolvedValue({
+      name: '人民广场',
+      address: '上海市黄浦区人民大道',
+      longitude: 121.475,
+      latitude: 31.232,
+    })
+    vi.mocked(reverseGeocode)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce({ province: '上海市', city: [], district: '黄浦区' })
     const wrapper = await openStep1()
     await rowValue(wrapper, '现居住地').trigger('click')
     await flushPromises()
@@ -100,9 +141,12 @@ describe('step 1: basic profile', () => {
     ])
   })
 
-  it('uploads a chosen avatar as head_url; a refused save stays with the server\'s message', async () => {
+  it("uploads a chosen avatar as head_url; a refused save stays with the server's message", async () => {
     vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:a'], tempFiles: [] })
-    vi.mocked(upload).mockResolvedValue({ statusCode: 200, data: JSON.stringify({ errno: 0, data: { url: '/upload/a.png' } }) })
+    vi.mocked(upload).mockResolvedValue({
+      statusCode: 200,
+      data: JSON.stringify({ errno: 0, data: { url: '/upload/a.png' } }),
+    })
     answers['/user/user/update'] = { errno: 1, errmsg: '保存失败' }
     const wrapper = await openStep1()
     await rowValue(wrapper, '上传头像').trigger('click')
@@ -117,8 +161,23 @@ describe('step 1: basic profile', () => {
   })
 })
 
-const copyOf = { head_url: 'h.png', name: '王芳', sex: '女', birthday: '1996-01-02', worker_time: '2019-07', address: 'A', province: 'P',
-  city: 'C', district: 'D', location: '1,2', mobile: '13800000002', wechat: 'w', email: 'e', youshi: 'y', qiuzhi_video: { url: 'v' } }
+const copyOf = {
+  head_url: 'h.png',
+  name: '王芳',
+  sex: '女',
+  birthday: '1996-01-02',
+  worker_time: '2019-07',
+  address: 'A',
+  province: 'P',
+  city: 'C',
+  district: 'D',
+  location: '1,2',
+  mobile: '13800000002',
+  wechat: 'w',
+  email: 'e',
+  youshi: 'y',
+  qiuzhi_video: { url: 'v' },
+}
 
 describe('step 2: job intentions', () => {
   const openStep2 = () => open(RegisterJobHunt, 'pages/registerJobHunt/registerJobHunt')
@@ -133,9 +192,24 @@ describe('step 2: job intentions', () => {
   })
 
   it('with a chosen status sends the whole basic profile copy', async () => {
-    answers['/user/user/get'] = { errno: 0, data: { _id: 'u1', ...copyOf, idcard: { realname: '王芳' }, qiuzhiyixiang: [
-      { zhiweitext: 'Java', xinzi_min: 20, xinzi_max: 35, xinzi_month: 14, zhiyefangxiangs: ['互联网'], address: [{ citys: '北京市', districts: '海淀区' }] },
-    ] } }
+    answers['/user/user/get'] = {
+      errno: 0,
+      data: {
+        _id: 'u1',
+        ...copyOf,
+        idcard: { realname: '王芳' },
+        qiuzhiyixiang: [
+          {
+            zhiweitext: 'Java',
+            xinzi_min: 20,
+            xinzi_max: 35,
+            xinzi_month: 14,
+            zhiyefangxiangs: ['互联网'],
+            address: [{ citys: '北京市', districts: '海淀区' }],
+          },
+        ],
+      },
+    }
     const wrapper = await openStep2()
     expect(wrapper.get('.intention').text().replace(/\s+/g, '')).toBe('Java20~35×14薪·互联网北京市-海淀区')
     await rowValue(wrapper, '求职状态').trigger('click')
@@ -155,7 +229,10 @@ describe('step 4: work experiences and publishing', () => {
     [undefined, '全部可看', 'all'],
     ['secret', '全部可看', 'all'],
   ])('visibility %s shows "%s" and submits %s', async (stored, label, submitted) => {
-    answers['/user/user/get'] = { errno: 0, data: { _id: 'u1', ...copyOf, qiuzhi_type: '在职-考虑机会', jianliquanxian: stored } }
+    answers['/user/user/get'] = {
+      errno: 0,
+      data: { _id: 'u1', ...copyOf, qiuzhi_type: '在职-考虑机会', jianliquanxian: stored },
+    }
     const wrapper = await openStep4()
     expect(rowValue(wrapper, '查看权限').text()).toContain(label)
     await wrapper.get('.wizard-button').trigger('click')
@@ -164,9 +241,19 @@ describe('step 4: work experiences and publishing', () => {
   })
 
   it('lists the experiences, asks "是否发布简历？" after each submission, and "直接发布" starts on the home tab', async () => {
-    answers['/user/workjingli/list'] = { errno: 0, rows: [
-      { _id: 'w1', company_name: '星河数据', zhiwei: '工程师', ruzhi_start_time: '2021-7', ruzhi_end_time: 'now', work_content: '架构' },
-    ] }
+    answers['/user/workjingli/list'] = {
+      errno: 0,
+      rows: [
+        {
+          _id: 'w1',
+          company_name: '星河数据',
+          zhiwei: '工程师',
+          ruzhi_start_time: '2021-7',
+          ruzhi_end_time: 'now',
+          work_content: '架构',
+        },
+      ],
+    }
     const wrapper = await openStep4()
     expect(wrapper.get('.experience-period').text()).toBe('2021-7-至今')
     await wrapper.get('.wizard-button').trigger('click')
@@ -184,7 +271,7 @@ describe('step 4: work experiences and publishing', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
-  it('a refused submission shows the server\'s message and no popup', async () => {
+  it("a refused submission shows the server's message and no popup", async () => {
     answers['/user/user/update'] = { errno: 1, errmsg: '提交失败' }
     const wrapper = await openStep4()
     await wrapper.get('.wizard-button').trigger('click')

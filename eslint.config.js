@@ -1,0 +1,47 @@
+// Lint: the recommended JavaScript, TypeScript and Vue rules; formatting is Prettier's.
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import prettier from 'eslint-config-prettier'
+import globals from 'globals'
+
+export default tseslint.config(
+  {
+    ignores: ['node_modules', 'dist', '.e2e-*', 'data', 'test-results', 'playwright-report', '.test-reports', 'public'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      // page and component names follow the routes and the registry, which are not always two words
+      'vue/multi-word-component-names': 'off',
+      // props, attributes and events keep the server's and the pickers' own names (`user_longitude`, `dataUpdate`)
+      'vue/prop-name-casing': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+      // the frame's page entries are mutable records that a window fills in (its scroller, its pull state)
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
+      '@typescript-eslint/no-explicit-any': 'warn',
+    },
+  },
+  {
+    // tests reach into loosely shaped answers and fakes
+    files: ['tests/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  prettier,
+)
