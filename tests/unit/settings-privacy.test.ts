@@ -3,15 +3,15 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { Picker } from 'vant'
 import { showToast } from '@/frame/ui'
-import { post } from '@/utils/http'
 import { contactSummary } from '@/utils/privacy'
 import type { Envelope } from '@/types/envelope'
 import MySet from '@/pages/mySet/mySet.vue'
 import ConnectMe from '@/pages/mySet/connectMe.vue'
 import ConnectTime from '@/pages/mySet/connectTime.vue'
-import { answerByPath, showPage, type SentRequest } from './page-harness'
+import { showPage } from './page-harness'
+import { answerByPath, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/frame/permission', () => ({ openAppSettings: vi.fn() }))
@@ -22,7 +22,7 @@ let sent: SentRequest[]
 beforeEach(() => {
   vi.clearAllMocks()
   answers = { '/user/user/get': { errno: 0, data: { _id: 'u1' } } }
-  sent = answerByPath(post, answers)
+  sent = answerByPath(answers)
 })
 
 afterEach(() => {
