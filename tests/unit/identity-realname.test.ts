@@ -4,10 +4,9 @@ import { clearStorageSync } from '@/frame/storage'
 import { showToast } from '@/frame/ui'
 import { navigateBack, redirectTo } from '@/frame/router'
 import { setNavigationBarTitle } from '@/frame/window'
-import type { Envelope } from '@/types/envelope'
 import Page from '@/pages/circleAuthenticatedDetail/circleAuthenticatedDetail.vue'
 import { showPage } from './page-harness'
-import { answerByPath, hold, type SentRequest } from './request-harness'
+import { answerByPath, hold, type Answer, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
@@ -21,7 +20,7 @@ vi.mock('@/frame/window', () => ({ setNavigationBarTitle: vi.fn() }))
 
 const ID = '110101199005173338'
 
-let answers: Record<string, Envelope>
+let answers: Record<string, Answer>
 let sent: SentRequest[]
 
 const unverified = {
