@@ -1,12 +1,12 @@
 // The one road to the platform's server: adds the base address and the session header, and
 // applies the envelope rules every page relies on (session expiry, error toasts, HTTP failures).
 import config from '@/config'
-import { hideLoading, showLoading, showModal, showToast } from '@/frame/ui'
+import { hideLoading, showLoading, showModal } from '@/frame/ui'
 import { getCurrentPages, reLaunch } from '@/frame/router'
 import { networkTimeout } from '@/pages'
 import { resetSession } from '@/utils/user'
 import type { Envelope, RequestObject } from '@/types/envelope'
-import { modal } from './tips'
+import { modal, toast } from './tips'
 import { sendUpload, sessionToken, uploadPaths, type UploadResult, type UploadSource } from './upload'
 
 const LOGIN_ROUTE = 'pages/login/login'
@@ -103,7 +103,7 @@ function applyAnswerRules(status: number, body: unknown): boolean {
     return false
   }
   if (envelope.errno !== 0 && envelope.errno !== SILENT_ERRNO && envelope.errmsg) {
-    showToast(envelope.errmsg, { icon: 'none' })
+    toast(envelope.errmsg)
   }
   return true
 }

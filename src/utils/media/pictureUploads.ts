@@ -4,9 +4,9 @@
 import { computed, ref } from 'vue'
 import config from '@/config'
 import { chooseImage } from '@/frame/media'
-import { showToast } from '@/frame/ui'
 import { uploadmsg } from '@/utils/http'
 import type { FileRecord } from '@/types/envelope'
+import { toast } from '@/utils/tips'
 
 export const LIMIT_REACHED = '上传数量达到限制'
 
@@ -30,7 +30,7 @@ export function usePictureUploads(limit: number) {
    * storage permission and then calls `choose`.
    */
   function add(openAlbum: () => void): void {
-    if (full.value) showToast(LIMIT_REACHED, { icon: 'none' })
+    if (full.value) toast(LIMIT_REACHED)
     else openAlbum()
   }
 
