@@ -58,7 +58,7 @@ export function contentSecurityPolicy(env: NodeJS.ProcessEnv, staticDir: string 
     `img-src ${list("'self'", 'data:', 'blob:', ...media, ...connect)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...media)}`,
     "font-src 'self' data:",
-    `connect-src ${list("'self'", ...connect, ...script, ...media)}`,
+    `connect-src ${list("'self'", 'blob:', 'data:', ...connect, ...script, ...media)}`,
     "frame-src 'self'",
     "worker-src 'self' blob:",
     "object-src 'none'",
