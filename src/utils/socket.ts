@@ -1,10 +1,9 @@
 // The client's one real-time connection. Messages go out as "action" events; incoming "notice"
-// events go into the store. Only a first connection is retried; a dropped socket is forgotten
+// events go to the `onNotice` listeners (the store is one). Only a first connection is retried; a dropped socket is forgotten
 // and the next send, join, leave or createSocket opens a new one.
 import { io, type Socket } from 'socket.io-client'
 import config from '@/config'
 import { networkTimeout } from '@/pages'
-import { getStore } from '@/store'
 import { getToken } from '@/utils/user'
 
 export type MessageAction = 'fmsg' | 'gmsg' | 'join' | 'leave'
@@ -121,19 +120,7 @@ function forget(target: Socket): void {
   target.disconnect()
 }
 
-function routeNotice(notice: SocketNotice): void {
-  const store = getStore()
-  store.updateSocketdata(notice)
-  if (notice.action === 'fmsg') {
-    if (notice.platform === 'user' || notice.platform === 'hr') {
-      void store.updateCs()
-      store.setTabBarIcon()
-    } else if (notice.platform === 'admin') {
-      void store.updateadminMsg()
-    }
-  } else if (notice.action === 'gmsg') {
-    void store.updateCircleMsg()
-  }
+function deliver(notice: SocketNotice): void {
   // a copy of the set, so a listener that unsubscribes (or subscribes) does not upset the others
   for (const listener of [...noticeListeners]) listener(notice)
 }
@@ -158,7 +145,7 @@ function open(userid: string): Socket {
     }, RESEND_DELAY)
   })
   opened.on('disconnect', () => forget(opened))
-  opened.on('notice', (notice: SocketNotice) => routeNotice(notice))
+  opened.on('notice', (notice: SocketNotice) => deliver(notice))
   return opened
 }
 

@@ -70,7 +70,6 @@ vi.mock('socket.io-client', async (importActual) => {
     }),
   }
 })
-vi.mock('@/store', () => ({ getStore: () => fake.store }))
 vi.mock('@/utils/user', () => ({ getToken: () => fake.token }))
 
 let channel: typeof SocketModule
@@ -232,26 +231,6 @@ describe('payload', () => {
   })
 })
 
-describe('notice', () => {
-  it.each([
-    ['fmsg', 'hr', ['updateCs', 'setTabBarIcon']],
-    ['fmsg', 'user', ['updateCs', 'setTabBarIcon']],
-    ['fmsg', 'admin', ['updateadminMsg']],
-    ['gmsg', 'user', ['updateCircleMsg']],
-    ['join', 'user', []],
-  ] as const)('%s from %s is committed and runs %j', (action, platform, runs) => {
-    channel.createSocket('u1')
-    last().accept()
-    const notice = { action, platform, content: 'x' }
-    last().fire('notice', notice)
-    expect(fake.store.updateSocketdata).toHaveBeenCalledWith(notice)
-    const ran = Object.entries(fake.store)
-      .filter(([name, fn]) => name !== 'updateSocketdata' && fn.mock.calls.length > 0)
-      .map(([name]) => name)
-    expect(ran.sort()).toEqual([...runs].sort())
-  })
-})
-
 describe('onNotice', () => {
   it('hands every notice to each listener in order, also two in one tick, until unsubscribed', () => {
     channel.createSocket('u1')
@@ -310,10 +289,12 @@ describe('against the stand-in', () => {
   })
   afterAll(() => server.close())
 
-  it('routes an analyst notice, forgets a dropped socket and rejoins through the pending message', async () => {
+  it('hands an analyst notice to its listeners, forgets a dropped socket and rejoins through the pending message', async () => {
     const seed = await hook('/__test/seed')
     const { token, user } = await hook('/__test/session', { mobile: seed.mobiles.seeker })
     fake.token = token
+    const heard = vi.fn()
+    channel.onNotice(heard)
     channel.createSocket(user._id)
     await until(async () => (await socketsOf(user._id)).length === 1)
 
@@ -321,11 +302,8 @@ describe('against the stand-in', () => {
       to_userid: user._id,
       payload: { action: 'fmsg', content: '您好', csid: seed.conversations.seekerWithAnalyst },
     })
-    await until(() => fake.store.updateadminMsg.mock.calls.length === 1)
-    expect(fake.store.updateSocketdata).toHaveBeenCalledWith(
-      expect.objectContaining({ action: 'fmsg', platform: 'admin', content: '您好' }),
-    )
-    expect(fake.store.updateCs).not.toHaveBeenCalled()
+    await until(() => heard.mock.calls.length === 1)
+    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ action: 'fmsg', platform: 'admin', content: '您好' }))
 
     await hook('/__test/drop-socket', { userid: user._id })
     await until(async () => (await socketsOf(user._id)).length === 0)
