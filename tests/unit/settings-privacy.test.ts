@@ -11,7 +11,10 @@ import ConnectMe from '@/pages/mySet/connectMe.vue'
 import ConnectTime from '@/pages/mySet/connectTime.vue'
 import { answerByPath, showPage, type SentRequest } from './page-harness'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => {
+  const post = vi.fn()
+  return { post, default: { post } }
+})
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/frame/permission', () => ({ openAppSettings: vi.fn() }))

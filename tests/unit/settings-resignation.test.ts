@@ -9,7 +9,10 @@ import type { UserRecord } from '@/types/user'
 import Resignation from '@/pages/resignationApplication/resignationApplication.vue'
 import { answerByPath, showPage, type SentRequest } from './page-harness'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => {
+  const post = vi.fn()
+  return { post, default: { post } }
+})
 vi.mock('@/frame/router', () => ({ navigateBack: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 

@@ -9,7 +9,10 @@ import AddShield from '@/pages/mySet/addShield.vue'
 import ShieldUser from '@/pages/mySet/shielduser.vue'
 import { answerByPath, showPage, type Answer, type SentRequest } from './page-harness'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => {
+  const post = vi.fn()
+  return { post, default: { post } }
+})
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 
 const companies = [
