@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync } from '@/frame/storage'
-import { showToast } from '@/frame/ui'
+import { showModal, showToast } from '@/frame/ui'
 import { navigateBack, redirectTo } from '@/frame/router'
 import { setNavigationBarTitle } from '@/frame/window'
 import http from '@/utils/http'
@@ -151,6 +151,37 @@ describe('real-name form', () => {
     expect(toasts()).toEqual(['请填写汉字'])
     await fill(wrapper, '李小明', ID)
     expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['arrives', (req: RequestObject, answer: (res: Envelope) => void) => answer({ errno: 0, data: unverified }), true],
+    ['fails in transport', (req: RequestObject) => req.fail?.(new TypeError('offline')), false],
+  ])('a submit made before the record arrived waits: the record %s', async (_, outcome, delivered) => {
+    let held!: { req: RequestObject; answer: (res: Envelope) => void }
+    vi.mocked(http.post).mockImplementation((req: RequestObject) => {
+      sent.push({ url: req.url, data: req.data })
+      if (req.url === '/user/user/get') return new Promise((answer) => (held = { req, answer }))
+      return Promise.resolve(answers[req.url] ?? { errno: 0, data: [] })
+    })
+    const { wrapper } = await openForm()
+    sent = []
+    await fill(wrapper, '李小明', ID)
+    expect(sent).toEqual([])
+    outcome(held.req, held.answer)
+    await flushPromises()
+    expect(paths()).toEqual(
+      delivered
+        ? [
+            '/user/user/updateidcard',
+            '/user/user/updateheadname',
+            '/user/user/updateisname',
+            '/user/user/updatejianli',
+            '/user/user/update',
+          ]
+        : [],
+    )
+    expect(toasts().includes('认证成功')).toBe(delivered)
+    expect(vi.mocked(showModal).mock.calls.map(([options]) => options.content)).toEqual(delivered ? [] : ['请求失败'])
   })
 
   it('a verified record shows masked and saves back to the page below', async () => {
