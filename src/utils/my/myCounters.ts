@@ -2,6 +2,7 @@
 // Each load answers on its own and touches only its own counter and flag.
 import { ref } from 'vue'
 import { concernList, cslist, hrshoucang, seejianlilog, zujiilist } from '@/api'
+import type { PageUrl } from '@/pages'
 import { getStore, unreadSum } from '@/store'
 import { post } from '@/utils/http'
 import { readBaseline, seenBadge } from '@/utils/seenCount'
@@ -9,7 +10,7 @@ import type { RequestObject } from '@/types/envelope'
 
 export interface Counter {
   label: string
-  route: string
+  route: PageUrl
   num: number
   /** "+N" / "99+" for entries added since the list was last seen; empty otherwise */
   badge: string
