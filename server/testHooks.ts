@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Channel } from './channel.js'
 import { grantHrApplication } from './ops/approve/approve.js'
+import { stamp } from './envelope.js'
+import { addCircleConversation } from './ops/im/circles.js'
 import { signIn } from './ops/user/login.js'
 import { SEED } from './seed.js'
 import type { SmsDesk } from './sms.js'
@@ -163,7 +165,7 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
     const userids = bodyOf(req.body).userids
     if (!Array.isArray(userids) || userids.length === 0 || !userids.every((id) => typeof id === 'string'))
       return reply.code(400).send({ error: 'expected { userids: [ids] }' })
-    const now = new Date().toISOString()
+    const now = stamp()
     const group = db.insert('group', {
       name: '测试圈',
       notice: '',
@@ -173,16 +175,7 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
       group_data: { miaoshu: '', yaoqiu: '', ziliao: '', head_url: '', type: 'none' },
       create_time: now,
     })
-    for (const userid of userids)
-      db.insert('cs', {
-        userid,
-        groupid: group._id,
-        mode: 'group',
-        unread_count: 0,
-        is_see: 'yes',
-        is_top: 'no',
-        update_time: now,
-      })
+    for (const userid of userids) addCircleConversation(db, userid, group._id, now)
     return { _id: group._id }
   })
 
@@ -199,7 +192,7 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
     const found = db.find('cs', where)[0]
     if (found) return db.update('cs', found._id, { unread_count: count })
     const platform = typeof body.platform === 'string' ? body.platform : 'user'
-    const now = new Date().toISOString()
+    const now = stamp()
     return db.insert('cs', {
       ...where,
       platform,
