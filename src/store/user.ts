@@ -48,6 +48,8 @@ export const useUserStore = defineStore('user', () => {
   // The wait of the latest fetch; an answer the request layer never delivers (expiry, HTTP
   // failure) leaves it open, as it leaves the caller.
   let loading: Promise<LoadedUser> | null = null
+  // counts the account resets: an answer to a fetch of an earlier session is not adopted
+  let session = 0
 
   function storeCopy(mode: 'sync' | 'async' = 'sync'): Promise<void> {
     if (!record.value) return Promise.resolve()
@@ -68,8 +70,9 @@ export const useUserStore = defineStore('user', () => {
       transportFailed = () => resolve({ user: null, transportFailed: true })
     })
     const request: RequestObject = { ...OPERATIONS[operation]({}), fail: transportFailed }
+    const asked = session
     const answer = http.post<UserRecord>(request).then((res) => {
-      if (res.errno === 0 && isRecord(res.data)) {
+      if (res.errno === 0 && isRecord(res.data) && asked === session) {
         record.value = res.data
         const mode = options.storeCopy ?? 'sync'
         if (mode !== 'none') void storeCopy(mode)
@@ -78,7 +81,10 @@ export const useUserStore = defineStore('user', () => {
     })
     const wait = Promise.race([
       failed,
-      answer.then((res) => ({ user: isRecord(res.data) ? res.data : null, transportFailed: false })),
+      answer.then((res) => ({
+        user: res.errno === 0 && isRecord(res.data) && asked === session ? res.data : null,
+        transportFailed: false,
+      })),
     ])
     loading = wait
     void wait.then(() => {
@@ -115,6 +121,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   function forget(): void {
+    session++
     record.value = null
     loading = null
   }

@@ -154,7 +154,7 @@ describe('real-name form', () => {
   })
 
   it.each([
-    ['arrives', (req: RequestObject, answer: (res: Envelope) => void) => answer({ errno: 0, data: unverified }), true],
+    ['arrives', (_req: RequestObject, answer: (res: Envelope) => void) => answer({ errno: 0, data: unverified }), true],
     ['fails in transport', (req: RequestObject) => req.fail?.(new TypeError('offline')), false],
   ])('a submit made before the record arrived waits: the record %s', async (_, outcome, delivered) => {
     let held!: { req: RequestObject; answer: (res: Envelope) => void }

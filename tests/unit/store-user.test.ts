@@ -126,6 +126,15 @@ describe('session', () => {
     expect(hideTabBarRedDot).toHaveBeenCalledTimes(5)
   })
 
+  it('adopts no answer to a fetch sent before the session ended', async () => {
+    const answered = owner.refresh()
+    owner.endSession('signOut')
+    requests[0].answer({ errno: 0, data: U1 })
+    await answered
+    expect(owner.record).toBeNull()
+    expect(readStoredUser()).toBeNull()
+  })
+
   it('starts with nothing of the earlier account, then stores the token and the number', async () => {
     await signedIn()
     owner.startSession('sid-2', '13900000009')
