@@ -82,6 +82,8 @@ describe('whenLoaded', () => {
   it.each([
     ['an answer without a user', (request: Request) => request.answer({ errno: 2 }), false],
     ['a transport failure', (request: Request) => request.req.fail?.(new TypeError('offline')), true],
+    // an HTTP failure or an expiry: the layer completes the request and never delivers it
+    ['an answer never delivered', (request: Request) => request.req.complete?.({}), false],
   ])('gives no user after %s', async (_, outcome, transportFailed) => {
     void owner.refresh()
     const loaded = owner.whenLoaded()
