@@ -6,10 +6,10 @@ import { shallowRef } from 'vue'
 import { userget, userInfo } from '@/api'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import { SessionKeys, type SessionEnd, type UserRecord } from '@/types/user'
-import { setStorage, setStorageSync } from '@/frame/storage'
+import { setStorage } from '@/frame/storage'
 import http from '@/utils/http'
 import { clearJpush } from '@/utils/jpush'
-import { setToken, setUserMobile } from '@/utils/user'
+import { setToken, setUserMobile, storeUser } from '@/utils/user'
 import { activePinia } from './pinia'
 import { endSession as endStoredSession, onAccountReset, resetAccount } from './session'
 
@@ -52,9 +52,8 @@ export const useUserStore = defineStore('user', () => {
 
   function storeCopy(mode: 'sync' | 'async' = 'sync'): Promise<void> {
     if (!record.value) return Promise.resolve()
-    const text = JSON.stringify(record.value)
-    if (mode === 'async') return setStorage(SessionKeys.userInfo, text)
-    setStorageSync(SessionKeys.userInfo, text)
+    if (mode === 'async') return setStorage(SessionKeys.userInfo, JSON.stringify(record.value))
+    storeUser(record.value)
     return Promise.resolve()
   }
 
