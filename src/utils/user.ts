@@ -1,4 +1,5 @@
 // The role rule, the real-name gate and the stored session copies of the user record.
+import { watch, type WatchSource } from 'vue'
 import { navigateTo } from '@/frame/router'
 import { clearStorageSync, getStorageSync, setStorage, setStorageSync } from '@/frame/storage'
 import { getStore } from '@/store'
@@ -26,6 +27,28 @@ export function RealNameGate(user: MaybeUser, action?: () => void): boolean {
   }
   navigateTo(REAL_NAME_FORM)
   return false
+}
+
+/**
+ * The gate for a tap that may come before the page has the user record: it waits for the record
+ * and then gates as RealNameGate does, so a verified user is never sent to the form just for
+ * tapping early. A record that never arrives leaves the tap without effect.
+ */
+export function waitingRealNameGate(user: WatchSource<MaybeUser>, action?: () => void): Promise<boolean> {
+  return new Promise((resolve) => {
+    let done = false
+    const stop = watch(
+      user,
+      (record) => {
+        if (!record || done) return
+        done = true
+        // an immediate first run comes before `stop` is assigned
+        queueMicrotask(() => stop())
+        resolve(RealNameGate(record, action))
+      },
+      { immediate: true },
+    )
+  })
 }
 
 export function getToken(): string {
