@@ -111,7 +111,7 @@ function barOption(columns: Columns | null, legend: boolean) {
   }
 }
 
-export function optionOf(spec: ChartSpec): object {
+export function optionOf(spec: ChartSpec): Record<string, unknown> {
   if (spec.kind === 'ring') return ringOption(spec.data)
   if (spec.kind === 'column') return columnOption(spec.data)
   return barOption(spec.data, !!spec.legend)

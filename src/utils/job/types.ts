@@ -1,6 +1,6 @@
 // The job (`zhiwei`) and company records as the job pages read them. The server owns both; only
 // the members these pages use are named.
-import type { Intention } from '@/utils/intentionText'
+import type { Intention } from '@/utils/resume/intentionText'
 
 export type { Intention }
 
