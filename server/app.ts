@@ -1,9 +1,11 @@
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import { readFileSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { attachChannel } from './channel.js'
 import { EXPIRED, text } from './envelope.js'
 import './ops/index.js'
@@ -139,6 +141,9 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   }
   registerUploads(app, db, uploadDir)
   registerOutside(app)
+  // the platform's default logo, which shared links fall back on
+  const logo = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'data/logo108.png'))
+  app.get('/oss/logo/logo108.png', (_req, reply) => reply.type('image/png').send(logo))
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/oss/', decorateReply: false })
   if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
   if (desk) {

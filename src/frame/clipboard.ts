@@ -21,7 +21,7 @@ function copyCommand(text: string): boolean {
   field.style.opacity = '0'
   document.body.appendChild(field)
   field.select()
-  let copied = false
+  let copied: boolean
   try {
     copied = document.execCommand('copy')
   } catch {
