@@ -1,9 +1,18 @@
+import { nextTick, ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/frame/router'
 import { clearStorageSync, getStorageSync, setStorageSync, storageKeys } from '@/frame/storage'
 import { close } from '@/utils/socket'
 import { getStore } from '@/store'
-import { RealNameGate, getToken, isRecruiter, readStoredUser, resetSession, storeUser } from '@/utils/user'
+import {
+  RealNameGate,
+  getToken,
+  isRecruiter,
+  readStoredUser,
+  resetSession,
+  storeUser,
+  waitingRealNameGate,
+} from '@/utils/user'
 import type { UserRecord } from '@/types/user'
 
 const store = vi.hoisted(() => ({ resetAccountState: vi.fn() }))
@@ -79,5 +88,31 @@ describe('resetSession', () => {
     expect(readStoredUser()).toBeNull()
     expect(close).toHaveBeenCalledWith({ endSession: true })
     expect(getStore().resetAccountState).toHaveBeenCalledOnce()
+  })
+})
+
+describe('waitingRealNameGate', () => {
+  const verified = { _id: 'u', idcard: { realname: '张三', idcard: '110101199001011234' } }
+
+  it('waits for the record, then lets a verified user through once', async () => {
+    const user = ref<typeof verified | ''>('')
+    const action = vi.fn()
+    const passed = waitingRealNameGate(() => user.value, action)
+    await nextTick()
+    expect(action).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+    user.value = verified
+    expect(await passed).toBe(true)
+    user.value = { ...verified }
+    await nextTick()
+    expect(action).toHaveBeenCalledOnce()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('sends an arrived record without idcard to the form', async () => {
+    const action = vi.fn()
+    expect(await waitingRealNameGate(() => ({ _id: 'u' }), action)).toBe(false)
+    expect(action).not.toHaveBeenCalled()
+    expect(navigateTo).toHaveBeenCalledWith('/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=name')
   })
 })
