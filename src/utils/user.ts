@@ -1,10 +1,10 @@
-// The role rule, the real-name gate and the stored session copies of the user record.
-import { watch, type WatchSource } from 'vue'
+// The role rule, the real-name gate and the stored session copies (token, user, number); the
+// signed-in user itself and the session's start and end are the user store's (store/user).
 import { navigateTo } from '@/frame/router'
-import { clearStorageSync, getStorageSync, setStorage, setStorageSync } from '@/frame/storage'
-import { getStore } from '@/store'
-import { close } from '@/utils/socket'
-import { SessionKeys, type SessionEnd, type UserRecord } from '@/types/user'
+// called at tap time only, so the two modules' import of each other is harmless
+import { getUserStore } from '@/store/user'
+import { getStorageSync, setStorageSync } from '@/frame/storage'
+import { SessionKeys, type UserRecord } from '@/types/user'
 
 const REAL_NAME_FORM = '/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=name'
 
@@ -30,25 +30,14 @@ export function RealNameGate(user: MaybeUser, action?: () => void): boolean {
 }
 
 /**
- * The gate for a tap that may come before the page has the user record: it waits for the record
- * and then gates as RealNameGate does, so a verified user is never sent to the form just for
- * tapping early. A record that never arrives leaves the tap without effect.
+ * The gate for a tap that may come before the page has the user record: it waits for the user
+ * store's record (the fetch on its way, else the record it holds, else a fresh one) and then
+ * gates as RealNameGate does, so a verified user is never sent to the form just for tapping
+ * early. When no record comes the tap has no effect.
  */
-export function waitingRealNameGate(user: WatchSource<MaybeUser>, action?: () => void): Promise<boolean> {
-  return new Promise((resolve) => {
-    let done = false
-    const stop = watch(
-      user,
-      (record) => {
-        if (!record || done) return
-        done = true
-        // an immediate first run comes before `stop` is assigned
-        queueMicrotask(() => stop())
-        resolve(RealNameGate(record, action))
-      },
-      { immediate: true },
-    )
-  })
+export async function waitingRealNameGate(action?: () => void): Promise<boolean> {
+  const { user } = await getUserStore().whenLoaded()
+  return user ? RealNameGate(user, action) : false
 }
 
 export function getToken(): string {
@@ -79,10 +68,6 @@ export function storeUser(user: UserRecord): void {
   setStorageSync(SessionKeys.userInfo, JSON.stringify(user))
 }
 
-export function storeUserAsync(user: UserRecord): Promise<void> {
-  return setStorage(SessionKeys.userInfo, JSON.stringify(user))
-}
-
 export function getUserMobile(): string {
   const mobile = getStorageSync<string | number>(SessionKeys.userMobile)
   return mobile === '' ? '' : String(mobile)
@@ -90,24 +75,4 @@ export function getUserMobile(): string {
 
 export function setUserMobile(mobile: string): void {
   setStorageSync(SessionKeys.userMobile, mobile)
-}
-
-/**
- * Ends the session on this device: the stored copies as the way of ending asks (expiry empties
- * "token" and "userInfo"; sign-out clears the whole storage but the number that prefills the next
- * sign-in; deletion clears everything, so nothing of the deleted account stays on the phone), the
- * channel closed with its unsent message dropped, and the account's counters, filters and red
- * dots back at their start. Opening the sign-in page stays with the caller.
- */
-export function resetSession(end: SessionEnd): void {
-  if (end === 'expired') {
-    setStorageSync(SessionKeys.token, '')
-    setStorageSync(SessionKeys.userInfo, '')
-  } else {
-    const mobile = getUserMobile()
-    clearStorageSync()
-    if (end === 'signOut' && mobile) setUserMobile(mobile)
-  }
-  close({ endSession: true })
-  getStore().resetAccountState()
 }

@@ -1,24 +1,12 @@
-import { nextTick, ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/frame/router'
-import { clearStorageSync, getStorageSync, setStorageSync, storageKeys } from '@/frame/storage'
-import { close } from '@/utils/socket'
-import { getStore } from '@/store'
-import {
-  RealNameGate,
-  getToken,
-  isRecruiter,
-  readStoredUser,
-  resetSession,
-  storeUser,
-  waitingRealNameGate,
-} from '@/utils/user'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
+import { RealNameGate, isRecruiter, readStoredUser, storeUser, waitingRealNameGate } from '@/utils/user'
 import type { UserRecord } from '@/types/user'
 
-const store = vi.hoisted(() => ({ resetAccountState: vi.fn() }))
+const userStore = vi.hoisted(() => ({ whenLoaded: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/utils/socket', () => ({ close: vi.fn() }))
-vi.mock('@/store', () => ({ getStore: () => store }))
+vi.mock('@/store/user', () => ({ getUserStore: () => userStore }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -68,51 +56,30 @@ describe('stored copies', () => {
   })
 })
 
-describe('resetSession', () => {
-  const signedIn = () => {
-    setStorageSync('token', 'sid-1')
-    storeUser({ _id: 'u1' })
-    setStorageSync('user_mobile', '13800000000')
-    setStorageSync('registerID', 'reg-1')
-  }
-
-  it.each([
-    ['expired', ['registerID', 'token', 'userInfo', 'user_mobile']],
-    ['signOut', ['user_mobile']],
-    ['deleted', []],
-  ] as const)('%s leaves the keys %j', (end, keys) => {
-    signedIn()
-    resetSession(end)
-    expect(storageKeys().sort()).toEqual(keys)
-    expect(getToken()).toBe('')
-    expect(readStoredUser()).toBeNull()
-    expect(close).toHaveBeenCalledWith({ endSession: true })
-    expect(getStore().resetAccountState).toHaveBeenCalledOnce()
-  })
-})
-
 describe('waitingRealNameGate', () => {
   const verified = { _id: 'u', idcard: { realname: '张三', idcard: '110101199001011234' } }
 
-  it('waits for the record, then lets a verified user through once', async () => {
-    const user = ref<typeof verified | ''>('')
+  it('waits for the record, then lets a verified user through', async () => {
+    let arrive!: (loaded: { user: UserRecord | null; transportFailed: boolean }) => void
+    userStore.whenLoaded.mockReturnValue(new Promise((resolve) => (arrive = resolve)))
     const action = vi.fn()
-    const passed = waitingRealNameGate(() => user.value, action)
-    await nextTick()
+    const passed = waitingRealNameGate(action)
+    await Promise.resolve()
     expect(action).not.toHaveBeenCalled()
-    expect(navigateTo).not.toHaveBeenCalled()
-    user.value = verified
+    arrive({ user: verified, transportFailed: false })
     expect(await passed).toBe(true)
-    user.value = { ...verified }
-    await nextTick()
     expect(action).toHaveBeenCalledOnce()
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
-  it('sends an arrived record without idcard to the form', async () => {
+  it.each([
+    [{ _id: 'u' }, true],
+    [null, false],
+  ])('a record %o goes to the form: %s', async (user, toForm) => {
+    userStore.whenLoaded.mockResolvedValue({ user, transportFailed: user === null })
     const action = vi.fn()
-    expect(await waitingRealNameGate(() => ({ _id: 'u' }), action)).toBe(false)
+    expect(await waitingRealNameGate(action)).toBe(false)
     expect(action).not.toHaveBeenCalled()
-    expect(navigateTo).toHaveBeenCalledWith('/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=name')
+    expect(vi.mocked(navigateTo).mock.calls.length > 0).toBe(toForm)
   })
 })

@@ -42,8 +42,10 @@ function parseExts(exts: unknown): Record<string, unknown> {
   }
 }
 
-function chatRoute(): string {
-  return getSystemInfoSync().platform === 'ios' ? 'pages/companyMsg/companyMsgIos' : 'pages/companyMsg/companyMsg'
+function chatRoute() {
+  return getSystemInfoSync().platform === 'ios'
+    ? ('pages/companyMsg/companyMsgIos' as const)
+    : ('pages/companyMsg/companyMsg' as const)
 }
 
 export function useApply(ctx: ApplyContext) {
