@@ -1,8 +1,6 @@
 // The role rule, the real-name gate and the stored session copies (token, user, number); the
 // signed-in user itself and the session's start and end are the user store's (store/user).
 import { navigateTo } from '@/frame/router'
-// called at tap time only, so the two modules' import of each other is harmless
-import { getUserStore } from '@/store/user'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { SessionKeys, type UserRecord } from '@/types/user'
 
@@ -27,17 +25,6 @@ export function RealNameGate(user: MaybeUser, action?: () => void): boolean {
   }
   navigateTo(REAL_NAME_FORM)
   return false
-}
-
-/**
- * The gate for a tap that may come before the page has the user record: it waits for the user
- * store's record (the fetch on its way, else the record it holds, else a fresh one) and then
- * gates as RealNameGate does, so a verified user is never sent to the form just for tapping
- * early. When no record comes the tap has no effect.
- */
-export async function waitingRealNameGate(action?: () => void): Promise<boolean> {
-  const { user } = await getUserStore().whenLoaded()
-  return user ? RealNameGate(user, action) : false
 }
 
 export function getToken(): string {
