@@ -2,7 +2,7 @@
 // application and the card, follows, sharing, the analyst's recommendation and the visit report.
 import type { Page, Route } from '@playwright/test'
 import { parseUrl } from '../../src/frame/url'
-import { callAs, expect, openPage, seed, stored, test, type Seed } from './fixtures'
+import { callAs, expect, expectRoute, HOME_ROUTE, openPage, seed, stored, test, type Seed } from './fixtures'
 
 const PRIVATE = ['idcard', 'mobile', 'wechat', 'email', 'registration_sn', 'black_userids', 'black_companyids']
 
@@ -294,9 +294,13 @@ test.describe('sharing', () => {
     await page.getByText('QQ', { exact: true }).click()
     await expect(page.getByText('链接已复制')).toBeVisible()
     await expect(page.locator('.share-popup')).toBeHidden()
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    const link = await page.evaluate(() => navigator.clipboard.readText())
+    expect(link).toBe(
       `${baseURL}/admin/index.html#/pages/jobDetail/jobDetail?zhiweiID=${s.jobDetail.job}&companyid=${s.companies.yunfan}`,
     )
+    // the stand-in serves the client there too, so the link opens the app
+    await page.goto(link)
+    await expectRoute(page, HOME_ROUTE)
   })
 })
 
@@ -330,6 +334,26 @@ test.describe('recommended job', () => {
       await openJob(page, s, job, admin)
       await expect(page.locator('.job-detail').last().getByText(text, { exact: true })).toBeVisible()
     }
+  })
+
+  test("accepting where the conversation already has this job's application only hands the card over", async ({
+    page,
+    signIn,
+  }) => {
+    const { token } = await signIn({ profile: seekerProfile() })
+    const s = await seed(page.request)
+    const cs = (
+      await callAs(page.request, token, '/im/cs/cs/getbyfriend', { fuserid: s.users.recruiter, platform: 'userhr' })
+    ).data
+    const exts = { zhiwei_id: s.jobDetail.job, zhiweiname: 'C++ & Go #1?', toujianli_id: 'earlier' }
+    await callAs(page.request, token, '/im/cs/cs/updateexts', { _id: cs._id, exts: JSON.stringify(exts) })
+    await openJob(page, s, s.jobDetail.job, `&adminid=${s.jobDetail.analystAdmin}`)
+    await page.getByText('接受岗位', { exact: true }).click()
+    await expect.poll(async () => (await opened(page)).find((url) => url.includes('companyMsg'))).toBeTruthy()
+    const chat = parseUrl((await opened(page)).find((url) => url.includes('companyMsg'))!)
+    expect(chat.options).not.toHaveProperty('toujianli_id')
+    expect(JSON.parse(chat.options.work_info)).not.toHaveProperty('toujianli_state')
+    expect(await callsOf(page, '/toujianli/toujianli/add', token)).toHaveLength(0)
   })
 })
 

@@ -2,11 +2,11 @@
 // paint: only the chart types and parts these charts use.
 import { use, init, type ECharts } from 'echarts/core'
 import { BarChart, PieChart } from 'echarts/charts'
-import { DataZoomInsideComponent, GridComponent, LegendComponent } from 'echarts/components'
+import { DataZoomInsideComponent, GridComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import { CHART_COLORS, type Columns, type HalfRing } from '@/utils/job/charts'
 
-use([PieChart, BarChart, GridComponent, DataZoomInsideComponent, LegendComponent, CanvasRenderer])
+use([PieChart, BarChart, GridComponent, DataZoomInsideComponent, CanvasRenderer])
 
 export type ChartSpec =
   | { kind: 'ring'; data: HalfRing | null }
@@ -25,12 +25,12 @@ function ringOption(ring: HalfRing | null) {
       {
         type: 'pie',
         startAngle: 180,
-        radius: [30, 50],
-        center: ['50%', '75%'],
+        radius: ['50%', '80%'],
+        center: ['50%', '85%'],
         silent: true,
         itemStyle: { borderWidth: 0 },
-        label: { show: true, fontSize: 10, width: 5 },
-        labelLine: { show: true, length: 4, length2: 4 },
+        label: { show: true, fontSize: 10 },
+        labelLine: { show: true, length: 6, length2: 6 },
         data: (ring?.slices ?? []).map((slice) => ({
           name: slice.name,
           value: slice.value,
@@ -84,16 +84,12 @@ function columnOption(columns: Columns | null) {
   }
 }
 
-function barOption(columns: Columns | null, legend: boolean) {
+function barOption(columns: Columns | null, fullNames: boolean) {
   const names = columns?.categories ?? []
-  const full = (columns?.values ?? []).map((v, i) => v.legend ?? names[i])
   return {
     animation: false,
     color: CHART_COLORS,
-    grid: { ...MARGINS, top: legend ? 30 : MARGINS.top },
-    legend: legend
-      ? { show: true, data: full, itemWidth: 10, itemHeight: 10, textStyle: { fontSize: 10 } }
-      : { show: false },
+    grid: MARGINS,
     dataZoom: zoom('y', names.length),
     xAxis: { type: 'value', show: false, splitLine: { show: false } },
     yAxis: { type: 'category', data: names, inverse: true, axisLabel: { fontSize: 10 } },
@@ -103,9 +99,13 @@ function barOption(columns: Columns | null, legend: boolean) {
         barWidth: 20,
         barGap: 2,
         barCategoryGap: 5,
-        colorBy: legend ? 'data' : 'series',
-        label: { show: false },
-        data: bars(columns).map((bar, i) => ({ ...bar, name: full[i] })),
+        data: bars(columns).map((bar, i) => {
+          const full = columns?.values[i]?.legend
+          // the company bars carry each full name, which the axis shows cut to five characters
+          return fullNames && full
+            ? { ...bar, label: { show: true, position: 'insideLeft', formatter: full, fontSize: 10, color: '#fff' } }
+            : bar
+        }),
       },
     ],
   }
