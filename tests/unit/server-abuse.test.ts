@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { SEED } from '../../server/seed'
+import { SESSIONS_PER_USER } from '../../server/sessions'
 import { MAX_CALLS, TestDesk } from '../../server/testHooks'
 import { useStandIn } from './standin-harness'
 
@@ -265,7 +266,7 @@ describe('private members', () => {
 })
 
 describe('sessions', () => {
-  it('end after 30 days without use, and a user keeps at most 20', async () => {
+  it('end after 30 days without use, and a user keeps a bounded number', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const sid = await sessionOf(SEED.mobiles.freshSeeker)
     vi.setSystemTime(Date.now() + 29 * 86_400_000)
@@ -276,7 +277,7 @@ describe('sessions', () => {
     expect((await post('/user/user/get', {}, sid)).errno).toBe(10000)
 
     const sids = []
-    for (let i = 0; i < 21; i++) {
+    for (let i = 0; i <= SESSIONS_PER_USER; i++) {
       sids.push(await sessionOf(SEED.mobiles.freshSeeker))
       vi.setSystemTime(Date.now() + 1000)
     }
