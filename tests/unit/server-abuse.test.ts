@@ -170,7 +170,10 @@ describe('hostile bodies', () => {
     ['approveadd', '/approve/approve/add', json({ type: 'hr_zhuce', detail: deep(1000) })],
     ['a body deeper than the stack', '/user/user/updateschool', `{"school":${deep(20_000)}}`],
     ['a 1 MB name', '/user/user/update', json({ name: 'x'.repeat(1024 * 1024) })],
+    ['a long dictionary word', '/basic/database/add', json({ type: 'school', name: '大'.repeat(101) })],
+    ['a 1 MB text', '/feedback/feedback/submit', json({ type: '意见反馈', content: 'x'.repeat(1024 * 1024) })],
     ['a name that is an object', '/user/user/update', json({ name: { first: '王' } })],
+    ['a display name that is a list', '/user/user/updateheadname', json({ name: ['王'], head_url: '' })],
   ])('refuses %s with an envelope error, and the lists and sign-in keep working', async (_case, path, body) => {
     const res = await fetch(server.url + path, {
       method: 'POST',
