@@ -92,8 +92,7 @@ describe('stored files', () => {
     const answer = await upload(new Uint8Array(105 * 1024 * 1024), 'big.mp4')
     expect(answer).toMatchObject({ errno: 1, errmsg: '文件最大只能为100M' })
     expect(await filesIn(uploadDir)).toEqual(before)
-    // a 105 MB body takes a while on a loaded machine
-  }, 60_000)
+  }, 30_000)
 })
 
 describe('sign-in codes', () => {
