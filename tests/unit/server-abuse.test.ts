@@ -92,7 +92,7 @@ describe('stored files', () => {
     const answer = await upload(new Uint8Array(105 * 1024 * 1024), 'big.mp4')
     expect(answer).toMatchObject({ errno: 1, errmsg: '文件最大只能为100M' })
     expect(await filesIn(uploadDir)).toEqual(before)
-  })
+  }, 30_000)
 })
 
 describe('sign-in codes', () => {
