@@ -4,7 +4,7 @@ import config from '@/config'
 import { hideLoading, showLoading, showModal } from '@/frame/ui'
 import { getCurrentPages, reLaunch } from '@/frame/router'
 import { networkTimeout, type Route } from '@/pages'
-import { resetSession } from '@/utils/user'
+import { endSession as endStoredSession } from '@/store/session'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import { modal, toast } from './tips'
 import { sendUpload, sessionToken, uploadPaths, type UploadResult, type UploadSource } from './upload'
@@ -42,7 +42,7 @@ function isExpired(body: Partial<Envelope>): boolean {
 
 function endSession(): void {
   // the stored session, the channel (with its unsent message) and the account's counters go
-  resetSession('expired')
+  endStoredSession('expired')
   const pages = getCurrentPages()
   if (!relaunchGuardUp || pages[pages.length - 1]?.route === LOGIN_ROUTE) return
   relaunchGuardUp = false

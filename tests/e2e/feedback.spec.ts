@@ -85,3 +85,21 @@ test('a report needs a reason and a description, and names its target', async ({
     userid: users.freshSeeker,
   })
 })
+
+test.describe('the feedback list ends its loading state', () => {
+  for (const [failure, mode, times, shown] of [
+    // the browser retries a request on each reset connection it had kept open, so plan enough
+    ['a transport failure', 'drop', 20, null],
+    ['HTTP 502', 'http502', 1, '数据异常，请刷新当前页'],
+  ] as const) {
+    test(`on ${failure}`, async ({ page, signIn }) => {
+      const { token } = await signIn()
+      await page.request.post('/__test/fail', { data: { path: '/feedback/feedback/list', mode, sid: token, times } })
+      await openPage(page, '/pages/feedback/feedback')
+      await expectRoute(page, 'pages/feedback/feedback')
+      if (shown) await expect(page.getByText(shown)).toBeVisible()
+      await expect(page.getByText('暂无反馈')).toBeVisible()
+      await expect(page.getByText('加载中...')).toHaveCount(0)
+    })
+  }
+})

@@ -3,11 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { navigateBack, navigateTo } from '@/frame/router'
 import { showToast } from '@/frame/ui'
-import http from '@/utils/http'
 import RegisterSchool from '@/pages/registerSchool/registerSchool.vue'
-import { answerByPath, mountPage, type Answer, type SentRequest } from './page-harness'
+import { mountPage } from './page-harness'
+import { answerByPath, type Answer, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 
@@ -61,7 +61,7 @@ beforeEach(() => {
     }),
     '/company/specialize/list': { errno: 0, data: majorTree },
   }
-  sent = answerByPath(http.post, answers)
+  sent = answerByPath(answers)
 })
 
 afterEach(() => {

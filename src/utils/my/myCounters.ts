@@ -3,10 +3,10 @@
 import { ref } from 'vue'
 import { concernList, cslist, hrshoucang, seejianlilog, zujiilist } from '@/api'
 import type { PageUrl } from '@/pages'
-import { getStore } from '@/store'
+import { getStore, unreadSum } from '@/store'
 import { post } from '@/utils/http'
 import { readBaseline, seenBadge } from '@/utils/seenCount'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { RequestObject } from '@/types/envelope'
 
 export interface Counter {
   label: string
@@ -42,13 +42,6 @@ async function sumOfTwo(first: RequestObject, second: RequestObject): Promise<nu
   const b = await post(second)
   if (b.errno !== 0) return null
   return (a.results ?? 0) + (b.results ?? 0)
-}
-
-function unreadAbove0(answer: Envelope<{ unread_count?: number }[]>): number {
-  return (answer.rows ?? []).reduce((sum, row) => {
-    const count = Number(row.unread_count)
-    return count > 0 ? sum + count : sum
-  }, 0)
 }
 
 export function useMyCounters() {
@@ -87,9 +80,9 @@ export function useMyCounters() {
       if (sum !== null) setTotal(AT.footprints, sum)
     })
 
-    void post<{ unread_count?: number }[]>(cslist({ limit: 9999, platforms: ['useradmin'] })).then((res) => {
+    void post(cslist({ limit: 9999, platforms: ['useradmin'] })).then((res) => {
       if (res.errno !== 0) return
-      adminnum.value = unreadAbove0(res)
+      adminnum.value = unreadSum(res) ?? 0
       store.adminmsg(adminnum.value > 0 ? 'yes' : 'no')
       store.setTabBarmy()
     })
