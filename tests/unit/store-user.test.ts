@@ -75,6 +75,8 @@ describe('whenLoaded', () => {
   it.each([
     ['an answer without a user', (request: Request) => request.answer({ errno: 2 }), false],
     ['a transport failure', (request: Request) => request.fail('transport'), true],
+    // an HTTP failure or an expiry: the layer completes the request and never delivers it
+    ['an answer never delivered', (request: Request) => request.fail(502), false],
   ])('gives no user after %s', async (_, outcome, transportFailed) => {
     void owner.refresh()
     const loaded = owner.whenLoaded()
@@ -117,6 +119,15 @@ describe('session', () => {
     expect(owner.record).toBeNull()
     expect(useStore().unRead).toBe(0)
     expect(hideTabBarRedDot).toHaveBeenCalledTimes(5)
+  })
+
+  it('adopts no answer to a fetch sent before the session ended', async () => {
+    const answered = owner.refresh()
+    owner.endSession('signOut')
+    requests[0].answer({ errno: 0, data: U1 })
+    await answered
+    expect(owner.record).toBeNull()
+    expect(readStoredUser()).toBeNull()
   })
 
   it('starts with nothing of the earlier account, then stores the token and the number', async () => {
