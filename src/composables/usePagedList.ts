@@ -10,8 +10,14 @@
 //   })
 //   list.reload()      first page, the rows emptied
 //   list.loadMore()    next page, only while fewer rows came than the total and none is on its way
-//   list.reloadLoaded() every loaded row again in one request (`limit` rows × pages, `pageIndex` 0)
+//   list.reloadLoaded(n) n rows (default: every page asked so far) in one request with `pageIndex` 0;
+//                      the next page asked is page ceil(n / pageSize)
+//   list.refresh()     reload for a pull-down: `refreshing` is true until it ends (a pull-down
+//                      control of the page's own binds it; with `pullDown` the frame's indicator ends)
 //   list.clear()       empties the list; answers still on their way are dropped
+//
+// components/PagedList.vue shows one: its rows, a loading line, the empty text, and with `scroll`
+// a scroll area of its own that asks for the next page near its end.
 //
 // Each load belongs to a generation; reload, reloadLoaded and clear start a new one, and an
 // answer of an older generation is dropped, so a reload while a page is on its way shows only
