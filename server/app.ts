@@ -87,7 +87,12 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const record = (path: string, body: unknown, sid: string, userid: string) =>
     desk?.record({ path, body, sid, userid, time: Date.now() })
   const channel = attachChannel(app.server, db, (sid, userid, body) => record('socket:action', body, sid, userid))
-  const services: Services = { sms, log, dropSockets: (userid) => void channel.dropUser(userid) }
+  const services: Services = {
+    sms,
+    log,
+    dropSockets: (userid) => void channel.dropUser(userid),
+    isOnline: (userid) => channel.sockets().some((socket) => socket.userid === userid),
+  }
 
   // Any origin; the client sends `sid` and even `Access-Control-Allow-Origin` as request headers.
   app.addHook('onRequest', async (req, reply) => {
@@ -121,6 +126,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     const sid = text(req.headers.sid)
     const body = req.body && typeof req.body === 'object' && !req.isMultipart() ? req.body : {}
     record(path, body, sid, (sid && sessionUser(db, sid)?._id) || '')
+    await desk.waitIfHeld(path, sid)
     const failure = desk.take(path, sid)
     if (failure) return sendFailure(failure, req, reply)
   })

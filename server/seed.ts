@@ -1,5 +1,6 @@
 import { stamp } from './envelope.js'
 import type { Doc, Store } from './store.js'
+import { seedChat } from './chatSeed.js'
 
 // The demo data set. Ids are fixed so tests and demos can name records; times are relative
 // to the moment of seeding so that lists read as recent.
@@ -620,4 +621,5 @@ export function seed(db: Store, now = Date.now()): void {
   db.transaction(() => {
     for (const [coll, docs] of Object.entries(documents(now))) for (const doc of docs) db.insert(coll, doc)
   })
+  seedChat(db, now)
 }

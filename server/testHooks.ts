@@ -3,6 +3,7 @@ import type { Channel } from './channel.js'
 import { grantHrApplication } from './ops/certification.js'
 import { signIn } from './ops/login.js'
 import { SEED } from './seed.js'
+import { registerChatHooks } from './chatHooks.js'
 import type { SmsDesk } from './sms.js'
 import type { Store } from './store.js'
 
@@ -50,7 +51,28 @@ export class TestDesk {
 
   clearFailures(): void {
     this.failures.clear()
+    for (const key of [...this.holds.keys()]) this.release(key)
   }
+
+  /** Holds the answers to the path (of one session, or of everybody) until it is released. */
+  hold(path: string, sid = ''): void {
+    this.holds.set(sid ? `${path} ${sid}` : path, [])
+  }
+
+  release(path: string, sid = ''): void {
+    const key = sid ? `${path} ${sid}` : path
+    const waiting = this.holds.get(key) ?? []
+    this.holds.delete(key)
+    waiting.forEach((answer) => answer())
+  }
+
+  /** Settles once the path is not held for the session. */
+  async waitIfHeld(path: string, sid = ''): Promise<void> {
+    const waiting = this.holds.get(`${path} ${sid}`) ?? this.holds.get(path)
+    if (waiting) await new Promise<void>((resolve) => waiting.push(resolve))
+  }
+
+  private holds = new Map<string, (() => void)[]>()
 }
 
 interface Deps {
@@ -133,6 +155,8 @@ export function registerTestHooks(app: FastifyInstance, { desk, db, sms, channel
   app.post('/__test/drop-socket', (req) => ({ dropped: channel.dropUser(String(bodyOf(req.body).userid ?? '')) }))
 
   app.get('/__test/sockets', () => channel.sockets())
+
+  registerChatHooks(app, { desk, db, channel })
 
   // The back office grants the user's pending recruiter-account application.
   app.post('/__test/approve/hr', (req, reply) => {

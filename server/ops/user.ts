@@ -38,7 +38,11 @@ op('/user/user/get', ({ db, user }) => ok(readUser(db, user._id)))
 
 op('/user/user/getother', ({ body, db }) => {
   const other = readUser(db, text(body._id))
-  return other ? ok(publicUser(other)) : refuse('用户不存在')
+  if (!other) return refuse('用户不存在')
+  const shown = publicUser(other)
+  // a recruiter shows as the account's holder, the name a chat names them by
+  const account = shown.company_account
+  return ok(account ? { ...shown, hr: { name: text(account.name), head_url: text(account.head_url) } } : shown)
 })
 
 op('/user/user/update', ({ body, db, user }) => {
