@@ -166,3 +166,10 @@ describe('demo history', () => {
     expect((await post('/company/company/get', { _id: CHAT_SEED.shenzhenCompany })).data.city).toBe('深圳')
   })
 })
+
+describe('faces', () => {
+  it('are served from the object store', async () => {
+    const res = await fetch(`${standIn.url}/oss/emo/104.gif`)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/gif'])
+  })
+})
