@@ -4,7 +4,6 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { attachChannel } from './channel.js'
 import { EXPIRED, text } from './envelope.js'
 import './ops/index.js'
@@ -149,7 +148,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/oss/', decorateReply: false })
   // the chat's face pictures, which messages address in the object store
   await app.register(fastifyStatic, {
-    root: fileURLToPath(new URL('../public/static/emo', import.meta.url)),
+    root: resolve('public/static/emo'),
     prefix: '/oss/emo/',
     decorateReply: false,
   })

@@ -77,7 +77,7 @@ const tabRoutes = [
 
 export const tabBar = {
   color: '#555555',
-  selectedColor: '#1A59F3',
+  selectedColor: 'var(--theme-color)',
   /** px */
   fontSize: 10,
   /** px */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEED } from '../../server/seed'
-import { CHAT_SEED } from '../../server/chatSeed'
+import { CHAT_SEED } from '../../server/seeds/chat'
 import { useStandIn } from './standin-harness'
 
 const standIn = useStandIn()

@@ -1,4 +1,3 @@
-import { msgPaths } from '../../../src/api/msg.js'
 import { facingSide, conversationOf, extsObject, isSide, shownUser } from '../../chat.js'
 import { ok, refuse, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
@@ -25,13 +24,13 @@ function shown({ db, services }: Ctx, cs: Doc): Doc {
   }
 }
 
-op(msgPaths.csget, (ctx) => {
+op('csget', (ctx) => {
   const cs = ctx.db.get('cs', ctx.body._id)
   if (!cs || cs.userid !== ctx.user._id || cs.mode === 'group') return refuse('会话不存在')
   return ok(shown(ctx, cs))
 })
 
-op(msgPaths.csgetbyfriend, (ctx) => {
+op('csgetbyfriend', (ctx) => {
   const fuserid = text(ctx.body.fuserid)
   const platform = text(ctx.body.platform)
   if (!isSide(platform)) return refuse('platform 错误')

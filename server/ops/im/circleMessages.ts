@@ -1,4 +1,3 @@
-import { msgPaths } from '../../../src/api/msg.js'
 import { extsObject, isMember, members, shownUser, storeCircleMessage } from '../../chat.js'
 import { ok, page, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
@@ -10,7 +9,7 @@ const myCircleConversation = (db: Store, userid: string, groupid: string) =>
   db.find('cs', { userid, groupid, mode: 'group' })[0]
 
 /** A circle as its members see it: members with nicknames, their records and their devices. */
-op(msgPaths.groupget, ({ body, db, user }) => {
+op('groupget', ({ body, db, user }) => {
   const group = db.get('group', body._id)
   if (!group || !isMember(db, group._id, user._id)) return refuse('圈子不存在或你不是成员')
   const nicknames: Record<string, string> = group.nicknames ?? {}
@@ -25,7 +24,7 @@ op(msgPaths.groupget, ({ body, db, user }) => {
   })
 })
 
-op(msgPaths.msggrouplist, ({ body, db, user }) => {
+op('msggrouplist', ({ body, db, user }) => {
   const groupid = text(body.groupid)
   if (!isMember(db, groupid, user._id)) return refuse('圈子不存在或你不是成员')
   const rows = db
@@ -36,7 +35,7 @@ op(msgPaths.msggrouplist, ({ body, db, user }) => {
   return page(rows, body, 20)
 })
 
-op(msgPaths.msggroupadd, ({ body, db, user }) => {
+op('msggroupadd', ({ body, db, user }) => {
   const groupid = text(body.groupid)
   if (!isMember(db, groupid, user._id)) return refuse('圈子不存在或你不是成员')
   if (!TYPES.has(text(body.type))) return refuse('type 错误')
@@ -51,14 +50,14 @@ op(msgPaths.msggroupadd, ({ body, db, user }) => {
 })
 
 /** Only its sender rewrites a circle message. */
-op(msgPaths.groupmsgupdate, ({ body, db, user }) => {
+op('groupmsgupdate', ({ body, db, user }) => {
   const message = db.get('gmsg', body._id)
   if (!message || message.userid !== user._id) return refuse('消息不存在')
   db.update('gmsg', message._id, { exts: extsObject(body.exts) })
   return ok()
 })
 
-op(msgPaths.groupreadcs, ({ body, db, user }) => {
+op('groupreadcs', ({ body, db, user }) => {
   const groupid = text(body.groupid)
   if (!isMember(db, groupid, user._id)) return refuse('圈子不存在或你不是成员')
   const cs = myCircleConversation(db, user._id, groupid)

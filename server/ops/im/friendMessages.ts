@@ -1,11 +1,10 @@
-import { msgPaths } from '../../../src/api/msg.js'
 import { extsObject, historyRow, inPair, isSide, storePair } from '../../chat.js'
 import { ok, page, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 
 const TYPES = new Set(['text', 'img', 'file', 'link'])
 
-op(msgPaths.friendlist, ({ body, db, user }) => {
+op('friendlist', ({ body, db, user }) => {
   const cs = db.get('cs', body.csid)
   if (!cs || cs.userid !== user._id) return refuse('会话不存在')
   const copies = db
@@ -19,7 +18,7 @@ op(msgPaths.friendlist, ({ body, db, user }) => {
   )
 })
 
-op(msgPaths.friendadd, ({ body, db, user }) => {
+op('friendadd', ({ body, db, user }) => {
   const fuserid = text(body.fuserid)
   const platform = text(body.platform)
   const receiver = db.get('user', fuserid)
@@ -40,7 +39,7 @@ op(msgPaths.friendadd, ({ body, db, user }) => {
 })
 
 /** A line of my own conversation alone: the other user never gets it. */
-op(msgPaths.msgaddtome, ({ body, db, user }) => {
+op('msgaddtome', ({ body, db, user }) => {
   const fuserid = text(body.fuserid)
   const platform = text(body.platform)
   const cs = db.find('cs', { userid: user._id, fuserid, platform })[0]
@@ -62,7 +61,7 @@ op(msgPaths.msgaddtome, ({ body, db, user }) => {
 })
 
 /** Either copy, by either user of the pair (the sender writes both ids into both copies). */
-op(msgPaths.friendUpdate, ({ body, db, user }) => {
+op('friendUpdate', ({ body, db, user }) => {
   const copy = db.get('msg', body._id)
   if (!copy || (copy.userid !== user._id && copy.fuserid !== user._id)) return refuse('消息不存在')
   if (!inPair(db.get('cs', copy.csid), user._id)) return refuse('消息不存在')
@@ -70,7 +69,7 @@ op(msgPaths.friendUpdate, ({ body, db, user }) => {
   return ok()
 })
 
-op(msgPaths.friendreadcs, ({ body, db, user }) => {
+op('friendreadcs', ({ body, db, user }) => {
   const cs = db.get('cs', body.csid)
   if (!cs || cs.userid !== user._id) return refuse('会话不存在')
   for (const copy of db.find('msg', { owner: user._id, csid: cs._id, is_read: 'no' }))
@@ -80,7 +79,7 @@ op(msgPaths.friendreadcs, ({ body, db, user }) => {
 })
 
 /** One message read: my own copy, or a circle message of one of my circles. */
-op(msgPaths.csRead, ({ body, db, user }) => {
+op('csRead', ({ body, db, user }) => {
   const copy = db.get('msg', body._id)
   if (copy && copy.owner === user._id && copy.is_read === 'no') {
     db.update('msg', copy._id, { is_read: 'yes' })

@@ -1,0 +1,127 @@
+import { listOf, ok, parsed, refuse, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import { endSessions } from '../../sessions.js'
+import { publicUser, readUser } from '../../users.js'
+
+/**
+ * Members a user may write with `userupdate`. Identity, role and company members are the
+ * platform's (sign-in, back office, their own operations); pages that send their whole copy
+ * of the record back have those members ignored.
+ */
+const WRITABLE = [
+  'name',
+  'sex',
+  'birthday',
+  'head_url',
+  'wechat',
+  'email',
+  'address',
+  'province',
+  'city',
+  'district',
+  'location',
+  'location_arr',
+  'worker_time',
+  'worker_year',
+  'youshi',
+  'jianliquanxian',
+  'qiuzhi_type',
+  'qiuzhi_video',
+]
+
+/** Members that pages send as objects or as JSON text; stored as objects. */
+const STRUCTURED = new Set(['location_arr', 'qiuzhi_video'])
+
+const MOBILE = /^\d{11}$/
+
+op('userget', ({ db, user }) => ok(readUser(db, user._id)))
+
+op('userOtherInfo', ({ body, db }) => {
+  const other = readUser(db, text(body._id))
+  if (!other) return refuse('用户不存在')
+  const shown = publicUser(other)
+  // a recruiter shows as the account's holder, the name a chat names them by
+  const account = shown.company_account
+  return ok(account ? { ...shown, hr: { name: text(account.name), head_url: text(account.head_url) } } : shown)
+})
+
+op('userupdate', ({ body, db, user }) => {
+  const patch: Record<string, unknown> = {}
+  for (const member of WRITABLE) {
+    if (!(member in body)) continue
+    const value = body[member]
+    const structured = STRUCTURED.has(member) ? parsed(value) : undefined
+    patch[member] = structured && typeof structured === 'object' ? structured : value
+  }
+  // The wizard and the profile editor send the number too. It signs the account in, so it moves
+  // only to a free eleven-digit number; an empty one leaves it as it is.
+  const mobile = text(body.mobile)
+  if (mobile && mobile !== user.mobile) {
+    if (!MOBILE.test(mobile)) return refuse('请输入正确格式的手机号')
+    if (db.find('user', { mobile }).length) return refuse('该手机号已被其他账号使用')
+    patch.mobile = mobile
+  }
+  db.update('user', user._id, patch)
+  return ok()
+})
+
+op('userdelete', ({ db, user, services }) => {
+  services.dropSockets(user._id)
+  db.transaction(() => {
+    endSessions(db, user._id)
+    db.removeWhere('*', { userid: user._id })
+    db.remove('user', user._id)
+  })
+  return ok()
+})
+
+op('updateregistrationsn', ({ body, db, user }) => {
+  db.update('user', user._id, { registration_sn: text(body.registration_sn) })
+  return ok()
+})
+
+op('updateleavetimestamp', ({ db, user }) => {
+  db.update('user', user._id, { leave_timestamp: Date.now() })
+  return ok()
+})
+
+op('updateworkecompany', ({ body, db, user }) => {
+  const names = listOf(body.workecompanynames)
+  if (!names) return refuse('workecompanynames 格式错误')
+  db.update('user', user._id, { workecompanynames: names.map(text) })
+  return ok()
+})
+
+op('userupdateisname', ({ body, db, user }) => {
+  const isName = text(body.is_name)
+  if (isName !== 'yes' && isName !== 'no') return refuse('is_name 只能为 yes 或 no')
+  db.update('user', user._id, { name: text(body.name), is_name: isName })
+  return ok()
+})
+
+/** A real name: two to four Han characters. */
+const REAL_NAME = /^[\u4e00-\u9fa5]{2,4}$/
+/** The 18-character form of an ID number; neither its check digit nor its date is tested. */
+const ID_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+
+op('userupdateidcard', ({ body, db, user }) => {
+  const idcard = parsed(body.idcard) as { realname?: unknown; idcard?: unknown } | undefined
+  if (!idcard || typeof idcard !== 'object' || !text(idcard.realname) || !text(idcard.idcard))
+    return refuse('请填写姓名和身份证号')
+  if (!REAL_NAME.test(text(idcard.realname))) return refuse('姓名格式错误')
+  if (!ID_NUMBER.test(text(idcard.idcard))) return refuse('身份证号错误')
+  db.update('user', user._id, { idcard: { realname: text(idcard.realname), idcard: text(idcard.idcard) } })
+  return ok()
+})
+
+/** Stores the company certification, or the career directions, whichever is sent. */
+op('userupdaterzcompany', ({ body, db, user }) => {
+  const patch: Record<string, unknown> = {}
+  if (body.rz_company !== undefined) patch.rz_company = parsed(body.rz_company)
+  if (body.zhiyefangxiangids !== undefined) patch.zhiyefangxiangids = listOf(body.zhiyefangxiangids)
+  if (Object.keys(patch).length === 0 || Object.values(patch).some((v) => !v || typeof v !== 'object')) {
+    return refuse('rz_company 或 zhiyefangxiangids 格式错误')
+  }
+  db.update('user', user._id, patch)
+  return ok()
+})
