@@ -36,12 +36,13 @@ export function registerChatHooks(
     return { ok: true }
   })
 
-  // { userid, payload }: the payload handled as if that user's socket had sent it
+  // { userid, payloads: [...] }: the payloads handled in one go, as if that user's socket had sent them
   app.post('/__test/act', (req, reply) => {
     const body = bodyOf(req.body)
-    if (!str(body.userid) || !body.payload || typeof body.payload !== 'object')
-      return reply.code(400).send({ error: 'expected { userid, payload }' })
-    channel.relay(str(body.userid), body.payload as Json)
+    const payloads = Array.isArray(body.payloads) ? body.payloads : []
+    if (!str(body.userid) || payloads.length === 0 || payloads.some((p) => !p || typeof p !== 'object'))
+      return reply.code(400).send({ error: 'expected { userid, payloads: [objects] }' })
+    for (const payload of payloads) channel.relay(str(body.userid), payload as Json)
     return { ok: true }
   })
 

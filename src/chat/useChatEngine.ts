@@ -27,15 +27,17 @@ import { onHide, onLoad, onShow, onUnload, type PageQuery } from '@/frame/lifecy
 import { navigateBack, navigateTo } from '@/frame/router'
 import { showToast } from '@/frame/ui'
 import { webAddress } from '@/frame/webview'
+import { useSubmission, type Send } from '@/composables/useSubmission'
 import http from '@/utils/http'
 import { JMethods } from '@/utils/jpush'
-import socket, { type SocketNotice } from '@/utils/socket'
+import socket, { onNotice, type SocketNotice } from '@/utils/socket'
 import { storeUser } from '@/utils/user'
 import type { Envelope, RequestObject } from '@/types/envelope'
+
+const post = <T = any>(request: RequestObject): Promise<Envelope<T>> => http.post<T>(request)
 import { emoji, type EmojiEntry } from './emoji'
 import { arrangePage, pageLimit, placeFirstPage, readMessageCache, rowsToAppend, writeMessageCache } from './history'
 import { applyConsentReply, applyRecall, isJobSwitch, noticeIsFor, noticeMeaning, noticeRow } from './live'
-import { subscribeNotices } from './notices'
 import { isStoredMessage, parseExts, prepareRow, type ChatExts, type ChatRow } from './records'
 import { ROLE_SWITCHES, type ChatLayout, type ChatRole } from './roles'
 import {
@@ -103,35 +105,15 @@ function startState() {
     commonlyUsedList: [] as { _id?: string; content: string }[],
     hr_disable: false,
     hr_disable_show: false,
-    /** a text send is on its way */
-    sending: false,
   }
 }
 
 export type ChatState = ReturnType<typeof startState>
 
-/**
- * Posts; `onLost` hears of an answer the page never gets (a transport failure, an HTTP error, an
- * expired session), which the request layer leaves unsettled.
- */
-function post<T = any>(request: RequestObject, onLost?: () => void): Promise<Envelope<T>> {
-  let delivered = false
-  const answer = http.post<T>({
-    ...request,
-    complete: () =>
-      setTimeout(() => {
-        if (!delivered) onLost?.()
-      }, 0),
-  })
-  void answer.then(() => {
-    delivered = true
-  })
-  return answer
-}
-
 export function useChatEngine(options: ChatEngineOptions) {
   const switches = ROLE_SWITCHES[options.role]
   const state = reactive(startState())
+  const submission = useSubmission()
   const issend = computed(() => state.userInput !== '')
   const isJobChat = () => state.msgtype === 'friend' && state.platform === 'userhr'
   const cacheKey = () => state.csid || state.groupid
@@ -308,7 +290,7 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   // ---- live intake ----
 
-  function onNotice(notice: SocketNotice): void {
+  function takeNotice(notice: SocketNotice): void {
     const target = {
       msgtype: state.msgtype,
       platform: state.platform,
@@ -347,13 +329,6 @@ export function useChatEngine(options: ChatEngineOptions) {
     options.scrollToEnd(SCROLL_MS)
   }
 
-  /** After the channel came back, page 0 again: what was sent during the gap is in it. */
-  function onReconnect(): void {
-    if (!state.msgtype) return
-    state.pageIndex = 0
-    void loadPage()
-  }
-
   // ---- read flags in the other side's conversation ----
 
   function update_cs_state(flag: 'is_yidu' | 'is_yiduhuifu', receiverCsid?: string): Promise<unknown> {
@@ -370,9 +345,9 @@ export function useChatEngine(options: ChatEngineOptions) {
   // ---- sending ----
 
   /** 1 when one side has blocked the other (a toast says which); null when the check got no answer. */
-  async function checkblackuser_event(onLost: () => void): Promise<0 | 1 | null> {
+  async function checkblackuser_event(send: Send = post): Promise<0 | 1 | null> {
     const contact = state.contactInfo
-    const res = await post<number>(checkblackuser({ userid: contact._id }), onLost)
+    const res = await send<number>(checkblackuser({ userid: contact._id }))
     if (res.errno !== 0) return null
     if (Number(res.data) > 0) {
       showToast('对方已将你加入黑名单', { icon: 'none' })
@@ -392,36 +367,31 @@ export function useChatEngine(options: ChatEngineOptions) {
   }
 
   /**
-   * Sends a text: the given one, else the input. One text send at a time; while it runs 发送
+   * Sends a text: the given one, else the input. One text send at a time; while one runs, 发送
    * does nothing. Settles once the row is in the list; stays pending when the send stops.
    */
   function send(text?: string, ai?: boolean | string, _skip?: unknown): Promise<void> {
-    if (state.sending) return new Promise(() => {})
+    const stopped = new Promise<void>(() => {})
+    if (submission.busy.value) return stopped
     if (!text && state.userInput === '') {
       showToast('请输入内容', { icon: 'none' })
-      return new Promise(() => {})
+      return stopped
     }
     if (state.hr_disable) {
       state.hr_disable_show = true
-      return new Promise(() => {})
+      return stopped
     }
-    if (state.msgtype === 'friend') return guarded(() => sendFriend(text, ai === true))
-    if (state.msgtype === 'group') return guarded(() => sendCircle(text, typeof ai === 'string' ? ai : undefined))
-    return new Promise(() => {})
+    const run =
+      state.msgtype === 'friend'
+        ? (request: Send) => sendFriend(request, text, ai === true)
+        : state.msgtype === 'group'
+          ? (request: Send) => sendCircle(request, text, typeof ai === 'string' ? ai : undefined)
+          : null
+    if (!run) return stopped
+    return submission.submit(run).then((stored) => (stored ? undefined : stopped))
   }
 
-  /** Runs one send with `sending` held until it ends (its requests release it when lost, too). */
-  function guarded(run: () => Promise<boolean>): Promise<void> {
-    state.sending = true
-    return new Promise((resolve) => {
-      void run().then((stored) => {
-        state.sending = false
-        if (stored) resolve()
-      })
-    })
-  }
-
-  async function sendFriend(given: string | undefined, ai: boolean): Promise<boolean> {
+  async function sendFriend(request: Send, given: string | undefined, ai: boolean): Promise<boolean> {
     const typed = state.userInput
     const text = given || typed
     if (switches.emptyInputAtStart) state.userInput = ''
@@ -429,16 +399,9 @@ export function useChatEngine(options: ChatEngineOptions) {
     const giveBack = () => {
       if (typed && state.userInput === '') state.userInput = typed
     }
-    const lost = () => {
+    if (switches.blacklistCheck && (await checkblackuser_event(request)) !== 0) {
       giveBack()
-      state.sending = false
-    }
-    if (switches.blacklistCheck) {
-      const blocked = await checkblackuser_event(lost)
-      if (blocked !== 0) {
-        giveBack()
-        return false
-      }
+      return false
     }
     const add = friendTextAdd({
       contactId: state.contactInfo._id,
@@ -449,7 +412,7 @@ export function useChatEngine(options: ChatEngineOptions) {
       ai,
     })
     options.scrollToEnd(SCROLL_MS)
-    const res = await post<FriendAddAnswer>(friendadd(add), lost)
+    const res = await request<FriendAddAnswer>(friendadd(add))
     if (res.errno !== 0 || !res.data) {
       showToast(res.errmsg ?? '', { icon: 'none' })
       giveBack()
@@ -473,7 +436,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     return true
   }
 
-  async function sendCircle(given: string | undefined, itemFlag: string | undefined): Promise<boolean> {
+  async function sendCircle(request: Send, given: string | undefined, itemFlag: string | undefined): Promise<boolean> {
     const group = state.contactInfo
     const add = circleTextAdd(
       state.groupid,
@@ -487,7 +450,7 @@ export function useChatEngine(options: ChatEngineOptions) {
       },
       itemFlag,
     )
-    const res = await post<{ from_msgid: string }>(msggroupadd(add), () => (state.sending = false))
+    const res = await request<{ from_msgid: string }>(msggroupadd(add))
     if (res.errno !== 0 || !res.data) return false
     const message = circleMessage(add, res.data, state.userinfo as { _id: string; head_url?: string })
     void post(groupmsgupdate({ exts: message.exts, _id: res.data.from_msgid }))
@@ -566,7 +529,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     if (query.role) state.role = query.role
     state.emojiList = emoji
     bus.$on('updateChangyong', changyongList)
-    unsubscribe = subscribeNotices({ notice: onNotice, reconnect: onReconnect })
+    unsubscribe = onNotice(takeNotice)
     void loadUser().then((loaded) => {
       if (!loaded) return
       void circleIdentity()
@@ -606,6 +569,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   return {
     state,
     issend,
+    sending: submission.busy,
     send,
     changeinput,
     emoji: () => togglePanel('emoji'),
