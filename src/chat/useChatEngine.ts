@@ -27,6 +27,7 @@ import { onHide, onLoad, onShow, onUnload, type PageQuery } from '@/frame/lifecy
 import { navigateBack, navigateTo } from '@/frame/router'
 import { showToast } from '@/frame/ui'
 import { webAddress } from '@/frame/webview'
+import { settle } from '@/composables/settle'
 import { useSubmission, type Send } from '@/composables/useSubmission'
 import http from '@/utils/http'
 import { JMethods } from '@/utils/jpush'
@@ -345,10 +346,11 @@ export function useChatEngine(options: ChatEngineOptions) {
   // ---- sending ----
 
   /** 1 when one side has blocked the other (a toast says which); null when the check got no answer. */
-  async function checkblackuser_event(send: Send = post): Promise<0 | 1 | null> {
+  async function checkblackuser_event(): Promise<0 | 1 | null> {
     const contact = state.contactInfo
-    const res = await send<number>(checkblackuser({ userid: contact._id }))
-    if (res.errno !== 0) return null
+    // settled also when lost: nothing is stored yet, so the send can end and give the text back
+    const res = await settle<number>(checkblackuser({ userid: contact._id }))
+    if (!res || res.errno !== 0) return null
     if (Number(res.data) > 0) {
       showToast('对方已将你加入黑名单', { icon: 'none' })
       return 1
@@ -399,7 +401,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     const giveBack = () => {
       if (typed && state.userInput === '') state.userInput = typed
     }
-    if (switches.blacklistCheck && (await checkblackuser_event(request)) !== 0) {
+    if (switches.blacklistCheck && (await checkblackuser_event()) !== 0) {
       giveBack()
       return false
     }
