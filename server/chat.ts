@@ -3,7 +3,7 @@
 // face each other on matching sides. A circle message is stored once.
 import { parsed, stamp, text } from './envelope.js'
 import type { Doc, Store } from './store.js'
-import { publicUser, readUser } from './users.js'
+import { readUser, userForViewer } from './users.js'
 
 /** my side → the other user's side of the same pair */
 const FACING: Record<string, string> = {
@@ -143,8 +143,8 @@ export function storeCircleMessage(
   })
 }
 
-/** Another user as a conversation shows them: public members only. */
-export function shownUser(db: Store, userid: string): Doc | undefined {
+/** Another user as the viewer may see them. */
+export function shownUser(db: Store, userid: string, viewer: Doc): Doc | undefined {
   const user = readUser(db, userid)
-  return user ? publicUser(user) : undefined
+  return user ? userForViewer(db, user, viewer) : undefined
 }

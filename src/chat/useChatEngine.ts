@@ -18,7 +18,6 @@ import {
   msggroupadd,
   msggrouplist,
   msgoftenlist,
-  userget,
   userOtherInfo,
 } from '@/api'
 import config from '@/config'
@@ -31,8 +30,8 @@ import { settle } from '@/composables/settle'
 import { useSubmission, type Send } from '@/composables/useSubmission'
 import http from '@/utils/http'
 import { JMethods } from '@/utils/jpush'
-import socket, { onNotice, type SocketNotice } from '@/utils/socket'
-import { storeUser } from '@/utils/user'
+import socket, { onNotice, onReconnect, type SocketNotice } from '@/utils/socket'
+import { getUserStore } from '@/store/user'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
 const post = <T = any>(request: RequestObject): Promise<Envelope<T>> => http.post<T>(request)
@@ -115,12 +114,13 @@ export function useChatEngine(options: ChatEngineOptions) {
   const switches = ROLE_SWITCHES[options.role]
   const state = reactive(startState())
   const submission = useSubmission()
+  const users = getUserStore()
   const issend = computed(() => state.userInput !== '')
   const isJobChat = () => state.msgtype === 'friend' && state.platform === 'userhr'
   const cacheKey = () => state.csid || state.groupid
   /** rows appended while page 0 is on its way; null when none is */
   let meanwhile: ChatRow[] | null = null
-  let unsubscribe: (() => void) | null = null
+  let unsubscribe: (() => void)[] = []
   let rearmTimer: ReturnType<typeof setTimeout> | null = null
 
   // ---- rows and the cache ----
@@ -151,11 +151,11 @@ export function useChatEngine(options: ChatEngineOptions) {
     options.scrollToEnd(0)
   }
 
+  /** My record, from its one owner, which also keeps the stored copy in step. */
   async function loadUser(): Promise<boolean> {
-    const res = await post(userget({}))
+    const res = await users.refresh('userget')
     if (res.errno !== 0 || !res.data) return false
     state.userinfo = res.data
-    storeUser(res.data)
     return true
   }
 
@@ -330,6 +330,13 @@ export function useChatEngine(options: ChatEngineOptions) {
     options.scrollToEnd(SCROLL_MS)
   }
 
+  /** The channel is back: page 0 again, so that nothing sent during the gap is missing. */
+  function reloadAfterGap(): void {
+    if (!state.msgtype) return
+    state.pageIndex = 0
+    void loadPage()
+  }
+
   // ---- read flags in the other side's conversation ----
 
   function update_cs_state(flag: 'is_yidu' | 'is_yiduhuifu', receiverCsid?: string): Promise<unknown> {
@@ -502,14 +509,14 @@ export function useChatEngine(options: ChatEngineOptions) {
   }
 
   function menus(): void {
-    if (state.msgtype === 'group') void navigateTo('/pages/circleDetail/circleDetail?groupid=' + state.contactInfo._id)
-    else if (state.msgtype === 'friend') void navigateTo('/pages/msgSet/msgSet?csid=' + state.csid)
+    if (state.msgtype === 'group') void navigateTo(`/pages/circleDetail/circleDetail?groupid=${state.contactInfo._id}`)
+    else if (state.msgtype === 'friend') void navigateTo(`/pages/msgSet/msgSet?csid=${state.csid}`)
   }
 
   /** A tapped link opens the web-view page, for web addresses only. */
   function linkTap_event(href: string): void {
     const address = webAddress(href)
-    if (address) void navigateTo('/pages/webviewPage/webviewPage?url=' + encodeURIComponent(address))
+    if (address) void navigateTo(`/pages/webviewPage/webviewPage?url=${encodeURIComponent(address)}`)
   }
 
   /** The header's back: a circle's room is left first (the system back key keeps it). */
@@ -531,7 +538,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     if (query.role) state.role = query.role
     state.emojiList = emoji
     bus.$on('updateChangyong', changyongList)
-    unsubscribe = onNotice(takeNotice)
+    unsubscribe = [onNotice(takeNotice), onReconnect(reloadAfterGap)]
     void loadUser().then((loaded) => {
       if (!loaded) return
       void circleIdentity()
@@ -550,11 +557,7 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   onShow(() => {
     changyongList()
-    void post(userget({})).then((res) => {
-      if (res.errno !== 0 || !res.data) return
-      state.userinfo = res.data
-      storeUser(res.data)
-    })
+    void loadUser()
   })
 
   onHide(() => options.focusInput?.(false))
@@ -563,8 +566,8 @@ export function useChatEngine(options: ChatEngineOptions) {
     bus.$emit('aaa')
     options.focusInput?.(false)
     bus.$off('updateChangyong', changyongList)
-    unsubscribe?.()
-    unsubscribe = null
+    unsubscribe.forEach((stop) => stop())
+    unsubscribe = []
     if (rearmTimer !== null) clearTimeout(rearmTimer)
   })
 

@@ -3,13 +3,13 @@
 import config from '@/config'
 import { hideLoading, showLoading, showModal } from '@/frame/ui'
 import { getCurrentPages, reLaunch } from '@/frame/router'
-import { networkTimeout } from '@/pages'
-import { resetSession } from '@/utils/user'
+import { networkTimeout, type Route } from '@/pages'
+import { endSession as endStoredSession } from '@/store/session'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import { modal, toast } from './tips'
 import { sendUpload, sessionToken, uploadPaths, type UploadResult, type UploadSource } from './upload'
 
-const LOGIN_ROUTE = 'pages/login/login'
+const LOGIN_ROUTE: Route = 'pages/login/login'
 const EXPIRED_ERRNO = 10000
 const EXPIRED_ERRMSG = '当前会话已过期'
 /** answered silently: no page shows or handles it */
@@ -42,11 +42,11 @@ function isExpired(body: Partial<Envelope>): boolean {
 
 function endSession(): void {
   // the stored session, the channel (with its unsent message) and the account's counters go
-  resetSession('expired')
+  endStoredSession('expired')
   const pages = getCurrentPages()
   if (!relaunchGuardUp || pages[pages.length - 1]?.route === LOGIN_ROUTE) return
   relaunchGuardUp = false
-  void reLaunch('/' + LOGIN_ROUTE)
+  void reLaunch(`/${LOGIN_ROUTE}`)
   setTimeout(() => {
     relaunchGuardUp = true
   }, RELAUNCH_GUARD_MS)

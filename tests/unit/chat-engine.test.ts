@@ -8,7 +8,13 @@ import { answerByPath, hold, transportFailure, type Answer } from './request-har
 import { mountPage } from './page-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
-const socket = vi.hoisted(() => ({ send: vi.fn(), join: vi.fn(), leave: vi.fn(), onNotice: vi.fn(() => () => {}) }))
+const socket = vi.hoisted(() => ({
+  send: vi.fn(),
+  join: vi.fn(),
+  leave: vi.fn(),
+  onNotice: vi.fn((_listener: (notice: object) => void) => () => {}),
+  onReconnect: vi.fn((_listener: () => void) => () => {}),
+}))
 vi.mock('@/utils/socket', () => ({ ...socket, default: socket }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/frame/window', () => ({ pageScrollTo: vi.fn(() => Promise.resolve()) }))
@@ -68,6 +74,23 @@ describe('opening a job chat', () => {
     ])
     expect(sent.find((r) => r.url === '/im/msg/friend/list')?.data).toEqual({ limit: 23, pageIndex: 0, csid: 'cs1' })
     expect(urls(sent)).toContain('/im/msg/friend/readcs')
+  })
+})
+
+describe('live intake', () => {
+  it('takes notices from load on and reloads page 0 after the channel came back', async () => {
+    const { sent, wrapper } = open({}, { csid: 'cs1', platform: 'user' })
+    await flushPromises()
+    const notice = { action: 'fmsg', from_userid: 'hr', to_userid: 'me', platformFlag: 'user', type: 'text' }
+    socket.onNotice.mock.calls[0][0]({ ...notice, content: '到了', exts: '{}', msgid: 'r5' })
+    socket.onNotice.mock.calls[0][0]({ ...notice, content: '坏的', exts: '{oops' })
+    await flushPromises()
+    expect(wrapper.findAll('.bubble').map((b) => b.text())).toEqual(['到了'])
+    expect(sent.find((r) => r.url === '/im/msg/friend/read')?.data).toEqual({ _id: 'r5' })
+    const pages = () => sent.filter((r) => r.url === '/im/msg/friend/list').length
+    expect(pages()).toBe(1)
+    socket.onReconnect.mock.calls[0][0]()
+    expect(pages()).toBe(2)
   })
 })
 

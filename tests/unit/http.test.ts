@@ -55,7 +55,7 @@ let relaunch: MockInstance<typeof router.reLaunch>
 let pages: MockInstance<typeof router.getCurrentPages>
 
 beforeAll(async () => {
-  server = await startServer({ test: true, port: 0 })
+  server = await startServer({ test: true, port: 0, hookOrigins: [location.origin] })
   config.baseUrl = server.url
   ;({ token } = await hook<{ token: string }>('/__test/session', { mobile: '13900000001' }))
 })

@@ -4,9 +4,9 @@ import { op, type Ctx } from '../../registry.js'
 import type { Doc } from '../../store.js'
 
 /** My conversation as a chat reads it: `exts` an object, the other user with presence and their side. */
-function shown({ db, services }: Ctx, cs: Doc): Doc {
+function shown({ db, services, user }: Ctx, cs: Doc): Doc {
   // a test may set the presence; otherwise it is whether the user has a live socket
-  const other = shownUser(db, text(cs.fuserid))
+  const other = shownUser(db, text(cs.fuserid), user)
   const side = facingSide(text(cs.platform))
   const theirs = side ? db.find('cs', { userid: text(cs.fuserid), fuserid: cs.userid, platform: side })[0] : undefined
   const account = other?.company_account as Doc | undefined

@@ -14,7 +14,7 @@ op('groupget', ({ body, db, user }) => {
   if (!group || !isMember(db, group._id, user._id)) return refuse('圈子不存在或你不是成员')
   const nicknames: Record<string, string> = group.nicknames ?? {}
   const ids = members(group)
-  const records = ids.map((id) => shownUser(db, id)).filter((u): u is Doc => !!u)
+  const records = ids.map((id) => shownUser(db, id, user)).filter((u): u is Doc => !!u)
   return ok({
     ...group,
     users: ids.map((userid) => ({ userid, nickname: text(nicknames[userid]) })),
