@@ -16,6 +16,7 @@ import * as socket from './utils/socket'
 import tips from './utils/tips'
 import tool from './utils/tool'
 import { grabFirstFrame } from './utils/media/firstFrame'
+import { openedUrls } from './frame/opened'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -44,6 +45,8 @@ declare global {
       storage: typeof storage
       system: typeof system
       grabFirstFrame: typeof grabFirstFrame
+      /** every address the frame was asked to open */
+      opened: string[]
     }
   }
 }
@@ -63,6 +66,7 @@ Object.assign(app.config.globalProperties, {
   imgurl: config.imgUrl,
 })
 
-if (import.meta.env.VITE_E2E === '1') window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame }
+if (import.meta.env.VITE_E2E === '1')
+  window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame, opened: openedUrls }
 
 app.mount('#app')

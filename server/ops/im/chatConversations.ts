@@ -1,4 +1,4 @@
-import { facingSide, conversationOf, extsObject, isSide, shownUser } from '../../chat.js'
+import { facingSide, extsObject, shownUser } from '../../chat.js'
 import { ok, refuse, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
 import type { Doc } from '../../store.js'
@@ -28,13 +28,4 @@ op('csget', (ctx) => {
   const cs = ctx.db.get('cs', ctx.body._id)
   if (!cs || cs.userid !== ctx.user._id || cs.mode === 'group') return refuse('会话不存在')
   return ok(shown(ctx, cs))
-})
-
-op('csgetbyfriend', (ctx) => {
-  const fuserid = text(ctx.body.fuserid)
-  const platform = text(ctx.body.platform)
-  if (!isSide(platform)) return refuse('platform 错误')
-  if (!ctx.db.get('user', fuserid) || fuserid === ctx.user._id) return refuse('用户不存在')
-  const cs = conversationOf(ctx.db, ctx.user._id, fuserid, platform)
-  return ok({ ...cs, exts: extsObject(cs.exts) })
 })

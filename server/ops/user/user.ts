@@ -37,6 +37,7 @@ op('userget', ({ db, user }) => ok(readUser(db, user._id)))
 op('userOtherInfo', ({ body, db, user }) => {
   const other = readUser(db, text(body._id))
   if (!other) return refuse('用户不存在')
+  if (other._id === user._id) return ok(other)
   const shown = userForViewer(db, other, user)
   // a recruiter shows as the account's holder, the name a chat names them by
   const account = shown.company_account
