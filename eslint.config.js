@@ -35,7 +35,7 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       // the frame's page entries are mutable records that a window fills in (its scroller, its pull state)
       'vue/no-mutating-props': ['error', { shallowOnly: true }],
-      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   {

@@ -3,10 +3,10 @@ import type { RequestObject } from '@/types/envelope'
 import jpush from '@/utils/jpush'
 
 // The request layer is replaced by one whose answers the test hands out, in any order.
-const sent = vi.hoisted(() => [] as Array<{ req: RequestObject; answer: (envelope: unknown) => void }>)
+const sent = vi.hoisted(() => [] as Array<{ req: RequestObject<any>; answer: (envelope: unknown) => void }>)
 vi.mock('@/utils/http', () => ({
   default: {
-    post: (req: RequestObject) => new Promise((resolve) => sent.push({ req, answer: resolve })),
+    post: (req: RequestObject<any>) => new Promise((resolve) => sent.push({ req, answer: resolve })),
   },
 }))
 

@@ -27,7 +27,7 @@ let answers: Record<string, Envelope> = {}
 const sentTo = (url: string) =>
   vi
     .mocked(post)
-    .mock.calls.map(([req]) => req as RequestObject)
+    .mock.calls.map(([req]) => req as RequestObject<any>)
     .filter((req) => req.url === url)
 const settle = () => new Promise((done) => setTimeout(done, 0))
 
@@ -75,7 +75,7 @@ describe('launch', () => {
   it('sums unread conversations and counts unread circles', async () => {
     const rows = (...counts: number[]) => ({ errno: 0, rows: counts.map((unread_count) => ({ unread_count })) })
     answers = {}
-    vi.mocked(post).mockImplementation((req: RequestObject) => {
+    vi.mocked(post).mockImplementation((req: RequestObject<any>) => {
       if (req.url === '/user/user/get') return Promise.resolve({ errno: 0, data: seeker })
       if (req.url !== '/im/cs/cs/list') return Promise.resolve({ errno: 0 })
       if (req.data.mode === 'group') return Promise.resolve(rows(2, 0, 5))
