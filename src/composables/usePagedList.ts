@@ -53,7 +53,7 @@ export interface PagedListOptions<Row> {
   /** the request of one page, posted through the request layer */
   request?: (ask: PageAsk) => RequestObject
   /** the rows an accepted answer adds (default: its `rows`); the end counts the rows the server sent */
-  pick?: (envelope: Envelope, ask: PageAsk) => Row[]
+  pick?: (envelope: Envelope<Row[]>, ask: PageAsk) => Row[]
   /** a source outside the request layer, instead of `request` */
   fetch?: (ask: PageAsk) => Promise<PageAnswer<Row>>
   /** the page's own text for an empty list */
@@ -118,10 +118,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         return null
       }
     }
-    const envelope = await settle(options.request!(ask))
+    const envelope = await settle<Row[]>(options.request!(ask))
     if (!envelope || envelope.errno !== 0) return null
     return {
-      rows: options.pick ? options.pick(envelope, ask) : ((envelope.rows ?? []) as Row[]),
+      rows: options.pick ? options.pick(envelope, ask) : (envelope.rows ?? []),
       total: envelope.results ?? 0,
       received: envelope.rows?.length ?? 0,
     }

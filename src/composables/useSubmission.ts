@@ -19,7 +19,7 @@ import { ref, type Ref } from 'vue'
 import { settle } from '@/composables/settle'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
-export type Send = <T = any>(req: RequestObject) => Promise<Envelope<T>>
+export type Send = <T = unknown>(req: RequestObject) => Promise<Envelope<T>>
 
 export interface Submission {
   /** a submission is running */
