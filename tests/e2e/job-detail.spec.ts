@@ -168,7 +168,10 @@ test.describe('去沟通', () => {
     const adds = await callAs(page.request, token, '/toujianli/toujianli/list', {})
     expect(chat.options.toujianli_id).toBe(adds.rows[0]._id)
     const card = JSON.parse(chat.options.work_info)
-    expect(card).toEqual(cs.exts)
+    // the open chat writes the application id it was handed into the card
+    const { toujianli_id: written, ...conversationCard } = cs.exts
+    expect(card).toEqual(conversationCard)
+    expect([undefined, chat.options.toujianli_id]).toContain(written)
     expect(card).toMatchObject({ zhiweiname: 'C++ & Go #1?', zhiwei_id: s.jobDetail.job, toujianli_state: 'beizhu' })
     expect(await stored(page, 'isSend')).toEqual({ value: 'send', csid: cs._id })
 
@@ -177,6 +180,9 @@ test.describe('去沟通', () => {
       _id: cs._id,
       exts: JSON.stringify({ ...card, toujianli_id: chat.options.toujianli_id }),
     })
+    // back from the chat to the job
+    await page.goBack()
+    await expect(page.getByText('去沟通', { exact: true })).toBeVisible()
     await page.getByText('去沟通', { exact: true }).click()
     await expect.poll(async () => (await opened(page)).filter((url) => url.includes('companyMsg'))).toHaveLength(2)
     const second = parseUrl((await opened(page)).filter((url) => url.includes('companyMsg'))[1])
