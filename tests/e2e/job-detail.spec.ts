@@ -324,8 +324,11 @@ test.describe('recommended job', () => {
 
     await openJob(page, s, s.jobDetail.job, admin)
     await page.getByText('接受岗位', { exact: true }).click()
-    await expect(page.getByText('已接受', { exact: true })).toBeVisible()
     await expect.poll(async () => (await opened(page)).find((url) => url.includes('companyMsg'))).toBeTruthy()
+    // the chat opens over the job; back on the job it reads as accepted
+    await expectRoute(page, chatRoute(testInfo.project.name))
+    await page.goBack()
+    await expect(page.getByText('已接受', { exact: true })).toBeVisible()
     const chat = parseUrl((await opened(page)).find((url) => url.includes('companyMsg'))!)
     expect(chat.route).toBe(chatRoute(testInfo.project.name))
     expect(chat.options).not.toHaveProperty('state')
