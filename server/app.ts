@@ -5,6 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { attachChannel } from './channel.js'
+import { clientFileOptions } from './clientFiles.js'
 import { EXPIRED, text } from './envelope.js'
 import './ops/index.js'
 import { OUTSIDE_PATHS, registerOutside } from './outside.js'
@@ -140,7 +141,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   registerUploads(app, db, uploadDir)
   registerOutside(app)
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/oss/', decorateReply: false })
-  if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
+  if (opts.staticDir) await app.register(fastifyStatic, clientFileOptions(resolve(opts.staticDir)))
   if (desk) {
     registerTestHooks(app, {
       desk,
