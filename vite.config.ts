@@ -46,6 +46,7 @@ function iconFontFile(): Plugin {
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|ico|txt)$/
 function compressedCopies(): Plugin {
   let outDir = 'dist'
+  let written = true
   const files = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
@@ -55,8 +56,10 @@ function compressedCopies(): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      written = config.build.write
     },
     closeBundle() {
+      if (!written) return
       for (const file of files(outDir)) {
         if (!COMPRESSIBLE.test(file) || file.includes(`${outDir}/.vite/`)) continue
         const source = readFileSync(file)
@@ -100,7 +103,13 @@ const proxy = Object.fromEntries([
 
 export default defineConfig({
   plugins: [vue(), iconFontFile(), compressedCopies()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // for pictures a page inlines (`?inline`) instead of fetching them from the public folder
+      '@public': fileURLToPath(new URL('./public', import.meta.url)),
+    },
+  },
   css: { postcss: { plugins: [rpx()] } },
   server: { proxy },
   build: { target: 'es2020' },
