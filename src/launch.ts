@@ -3,6 +3,7 @@
 // push service; in the foreground the push registration id; in the background the leave time.
 import * as api from '@/api'
 import { appEvents } from '@/frame/events'
+import { launchDecided } from '@/frame/launchScreen'
 import * as push from '@/frame/push'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { getSystemInfoSync } from '@/frame/system'
@@ -169,7 +170,8 @@ function setUpPush(): void {
 }
 
 export function launch(): void {
-  const userRequest = post<UserRecord>(api.userget({}))
+  // its end (also an expired session's relaunch, or a failure) decides the first screen
+  const userRequest = post<UserRecord>({ ...api.userget({}), complete: launchDecided })
   setUpPush()
   void userRequest.then((res) => {
     const user = res.data
