@@ -19,7 +19,7 @@ import * as socket from './utils/socket'
 import tips from './utils/tips'
 import tool from './utils/tool'
 import { getToken } from './utils/user'
-import { grabFirstFrame } from './utils/firstFrame'
+import { grabFirstFrame } from './utils/media/firstFrame'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

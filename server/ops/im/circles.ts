@@ -1,0 +1,45 @@
+import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import { otherListReadable } from '../../users.js'
+
+// Circles the users create: the creator owns the circle, is its first member and gets its
+// conversation, so the circle shows in the creator's circle list and circle conversations.
+
+op('groupadd', ({ body, db, user }) => {
+  const name = text(body.name).trim()
+  if (!name) return refuse('请填写圈子名称')
+  const data = body.group_data === undefined ? {} : parsed(body.group_data)
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return refuse('group_data 格式错误')
+  const now = stamp()
+  return db.transaction(() => {
+    const group = db.insert('group', {
+      name,
+      notice: text(body.notice),
+      create_userid: user._id,
+      userids: [user._id],
+      wuraoids: [],
+      group_data: data,
+      create_time: now,
+    })
+    db.insert('cs', {
+      userid: user._id,
+      groupid: group._id,
+      mode: 'group',
+      unread_count: 0,
+      is_see: 'yes',
+      is_top: 'no',
+      update_time: now,
+    })
+    return ok(group._id)
+  })
+})
+
+/** The circles of the user, or of the user named by `userid`. */
+op('grouplist', ({ body, db, user }) => {
+  const member = text(body.userid) || user._id
+  if (member !== user._id && !otherListReadable(db, user, member)) return refuse('无权查看')
+  return page(
+    db.find('group').filter((g) => Array.isArray(g.userids) && g.userids.includes(member)),
+    body,
+  )
+})
