@@ -111,6 +111,9 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpx()] } },
+  // Every component is written with <script setup>; Vue's options-style component support is
+  // left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { proxy },
   build: { target: 'es2020' },
 })
