@@ -2,7 +2,8 @@
 // profile (4x CPU slow-down, 150 ms round trip, 1.6 Mbit/s down) with a cold cache, the sign-in
 // page of a new user, the home tab signed in and a static page with the sign-in page's texts
 // (the floor), interleaved over the rounds; and how long each tab takes to show on its first tap.
-// Everything runs against 127.0.0.1 on the ports below and ends by itself.
+// Everything runs against 127.0.0.1 (the app on BENCH_PORT, the floor on a free port) and ends
+// by itself.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -14,8 +15,7 @@ import { startServer } from '../server/app.ts'
 
 const outDir = 'dist'
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS) || 9)
-const APP_PORT = Number(process.env.BENCH_PORT) || 8806
-const FLOOR_PORT = APP_PORT + 1
+const APP_PORT = Number(process.env.BENCH_PORT) || 8805
 const CPU_SLOWDOWN = 4
 const NETWORK = {
   offline: false,
@@ -213,20 +213,23 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-function serveFloor(): Promise<() => Promise<void>> {
+function serveFloor(): Promise<{ url: string; close: () => Promise<void> }> {
   const html = readFileSync(new URL('./floor.html', import.meta.url))
   const server = createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
     res.end(html)
   })
   return new Promise((ready) =>
-    server.listen(FLOOR_PORT, '127.0.0.1', () => ready(() => new Promise((closed) => server.close(() => closed())))),
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      ready({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((closed) => server.close(() => closed())) })
+    }),
   )
 }
 
 async function startupTable() {
   const server = await startServer({ port: APP_PORT, staticDir: outDir, test: true })
-  const closeFloor = await serveFloor()
+  const floor = await serveFloor()
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -241,7 +244,7 @@ async function startupTable() {
   const urls: Record<Kind, string> = {
     signin: server.url + '/',
     home: server.url + '/',
-    floor: `http://127.0.0.1:${FLOOR_PORT}/`,
+    floor: floor.url,
   }
   // a signed-in seeker for the home tab; the sign-in rounds start without any session
   const session = await fetch(server.url + '/__test/session', {
@@ -264,7 +267,7 @@ async function startupTable() {
   } finally {
     await browser.close()
     await server.close()
-    await closeFloor()
+    await floor.close()
   }
 
   const med = (kind: Kind, key: keyof Load) => median(loads[kind].map((one) => one[key]))
