@@ -1,9 +1,11 @@
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import { readFileSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { attachChannel } from './channel.js'
 import { clientFileOptions } from './clientFiles.js'
 import { EXPIRED, refuse, text } from './envelope.js'
@@ -166,6 +168,12 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   }
   registerUploads(app, db, uploadDir)
   registerOutside(app)
+  // the platform's default logo, which shared links fall back on
+  const logo = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'data/logo108.png'))
+  app.get('/oss/logo/logo108.png', (_req, reply) => {
+    ossHeaders(reply, 'logo108.png')
+    return reply.send(logo)
+  })
   await app.register(fastifyStatic, {
     root: uploadDir,
     prefix: '/oss/',

@@ -20,6 +20,7 @@ import tips from './utils/tips'
 import tool from './utils/tool'
 import { getToken } from './utils/user'
 import { grabFirstFrame } from './utils/media/firstFrame'
+import { openedUrls } from './frame/opened'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -48,6 +49,8 @@ declare global {
       storage: typeof storage
       system: typeof system
       grabFirstFrame: typeof grabFirstFrame
+      /** every address the frame was asked to open */
+      opened: string[]
     }
   }
 }
@@ -67,7 +70,8 @@ Object.assign(app.config.globalProperties, {
   imgurl: config.imgUrl,
 })
 
-if (import.meta.env.VITE_E2E === '1') window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame }
+if (import.meta.env.VITE_E2E === '1')
+  window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame, opened: openedUrls }
 
 // Without a stored session the launch ends on the sign-in page: its file is fetched now, beside
 // what the launch sends, and the launch screen stays up until that page is drawn.

@@ -223,6 +223,15 @@ export function base(now: number): SeedDocs {
         zhuce_address: '北京市海淀区中关村大街1号',
         is_renzheng: 'yes',
         state: 'normal',
+        xingzhi: '民营',
+        guanhuaifuli: ['五险一金', '弹性工作', '免费午餐'],
+        restwork_time: '双休',
+        // four reviews: the page shows 4.3, 4.0, 3.5 and 4.8, scored 4.2
+        zhuanzhu_company_p_count: 4,
+        zhuanzhu_company_geren_score: 17,
+        zhuanzhu_company_tuandui_score: 16,
+        zhuanzhu_company_xinzi_score: 14,
+        zhuanzhu_company_yewu_score: 19,
       },
       {
         _id: C.lanjing,

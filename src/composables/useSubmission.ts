@@ -29,6 +29,11 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => {})
 }
 
+/** A pause inside a submission keeps it guarded, e.g. while a success toast shows before stepping back. */
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
 export function useSubmission(): Submission {
   const busy = ref(false)
   let turn = 0

@@ -5,6 +5,8 @@ import { shallowRef, type Component } from 'vue'
 import type { PageConfig } from '@/pages'
 
 export const NavBar = shallowRef<Component | null>(null)
+/** the back arrow's icon inside the navigation bar */
+export const Icon = shallowRef<Component | null>(null)
 export const PullRefresh = shallowRef<Component | null>(null)
 export const Loading = shallowRef<Component | null>(null)
 
@@ -21,9 +23,12 @@ function retried(load: Promise<void>, forget: () => void): Promise<void> {
 
 function loadNavBar(): Promise<void> {
   navBar ??= retried(
-    Promise.all([import('vant/es/nav-bar'), import('vant/es/nav-bar/style/index')]).then(([control]) => {
-      NavBar.value = control.NavBar
-    }),
+    Promise.all([import('vant/es/nav-bar'), import('vant/es/icon'), import('vant/es/nav-bar/style/index')]).then(
+      ([control, icon]) => {
+        NavBar.value = control.NavBar
+        Icon.value = icon.Icon
+      },
+    ),
     () => (navBar = undefined),
   )
   return navBar

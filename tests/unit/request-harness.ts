@@ -49,12 +49,11 @@ export function answerByPath(answers: Record<string, Answer>, otherwise: Envelop
   post.mockImplementation((req: RequestObject) => {
     const planned = answers[req.url] ?? otherwise
     return new Promise<Envelope>((resolve) => {
-      const request: SentRequest = {
-        url: req.url,
-        data: req.data,
-        answer: resolve,
-        fail: (kind) => failAs(req, kind),
-      }
+      // the settling functions stay out of comparisons of what was sent
+      const request = Object.defineProperties({ url: req.url, data: req.data } as SentRequest, {
+        answer: { value: resolve },
+        fail: { value: (kind: 'transport' | number) => failAs(req, kind) },
+      })
       sent.push(request)
       if (typeof planned === 'function') resolve(planned(req.data))
       else if ('hold' in planned) return

@@ -12,9 +12,13 @@ op('concernList', ({ body, db, user }) => {
   const mine = text(body.me_guanzhu) === '1'
   const target = { user: 'zhuanzhu_userid', usercompany: 'companyid', zhiwei: 'zhiweiid' }[type]
   if (!target) return refuse('type 格式错误')
+  // one job's or one company's follow of the user, when named
+  const zhiweiid = text(body.zhuanzhu_zhiweiid)
+  const companyid = text(body.zhuanzhu_companyid)
   const rows = db
     .find('guanzhu', { type })
     .filter((f) => (mine ? f.userid === user._id : f[target] === user._id))
+    .filter((f) => (!zhiweiid || f.zhiweiid === zhiweiid) && (!companyid || f.companyid === companyid))
     .map((f) => ({
       ...f,
       company: f.companyid ? db.get('company', f.companyid) : undefined,

@@ -36,7 +36,8 @@ op('userget', ({ db, user }) => ok(readUser(db, user._id)))
 
 op('userOtherInfo', ({ body, db, user }) => {
   const other = readUser(db, text(body._id))
-  return other ? ok(userForViewer(db, other, user)) : refuse('用户不存在')
+  if (!other) return refuse('用户不存在')
+  return ok(other._id === user._id ? other : userForViewer(db, other, user))
 })
 
 op('userupdate', ({ body, db, user }) => {
