@@ -1,9 +1,9 @@
 // `npm run bench`: the gzipped size of what each route loads; then, in Chromium on a phone
 // profile (4x CPU slow-down, 150 ms round trip, 1.6 Mbit/s down) with a cold cache, the sign-in
 // page of a new user, the home tab signed in and a static page with the sign-in page's texts
-// (the floor), interleaved over the rounds; and how long each tab takes to show on its first tap.
-// Everything runs against 127.0.0.1 (the app on BENCH_PORT, the floor on a free port) and ends
-// by itself.
+// (the floor), interleaved over the rounds; how long each tab takes to show on its first tap;
+// and the chat's numbers (bench/chat.ts). Everything runs against 127.0.0.1 (the app on
+// BENCH_PORT, the floor on a free port) and ends by itself.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { tabBar } from '../src/pages.ts'
 import { startServer } from '../server/app.ts'
+import { chatTable } from './chat.ts'
 
 const outDir = 'dist'
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS) || 9)
@@ -296,5 +297,18 @@ async function startupTable() {
   }
 }
 
+async function chatNumbers() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  try {
+    await chatTable(browser)
+  } finally {
+    await browser.close()
+  }
+}
+
 bundleTable()
 await startupTable()
+await chatNumbers()
