@@ -3,6 +3,7 @@
 // push service; in the foreground the push registration id; in the background the leave time.
 import * as api from '@/api'
 import { appEvents } from '@/frame/events'
+import { launchDecided } from '@/frame/launchScreen'
 import * as push from '@/frame/push'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { getSystemInfoSync } from '@/frame/system'
@@ -159,6 +160,8 @@ export function launch(): void {
   const owner = getUserStore()
   // the channel opens with the id an earlier run stored, before this record replaces it
   const userRequest = owner.refresh('userget', { storeCopy: 'none' })
+  // its answer or failure decides the first screen (an expired session relaunches the sign-in page)
+  void owner.whenLoaded().then(launchDecided)
   setUpPush()
   void userRequest.then((res) => {
     const user = res.data
