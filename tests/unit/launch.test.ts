@@ -25,7 +25,7 @@ let answers: Record<string, Answer> = {}
 const sentTo = (url: string) =>
   vi
     .mocked(post)
-    .mock.calls.map(([req]) => req as RequestObject)
+    .mock.calls.map(([req]) => req as RequestObject<any>)
     .filter((req) => req.url === url)
 const settle = () => new Promise((done) => setTimeout(done, 0))
 
