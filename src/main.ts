@@ -21,6 +21,7 @@ import tool from './utils/tool'
 import { getToken } from './utils/user'
 import { grabFirstFrame } from './utils/media/firstFrame'
 import { openedUrls } from './frame/opened'
+import { emitKeyboardHeight } from './frame/device'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -49,6 +50,8 @@ declare global {
       storage: typeof storage
       system: typeof system
       grabFirstFrame: typeof grabFirstFrame
+      /** `emit(height)`: a soft-keyboard height event */
+      keyboard: { emit: typeof emitKeyboardHeight }
       /** every address the frame was asked to open */
       opened: string[]
     }
@@ -71,7 +74,16 @@ Object.assign(app.config.globalProperties, {
 })
 
 if (import.meta.env.VITE_E2E === '1')
-  window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame, opened: openedUrls }
+  window.__talvenor = {
+    router,
+    tabbar,
+    ui,
+    storage,
+    system,
+    grabFirstFrame,
+    keyboard: { emit: emitKeyboardHeight },
+    opened: openedUrls,
+  }
 
 // Without a stored session the launch ends on the sign-in page: its file is fetched now, beside
 // what the launch sends, and the launch screen stays up until that page is drawn.

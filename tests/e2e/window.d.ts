@@ -16,6 +16,8 @@ interface TalvenorTestHandle {
   }
   system: { setPlatformOverride(platform: 'android' | 'ios' | null): void }
   grabFirstFrame(...args: unknown[]): Promise<Record<string, unknown>>
+  /** a soft-keyboard height event, px */
+  keyboard: { emit(height: number): void }
   /** every address the frame was asked to open */
   opened: string[]
 }
