@@ -306,6 +306,9 @@ export function useChatEngine(options: ChatEngineOptions) {
     if (scrollTop >= 100 || stored >= state.total || !state.isscroll) return
     state.pageIndex += 1
     state.isscroll = false
+    // the re-arming of an earlier answer must not open paging while this page is on its way
+    if (rearmTimer !== null) clearTimeout(rearmTimer)
+    rearmTimer = null
     void loadPage()
   }
 
