@@ -12,6 +12,7 @@
 //   list.loadMore()    next page, only while fewer rows came than the total and none is on its way
 //   list.reloadLoaded() every loaded row again in one request (`limit` rows × pages, `pageIndex` 0)
 //   list.clear()       empties the list; answers still on their way are dropped
+//   list.failed        the last load of the current generation came to no accepted answer
 //
 // Each load belongs to a generation; reload, reloadLoaded and clear start a new one, and an
 // answer of an older generation is dropped, so a reload while a page is on its way shows only
@@ -73,6 +74,8 @@ export interface PagedList<Row> {
   finished: Ref<boolean>
   /** nothing on its way and no rows */
   empty: Ref<boolean>
+  /** the last load came to no accepted answer (refused, or never settled by the request layer) */
+  failed: Ref<boolean>
   emptyText: string
   /** the current generation */
   generation: Ref<number>
@@ -100,6 +103,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const refreshing = ref(false)
   const received = ref(0)
   const answered = ref(false)
+  const failed = ref(false)
   /** page index whose load of the current generation is on its way, -1 for none */
   let inFlight = -1
 
@@ -125,11 +129,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     const mine = generation.value
     inFlight = index
     loading.value = true
+    failed.value = false
     const answer = await fetchAnswer({ pageIndex: index, limit, more, generation: mine })
     if (mine !== generation.value) return
     inFlight = -1
     loading.value = false
     answered.value = true
+    failed.value = !answer
     if (!answer) return
     total.value = answer.total
     if (more) {
@@ -146,6 +152,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     inFlight = -1
     loading.value = false
     answered.value = false
+    failed.value = false
     rows.value = []
     total.value = 0
     received.value = 0
@@ -193,6 +200,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     refreshing,
     finished: computed(() => answered.value && received.value >= total.value),
     empty: computed(() => !loading.value && rows.value.length === 0),
+    failed,
     emptyText: options.emptyText ?? '',
     generation,
     reload,
