@@ -5,6 +5,7 @@ import { stamp } from './envelope.js'
 import { addCircleConversation } from './ops/im/circles.js'
 import { signIn } from './ops/user/login.js'
 import { SEED } from './seed.js'
+import { registerChatHooks } from './chatHooks.js'
 import type { SmsDesk } from './sms.js'
 import type { Store } from './store.js'
 
@@ -57,7 +58,28 @@ export class TestDesk {
 
   clearFailures(): void {
     this.failures.clear()
+    for (const key of [...this.holds.keys()]) this.release(key)
   }
+
+  /** Holds the answers to the path (of one session, or of everybody) until it is released. */
+  hold(path: string, sid = ''): void {
+    this.holds.set(sid ? `${path} ${sid}` : path, [])
+  }
+
+  release(path: string, sid = ''): void {
+    const key = sid ? `${path} ${sid}` : path
+    const waiting = this.holds.get(key) ?? []
+    this.holds.delete(key)
+    waiting.forEach((answer) => answer())
+  }
+
+  /** Settles once the path is not held for the session. */
+  async waitIfHeld(path: string, sid = ''): Promise<void> {
+    const waiting = this.holds.get(`${path} ${sid}`) ?? this.holds.get(path)
+    if (waiting) await new Promise<void>((resolve) => waiting.push(resolve))
+  }
+
+  private holds = new Map<string, (() => void)[]>()
 }
 
 interface Deps {
@@ -203,6 +225,8 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
       update_time: now,
     })
   })
+
+  registerChatHooks(app, { desk, db, channel })
 
   // The back office grants the user's pending recruiter-account application.
   app.post('/__test/approve/hr', (req, reply) => {

@@ -327,6 +327,28 @@ describe('staying up', () => {
     expect(fake.sockets).toHaveLength(5)
   })
 
+  it('tells reconnect listeners of each connection after a drop, not of the first one', async () => {
+    const back = vi.fn()
+    const stop = channel.onReconnect(back)
+    channel.createSocket('u1')
+    await loaded()
+    last().accept()
+    expect(back).not.toHaveBeenCalled()
+    last().drop()
+    vi.advanceTimersByTime(1000)
+    last().accept()
+    expect(back).toHaveBeenCalledTimes(1)
+    channel.close()
+    channel.createSocket('u1')
+    last().accept()
+    expect(back).toHaveBeenCalledTimes(1)
+    stop()
+    last().drop()
+    vi.advanceTimersByTime(1000)
+    last().accept()
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the one waiting message over a drop and sends it 1000 ms after the new connection', async () => {
     channel.createSocket('u1')
     await loaded()
