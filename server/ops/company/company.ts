@@ -85,5 +85,5 @@ op('companyList', ({ body, db }) => {
         (!hangyeid || c.hangyeid === hangyeid),
     )
   const answer = page(rows, body, ids ? ids.length : undefined)
-  return { ...answer, rows: answer.rows?.map((c: Doc) => withCompanyCounts(db, c)) }
+  return { ...answer, rows: (answer.rows as Doc[] | undefined)?.map((c: Doc) => withCompanyCounts(db, c)) }
 })

@@ -14,5 +14,5 @@ op('indexDutyList', ({ body, db, user }) => {
     .filter((job) => (!companyid || job.companyid === companyid) && (!state || job.state === state))
     .sort((a, b) => text(b.create_time).localeCompare(text(a.create_time)))
   const answer = page(rows, body)
-  return { ...answer, rows: answer.rows?.map((job: Doc) => jobForViewer(db, job, user._id)) }
+  return { ...answer, rows: (answer.rows as Doc[] | undefined)?.map((job: Doc) => jobForViewer(db, job, user._id)) }
 })

@@ -32,7 +32,7 @@ op('dynamicList', ({ body, db, user }) => {
   if (!companyid) return refuse('companyid 不能为空')
   const rows = db.find('dongtai', { companyid }).sort((a, b) => text(b.create_time).localeCompare(text(a.create_time)))
   const answer = page(rows, body)
-  return { ...answer, rows: answer.rows?.map((post: Doc) => postForReader(db, post, user._id)) }
+  return { ...answer, rows: (answer.rows as Doc[] | undefined)?.map((post: Doc) => postForReader(db, post, user._id)) }
 })
 
 /** Likes the post, or takes the reader's like back. */

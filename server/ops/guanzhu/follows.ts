@@ -18,9 +18,9 @@ function companyFollowers(db: Store, companyid: string, reader: Doc, body: Recor
   const answer = page(rows, body)
   return {
     ...answer,
-    rows: answer.rows?.map((row: Doc) => {
+    rows: (answer.rows as Doc[] | undefined)?.map((row: Doc) => {
       const follow = row
-      const follower = readUser(db, follow.userid)
+      const follower = readUser(db, text(follow.userid))
       return {
         ...follow,
         user: follower

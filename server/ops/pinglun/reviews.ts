@@ -1,4 +1,4 @@
-import { ok, page, refuse, stamp, text } from '../../envelope.js'
+import { fields, ok, page, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 
@@ -28,7 +28,7 @@ function reviewForReader(db: Store, review: Doc, reader: string): Doc {
   return {
     ...shown,
     user: { name: writer?.name ?? '', head_url: writer?.head_url ?? '' },
-    work: text(writer?.companygangwei) || text(writer?.rz_company?.zhiwei),
+    work: text(writer?.companygangwei) || text(fields(writer?.rz_company).zhiwei),
     is_dianzan: likers(review).includes(reader) ? 1 : 0,
     dianzan_count: likers(review).length,
     pinglun_count: db.find('pinglun', { type: 'pinglun', pinglunid: review._id }).length,
@@ -42,7 +42,10 @@ op('dutyCommentsList', ({ body, db, user }) => {
   const target = TARGET[type]
   const rows = db.find('pinglun', { type, [target]: text(body[target]) }).sort(newestFirst)
   const answer = page(rows, body)
-  return { ...answer, rows: answer.rows?.map((review: Doc) => reviewForReader(db, review, user._id)) }
+  return {
+    ...answer,
+    rows: (answer.rows as Doc[] | undefined)?.map((review: Doc) => reviewForReader(db, review, user._id)),
+  }
 })
 
 /** A score as sent: 1 to 5 stars, or "" for a dimension left unrated (it adds 0 to the sum). */

@@ -146,3 +146,9 @@ export function commentPageUrl(item: DynamicItem, type: 'company' | 'comment', p
 export function sharePageUrl(card: Record<string, unknown>) {
   return formatUrl('pages/sharePage/sharePage', { data: JSON.stringify(card) })
 }
+
+/** The `_id` of an event payload such as `flushed`'s, when it carries one. */
+export function payloadId(payload: unknown): string | undefined {
+  const id = payload && typeof payload === 'object' ? (payload as { _id?: unknown })._id : undefined
+  return typeof id === 'string' ? id : undefined
+}
