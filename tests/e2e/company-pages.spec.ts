@@ -126,7 +126,7 @@ test.describe('company page', () => {
     const taps = [
       () => page.locator('.follow').click(),
       () => page.getByText(/粉丝/).click(),
-      () => page.getByAltText('分享').click(),
+      () => page.getByRole('button', { name: '分享' }).click(),
       () => page.getByText('导航', { exact: true }).click(),
     ]
     for (const tap of taps) {
