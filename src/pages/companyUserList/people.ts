@@ -42,7 +42,7 @@ const postOf = (p: PersonRecord) => p.companygangwei || p.rz_company?.zhiwei || 
 /** Popularity with one decimal, 0 when absent. */
 export const popularityText = (value: unknown) => (Number(value) || 0).toFixed(1)
 
-export function personRow(kind: PeopleKind, row: Record<string, any>): PersonRow {
+export function personRow(kind: PeopleKind, row: Record<string, unknown>): PersonRow {
   if (kind === 'employees') {
     const person = row as PersonRecord
     return {
@@ -62,7 +62,7 @@ export function personRow(kind: PeopleKind, row: Record<string, any>): PersonRow
   }
   const person = (row.user ?? {}) as PersonRecord
   return {
-    _id: row._id,
+    _id: String(row._id),
     person,
     zhuanzhu_user: { ...person },
     is_online: person.is_online,
