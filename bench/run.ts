@@ -1,11 +1,13 @@
-// `npm run bench`: the gzipped size of what each route loads, and the time from navigation
-// to the tab bar being painted in Chromium with a phone-like 4x CPU slow-down.
+// `npm run bench`: the gzipped size of what each route loads, the time from navigation to the
+// tab bar being painted in Chromium with a phone-like 4x CPU slow-down, and the chat's numbers
+// (bench/chat.ts).
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { startServer } from '../server/app.ts'
+import { chatTable } from './chat.ts'
 
 const outDir = 'dist'
 const TABBAR = '.frame-tabbar'
@@ -121,5 +123,18 @@ async function startupTable() {
   console.log(`| ${times[Math.floor(RUNS / 2)].toFixed(0)} | ${times[0].toFixed(0)} | ${times[RUNS - 1].toFixed(0)} |`)
 }
 
+async function chatNumbers() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  try {
+    await chatTable(browser)
+  } finally {
+    await browser.close()
+  }
+}
+
 bundleTable()
 await startupTable()
+await chatNumbers()

@@ -93,7 +93,12 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const record = (path: string, body: unknown, sid: string, userid: string) =>
     desk?.record({ path, body, sid, userid, time: Date.now() })
   const channel = attachChannel(app.server, db, (sid, userid, body) => record('socket:action', body, sid, userid))
-  const services: Services = { sms, log, dropSockets: (userid) => void channel.dropUser(userid) }
+  const services: Services = {
+    sms,
+    log,
+    dropSockets: (userid) => void channel.dropUser(userid),
+    isOnline: (userid) => channel.sockets().some((socket) => socket.userid === userid),
+  }
 
   // Pages run only the origin's scripts and are framed only by the origin's pages (stored
   // files get a stricter policy of their own).
@@ -149,6 +154,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     const sid = text(req.headers.sid)
     const body = req.body && typeof req.body === 'object' && !req.isMultipart() ? req.body : {}
     record(path, body, sid, (sid && sessionUser(db, sid)?._id) || '')
+    await desk.waitIfHeld(path, sid)
     const failure = desk.take(path, sid)
     if (failure) return sendFailure(failure, req, reply)
   })
@@ -176,6 +182,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   await app.register(fastifyStatic, {
     root: uploadDir,
     prefix: '/oss/',
+    decorateReply: false,
+    setHeaders: ossHeaders,
+  })
+  // the chat's face pictures, which messages address in the object store
+  await app.register(fastifyStatic, {
+    root: resolve('public/static/emo'),
+    prefix: '/oss/emo/',
     decorateReply: false,
     setHeaders: ossHeaders,
   })

@@ -1,5 +1,6 @@
 import type { Store } from './store.js'
 import { base } from './seeds/base.js'
+import { chat } from './seeds/chat.js'
 import { jobDetail } from './seeds/jobDetail.js'
 import type { SeedDocs } from './seeds/ids.js'
 
@@ -7,7 +8,7 @@ import type { SeedDocs } from './seeds/ids.js'
 
 export { SEED, seedId, type SeedDocs } from './seeds/ids.js'
 
-const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail]
+const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail, chat]
 
 /** Fills an empty store with the demo data set. */
 export function seed(db: Store, now = Date.now()): void {

@@ -12,7 +12,7 @@ const toast = (page: Page, text: string) =>
 
 async function choosePicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.picture-add').click()
+  await page.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(page.locator('.picture')).toHaveCount(1)
 }
@@ -22,7 +22,7 @@ test('a feedback waits under "未处理" and shows its reply under "已处理"',
   await openPage(page, '/pages/feedback/feedback')
   await expectRoute(page, 'pages/feedback/feedback')
   await expect(page.getByText('暂无反馈')).toBeVisible()
-  await page.locator('.add').click()
+  await page.getByRole('button', { name: '添加', exact: true }).click()
   await expectRoute(page, 'pages/feedback/feedbackAdd')
 
   await page.getByRole('button', { name: '提交' }).click()

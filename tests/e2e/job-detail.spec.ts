@@ -168,7 +168,9 @@ test.describe('去沟通', () => {
     const adds = await callAs(page.request, token, '/toujianli/toujianli/list', {})
     expect(chat.options.toujianli_id).toBe(adds.rows[0]._id)
     const card = JSON.parse(chat.options.work_info)
-    expect(card).toEqual(cs.exts)
+    // the card handed over is the one written to the conversation (the chat may complete it later)
+    const [written] = await callsOf(page, '/im/cs/cs/updateexts', token)
+    expect(card).toEqual(JSON.parse(written.body.exts))
     expect(card).toMatchObject({ zhiweiname: 'C++ & Go #1?', zhiwei_id: s.jobDetail.job, toujianli_state: 'beizhu' })
     expect(await stored(page, 'isSend')).toEqual({ value: 'send', csid: cs._id })
 
@@ -177,6 +179,8 @@ test.describe('去沟通', () => {
       _id: cs._id,
       exts: JSON.stringify({ ...card, toujianli_id: chat.options.toujianli_id }),
     })
+    // back from the chat to the job
+    await page.goBack()
     await page.getByText('去沟通', { exact: true }).click()
     await expect.poll(async () => (await opened(page)).filter((url) => url.includes('companyMsg'))).toHaveLength(2)
     const second = parseUrl((await opened(page)).filter((url) => url.includes('companyMsg'))[1])
@@ -318,8 +322,10 @@ test.describe('recommended job', () => {
 
     await openJob(page, s, s.jobDetail.job, admin)
     await page.getByText('接受岗位', { exact: true }).click()
-    await expect(page.getByText('已接受', { exact: true })).toBeVisible()
     await expect.poll(async () => (await opened(page)).find((url) => url.includes('companyMsg'))).toBeTruthy()
+    // back from the chat to the job
+    await page.goBack()
+    await expect(page.getByText('已接受', { exact: true })).toBeVisible()
     const chat = parseUrl((await opened(page)).find((url) => url.includes('companyMsg'))!)
     expect(chat.route).toBe(chatRoute(testInfo.project.name))
     expect(chat.options).not.toHaveProperty('state')

@@ -190,6 +190,8 @@ describe('report form', () => {
       { type: 'comment', commentid: 'p1' },
     ],
   ])('names %s as its target', async (_case, query, path, answer, target) => {
+    // the step back after "提交成功" stays within this test
+    vi.useFakeTimers()
     answers[path] = answer
     const { wrapper } = await open(ReportAdd, 'pages/substanceReport/substanceReportAdd', query)
     expect(sent[0]).toEqual({ url: path, data: { _id: query.id } })

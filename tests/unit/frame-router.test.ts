@@ -216,7 +216,7 @@ describe('getCurrentPages', () => {
         setup() {
           const pick = () => {
             const pages = getCurrentPages()
-            pages[pages.length - 2].getsearch('city', '杭州')
+            pages[pages.length - 2].getsearch!('city', '杭州')
             void navigateBack()
           }
           return () => h('button', { class: 'pick', onClick: pick }, 'pick')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync } from '@/frame/storage'
-import { showToast } from '@/frame/ui'
+import { showModal, showToast } from '@/frame/ui'
 import { navigateBack, redirectTo } from '@/frame/router'
 import { setNavigationBarTitle } from '@/frame/window'
 import Page from '@/pages/circleAuthenticatedDetail/circleAuthenticatedDetail.vue'
@@ -143,6 +143,33 @@ describe('real-name form', () => {
     expect(toasts()).toEqual(['请填写汉字'])
     await fill(wrapper, '李小明', ID)
     expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['arrives', (request: SentRequest) => request.answer({ errno: 0, data: unverified }), true],
+    ['fails in transport', (request: SentRequest) => request.fail('transport'), false],
+  ])('a submit made before the record arrived waits: the record %s', async (_, outcome, delivered) => {
+    answers['/user/user/get'] = hold
+    const { wrapper } = await openForm()
+    const [fetch] = sent
+    sent.length = 0
+    await fill(wrapper, '李小明', ID)
+    expect(sent).toEqual([])
+    outcome(fetch)
+    await flushPromises()
+    expect(paths()).toEqual(
+      delivered
+        ? [
+            '/user/user/updateidcard',
+            '/user/user/updateheadname',
+            '/user/user/updateisname',
+            '/user/user/updatejianli',
+            '/user/user/update',
+          ]
+        : [],
+    )
+    expect(toasts().includes('认证成功')).toBe(delivered)
+    expect(vi.mocked(showModal).mock.calls.map(([options]) => options.content)).toEqual(delivered ? [] : ['请求失败'])
   })
 
   it('a verified record shows masked and saves back to the page below', async () => {

@@ -10,10 +10,7 @@ import { useStore } from '@/store'
 import { appHide, launch, RECRUITER_PHRASES, SEEKER_PHRASES } from '@/launch'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
-vi.mock('@/utils/http', () => {
-  const post = vi.fn()
-  return { post, default: { post } }
-})
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ send: vi.fn(), createSocket: vi.fn(), close: vi.fn(), onNotice: vi.fn() }))
 vi.mock('@/frame/tabbar', () => ({ showTabBarRedDot: vi.fn(), hideTabBarRedDot: vi.fn() }))
 vi.mock('@/frame/ui', () => ({

@@ -86,6 +86,8 @@ describe('resignation request', () => {
   })
 
   it('files nothing until the user record has loaded, so a request always names the company', async () => {
+    // the step back after the toast stays within this test
+    vi.useFakeTimers()
     let answerUser: (answer: Envelope) => void = () => {}
     answers['/user/user/get'] = () => new Promise((resolve) => (answerUser = resolve))
     const wrapper = await open()

@@ -10,10 +10,7 @@ import { useStore } from '@/store'
 import { useUserStore, type UserStore } from '@/store/user'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
-vi.mock('@/utils/http', () => {
-  const post = vi.fn()
-  return { post, default: { post } }
-})
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ close: vi.fn(), createSocket: vi.fn(), onNotice: vi.fn() }))
 vi.mock('@/utils/jpush', () => ({ clearJpush: vi.fn() }))
 vi.mock('@/frame/tabbar', () => ({ showTabBarRedDot: vi.fn(), hideTabBarRedDot: vi.fn() }))
@@ -82,6 +79,8 @@ describe('whenLoaded', () => {
   it.each([
     ['an answer without a user', (request: Request) => request.answer({ errno: 2 }), false],
     ['a transport failure', (request: Request) => request.req.fail?.(new TypeError('offline')), true],
+    // an HTTP failure or an expiry: the layer completes the request and never delivers it
+    ['an answer never delivered', (request: Request) => request.req.complete?.({}), false],
   ])('gives no user after %s', async (_, outcome, transportFailed) => {
     void owner.refresh()
     const loaded = owner.whenLoaded()
@@ -124,6 +123,15 @@ describe('session', () => {
     expect(owner.record).toBeNull()
     expect(useStore().unRead).toBe(0)
     expect(hideTabBarRedDot).toHaveBeenCalledTimes(5)
+  })
+
+  it('adopts no answer to a fetch sent before the session ended', async () => {
+    const answered = owner.refresh()
+    owner.endSession('signOut')
+    requests[0].answer({ errno: 0, data: U1 })
+    await answered
+    expect(owner.record).toBeNull()
+    expect(readStoredUser()).toBeNull()
   })
 
   it('starts with nothing of the earlier account, then stores the token and the number', async () => {

@@ -9,10 +9,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storag
 import { unreadSum, useStore, type Store } from '@/store'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
-vi.mock('@/utils/http', () => {
-  const post = vi.fn()
-  return { post, default: { post } }
-})
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ createSocket: vi.fn(), close: vi.fn() }))
 vi.mock('@/frame/tabbar', () => ({ showTabBarRedDot: vi.fn(), hideTabBarRedDot: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))

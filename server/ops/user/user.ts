@@ -37,7 +37,11 @@ op('userget', ({ db, user }) => ok(readUser(db, user._id)))
 op('userOtherInfo', ({ body, db, user }) => {
   const other = readUser(db, text(body._id))
   if (!other) return refuse('用户不存在')
-  return ok(other._id === user._id ? other : userForViewer(db, other, user))
+  if (other._id === user._id) return ok(other)
+  const shown = userForViewer(db, other, user)
+  // a recruiter shows as the account's holder, the name a chat names them by
+  const account = shown.company_account
+  return ok(account ? { ...shown, hr: { name: text(account.name), head_url: text(account.head_url) } } : shown)
 })
 
 op('userupdate', ({ body, db, user }) => {

@@ -7,13 +7,14 @@ import { settle } from '@/composables/settle'
 import { useSubmission, type Send } from '@/composables/useSubmission'
 import { navigateTo } from '@/frame/router'
 import { getSystemInfoSync } from '@/frame/system'
-import { showModal, showToast } from '@/frame/ui'
+import { showModal } from '@/frame/ui'
 import { formatUrl } from '@/frame/url'
 import { markGreeting } from '@/utils/job/greeting'
 import { activeIntentions } from '@/utils/job/intention'
 import { makeJianliObj, type ExperienceLists } from '@/utils/job/jianliObj'
 import type { AttachmentResume, CompanyRecord, JobRecord } from '@/utils/job/types'
 import { makeWorkInfo, type CardVariant, type WorkInfo } from '@/utils/job/workInfo'
+import { toast } from '@/utils/tips'
 
 const RESUME_HUB = '/pages/myOnlineResume/myOnlineResume'
 
@@ -163,7 +164,7 @@ export function useApply(ctx: ApplyContext) {
   /** The chooser's "发送". */
   function sendChosen(resumes: AttachmentResume[]): Promise<void> | void {
     const resume = resumes[chosenIndex.value]
-    if (!resume) return showToast('请选择简历', { icon: 'none' })
+    if (!resume) return toast('请选择简历')
     return deliverResume(resume)
   }
 
@@ -180,7 +181,7 @@ export function useApply(ctx: ApplyContext) {
       if (cs.exts.toujianli_id) {
         return openChat({ csid: cs._id, work_info: JSON.stringify(card('handover', resume)), state: 'normal' })
       }
-      if (!hasIntention()) return showToast('请填写个人求职意向', { icon: 'none' })
+      if (!hasIntention()) return toast('请填写个人求职意向')
       const res = await send<string>(application('goutong', { resume }))
       if (res.errno !== 0) return
       await openWithNewApplication(send, cs, res.data!, card('normal', resume), 'normal')
@@ -215,7 +216,7 @@ export function useApply(ctx: ApplyContext) {
   /** 拒绝岗位; no real-name gate. */
   function refuse(): Promise<void> {
     return run(async (send) => {
-      if (!hasIntention()) return showToast('请填写个人求职意向', { icon: 'none' })
+      if (!hasIntention()) return toast('请填写个人求职意向')
       const job = ctx.job.value!
       const company = ctx.company.value ?? { _id: '' }
       const snapshot = makeJianliObj({

@@ -2,10 +2,10 @@
 // company page reports a follow, and the four follow actions.
 import { ref, type Ref } from 'vue'
 import { concern, concernDelete, concernDelete_company, concernGet, concernList } from '@/api'
-import { showToast } from '@/frame/ui'
 import { post } from '@/utils/http'
 import { companyFollowRecord, jobFollowRecord } from '@/utils/job/records'
 import type { CompanyRecord, JobRecord } from '@/utils/job/types'
+import { toast } from '@/utils/tips'
 
 /** A follow record, 0 for none, "" before the first lookup. */
 export type Follow = { _id: string; [member: string]: unknown } | 0 | ''
@@ -32,7 +32,7 @@ export function useFollows(ids: { job: () => string; company: () => string }) {
     const res = await post(concern(jobFollowRecord(job, company)))
     if (res.errno !== 0) return
     void lookupJob()
-    showToast('关注成功', { icon: 'none' })
+    toast('关注成功')
   }
 
   async function unfollowJob(): Promise<void> {
@@ -41,20 +41,20 @@ export function useFollows(ids: { job: () => string; company: () => string }) {
     const res = await post(concernDelete({ _id: follow._id }))
     if (res.errno !== 0) return
     void lookupJob()
-    showToast('已取消关注', { icon: 'none' })
+    toast('已取消关注')
   }
 
   async function followCompany(company: Partial<CompanyRecord>): Promise<void> {
     const res = await post(concern(companyFollowRecord(company)))
     if (res.errno !== 0) return
-    showToast('关注成功', { icon: 'none' })
+    toast('关注成功')
     void lookupCompany()
   }
 
   async function unfollowCompany(company: Partial<CompanyRecord>): Promise<void> {
     const res = await post(concernDelete_company({ zhuanzhu_companyid: company._id }))
     if (res.errno !== 0) return
-    showToast('已取消关注', { icon: 'none' })
+    toast('已取消关注')
     void lookupCompany()
   }
 
