@@ -70,6 +70,18 @@ export function matchPercent(job: MatchJob): string | 0 {
   return accMul(Number(result.match_result?.final_sim) || 0, 10).toFixed(1)
 }
 
+/** A match record sent as JSON text; unreadable text is no record (the card's bar stays at 0). */
+export function parseMatchText(value: unknown): MatchJob['user_zhiweipipei'] | undefined {
+  if (value && typeof value === 'object') return value as MatchJob['user_zhiweipipei']
+  if (typeof value !== 'string') return undefined
+  try {
+    const parsed = JSON.parse(value)
+    return parsed && typeof parsed === 'object' ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
 export function matchAdvice(percent: string | 0): string {
   return Number(percent) >= 60 ? '建议您投递' : '建议您调整个人简历'
 }

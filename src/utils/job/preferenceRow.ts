@@ -1,5 +1,5 @@
 // The row item of the statistics lists' job card (`preferenceTemplate`), built from a job with its
-// company, and the viewing time of a row.
+// company, and the viewing time of a row. Hosts may keep further members of their record in the item.
 import dayjs from 'dayjs'
 
 export interface PreferenceItem {
