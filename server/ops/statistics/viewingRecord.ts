@@ -41,7 +41,11 @@ op('statisticsList', ({ body, db, user }) => {
     const seen = groups.get(id)
     const amount = type === 'liulanzhiwei' ? Number(entry.num) || 0 : 1
     if (!seen) groups.set(id, { ...entry, num: amount })
-    else groups.set(id, { ...entry, _id: seen._id, num: seen.num + amount })
+    else {
+      // the row reads as its latest view
+      const latest = text(entry.create_time) >= text(seen.create_time) ? entry : seen
+      groups.set(id, { ...latest, _id: seen._id, num: seen.num + amount })
+    }
   }
   const rows = [...groups.values()].map((row) =>
     type === 'liulanzhiwei' ? { ...row, zhiwei: jobCard(db, row.zhiweiid) ?? {} } : row,
