@@ -17,7 +17,7 @@ op('cslist', ({ body, db, user }) => {
   } else if (body.platforms !== undefined) {
     const platforms = listOf(body.platforms)?.map(text)
     if (!platforms) return refuse('platforms 格式错误')
-    rows = rows.filter((r) => platforms.includes(r.platform))
+    rows = rows.filter((r) => platforms.includes(text(r.platform)))
   }
   return page(rows.sort(recentFirst), body)
 })

@@ -25,7 +25,7 @@ op('resumeList', ({ body, db, user }) => {
   const keyword = text(body.keyword)
   const rows = db
     .find('toujianli', { userid: user._id })
-    .filter((r) => (!states || states.includes(r.state)) && (!isRead || r.is_read === isRead))
+    .filter((r) => (!states || states.includes(text(r.state))) && (!isRead || r.is_read === isRead))
     .filter((r) => !mark || r.desc_obj?.showListType === mark)
     .filter((r) => !keyword || [r.zhiweiname, r.companyname].some((name) => text(name).includes(keyword)))
     .map((r) => ({ ...r, zhiwei: jobCard(db, r.zhiweiid), company: db.get('company', r.companyid) }))
