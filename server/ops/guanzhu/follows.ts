@@ -1,4 +1,4 @@
-import { page, refuse, text } from '../../envelope.js'
+import { fields, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { withCompanyCounts } from '../company/companyCounts.js'
@@ -67,6 +67,8 @@ op('zujiilist', ({ body, db, user }) => {
   const rows = db
     .find('zuji', { userid: user._id, type })
     .map((z) => (type === 'company' ? companyFootprint(db, z) : jobFootprint(db, z, user._id)))
-    .filter((z) => !keyword || [z.company?.name, z.zhiwei?.name].some((name) => text(name).includes(keyword)))
+    .filter(
+      (z) => !keyword || [fields(z.company).name, fields(z.zhiwei).name].some((name) => text(name).includes(keyword)),
+    )
   return page(rows.sort(newestFirst), body)
 })

@@ -18,7 +18,8 @@ function textAt(entry: Doc, path: string): string {
   return text(value)
 }
 
-const byNumDesc = (a: Doc, b: Doc) => b.num - a.num || text(b.create_time).localeCompare(text(a.create_time))
+const byNumDesc = (a: Doc, b: Doc) =>
+  Number(b.num) - Number(a.num) || text(b.create_time).localeCompare(text(a.create_time))
 
 op('statisticsList', ({ body, db, user }) => {
   const type = text(body.type)
@@ -44,7 +45,7 @@ op('statisticsList', ({ body, db, user }) => {
     else {
       // the row reads as its latest view
       const latest = text(entry.create_time) >= text(seen.create_time) ? entry : seen
-      groups.set(id, { ...latest, _id: seen._id, num: seen.num + amount })
+      groups.set(id, { ...latest, _id: seen._id, num: Number(seen.num) + amount })
     }
   }
   const rows = [...groups.values()].map((row) =>

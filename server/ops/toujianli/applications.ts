@@ -1,4 +1,4 @@
-import { listOf, page, text } from '../../envelope.js'
+import { fields, listOf, page, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc } from '../../store.js'
 import { publicAccount } from '../../users.js'
@@ -15,7 +15,7 @@ op('seejianlilog', ({ body, db, user }) => {
 })
 
 const byIntention = (a: Doc, b: Doc) =>
-  (Number(b.desc_obj?.dutyintention) || 0) - (Number(a.desc_obj?.dutyintention) || 0) || newestFirst(a, b)
+  (Number(fields(b.desc_obj).dutyintention) || 0) - (Number(fields(a.desc_obj).dutyintention) || 0) || newestFirst(a, b)
 
 /** The user's applications, by state, read flag, the seeker's mark and a keyword; by time or by intention. */
 op('resumeList', ({ body, db, user }) => {
@@ -26,7 +26,7 @@ op('resumeList', ({ body, db, user }) => {
   const rows = db
     .find('toujianli', { userid: user._id })
     .filter((r) => (!states || states.includes(text(r.state))) && (!isRead || r.is_read === isRead))
-    .filter((r) => !mark || r.desc_obj?.showListType === mark)
+    .filter((r) => !mark || fields(r.desc_obj).showListType === mark)
     .filter((r) => !keyword || [r.zhiweiname, r.companyname].some((name) => text(name).includes(keyword)))
     .map((r) => ({ ...r, zhiwei: jobCard(db, r.zhiweiid), company: db.get('company', r.companyid) }))
   return page(rows.sort(text(body.sort) === 'dutyintention_desc' ? byIntention : newestFirst), body)
