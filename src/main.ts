@@ -52,6 +52,8 @@ declare global {
       grabFirstFrame: typeof grabFirstFrame
       /** `emit(height)`: a soft-keyboard height event */
       keyboard: { emit: typeof emitKeyboardHeight }
+      /** the app's event bus, so tests can send and hear what pages send each other */
+      bus: Emitter
       /** every address the frame was asked to open */
       opened: string[]
     }
@@ -82,6 +84,7 @@ if (import.meta.env.VITE_E2E === '1')
     system,
     grabFirstFrame,
     keyboard: { emit: emitKeyboardHeight },
+    bus,
     opened: openedUrls,
   }
 

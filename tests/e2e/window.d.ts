@@ -18,6 +18,7 @@ interface TalvenorTestHandle {
   grabFirstFrame(...args: unknown[]): Promise<Record<string, unknown>>
   /** a soft-keyboard height event, px */
   keyboard: { emit(height: number): void }
+  bus: { $emit(name: string, payload?: unknown): void; $on(name: string, fn: (payload?: unknown) => void): void }
   /** every address the frame was asked to open */
   opened: string[]
 }
