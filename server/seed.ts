@@ -1,5 +1,6 @@
 import { stamp } from './envelope.js'
 import type { Doc, Store } from './store.js'
+import { FEED_SEED, seedFeed } from './seeds/feed.js'
 
 // The demo data set. Ids are fixed so tests and demos can name records; times are relative
 // to the moment of seeding so that lists read as recent.
@@ -48,6 +49,7 @@ export const SEED = {
   },
   /** a space post of the fresh seeker */
   posts: { freshSeekerPost: id('dd', 1) },
+  feed: FEED_SEED,
 } as const
 
 const U = SEED.users
@@ -619,5 +621,6 @@ function documents(now: number): Record<string, Omit<Doc, '_id'>[]> {
 export function seed(db: Store, now = Date.now()): void {
   db.transaction(() => {
     for (const [coll, docs] of Object.entries(documents(now))) for (const doc of docs) db.insert(coll, doc)
+    seedFeed(db, now)
   })
 }

@@ -1,0 +1,139 @@
+import { allPaths } from '../../../src/api/index.js'
+import { listOf, page, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import type { Doc, Store } from '../../store.js'
+import { publicAccount } from '../../users.js'
+
+// The seekers' job list: every feed query field narrows it, three orders or nearest first, and
+// each job comes joined for the viewer. Follows and footprints of jobs carry the same attributes
+// under the same names, so their lists filter with the same rule.
+
+/** A job's attributes under the names of the feed's filter fields. */
+export function jobAttributes(job: Doc, company: Doc | undefined): Doc {
+  return {
+    _id: job._id,
+    zhiweiname: job.name,
+    city: job.city,
+    districts: job.districts ?? [],
+    fulis: job.fulis ?? [],
+    guimos: company?.guimo ? [company.guimo] : [],
+    hangyeids: job.hangyeids ?? [],
+    is_imgs: job.imgs ? 2 : 1,
+    jingyanyaoqius: job.jingyanyaoqius ?? [],
+    max_xinzi_max: job.xinzi_max,
+    min_xinzi_min: job.xinzi_min,
+    rongzizks: company?.rongzizk ? [company.rongzizk] : [],
+    xingzhis: company?.xingzhi ? [company.xingzhi] : [],
+    xuelis: job.xuelis ?? [],
+    zhiweileibieids: job.zhiweileibieids ?? [],
+    positionids: job.positionids ?? [],
+  }
+}
+
+const LIST_FIELDS = ['fulis', 'xuelis', 'jingyanyaoqius', 'rongzizks', 'guimos', 'xingzhis', 'hangyeids']
+
+const strings = (value: unknown): string[] => (listOf(value) ?? []).map(text).filter(Boolean)
+const meets = (have: unknown, wanted: string[]) =>
+  wanted.length === 0 || (Array.isArray(have) && have.some((v) => wanted.includes(text(v))))
+const bound = (value: unknown) => (value === undefined || value === null || value === '' ? null : Number(value))
+
+/** The districts a query asks for: its list, else the district of a "城市-区" `cityCopy`. */
+function askedDistricts(body: Record<string, unknown>): string[] {
+  const listed = strings(body.districts)
+  if (listed.length) return listed
+  const copy = text(body.cityCopy)
+  const dash = copy.indexOf('-')
+  return dash < 0 ? [] : [copy.slice(dash + 1)]
+}
+
+/** Whether attributes (of a job, a follow or a footprint) meet the query's filter fields. */
+export function meetsQuery(attrs: Doc, body: Record<string, unknown>): boolean {
+  const city = text(body.city)
+  if (city && attrs.city !== city) return false
+  if (!meets(attrs.districts, askedDistricts(body))) return false
+  if (!meets(attrs.zhiweileibieids, strings(body.zhiweileibieids))) return false
+  if (Number(body.is_imgs) === 2 && Number(attrs.is_imgs) !== 2) return false
+  const keyword = text(body.keyword).trim()
+  if (keyword && !text(attrs.zhiweiname).includes(keyword)) return false
+  for (const field of LIST_FIELDS) if (!meets(attrs[field], strings(body[field]))) return false
+  // The job's pay band overlaps the asked one.
+  const low = bound(body.min_xinzi_min)
+  const high = bound(body.max_xinzi_max)
+  if (low !== null && Number(attrs.max_xinzi_max) < low) return false
+  if (high !== null && Number(attrs.min_xinzi_min) > high) return false
+  return true
+}
+
+/** Great-circle metres between two [longitude, latitude] points. */
+export function metresBetween(a: number[], b: number[]): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180
+  const dLat = rad(b[1] - a[1])
+  const dLng = rad(b[0] - a[0])
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a[1])) * Math.cos(rad(b[1])) * Math.sin(dLng / 2) ** 2
+  return 2 * 6378137 * Math.asin(Math.sqrt(h))
+}
+
+/** Joins jobs for one viewer; the viewer's applications, footprints and matches are read once. */
+export function jobJoiner(db: Store, viewer: string): (job: Doc) => Doc {
+  const companies = new Map<string, Doc | undefined>()
+  const recruiters = new Map<string, Doc | undefined>()
+  const count = (rows: Doc[], member: string) => {
+    const counts = new Map<string, number>()
+    for (const row of rows) counts.set(row[member], (counts.get(row[member]) ?? 0) + 1)
+    return counts
+  }
+  const applied = count(db.find('toujianli', { userid: viewer }), 'zhiweiid')
+  const seen = count(db.find('zuji', { userid: viewer, type: 'zhiwei' }), 'otherid')
+  const matches = new Map(db.find('zhiweipipei', { userid: viewer }).map((m) => [m.zhiweiid, m]))
+  const cached = (map: Map<string, Doc | undefined>, coll: string, id: string) => {
+    if (!map.has(id)) map.set(id, db.get(coll, id))
+    return map.get(id)
+  }
+  return (job) => {
+    const account = publicAccount(cached(recruiters, 'account', text(job.hrid)))
+    return {
+      ...job,
+      company: cached(companies, 'company', text(job.companyid)),
+      hr: account ? { ...account, is_online: { is_online: account.is_online === 'yes' ? 'yes' : 'no' } } : undefined,
+      hrname: account?.name ?? '',
+      hrhead_url: account?.head_url ?? '',
+      user_zhiweipipei: matches.get(job._id),
+      user_toujianli_count: applied.get(job._id) ?? 0,
+      user_zuji_count: seen.get(job._id) ?? 0,
+    }
+  }
+}
+
+const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
+const ORDERS: Record<string, (a: Doc, b: Doc) => number> = {
+  create_time_desc: newestFirst,
+  xinzi_desc: (a, b) => Number(b.xinzi_max) - Number(a.xinzi_max) || Number(b.xinzi_min) - Number(a.xinzi_min),
+  jinji_level_desc: (a, b) => Number(b.jinji_level ?? 0) - Number(a.jinji_level ?? 0),
+}
+
+op(allPaths.indexDutyList, ({ body, db, user }) => {
+  const state = text(body.state)
+  const companyid = text(body.companyid)
+  const industries = strings(body.company_hangyeids)
+  const companies = new Map(db.find('company').map((c) => [c._id, c]))
+  let rows = db.find('zhiwei').filter((job) => {
+    const company = companies.get(job.companyid)
+    if (state && job.state !== state) return false
+    if (companyid && job.companyid !== companyid) return false
+    if (industries.length && !industries.includes(text(company?.hangyeid))) return false
+    return meetsQuery(jobAttributes(job, company), body)
+  })
+  rows.sort(newestFirst)
+  const order = ORDERS[text(body.sort)]
+  if (order) rows.sort(order)
+  const from = listOf(body.location)?.map(Number)
+  if (from && from.length >= 2 && from.every(Number.isFinite)) {
+    const away = (job: Doc) => (Array.isArray(job.location) ? metresBetween(from, job.location) : Infinity)
+    rows = rows
+      .map((job) => ({ job, metres: away(job) }))
+      .sort((a, b) => a.metres - b.metres)
+      .map((r) => r.job)
+  }
+  const answer = page(rows, body)
+  return { ...answer, rows: answer.rows?.map(jobJoiner(db, user._id) as (row: unknown) => Doc) }
+})
