@@ -1,11 +1,7 @@
-/** The platform's answer to every operation. */
-export interface Envelope {
-  errno: number
-  errmsg: string
-  data?: unknown
-  rows?: unknown[]
-  results?: number
-}
+import type { Envelope } from '../src/types/envelope.js'
+
+/** The platform's answer to every operation: the very type the client reads. */
+export type { Envelope }
 
 export const EXPIRED: Envelope = { errno: 10000, errmsg: '当前会话已过期' }
 

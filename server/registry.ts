@@ -1,3 +1,4 @@
+import { allPaths } from '../src/api/index.js'
 import type { Envelope } from './envelope.js'
 import type { Doc, Store } from './store.js'
 import type { SmsDesk } from './sms.js'
@@ -31,17 +32,21 @@ interface Operation {
 /** Operations by path; every operation is a POST with a JSON body. */
 export const operations = new Map<string, Operation>()
 
-function register(path: string, operation: Operation): void {
+/** An operation is named by the client's builder for it, so its path is the one the client posts to. */
+export type OpName = keyof typeof allPaths
+
+function register(name: OpName, operation: Operation): void {
+  const path = allPaths[name]
   if (operations.has(path)) throw new Error(`operation ${path} registered twice`)
   operations.set(path, operation)
 }
 
 /** An operation that needs a session. */
-export function op(path: string, handler: (ctx: Ctx) => Envelope): void {
-  register(path, { open: false, handler: handler as (ctx: OpenCtx) => Envelope })
+export function op(name: OpName, handler: (ctx: Ctx) => Envelope): void {
+  register(name, { open: false, handler: handler as (ctx: OpenCtx) => Envelope })
 }
 
 /** An operation that answers without a session. */
-export function openOp(path: string, handler: (ctx: OpenCtx) => Envelope): void {
-  register(path, { open: true, handler })
+export function openOp(name: OpName, handler: (ctx: OpenCtx) => Envelope): void {
+  register(name, { open: true, handler })
 }

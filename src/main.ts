@@ -15,7 +15,7 @@ import jpush from './utils/jpush'
 import * as socket from './utils/socket'
 import tips from './utils/tips'
 import tool from './utils/tool'
-import { grabFirstFrame } from './utils/firstFrame'
+import { grabFirstFrame } from './utils/media/firstFrame'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

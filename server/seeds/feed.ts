@@ -1,11 +1,10 @@
 import { stamp } from '../envelope.js'
-import type { Doc, Store } from '../store.js'
+import type { Doc } from '../store.js'
+import { seedId as id, type SeedDocs } from './ids.js'
 
 // Demo data of the seekers' job feed: a seeker with two intentions on and one off, a company
 // with its recruiter, jobs in several categories and cities (with videos, match scores and
 // urgency), and a target address in 北京市. Ids are fixed so tests can name the records.
-
-const id = (kind: string, n: number) => `665f0000${kind}${String(n).padStart(14, '0')}`
 
 export const FEED_SEED = {
   mobile: '13800000021',
@@ -168,7 +167,8 @@ const intention = (over: Doc | Record<string, unknown>) => ({
   ...over,
 })
 
-function documents(now: number): Record<string, Omit<Doc, '_id'>[]> {
+/** The feed's demo records. */
+export function feed(now: number): SeedDocs {
   return {
     user: [
       {
@@ -253,7 +253,7 @@ function documents(now: number): Record<string, Omit<Doc, '_id'>[]> {
     company: [
       {
         _id: F.company,
-        name: '星辰智能科技有限公司',
+        name: '星辰智能网络有限公司',
         imgs: [{ key: 'logo', value: '' }],
         rongzizk: 'C轮',
         guimo: '1000-9999人',
@@ -290,9 +290,4 @@ function documents(now: number): Record<string, Omit<Doc, '_id'>[]> {
       },
     ],
   }
-}
-
-/** Adds the feed's demo records to the store. */
-export function seedFeed(db: Store, now = Date.now()): void {
-  for (const [coll, docs] of Object.entries(documents(now))) for (const doc of docs) db.insert(coll, doc)
 }

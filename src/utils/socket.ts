@@ -86,6 +86,18 @@ let socket: Socket | null = null
 let rememberedUserId = ''
 let pending: ChatMessage | null = null
 let resendTimer: ReturnType<typeof setTimeout> | null = null
+const noticeListeners = new Set<(notice: SocketNotice) => void>()
+
+/**
+ * Hands every incoming notice to `listener`, in the order they arrive, also several in one tick
+ * (a watcher of the store's `socketdata` sees only the last of those). Returns the unsubscribe.
+ */
+export function onNotice(listener: (notice: SocketNotice) => void): () => void {
+  noticeListeners.add(listener)
+  return () => {
+    noticeListeners.delete(listener)
+  }
+}
 
 /** Every field of the kind is present; a missing or empty member goes out as "". */
 export function buildPayload(message: ChatMessage): Record<string, unknown> {
@@ -122,6 +134,8 @@ function routeNotice(notice: SocketNotice): void {
   } else if (notice.action === 'gmsg') {
     void store.updateCircleMsg()
   }
+  // a copy of the set, so a listener that unsubscribes (or subscribes) does not upset the others
+  for (const listener of [...noticeListeners]) listener(notice)
 }
 
 function open(userid: string): Socket {
@@ -196,4 +210,4 @@ export function close(options: { endSession?: boolean } = {}): void {
   if (socket) forget(socket)
 }
 
-export default { createSocket, send, join, leave, close }
+export default { createSocket, send, join, leave, close, onNotice }

@@ -9,7 +9,7 @@ import ImgPreview from '@/components/imgPreview.vue'
 import VideoTemplate from '@/components/videoTemplate.vue'
 import WebviewVideo from '@/pages/webviewVideo/webviewVideo.vue'
 import DomVideoPlayer from '@/components/DomVideoPlayer.vue'
-import { frameRequest, grabFirstFrame, loadAddress } from '@/utils/firstFrame'
+import { frameRequest, grabFirstFrame, loadAddress } from '@/utils/media/firstFrame'
 import { mountPage } from './page-harness'
 
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))

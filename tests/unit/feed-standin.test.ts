@@ -47,7 +47,7 @@ describe('job list', () => {
       user_zhiweipipei: { pipei_result: { match_result: { final_sim: 0.857 } } },
       hrname: '刘洋',
       hr: { reply_speed: '回复较快', is_online: { is_online: 'yes' } },
-      company: { name: '星辰智能科技有限公司' },
+      company: { name: '星辰智能网络有限公司' },
       imgs: { url: '/demo/job1.mp4', imgurl: '/demo/job1.png' },
       user_toujianli_count: 0,
       user_zuji_count: 0,

@@ -6,7 +6,7 @@ import { clearStorageSync } from '@/frame/storage'
 import { showActionSheet, showModal, showToast } from '@/frame/ui'
 import { navigateBack, navigateTo } from '@/frame/router'
 import http, { upload } from '@/utils/http'
-import { monthColumn, yearColumn } from '@/utils/workPeriod'
+import { monthColumn, yearColumn } from '@/utils/pickers/workPeriod'
 import {
   certificationButtons,
   companyFromRegister,

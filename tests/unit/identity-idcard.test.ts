@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ageOf, birthdayOf, genderOf, maskIdNumber, maskName, realNameError, sexOf } from '@/utils/idcard'
-import { writeBlock, writeIdentity } from '@/utils/pipeijianli'
+import { ageOf, birthdayOf, genderOf, maskIdNumber, maskName, realNameError, sexOf } from '@/utils/account/idcard'
+import { writeBlock, writeIdentity } from '@/utils/resume/pipeijianli'
 
 const VALID_ID = '110101199005173318'
 

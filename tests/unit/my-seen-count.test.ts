@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/frame/storage'
-import { completenessLine } from '@/utils/completeness'
+import { completenessLine } from '@/utils/resume/completeness'
 import { countBadge, readBaseline, seenBadge } from '@/utils/seenCount'
 
 beforeEach(() => clearStorageSync())

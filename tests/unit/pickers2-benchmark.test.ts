@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import TargetCompany from '@/components/publishJobComponents/targetCompany.vue'
 import { showToast } from '@/frame/ui'
-import { withScores } from '@/utils/companyScore'
+import { withScores } from '@/utils/company/companyScore'
 import http from '@/utils/http'
 import type { Envelope, RequestObject } from '@/types/envelope'
 

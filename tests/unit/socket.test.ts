@@ -252,6 +252,28 @@ describe('notice', () => {
   })
 })
 
+describe('onNotice', () => {
+  it('hands every notice to each listener in order, also two in one tick, until unsubscribed', () => {
+    channel.createSocket('u1')
+    last().accept()
+    const first = vi.fn()
+    const second = vi.fn()
+    const stopFirst = channel.onNotice(first)
+    channel.onNotice(second)
+    const notices = [
+      { action: 'fmsg', platform: 'user', content: 'a' },
+      { action: 'fmsg', platform: 'user', content: 'a' },
+    ]
+    notices.forEach((notice) => last().fire('notice', notice))
+    expect(first.mock.calls).toEqual(notices.map((notice) => [notice]))
+    expect(second.mock.calls).toEqual(notices.map((notice) => [notice]))
+    stopFirst()
+    last().fire('notice', { action: 'gmsg', groupid: 'g1' })
+    expect(first).toHaveBeenCalledTimes(2)
+    expect(second).toHaveBeenCalledTimes(3)
+  })
+})
+
 describe('against the stand-in', () => {
   let server: StandIn
   const hook = async <T = any>(path: string, body?: object): Promise<T> => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { chosenMajor, markMajor, writeSchool } from '@/utils/education'
-import { placeTexts, salaryText } from '@/utils/intentionText'
+import { chosenMajor, markMajor, writeSchool } from '@/utils/resume/education'
+import { placeTexts, salaryText } from '@/utils/resume/intentionText'
 import { addressParts } from '@/utils/regeo'
-import { workYears } from '@/utils/workYears'
+import { workYears } from '@/utils/resume/workYears'
 import type { DictionaryNode } from '@/types/dictionary'
 
 describe('worker_year', () => {

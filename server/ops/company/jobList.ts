@@ -1,4 +1,3 @@
-import { allPaths } from '../../../src/api/index.js'
 import { listOf, page, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
@@ -111,7 +110,7 @@ const ORDERS: Record<string, (a: Doc, b: Doc) => number> = {
   jinji_level_desc: (a, b) => Number(b.jinji_level ?? 0) - Number(a.jinji_level ?? 0),
 }
 
-op(allPaths.indexDutyList, ({ body, db, user }) => {
+op('indexDutyList', ({ body, db, user }) => {
   const state = text(body.state)
   const companyid = text(body.companyid)
   const industries = strings(body.company_hangyeids)

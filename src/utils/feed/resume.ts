@@ -1,7 +1,7 @@
 // The two writes the feed makes to the seeker's profile: the AI-match resume rewritten from the
 // intention on screen, and the industries of the work history.
 import { accMul } from '@/utils/tool'
-import { BLOCK_SEPARATOR, type AiResume } from '@/utils/pipeijianli'
+import { BLOCK_SEPARATOR, type AiResume } from '@/utils/resume/pipeijianli'
 import { ANY_INDUSTRY, ANY_JOB, type Intention } from './tabs'
 
 export interface WorkExperience {

@@ -1,6 +1,6 @@
 // The feed's intention tabs and sort tabs: which intentions become tabs, what state the feed keeps
 // beside each, and which tab index a stored value names.
-import { placeTexts, type Intention } from '@/utils/intentionText'
+import { placeTexts, type Intention } from '@/utils/resume/intentionText'
 
 export type { Intention }
 

@@ -2,7 +2,7 @@
 // creates from a register entry, and how it reads the industry tree and the work experiences.
 import type { DictionaryNode } from '@/types/dictionary'
 import type { RzCompany, UserRecord } from '@/types/user'
-import { periodOrder } from '@/utils/workPeriod'
+import { periodOrder } from '@/utils/pickers/workPeriod'
 
 /** A company as the register lookup (`getqcccompany`) answers it in `Result`. */
 export interface RegisterRecord {

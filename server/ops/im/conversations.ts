@@ -1,11 +1,11 @@
-import { listOf, page, ok, refuse, text } from '../envelope.js'
-import { op } from '../registry.js'
-import type { Doc } from '../store.js'
+import { listOf, page, ok, refuse, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import type { Doc } from '../../store.js'
 
 const recentFirst = (a: Doc, b: Doc) => text(b.update_time).localeCompare(text(a.update_time))
 
 /** The user's conversations: circle ones (`mode` "group") or those of the given sides. */
-op('/im/cs/cs/list', ({ body, db, user }) => {
+op('cslist', ({ body, db, user }) => {
   let rows = db.find('cs', { userid: user._id })
   if (text(body.mode) === 'group') {
     rows = rows
@@ -23,18 +23,9 @@ op('/im/cs/cs/list', ({ body, db, user }) => {
 })
 
 /** Replaces the job card of one of the user's own conversations. */
-op('/im/cs/cs/updateexts', ({ body, db, user }) => {
+op('csupdateexts', ({ body, db, user }) => {
   const cs = db.get('cs', body._id)
   if (!cs || cs.userid !== user._id) return refuse('会话不存在')
   db.update('cs', cs._id, { exts: typeof body.exts === 'string' ? body.exts : JSON.stringify(body.exts ?? {}) })
   return ok()
-})
-
-/** The circles of the user, or of the user named by `userid`. */
-op('/im/group/group/list', ({ body, db, user }) => {
-  const member = text(body.userid) || user._id
-  return page(
-    db.find('group').filter((g) => Array.isArray(g.userids) && g.userids.includes(member)),
-    body,
-  )
 })

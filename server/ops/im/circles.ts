@@ -1,10 +1,10 @@
-import { ok, parsed, refuse, stamp, text } from '../envelope.js'
-import { op } from '../registry.js'
+import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
+import { op } from '../../registry.js'
 
 // Circles the users create: the creator owns the circle, is its first member and gets its
 // conversation, so the circle shows in the creator's circle list and circle conversations.
 
-op('/im/group/group/add', ({ body, db, user }) => {
+op('groupadd', ({ body, db, user }) => {
   const name = text(body.name).trim()
   if (!name) return refuse('请填写圈子名称')
   const data = body.group_data === undefined ? {} : parsed(body.group_data)
@@ -31,4 +31,13 @@ op('/im/group/group/add', ({ body, db, user }) => {
     })
     return ok(group._id)
   })
+})
+
+/** The circles of the user, or of the user named by `userid`. */
+op('grouplist', ({ body, db, user }) => {
+  const member = text(body.userid) || user._id
+  return page(
+    db.find('group').filter((g) => Array.isArray(g.userids) && g.userids.includes(member)),
+    body,
+  )
 })

@@ -1,7 +1,7 @@
 // The AI-match resume (`pipeijianji`): structured members beside a text `content` of blocks
 // separated by a blank line, each block found again by a marker it contains. A writer sets its
 // members and replaces its block in place, or appends it when no block holds the marker.
-import { ageOf, birthdayOf, genderOf } from './idcard'
+import { ageOf, birthdayOf, genderOf } from '@/utils/account/idcard'
 
 export interface AiResume {
   content?: string

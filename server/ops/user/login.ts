@@ -1,8 +1,8 @@
-import { ok, parsed, refuse, stamp, text } from '../envelope.js'
-import { openOp } from '../registry.js'
-import { createSession } from '../sessions.js'
-import type { Doc, Store } from '../store.js'
-import { readUser } from '../users.js'
+import { ok, parsed, refuse, stamp, text } from '../../envelope.js'
+import { openOp } from '../../registry.js'
+import { createSession } from '../../sessions.js'
+import type { Doc, Store } from '../../store.js'
+import { readUser } from '../../users.js'
 
 const MOBILE = /^\d{11}$/
 
@@ -15,14 +15,14 @@ export function signIn(db: Store, mobile: string, device: Record<string, unknown
   return { token: createSession(db, user._id), user: readUser(db, user._id)! }
 }
 
-openOp('/user/login/code', ({ body, services }) => {
+openOp('code', ({ body, services }) => {
   const mobile = text(body.mobile)
   if (!MOBILE.test(mobile)) return refuse('请输入正确格式的手机号')
   const sent = services.sms.send(mobile)
   return sent.sent ? ok() : refuse(`验证码发送过于频繁，请${sent.wait}秒后再试`)
 })
 
-openOp('/user/login/login', ({ body, db, services }) => {
+openOp('login', ({ body, db, services }) => {
   const mobile = text(body.mobile)
   if (!MOBILE.test(mobile)) return refuse('请输入正确格式的手机号')
   if (!services.sms.redeem(mobile, text(body.code))) return refuse('验证码错误')

@@ -1,21 +1,8 @@
-import { ok, parsed, refuse, stamp, text } from '../envelope.js'
-import { op } from '../registry.js'
+import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
+import { op } from '../../registry.js'
 
-// The identity and resume writes of the verification forms: display name with avatar, the
-// AI-match resume, and new work experiences (the company certification reads the current one).
-
-op('/user/user/updateheadname', ({ body, db, user }) => {
-  db.update('user', user._id, { head_url: text(body.head_url), name: text(body.name) })
-  return ok()
-})
-
-/** The AI-match resume is stored whole, as sent. */
-op('/user/user/updatejianli', ({ body, db, user }) => {
-  const resume = parsed(body.pipeijianji)
-  if (!resume || typeof resume !== 'object' || Array.isArray(resume)) return refuse('pipeijianji 格式错误')
-  db.update('user', user._id, { pipeijianji: resume })
-  return ok()
-})
+// Work experiences; the verification forms add them (the company certification reads the
+// current one) and the homepage lists them.
 
 const WORK_MEMBERS = [
   'company_name',
@@ -35,7 +22,7 @@ const WORK_STRUCTURED = new Set(['zhiweinameids', 'zhiweileibieids', 'zhuanyejin
 /** "2021-7": a year and a month without a leading zero. */
 const WORK_MONTH = /^\d{4}-([1-9]|1[0-2])$/
 
-op('/user/workjingli/add', ({ body, db, user }) => {
+op('workjingliadd', ({ body, db, user }) => {
   const record: Record<string, unknown> = { userid: user._id, create_time: stamp() }
   for (const member of WORK_MEMBERS) {
     if (body[member] === undefined) continue
@@ -47,3 +34,7 @@ op('/user/workjingli/add', ({ body, db, user }) => {
   if (end !== 'now' && !WORK_MONTH.test(end)) return refuse('请选择在职时间')
   return ok(db.insert('workjingli', record)._id)
 })
+
+op('workjinglilist', ({ body, db, user }) =>
+  page(db.find('workjingli', { userid: text(body.userid) || user._id }), body),
+)

@@ -1,7 +1,7 @@
-import { listOf, ok, parsed, refuse, text } from '../envelope.js'
-import { op } from '../registry.js'
-import { endSessions } from '../sessions.js'
-import { publicUser, readUser } from '../users.js'
+import { listOf, ok, parsed, refuse, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import { endSessions } from '../../sessions.js'
+import { publicUser, readUser } from '../../users.js'
 
 /**
  * Members a user may write with `userupdate`. Identity, role and company members are the
@@ -34,14 +34,14 @@ const STRUCTURED = new Set(['location_arr', 'qiuzhi_video'])
 
 const MOBILE = /^\d{11}$/
 
-op('/user/user/get', ({ db, user }) => ok(readUser(db, user._id)))
+op('userget', ({ db, user }) => ok(readUser(db, user._id)))
 
-op('/user/user/getother', ({ body, db }) => {
+op('userOtherInfo', ({ body, db }) => {
   const other = readUser(db, text(body._id))
   return other ? ok(publicUser(other)) : refuse('用户不存在')
 })
 
-op('/user/user/update', ({ body, db, user }) => {
+op('userupdate', ({ body, db, user }) => {
   const patch: Record<string, unknown> = {}
   for (const member of WRITABLE) {
     if (!(member in body)) continue
@@ -61,7 +61,7 @@ op('/user/user/update', ({ body, db, user }) => {
   return ok()
 })
 
-op('/user/user/delete', ({ db, user, services }) => {
+op('userdelete', ({ db, user, services }) => {
   services.dropSockets(user._id)
   db.transaction(() => {
     endSessions(db, user._id)
@@ -71,24 +71,24 @@ op('/user/user/delete', ({ db, user, services }) => {
   return ok()
 })
 
-op('/user/user/updateregistrationsn', ({ body, db, user }) => {
+op('updateregistrationsn', ({ body, db, user }) => {
   db.update('user', user._id, { registration_sn: text(body.registration_sn) })
   return ok()
 })
 
-op('/user/user/updateleavetimestamp', ({ db, user }) => {
+op('updateleavetimestamp', ({ db, user }) => {
   db.update('user', user._id, { leave_timestamp: Date.now() })
   return ok()
 })
 
-op('/user/user/updateworkecompany', ({ body, db, user }) => {
+op('updateworkecompany', ({ body, db, user }) => {
   const names = listOf(body.workecompanynames)
   if (!names) return refuse('workecompanynames 格式错误')
   db.update('user', user._id, { workecompanynames: names.map(text) })
   return ok()
 })
 
-op('/user/user/updateisname', ({ body, db, user }) => {
+op('userupdateisname', ({ body, db, user }) => {
   const isName = text(body.is_name)
   if (isName !== 'yes' && isName !== 'no') return refuse('is_name 只能为 yes 或 no')
   db.update('user', user._id, { name: text(body.name), is_name: isName })
@@ -100,7 +100,7 @@ const REAL_NAME = /^[\u4e00-\u9fa5]{2,4}$/
 /** The 18-character form of an ID number; neither its check digit nor its date is tested. */
 const ID_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 
-op('/user/user/updateidcard', ({ body, db, user }) => {
+op('userupdateidcard', ({ body, db, user }) => {
   const idcard = parsed(body.idcard) as { realname?: unknown; idcard?: unknown } | undefined
   if (!idcard || typeof idcard !== 'object' || !text(idcard.realname) || !text(idcard.idcard))
     return refuse('请填写姓名和身份证号')
@@ -111,7 +111,7 @@ op('/user/user/updateidcard', ({ body, db, user }) => {
 })
 
 /** Stores the company certification, or the career directions, whichever is sent. */
-op('/user/user/updaterzcompany', ({ body, db, user }) => {
+op('userupdaterzcompany', ({ body, db, user }) => {
   const patch: Record<string, unknown> = {}
   if (body.rz_company !== undefined) patch.rz_company = parsed(body.rz_company)
   if (body.zhiyefangxiangids !== undefined) patch.zhiyefangxiangids = listOf(body.zhiyefangxiangids)

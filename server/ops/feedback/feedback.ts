@@ -1,16 +1,15 @@
-import { listOf, ok, page, parsed, refuse, stamp, text } from '../envelope.js'
-import { op } from '../registry.js'
-import type { Doc } from '../store.js'
+import { listOf, ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import type { Doc } from '../../store.js'
 
-// Feedback and content reports (one record kind, told apart by `type`), and the post a report
-// may name as its target.
+// Feedback and content reports: one record kind, told apart by `type`.
 
 const TYPES = ['意见反馈', '内容举报']
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
 
 /** The user's own submissions, of one `state` and one `type` when given, newest first. */
-op('/feedback/feedback/list', ({ body, db, user }) => {
+op('feedbackList', ({ body, db, user }) => {
   const state = text(body.state)
   const type = text(body.type)
   const rows = db
@@ -20,7 +19,7 @@ op('/feedback/feedback/list', ({ body, db, user }) => {
 })
 
 /** A new submission waits for the platform ("unprocess"); its pictures must be the user's uploads. */
-op('/feedback/feedback/submit', ({ body, db, user }) => {
+op('feedbackAdd', ({ body, db, user }) => {
   const type = text(body.type)
   if (!TYPES.includes(type)) return refuse('type 格式错误')
   const content = text(body.content)
@@ -43,11 +42,4 @@ op('/feedback/feedback/submit', ({ body, db, user }) => {
     create_time: stamp(),
   })
   return ok(record._id)
-})
-
-/** One post of the space, with its author's name as `name`. */
-op('/dongtai/dongtai/get', ({ body, db }) => {
-  const post = db.get('dongtai', body._id)
-  if (!post) return refuse('动态不存在')
-  return ok({ ...post, name: text(db.get('user', post.userid)?.name) })
 })

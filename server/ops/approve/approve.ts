@@ -1,0 +1,60 @@
+import { ok, parsed, refuse, stamp, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import type { Doc, Store } from '../../store.js'
+
+// Requests to the platform's back office, and the back office's granting of a recruiter-account
+// application (reached only through a test hook).
+
+/** errno of a request of a type that the user has filed already and that is still pending. */
+export const ALREADY_FILED = 30000
+
+const pendingOf = (db: Store, userid: string, type: string) => db.find('approve', { userid, type, state: 'pending' })[0]
+
+/** The user's pending request of the type, with its `detail` as an object; no `data` without one. */
+op('approveCheckcount', ({ body, db, user }) => {
+  const filed = pendingOf(db, user._id, text(body.type))
+  return filed ? ok(filed) : ok()
+})
+
+/** Files a request for the back office; one pending request per type and user. */
+op('approveadd', ({ body, db, user }) => {
+  const type = text(body.type)
+  if (!type) return refuse('请选择申请类型')
+  if (pendingOf(db, user._id, type)) return refuse('您已提交过申请，请等待审核', ALREADY_FILED)
+  const detail = parsed(body.detail)
+  const filed = db.insert('approve', {
+    userid: user._id,
+    type,
+    detail: detail && typeof detail === 'object' ? detail : {},
+    companyid: text(body.companyid),
+    state: 'pending',
+    create_time: stamp(),
+  })
+  return ok(filed._id)
+})
+
+/**
+ * The back office grants the user's pending recruiter-account application: a recruiter account
+ * at the certified company, linked from the user record. Undefined when nothing is pending.
+ */
+export function grantHrApplication(db: Store, userid: string): { hrid: string; companyid: string } | undefined {
+  const user = db.get('user', userid)
+  const filed = db.find('approve', { userid, type: 'hr_zhuce', state: 'pending' })[0]
+  const detail: Doc | undefined = filed?.detail && typeof filed.detail === 'object' ? filed.detail : undefined
+  const companyid = text(detail?.companyid)
+  if (!user || !filed || !db.get('company', companyid)) return undefined
+  return db.transaction(() => {
+    const account = db.insert('account', {
+      userid,
+      companyid,
+      zhiwu: text(detail?.zhiwei),
+      name: text(user.idcard?.realname) || text(user.name),
+      id_card: text(user.idcard?.idcard),
+      head_url: text(user.head_url),
+      sex: text(user.sex),
+    })
+    db.update('user', userid, { companyid, hrid: account._id })
+    db.update('approve', filed._id, { state: 'pass' })
+    return { hrid: account._id, companyid }
+  })
+}

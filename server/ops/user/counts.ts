@@ -1,0 +1,29 @@
+import { ok, page, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import type { Doc } from '../../store.js'
+import { publicAccount } from '../../users.js'
+
+const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
+
+op('usercount', ({ body, db, user }) => {
+  const target = text(body.userid) || user._id
+  const follows = db.find('guanzhu', { type: 'user' })
+  const following = new Set(follows.filter((f) => f.userid === target).map((f) => f.zhuanzhu_userid))
+  const fans = follows.filter((f) => f.zhuanzhu_userid === target)
+  return ok({
+    guanzhu_count: following.size,
+    fensi_count: fans.length,
+    huguan_count: fans.filter((f) => following.has(f.userid)).length,
+    fangke_count: db.find('fangke', { userid: target }).length,
+  })
+})
+
+/** The recruiters who saved the user, with the job they saved the user for. */
+op('hrshoucang', ({ body, db, user }) => {
+  const keyword = text(body.keyword)
+  const rows = db
+    .find('hrshoucang', { userid: user._id })
+    .map((r) => ({ ...r, zhiwei: db.get('zhiwei', r.zhiweiid), hr: publicAccount(db.get('account', r.hrid)) }))
+    .filter((r) => !keyword || text(r.zhiwei?.name).includes(keyword))
+  return page(rows.sort(newestFirst), body)
+})

@@ -1,0 +1,54 @@
+import type { Doc } from '../store.js'
+
+// Ids are fixed so tests and demos can name records. An id is a kind of two hex digits and a
+// number; each seed module uses kinds of its own, so that modules never collide.
+
+export const seedId = (kind: string, n: number) => `665f0000${kind}${String(n).padStart(14, '0')}`
+const id = seedId
+
+export const SEED = {
+  mobiles: {
+    seeker: '13800000001',
+    freshSeeker: '13800000002',
+    recruiter: '13800000003',
+    grantedRecruiter: '13800000004',
+    analyst: '13800000009',
+    savedSeeker: '13800000015',
+  },
+  users: {
+    /** real-name verified seeker with intentions, phrases, conversations, circles and applications */
+    seeker: id('a1', 1),
+    /** seeker without phrases, resume visibility or real-name data */
+    freshSeeker: id('a1', 2),
+    /** recruiter acting as "hr", verified, with a certified company and an account without phrases */
+    recruiter: id('a1', 3),
+    /** holds a just-granted recruiter account: no `idcard`, no `rz_company`, an account without `zhiwu` */
+    grantedRecruiter: id('a1', 4),
+    analyst: id('a1', 9),
+    /** verified seeker saved by 103 recruiters, with 5 resume views, follows, footprints and completeness 70 */
+    savedSeeker: id('a1', 15),
+  },
+  accounts: { recruiter: id('ac', 1), grantedRecruiter: id('ac', 2) },
+  companies: { yunfan: id('c0', 1), lanjing: id('c0', 2), yuanshan: id('c0', 3) },
+  jobs: { java: id('b0', 1), product: id('b0', 2), content: id('b0', 3), sales: id('b0', 4) },
+  circles: {
+    /** seeker, fresh seeker and recruiter */
+    product: id('e0', 1),
+    /** seeker and fresh seeker; muted by the seeker */
+    hometown: id('e0', 2),
+    /** seeker and recruiter; the fresh seeker is not a member */
+    java: id('e0', 3),
+  },
+  conversations: {
+    seekerWithRecruiter: id('cf', 1),
+    recruiterWithSeeker: id('cf', 2),
+    seekerWithAnalyst: id('cf', 3),
+    seekerWithFresh: id('cf', 4),
+    freshWithSeeker: id('cf', 5),
+  },
+  /** a space post of the fresh seeker */
+  posts: { freshSeekerPost: id('dd', 1) },
+} as const
+
+/** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */
+export type SeedDocs = Record<string, Omit<Doc, '_id'>[]>

@@ -1,0 +1,204 @@
+// The one paged list every list page uses: rows appended page by page, the server's total, the
+// end of the list, the page's empty text, and the loads a list page needs.
+//
+//   const list = usePagedList<Row>({
+//     pageSize: 10,
+//     request: ({ pageIndex, limit, more }) => jobList({ limit, pageIndex, ...(more && { check: true }) }),
+//     pick: (envelope) => envelope.rows ?? [], // optional: shape or filter an answer's rows
+//     emptyText: '暂无反馈',
+//     pullDown: true, // the frame's pull-down reloads; reachBottom: true asks the next page
+//   })
+//   list.reload()      first page, the rows emptied
+//   list.loadMore()    next page, only while fewer rows came than the total and none is on its way
+//   list.reloadLoaded() every loaded row again in one request (`limit` rows × pages, `pageIndex` 0)
+//   list.clear()       empties the list; answers still on their way are dropped
+//
+// Each load belongs to a generation; reload, reloadLoaded and clear start a new one, and an
+// answer of an older generation is dropped, so a reload while a page is on its way shows only
+// the new rows. The caller shapes each request from the ask (`pageIndex`, `limit`, `more` for a
+// next page, `generation`). `loading` ends on every outcome: an answer, a refused answer, and the
+// answers the request layer never settles (transport failure, HTTP status other than 200,
+// expired session), through the request object's `fail`/`complete` hooks. A source outside the
+// request layer (`fetch`) settles with its rows, also when it fails.
+import { computed, ref, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/frame/lifecycle'
+import { settle } from '@/composables/settle'
+import type { Envelope, RequestObject } from '@/types/envelope'
+
+export interface PageAsk {
+  /** 0-based index of the page asked for */
+  pageIndex: number
+  limit: number
+  /** true for a next page, false for a first page or a reload */
+  more: boolean
+  /** the list's generation when the ask went out */
+  generation: number
+}
+
+export interface PageAnswer<Row> {
+  rows: Row[]
+  /** the server's total; without it the answer is the whole list */
+  total?: number
+}
+
+export interface PagedListOptions<Row> {
+  /** rows per page, 10 when not given */
+  pageSize?: number
+  /** the request of one page, posted through the request layer */
+  request?: (ask: PageAsk) => RequestObject
+  /** the rows an accepted answer adds (default: its `rows`); the end counts the rows the server sent */
+  pick?: (envelope: Envelope, ask: PageAsk) => Row[]
+  /** a source outside the request layer, instead of `request` */
+  fetch?: (ask: PageAsk) => Promise<PageAnswer<Row>>
+  /** the page's own text for an empty list */
+  emptyText?: string
+  /** the frame's pull-down reloads from the first page and its indicator ends with the load */
+  pullDown?: boolean
+  /** the frame's reach-bottom asks for the next page */
+  reachBottom?: boolean
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>
+  /** the server's total of the last accepted answer */
+  total: Ref<number>
+  /** index of the last page asked for */
+  pageIndex: Ref<number>
+  pageSize: number
+  /** a load of the current generation is on its way */
+  loading: Ref<boolean>
+  /** a pull-down reload is on its way (for a pull-down control of the page's own) */
+  refreshing: Ref<boolean>
+  /** the server sent as many rows as its total */
+  finished: Ref<boolean>
+  /** nothing on its way and no rows */
+  empty: Ref<boolean>
+  emptyText: string
+  /** the current generation */
+  generation: Ref<number>
+  reload(): Promise<void>
+  loadMore(): Promise<void> | undefined
+  reloadLoaded(count?: number): Promise<void>
+  refresh(): Promise<void>
+  clear(): void
+}
+
+/** Accepted answers as the list takes them; `received` counts the rows the server sent. */
+interface Accepted<Row> {
+  rows: Row[]
+  total: number
+  received: number
+}
+
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const pageSize = options.pageSize ?? 10
+  const rows = ref([]) as Ref<Row[]>
+  const total = ref(0)
+  const pageIndex = ref(0)
+  const generation = ref(0)
+  const loading = ref(false)
+  const refreshing = ref(false)
+  const received = ref(0)
+  const answered = ref(false)
+  /** page index whose load of the current generation is on its way, -1 for none */
+  let inFlight = -1
+
+  async function fetchAnswer(ask: PageAsk): Promise<Accepted<Row> | null> {
+    if (options.fetch) {
+      try {
+        const answer = await options.fetch(ask)
+        return { rows: answer.rows, total: answer.total ?? answer.rows.length, received: answer.rows.length }
+      } catch {
+        return null
+      }
+    }
+    const envelope = await settle(options.request!(ask))
+    if (!envelope || envelope.errno !== 0) return null
+    return {
+      rows: options.pick ? options.pick(envelope, ask) : ((envelope.rows ?? []) as Row[]),
+      total: envelope.results ?? 0,
+      received: envelope.rows?.length ?? 0,
+    }
+  }
+
+  async function load(index: number, limit: number, more: boolean): Promise<void> {
+    const mine = generation.value
+    inFlight = index
+    loading.value = true
+    const answer = await fetchAnswer({ pageIndex: index, limit, more, generation: mine })
+    if (mine !== generation.value) return
+    inFlight = -1
+    loading.value = false
+    answered.value = true
+    if (!answer) return
+    total.value = answer.total
+    if (more) {
+      rows.value = [...rows.value, ...answer.rows]
+      received.value += answer.received
+    } else {
+      rows.value = answer.rows
+      received.value = answer.received
+    }
+  }
+
+  function clear(): void {
+    generation.value++
+    inFlight = -1
+    loading.value = false
+    answered.value = false
+    rows.value = []
+    total.value = 0
+    received.value = 0
+    pageIndex.value = 0
+  }
+
+  function reload(): Promise<void> {
+    clear()
+    return load(0, pageSize, false)
+  }
+
+  function loadMore(): Promise<void> | undefined {
+    if (inFlight !== -1 || !answered.value || received.value >= total.value) return undefined
+    pageIndex.value += 1
+    return load(pageIndex.value, pageSize, true)
+  }
+
+  /** `count` rows from the first (default: every page asked so far); paging goes on after them. */
+  function reloadLoaded(count = pageSize * (pageIndex.value + 1)): Promise<void> {
+    clear()
+    if (count <= 0) return load(0, pageSize, false)
+    pageIndex.value = Math.ceil(count / pageSize) - 1
+    return load(0, count, false)
+  }
+
+  async function refresh(): Promise<void> {
+    refreshing.value = true
+    try {
+      await reload()
+    } finally {
+      refreshing.value = false
+      if (options.pullDown) stopPullDownRefresh()
+    }
+  }
+
+  if (options.pullDown) onPullDownRefresh(() => void refresh())
+  if (options.reachBottom) onReachBottom(() => void loadMore())
+
+  return {
+    rows,
+    total,
+    pageIndex,
+    pageSize,
+    loading,
+    refreshing,
+    finished: computed(() => answered.value && received.value >= total.value),
+    empty: computed(() => !loading.value && rows.value.length === 0),
+    emptyText: options.emptyText ?? '',
+    generation,
+    reload,
+    loadMore,
+    reloadLoaded,
+    refresh,
+    clear,
+  }
+}

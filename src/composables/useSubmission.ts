@@ -1,0 +1,57 @@
+// The one submission guard: while a submission runs, further taps do nothing.
+//
+//   const { busy, submit } = useSubmission()
+//   const onSubmit = () =>
+//     submit(async (send) => {
+//       if (!text.value) return showToast('请输入内容', { icon: 'none' })
+//       const res = await send(feedbackAdd({ ... }))
+//       if (res.errno === 0) void navigateBack()
+//     })
+//
+// The guard is taken at the tap and released when the task settles. `send` posts through the
+// request layer; when the layer never answers (transport failure, HTTP status other than 200,
+// expired session) the guard is released through the request object's hooks, and the task
+// simply goes no further, as with the layer's other callers.
+import { ref, type Ref } from 'vue'
+import { settle } from '@/composables/settle'
+import type { Envelope, RequestObject } from '@/types/envelope'
+
+export type Send = <T = any>(req: RequestObject) => Promise<Envelope<T>>
+
+export interface Submission {
+  /** a submission is running */
+  busy: Ref<boolean>
+  /** runs the task unless one is running; settles when it does (undefined for an ignored tap) */
+  submit<T>(task: (send: Send) => Promise<T> | T): Promise<T | undefined>
+}
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+export function useSubmission(): Submission {
+  const busy = ref(false)
+  let turn = 0
+
+  async function submit<T>(task: (send: Send) => Promise<T> | T): Promise<T | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    const mine = ++turn
+    const release = () => {
+      if (mine === turn) busy.value = false
+    }
+    const send: Send = async <A>(req: RequestObject) => {
+      const envelope = await settle<A>(req)
+      if (envelope) return envelope
+      release()
+      return never<Envelope<A>>()
+    }
+    try {
+      return await task(send)
+    } finally {
+      release()
+    }
+  }
+
+  return { busy, submit }
+}

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { stopPullDownRefresh } from '@/frame/lifecycle'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import type { RequestObject } from '@/types/envelope'
+import { mountPage } from './page-harness'
+import { answerByPath, hold, type SentRequest } from './request-harness'
+
+vi.mock('@/utils/http', () => import('./request-harness'))
+vi.mock('@/frame/lifecycle', async (original) => ({
+  ...(await original<typeof import('@/frame/lifecycle')>()),
+  stopPullDownRefresh: vi.fn(),
+}))
+
+const LIST = '/feedback/feedback/list'
+const request = (data: object): RequestObject => ({ url: LIST, method: 'POST', data })
+const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}` }))
+const ids = (list: PagedList<{ _id: string }>) => list.rows.value.map((row) => row._id)
+
+/** The next task: the request layer's completion hook hands over within one. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve))
+
+function openList() {
+  let list!: PagedList<{ _id: string }>
+  const Page = defineComponent({
+    setup() {
+      list = usePagedList({
+        request: ({ pageIndex, limit, more }) => request({ limit, pageIndex, ...(more && { check: true }) }),
+        pullDown: true,
+        reachBottom: true,
+      })
+      return () => h('div')
+    },
+  })
+  const { page } = mountPage(Page, 'pages/feedback/feedback')
+  return { list, page }
+}
+
+let sent: SentRequest[]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  sent = answerByPath({ [LIST]: hold })
+})
+
+describe('paged list', () => {
+  it.each([
+    ['a transport failure', 'transport' as const],
+    ['HTTP 502', 502],
+  ])('ends its loading state and the pull-down indicator on %s', async (_, kind) => {
+    const { list, page } = openList()
+    page.emit('pullDownRefresh')
+    expect(list.loading.value).toBe(true)
+    expect(list.refreshing.value).toBe(true)
+    sent[0].fail(kind)
+    await nextTask()
+    await flushPromises()
+    expect(list.loading.value).toBe(false)
+    expect(list.refreshing.value).toBe(false)
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(list.empty.value).toBe(true)
+  })
+
+  it('ends its loading state on a refused answer and keeps the rows it has', async () => {
+    const { list, page } = openList()
+    void list.reload()
+    sent[0].answer({ errno: 0, rows: rowsOf(0, 10), results: 15 })
+    await flushPromises()
+    page.emit('reachBottom')
+    sent[1].answer({ errno: 1, errmsg: '查询失败' })
+    await flushPromises()
+    expect(list.loading.value).toBe(false)
+    expect(ids(list)).toHaveLength(10)
+  })
+
+  it('asks each page once however fast reach-bottom comes, and nothing past the total', async () => {
+    const { list, page } = openList()
+    void list.reload()
+    page.emit('reachBottom')
+    sent[0].answer({ errno: 0, rows: rowsOf(0, 10), results: 25 })
+    await flushPromises()
+    for (let i = 0; i < 3; i++) page.emit('reachBottom')
+    sent[1].answer({ errno: 0, rows: rowsOf(10, 10), results: 25 })
+    await flushPromises()
+    page.emit('reachBottom')
+    page.emit('reachBottom')
+    sent[2].answer({ errno: 0, rows: rowsOf(20, 5), results: 25 })
+    await flushPromises()
+    page.emit('reachBottom')
+    expect(sent.map((r) => r.data)).toEqual([
+      { limit: 10, pageIndex: 0 },
+      { limit: 10, pageIndex: 1, check: true },
+      { limit: 10, pageIndex: 2, check: true },
+    ])
+    expect(ids(list)).toEqual(rowsOf(0, 25).map((r) => r._id))
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('shows only the new rows after a reload or a clear while a page is on its way', async () => {
+    const { list, page } = openList()
+    void list.reload()
+    sent[0].answer({ errno: 0, rows: rowsOf(0, 10), results: 30 })
+    await flushPromises()
+    page.emit('reachBottom')
+    void list.reload()
+    expect(ids(list)).toEqual([])
+    sent[1].answer({ errno: 0, rows: rowsOf(10, 10), results: 30 })
+    await flushPromises()
+    expect(list.loading.value).toBe(true)
+    expect(ids(list)).toEqual([])
+    sent[2].answer({ errno: 0, rows: rowsOf(100, 2), results: 2 })
+    await flushPromises()
+    expect(ids(list)).toEqual(['r100', 'r101'])
+    expect(list.loading.value).toBe(false)
+
+    void list.reload()
+    list.clear()
+    sent[3].answer({ errno: 0, rows: rowsOf(200, 1), results: 1 })
+    await flushPromises()
+    expect(ids(list)).toEqual([])
+    expect(list.generation.value).toBe(4)
+  })
+
+  it('reloads every loaded row in one request and pages on after them', async () => {
+    const { list, page } = openList()
+    void list.reload()
+    sent[0].answer({ errno: 0, rows: rowsOf(0, 10), results: 40 })
+    await flushPromises()
+    page.emit('reachBottom')
+    sent[1].answer({ errno: 0, rows: rowsOf(10, 10), results: 40 })
+    await flushPromises()
+    void list.reloadLoaded()
+    sent[2].answer({ errno: 0, rows: rowsOf(50, 20), results: 40 })
+    await flushPromises()
+    expect(ids(list)).toEqual(rowsOf(50, 20).map((r) => r._id))
+    page.emit('reachBottom')
+    void list.reloadLoaded(7)
+    expect(sent.map((r) => r.data).slice(2)).toEqual([
+      { limit: 20, pageIndex: 0 },
+      { limit: 10, pageIndex: 2, check: true },
+      { limit: 7, pageIndex: 0 },
+    ])
+    sent[4].answer({ errno: 0, rows: rowsOf(0, 7), results: 40 })
+    await flushPromises()
+    page.emit('reachBottom')
+    expect(sent[5].data).toEqual({ limit: 10, pageIndex: 1, check: true })
+  })
+})

@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useSubmission } from '@/composables/useSubmission'
+import type { RequestObject } from '@/types/envelope'
+import { answerByPath, hold, httpStatus, post, transportFailure } from './request-harness'
+
+vi.mock('@/utils/http', () => import('./request-harness'))
+
+const ADD = '/feedback/feedback/submit'
+const feedback = (): RequestObject => ({ url: ADD, method: 'POST', data: { content: '反馈' } })
+/** The next task: the request layer's completion hook hands over within one. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+describe('submission guard', () => {
+  it('ignores taps while a submission runs and releases on the answer', async () => {
+    const sent = answerByPath({ [ADD]: hold })
+    const { busy, submit } = useSubmission()
+    const done = vi.fn()
+    const tap = () => submit(async (send) => done((await send(feedback())).errno))
+    void tap()
+    void tap()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(true)
+    sent[0].answer({ errno: 0 })
+    await flushPromises()
+    expect(done).toHaveBeenCalledWith(0)
+    expect(busy.value).toBe(false)
+    void tap()
+    expect(post).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a transport failure', transportFailure],
+    ['HTTP 502', httpStatus(502)],
+  ])('releases on %s, the task going no further', async (_, failure) => {
+    answerByPath({ [ADD]: failure })
+    const { busy, submit } = useSubmission()
+    const after = vi.fn()
+    void submit(async (send) => after(await send(feedback())))
+    expect(busy.value).toBe(true)
+    await nextTask()
+    await flushPromises()
+    expect(busy.value).toBe(false)
+    expect(after).not.toHaveBeenCalled()
+  })
+
+  it('releases when the task stops before sending or throws', async () => {
+    const { busy, submit } = useSubmission()
+    await submit(() => undefined)
+    expect(busy.value).toBe(false)
+    await expect(
+      submit(() => {
+        throw new Error('bad form')
+      }),
+    ).rejects.toThrow('bad form')
+    expect(busy.value).toBe(false)
+  })
+})
