@@ -5,6 +5,7 @@
 //     pageSize: 10,
 //     request: ({ pageIndex, limit, more }) => jobList({ limit, pageIndex, ...(more && { check: true }) }),
 //     pick: (envelope) => envelope.rows ?? [], // optional: shape or filter an answer's rows
+//     arrange: (rows) => rows, // optional: the whole list's order after each answer
 //     emptyText: '暂无反馈',
 //     pullDown: true, // the frame's pull-down reloads; reachBottom: true asks the next page
 //   })
@@ -48,6 +49,8 @@ export interface PagedListOptions<Row> {
   request?: (ask: PageAsk) => RequestObject
   /** the rows an accepted answer adds (default: its `rows`); the end counts the rows the server sent */
   pick?: (envelope: Envelope, ask: PageAsk) => Row[]
+  /** the whole list's order after each accepted answer, for lists ordered on the phone */
+  arrange?: (rows: Row[]) => Row[]
   /** a source outside the request layer, instead of `request` */
   fetch?: (ask: PageAsk) => Promise<PageAnswer<Row>>
   /** the page's own text for an empty list */
@@ -139,6 +142,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       rows.value = answer.rows
       received.value = answer.received
     }
+    if (options.arrange) rows.value = options.arrange(rows.value)
   }
 
   function clear(): void {

@@ -35,8 +35,8 @@ describe('intention tabs', () => {
   it('keep only enabled intentions and hand on an intention without the feed state', () => {
     const list = [java, { ...java, zhiweitext: '关掉的', state: false }, { ...java, zhiweitext: '产品', state: true }]
     expect(enabledIntentions(list).map((i) => i.zhiweitext)).toEqual(['Java', '产品'])
-    expect(tab).toMatchObject({ title: 'Java', name: 'Java', yixiang: ['北京市-朝阳区', '上海市'], pageIndex: 0 })
-    const filled = { ...tab, dataList: [{ _id: 'x' }], dataTotal: 9, autoRefresh: true }
+    expect(tab).toMatchObject({ title: 'Java', name: 'Java', yixiang: ['北京市-朝阳区', '上海市'], autoRefresh: false })
+    const filled = { ...tab, autoRefresh: true }
     expect(intentionOf(filled)).toEqual(java)
   })
 

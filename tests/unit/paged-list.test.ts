@@ -146,4 +146,25 @@ describe('paged list', () => {
     page.emit('reachBottom')
     expect(sent[5].data).toEqual({ limit: 10, pageIndex: 1, check: true })
   })
+
+  it('orders the whole list after each page when given an arrangement', async () => {
+    let list!: PagedList<{ _id: string }>
+    const Page = defineComponent({
+      setup() {
+        list = usePagedList({
+          request: ({ pageIndex }) => request({ pageIndex }),
+          arrange: (rows) => [...rows].sort((a, b) => b._id.localeCompare(a._id)),
+        })
+        return () => h('div')
+      },
+    })
+    mountPage(Page, 'pages/feedback/feedback')
+    void list.reload()
+    sent[0].answer({ errno: 0, rows: [{ _id: 'a' }, { _id: 'c' }], results: 4 })
+    await flushPromises()
+    void list.loadMore()
+    sent[1].answer({ errno: 0, rows: [{ _id: 'd' }, { _id: 'b' }], results: 4 })
+    await flushPromises()
+    expect(ids(list)).toEqual(['d', 'c', 'b', 'a'])
+  })
 })

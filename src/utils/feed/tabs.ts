@@ -7,21 +7,18 @@ export type { Intention }
 /** A feed row as the lists answer it; the feed only reads the members it names. */
 export type FeedRow = Record<string, any>
 
-/** The feed's own state of one tab; never handed on with the intention. */
+/** The feed's own state of one tab (its rows live in the tab's paged list); never handed on. */
 interface TabState {
   name: string
   title: string
   /** the intention's places: "北京市" for the whole city, else "北京市-朝阳区" */
   yixiang: string[]
-  dataList: FeedRow[]
-  dataTotal: number
-  pageIndex: number
   autoRefresh: boolean
 }
 
 export type IntentionTab = Intention & TabState
 
-const TAB_STATE: (keyof TabState)[] = ['name', 'title', 'yixiang', 'dataList', 'dataTotal', 'pageIndex', 'autoRefresh']
+const TAB_STATE: (keyof TabState)[] = ['name', 'title', 'yixiang', 'autoRefresh']
 
 export type ListSource = 'indexDutyList' | 'concernList' | 'zujiilist'
 
@@ -62,9 +59,6 @@ export function toTab(intention: Intention): IntentionTab {
     name: text,
     title: text,
     yixiang: placeTexts(intention),
-    dataList: [],
-    dataTotal: 0,
-    pageIndex: 0,
     autoRefresh: false,
   }
 }
