@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { startServer } from '../server/app.ts'
+import { feedTable } from './feed.ts'
 
 const outDir = 'dist'
 const TABBAR = '.frame-tabbar'
@@ -123,3 +124,4 @@ async function startupTable() {
 
 bundleTable()
 await startupTable()
+await feedTable(outDir, chromiumPath())

@@ -44,6 +44,8 @@ declare global {
       storage: typeof storage
       system: typeof system
       grabFirstFrame: typeof grabFirstFrame
+      store: Store
+      bus: Emitter
     }
   }
 }
@@ -63,6 +65,7 @@ Object.assign(app.config.globalProperties, {
   imgurl: config.imgUrl,
 })
 
-if (import.meta.env.VITE_E2E === '1') window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame }
+if (import.meta.env.VITE_E2E === '1')
+  window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame, store: getStore(), bus }
 
 app.mount('#app')

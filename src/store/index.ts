@@ -75,7 +75,7 @@ function writeTab<V>(map: TabMap<V>, payload: unknown, member: string): TabMap<V
 }
 
 /** Sum of the rows' unread counts above 0; null when the answer has no rows. */
-function unreadSum(answer: Envelope): number | null {
+export function unreadSum(answer: Envelope): number | null {
   if (!Array.isArray(answer.rows)) return null
   return (answer.rows as ConversationRow[]).reduce((sum, row) => {
     const count = Number(row?.unread_count)

@@ -26,6 +26,8 @@ export interface SignInOptions {
   mobile?: string
   /** 'session' (default) skips the SMS round; 'page' goes through the sign-in page */
   via?: 'page' | 'session'
+  /** members the account gets before the app starts (session sign-in only) */
+  profile?: Record<string, unknown>
 }
 
 /** What the test build exposes as `window.__talvenor`, as far as these helpers use it. */
@@ -116,8 +118,12 @@ export async function signInThroughPage(page: Page, mobile: string): Promise<Sig
  * Signs in without the SMS round: the stand-in opens a session, the token goes into the app's
  * storage before the app starts ("tv:" keys, JSON values), and the app launches with it.
  */
-export async function signInBySession(page: Page, mobile: string): Promise<SignedIn> {
-  const { token } = await (await page.request.post('/__test/session', { data: { mobile } })).json()
+export async function signInBySession(
+  page: Page,
+  mobile: string,
+  profile?: Record<string, unknown>,
+): Promise<SignedIn> {
+  const { token } = await (await page.request.post('/__test/session', { data: { mobile, profile } })).json()
   // A JSON answer of the app's origin: storage can be written before the app has run.
   await page.goto('/__test/seed')
   await page.evaluate(
@@ -134,7 +140,7 @@ export async function signInBySession(page: Page, mobile: string): Promise<Signe
 
 export async function signIn(page: Page, options: SignInOptions = {}): Promise<SignedIn> {
   const mobile = options.mobile ?? freshMobile()
-  if (options.via !== 'page') return signInBySession(page, mobile)
+  if (options.via !== 'page') return signInBySession(page, mobile, options.profile)
   await openSignIn(page)
   return signInThroughPage(page, mobile)
 }

@@ -84,8 +84,13 @@ test.describe('launch', () => {
   })
 
   test("a recruiter's unread system notice never lights the message tab", async ({ page }) => {
-    const { mobiles } = await seed(page.request)
-    const token = await signInWith(page, mobiles.recruiter)
+    // a recruiter without unread conversations, whose home tab recounts them for the role
+    const mobile = freshMobile()
+    const profile = { companyid: 'c-launch', hrid: 'h-launch', now_role: 'hr' }
+    const { user } = await (await page.request.post('/__test/session', { data: { mobile, profile } })).json()
+    const notice = { userid: user._id, title: '系统通知', is_read: 'no', create_time: '2026-01-01 10:00:00' }
+    await page.request.post('/__test/insert', { data: { coll: 'systemnotice', docs: [notice] } })
+    const token = await signInWith(page, mobile)
     await expect.poll(async () => (await calls(page.request, '/im/cs/cs/list', token)).length).toBeGreaterThanOrEqual(3)
     expect(await calls(page.request, '/system/notice/list', token)).toHaveLength(0)
     await expect(dot(page, 1)).toHaveCount(0)

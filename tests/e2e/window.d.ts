@@ -16,6 +16,9 @@ interface TalvenorTestHandle {
   }
   system: { setPlatformOverride(platform: 'android' | 'ios' | null): void }
   grabFirstFrame(...args: unknown[]): Promise<Record<string, unknown>>
+  /** the shared store: its mutations, as the pickers call them */
+  store: Record<string, (payload?: unknown) => void>
+  bus: { $emit(name: string, payload?: unknown): void }
 }
 
 interface Window {
