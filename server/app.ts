@@ -5,16 +5,18 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { attachChannel } from './channel.js'
-import { EXPIRED, text } from './envelope.js'
+import { EXPIRED, refuse, text } from './envelope.js'
+import { bodyFault } from './limits.js'
 import './ops/index.js'
 import { OUTSIDE_PATHS, registerOutside } from './outside.js'
+import { contentSecurityPolicy } from './policy.js'
 import { operations, type Services } from './registry.js'
 import { seed } from './seed.js'
 import { sessionUser } from './sessions.js'
 import { SmsDesk } from './sms.js'
 import { Store } from './store.js'
 import { registerTestHooks, TestDesk, type Failure } from './testHooks.js'
-import { registerUploads, UPLOAD_PATHS } from './uploads.js'
+import { ossHeaders, registerUploads, UPLOAD_PATHS } from './uploads.js'
 
 export interface StartOptions {
   port?: number
@@ -24,6 +26,8 @@ export interface StartOptions {
   staticDir?: string
   uploadDir?: string
   log?: boolean
+  /** origins of client pages that may call the test hooks besides the server's own (unit tests run the client elsewhere) */
+  hookOrigins?: string[]
 }
 
 export interface StandIn {
@@ -89,8 +93,15 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const channel = attachChannel(app.server, db, (sid, userid, body) => record('socket:action', body, sid, userid))
   const services: Services = { sms, log, dropSockets: (userid) => void channel.dropUser(userid) }
 
+  // Pages run only the origin's scripts and are framed only by the origin's pages (stored
+  // files get a stricter policy of their own).
+  const policy = contentSecurityPolicy(process.env, opts.staticDir)
   // Any origin; the client sends `sid` and even `Access-Control-Allow-Origin` as request headers.
   app.addHook('onRequest', async (req, reply) => {
+    reply
+      .header('Content-Security-Policy', policy)
+      .header('X-Frame-Options', 'SAMEORIGIN')
+      .header('X-Content-Type-Options', 'nosniff')
     reply.header('Access-Control-Allow-Origin', '*')
     if (req.method === 'OPTIONS') {
       return reply
@@ -102,9 +113,10 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     }
   })
 
-  // An empty or non-JSON-typed body still reads as JSON when it is JSON.
-  app.removeContentTypeParser('application/json')
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, raw, done) => {
+  // JSON only as application/json: a body of a type a page of another site may post without
+  // asking first (text/plain, a form) answers HTTP 415. An empty JSON body reads as {}.
+  app.removeContentTypeParser(['application/json', 'text/plain'])
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
     const source = String(raw).trim()
     if (source === '') return done(null, {})
     try {
@@ -114,6 +126,20 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     }
   })
   await app.register(fastifyMultipart)
+
+  app.addHook('preValidation', async (req, reply) => {
+    if (!operations.has(pathOf(req.url)) || !req.body || typeof req.body !== 'object') return
+    const fault = bodyFault(req.body as Record<string, unknown>)
+    if (fault) return reply.send(refuse(fault))
+  })
+
+  // An internal failure answers without its text; the log keeps it.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    if (status < 500) return reply.code(status).send({ statusCode: status, error: error.message })
+    log(`internal error: ${error.message}`)
+    return reply.code(500).send({ statusCode: 500, error: 'Internal Server Error' })
+  })
 
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req.url)
@@ -134,15 +160,21 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
         req.body && typeof req.body === 'object' && !Array.isArray(req.body)
           ? (req.body as Record<string, unknown>)
           : {}
-      return operation.handler({ body, user, sid, db, services })
+      return operation.handler({ body, user, sid, ip: req.ip, db, services })
     })
   }
   registerUploads(app, db, uploadDir)
   registerOutside(app)
-  await app.register(fastifyStatic, { root: uploadDir, prefix: '/oss/', decorateReply: false })
+  await app.register(fastifyStatic, {
+    root: uploadDir,
+    prefix: '/oss/',
+    decorateReply: false,
+    setHeaders: ossHeaders,
+  })
   if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
   if (desk) {
     registerTestHooks(app, {
+      origins: opts.hookOrigins ?? [],
       desk,
       db,
       sms,

@@ -1,8 +1,9 @@
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
-import { text } from './envelope.js'
+import { parsed, text } from './envelope.js'
 import { sessionUser } from './sessions.js'
 import type { Store } from './store.js'
+import { isRecruiter } from './users.js'
 
 type Payload = Record<string, unknown>
 
@@ -21,6 +22,35 @@ const userRoom = (userid: string) => `user:${userid}`
 function isMember(db: Store, groupid: string, userid: string): boolean {
   const group = db.get('group', groupid)
   return Array.isArray(group?.userids) && group.userids.includes(userid)
+}
+
+/**
+ * A circle message with the sender's avatar and circle names taken from the records: the
+ * nickname in the circle (else the name), and the post, company city and industry when the
+ * sender's record holds a company. A signal, which has no avatar, keeps it empty.
+ */
+function circleSender(db: Store, groupid: string, userid: string, message: Payload): Payload {
+  const user = db.get('user', userid)
+  const group = db.get('group', groupid)
+  if (!user || !group) return message
+  const shown = { ...message }
+  if (text(message.head_url)) shown.head_url = text(user.head_url)
+  const exts = typeof message.exts === 'string' ? parsed(message.exts) : undefined
+  if (exts && typeof exts === 'object' && !Array.isArray(exts)) {
+    const entry = Array.isArray(group.users)
+      ? group.users.find((u: { userid?: unknown }) => u?.userid === userid)
+      : undefined
+    const holdsCompany = !!user.rz_company || !!user.companyid
+    const company = db.get('company', text(user.companyid) || text(user.rz_company?.companyid))
+    shown.exts = JSON.stringify({
+      ...exts,
+      groupnickname: text(entry?.nickname) || text(user.name),
+      groupnickzhiwei: holdsCompany ? text(user.rz_company?.zhiwei) || text(user.companygangwei) : '',
+      groupnickzhiweicity: holdsCompany ? text(company?.city) : '',
+      groupnickzhiweihangye: holdsCompany ? text(company?.hangye?.text) : '',
+    })
+  }
+  return shown
 }
 
 /**
@@ -57,11 +87,14 @@ export function attachChannel(
     switch (message.action) {
       case 'fmsg': {
         const to = text(message.to_userid)
-        if (to)
-          io.to(userRoom(to)).emit('notice', {
-            ...message,
-            platform: message.platformFlag === 'hruser' ? 'hr' : 'user',
-          })
+        const sender = db.get('user', userid)
+        const receiver = to ? db.get('user', to) : undefined
+        // not to a user who blacklisted the sender
+        if (!sender || !receiver || (Array.isArray(receiver.black_userids) && receiver.black_userids.includes(userid)))
+          break
+        // the sender's kind is the account's: "hr" only from a recruiter writing as one
+        const platform = message.platformFlag === 'hruser' && isRecruiter(sender) ? 'hr' : 'user'
+        io.to(userRoom(to)).emit('notice', { ...message, platform })
         break
       }
       case 'gmsg':
@@ -69,7 +102,7 @@ export function attachChannel(
           socket
             .to(groupid)
             .except(userRoom(userid))
-            .emit('notice', { ...message, platform: 'user' })
+            .emit('notice', { ...circleSender(db, groupid, userid, message), platform: 'user' })
         break
       case 'join':
         if (isMember(db, groupid, userid)) socket.join(groupid)

@@ -16,6 +16,8 @@ export interface OpenCtx {
   /** the session's user, when the request carries a live session */
   user: Doc | undefined
   sid: string
+  /** the client's address, as the connection shows it */
+  ip: string
   db: Store
   services: Services
 }

@@ -14,6 +14,9 @@ export interface Call {
   time: number
 }
 
+/** Calls the record keeps. */
+export const MAX_CALLS = 10_000
+
 const MODES = ['http502', 'expired', 'drop', 'errno'] as const
 export type FailMode = (typeof MODES)[number]
 export interface Failure {
@@ -31,8 +34,10 @@ export class TestDesk {
   calls: Call[] = []
   private failures = new Map<string, Failure>()
 
+  /** The latest calls only: the record of a long-running server stays bounded. */
   record(call: Call): void {
     this.calls.push(call)
+    if (this.calls.length > MAX_CALLS) this.calls.splice(0, this.calls.length - MAX_CALLS)
   }
 
   plan(path: string, failure: Failure, sid = ''): void {
@@ -54,6 +59,7 @@ export class TestDesk {
 }
 
 interface Deps {
+  origins: string[]
   desk: TestDesk
   db: Store
   sms: SmsDesk
@@ -64,7 +70,25 @@ interface Deps {
 type Json = Record<string, unknown>
 const bodyOf = (body: unknown): Json => (body && typeof body === 'object' ? (body as Json) : {})
 
-export function registerTestHooks(app: FastifyInstance, { desk, db, sms, channel, reseed }: Deps): void {
+/**
+ * A request a page of another site made: its origin differs from the server's own, or the
+ * browser says it comes from another site. Tools that send neither header are let through.
+ */
+export function crossSite(headers: Record<string, string | string[] | undefined>, origins: string[] = []): boolean {
+  const origin = headers.origin
+  if (typeof origin === 'string' && !origins.includes(origin) && URL.parse(origin)?.host !== headers.host) return true
+  if (typeof origin === 'string' && origins.includes(origin)) return false
+  const site = headers['sec-fetch-site']
+  return typeof site === 'string' && site !== 'same-origin' && site !== 'none'
+}
+
+export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms, channel, reseed }: Deps): void {
+  // The hooks steer the whole server: only the server's own pages and tools may call them.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__test/') && crossSite(req.headers, origins))
+      return reply.code(403).send({ error: 'same origin only' })
+  })
+
   app.get('/__test/sms', (req) => ({ code: sms.lastCode(String((req.query as Json).mobile ?? '')) ?? '' }))
 
   app.post('/__test/fail', (req, reply) => {

@@ -22,7 +22,74 @@ const PRIVATE = [
   'black_userids',
   'black_companyids',
   'leave_timestamp',
+  // the street address and the coordinates of home
+  'address',
+  'location',
+  'location_arr',
+  // ties the anonymous name to the account
+  'miming_name',
 ]
+
+/** The resume's members, shown only to the viewers its visibility (`jianliquanxian`) admits. */
+const RESUME = [
+  'birthday',
+  'school',
+  'schools',
+  'languages',
+  'zhuanyejinengs',
+  'zhengshus',
+  'imgs',
+  'qiuzhi_video',
+  'jianlis',
+  'jianliwanchengdu',
+  'qiuzhiyixiang',
+  'youshi',
+  'tiaocaopinlv',
+  'workecompanynames',
+  'worker_time',
+  'worker_year',
+]
+
+/** The AI-match resume and what is derived from it: for recruiters the candidate admits only. */
+const MATCH = ['pipeijianji', 'userpipei_obj']
+
+/** A recruiter: holds a recruiter account and acts as one. */
+export const isRecruiter = (user: Doc | undefined) => !!user?.hrid && user.now_role === 'hr'
+
+const listHas = (list: unknown, id: string) => Array.isArray(list) && list.includes(id)
+
+/** One of the two blacklisted the other. */
+export const blockedPair = (a: Doc, b: Doc) => listHas(a.black_userids, b._id) || listHas(b.black_userids, a._id)
+
+/** Another user's homepage lists (circles, work experience): for any user unless one blocked the other. */
+export function otherListReadable(db: Store, viewer: Doc, userid: string): boolean {
+  const other = db.get('user', userid)
+  return !!other && !blockedPair(viewer, other)
+}
+
+function shareConversation(db: Store, a: string, b: string): boolean {
+  return db.find('cs', { userid: a, fuserid: b }).length > 0 || db.find('cs', { userid: b, fuserid: a }).length > 0
+}
+
+function shareCircle(db: Store, a: string, b: string): boolean {
+  return db.find('group').some((g) => listHas(g.userids, a) && listHas(g.userids, b))
+}
+
+function shareApplication(db: Store, candidate: Doc, recruiter: Doc): boolean {
+  return db.find('toujianli', { userid: candidate._id }).some((t) => t.hrid === recruiter.hrid)
+}
+
+/** The recruiter may read the candidate's resume lists and AI-match data. */
+export function recruiterAdmitted(db: Store, viewer: Doc, candidate: Doc): boolean {
+  if (!isRecruiter(viewer)) return false
+  const visibility = candidate.jianliquanxian || 'all'
+  return (
+    visibility === 'all' ||
+    visibility === 'hr' ||
+    shareApplication(db, candidate, viewer) ||
+    shareConversation(db, candidate._id, viewer._id)
+  )
+}
 
 /** A recruiter account as others may see it: without the holder's ID number. */
 export function publicAccount(account: Doc | undefined): Doc | undefined {
@@ -31,10 +98,32 @@ export function publicAccount(account: Doc | undefined): Doc | undefined {
   return shown as Doc
 }
 
-/** Another user's record as others may see it. */
+/** What anyone may see of a user: no private member, no resume, no push id, no certification proofs. */
 export function publicUser(user: Doc): Doc {
   const shown: Doc = { ...user }
-  for (const member of PRIVATE) delete shown[member]
+  for (const member of [...PRIVATE, ...RESUME, ...MATCH, 'registration_sn']) delete shown[member]
   if (shown.company_account) shown.company_account = publicAccount(shown.company_account)
+  if (shown.rz_company && typeof shown.rz_company === 'object') {
+    const { imgs: _proofs, ...certified } = shown.rz_company
+    shown.rz_company = certified
+  }
+  return shown
+}
+
+/**
+ * Another user's record as the viewer may see it: the public record, the resume where its
+ * visibility admits the viewer, the AI-match data for an admitted recruiter, and the push id for
+ * a viewer who shares a conversation or a circle with the user (the push flows read it).
+ */
+export function userForViewer(db: Store, user: Doc, viewer: Doc): Doc {
+  const shown = publicUser(user)
+  const visibility = user.jianliquanxian || 'all'
+  const recruiter = recruiterAdmitted(db, viewer, user)
+  const copy = (members: string[]) => {
+    for (const member of members) if (user[member] !== undefined) shown[member] = user[member]
+  }
+  if (visibility === 'all' || recruiter) copy(RESUME)
+  if (recruiter) copy(MATCH)
+  if (shareConversation(db, user._id, viewer._id) || shareCircle(db, user._id, viewer._id)) copy(['registration_sn'])
   return shown
 }

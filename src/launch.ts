@@ -7,12 +7,13 @@ import * as push from '@/frame/push'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { getSystemInfoSync } from '@/frame/system'
 import { showModal, showToast } from '@/frame/ui'
-import { getStore } from '@/store'
+import { getStore, routeNoticesToStore, unreadSum } from '@/store'
+import { getUserStore } from '@/store/user'
 import type { UserRecord } from '@/types/user'
 import { post } from '@/utils/http'
 import { readBaseline } from '@/utils/seenCount'
 import { send } from '@/utils/socket'
-import { getToken, setToken, storeUser } from '@/utils/user'
+import { getToken, setToken } from '@/utils/user'
 
 export const SEEKER_PHRASES = [
   '我可以去贵公司面试吗？',
@@ -31,15 +32,8 @@ export const RECRUITER_PHRASES = [
 
 const APPLICATION_STATES = ['shenhe_pass', 'mianshi', 'refuse', 'mianshifinished', 'faoffer', 'normal']
 
-/** Only the application object reads it: the user fetched at launch. */
-export const globalData: { myInfo: UserRecord | null } = { myInfo: null }
-
 interface CountRow {
   unread_count?: number
-}
-
-function unreadSum(rows: CountRow[]): number {
-  return rows.reduce((sum, row) => sum + (Number(row.unread_count) || 0), 0)
 }
 
 function loadUnreadCounts(user: UserRecord): void {
@@ -70,15 +64,17 @@ function loadUnreadCounts(user: UserRecord): void {
 
   void post(api.cslist({ platforms: JSON.stringify(['userhr', 'useradmin']), pageIndex: 0, limit: 9999 })).then(
     (res) => {
-      if (!res.rows) return
-      store.updateUnRead(unreadSum(res.rows))
+      const sum = unreadSum(res)
+      if (sum === null) return
+      store.updateUnRead(sum)
       store.setTabBarIcon()
     },
   )
 
   void post(api.cslist({ platforms: JSON.stringify(['hr', 'user']), pageIndex: 0, limit: 9999 })).then((res) => {
-    if (!res.rows) return
-    store.updateUnReadOne(unreadSum(res.rows))
+    const sum = unreadSum(res)
+    if (sum === null) return
+    store.updateUnReadOne(sum)
     store.setTabBarIcon()
   })
 
@@ -101,17 +97,7 @@ function loadUnreadCounts(user: UserRecord): void {
     store.setTabBarIcon()
   })
 
-  // recruiters get no system notices on tab 1
-  if (user.now_role === 'hr') {
-    store.noticeUnRead('yes')
-    store.setTabBarIcon()
-  } else {
-    void post(api.systemNoticeList({ limit: 1 })).then((res) => {
-      if (!(Number(res.results) > 0) || !res.rows?.length) return
-      store.noticeUnRead(res.rows[0].is_read)
-      store.setTabBarIcon()
-    })
-  }
+  store.checkSystemNotice(user)
 }
 
 function seedPhrases(user: UserRecord): void {
@@ -169,7 +155,10 @@ function setUpPush(): void {
 }
 
 export function launch(): void {
-  const userRequest = post<UserRecord>(api.userget({}))
+  routeNoticesToStore()
+  const owner = getUserStore()
+  // the channel opens with the id an earlier run stored, before this record replaces it
+  const userRequest = owner.refresh('userget', { storeCopy: 'none' })
   setUpPush()
   void userRequest.then((res) => {
     const user = res.data
@@ -177,10 +166,8 @@ export function launch(): void {
       setToken('')
       return
     }
-    // the channel opens with the id an earlier run stored, before this record replaces it
     void getStore().getUserInfo()
-    storeUser(user)
-    globalData.myInfo = user
+    void owner.storeCopy()
     loadUnreadCounts(user)
     seedPhrases(user)
     seedResumeVisibility(user)

@@ -61,7 +61,7 @@ export const networkTimeout = {
 export interface TabItem {
   index: number
   text: string
-  route: string
+  route: TabRoute
   iconPath: string
   selectedIconPath: string
 }
@@ -73,11 +73,11 @@ const tabRoutes = [
   'pages/circle/circle',
   'pages/space/space',
   'pages/my/my',
-]
+] as const
 
 export const tabBar = {
   color: '#555555',
-  selectedColor: '#1A59F3',
+  selectedColor: 'var(--theme-color)',
   /** px */
   fontSize: 10,
   /** px */
@@ -119,7 +119,7 @@ export function parseSettings(route: string, title: string, settings: string): P
   return { route, window, tab, quit }
 }
 
-const rows: [route: string, title: string, settings: string][] = [
+const rows = [
   ['pages/index/index', '', 'O N T0 Q'],
   ['pages/login/login', '', 'O N'],
   ['pages/jobDetail/jobDetail', '', 'O'],
@@ -259,7 +259,16 @@ const rows: [route: string, title: string, settings: string][] = [
   ['pages/resignationApplication/resignationApplication', '离职申请', 'S N'],
   ['pages/resumePreview/resumePreview', '', 'S N'],
   ['pages/humanResources/humanResources', '', 'S N'],
-]
+] as const satisfies readonly (readonly [route: string, title: string, settings: string])[]
+
+/** A registered route, without the leading slash. */
+export type Route = (typeof rows)[number][0]
+
+/** One of the five tab pages' routes. */
+export type TabRoute = (typeof tabRoutes)[number]
+
+/** A page url as the router takes it: a registered route after "/", with an optional query. */
+export type PageUrl<R extends Route = Route> = `/${R}` | `/${R}?${string}`
 
 export const pages: readonly PageConfig[] = rows.map(([route, title, settings]) =>
   parseSettings(route, title, settings),

@@ -81,6 +81,11 @@ function localFiles(files: File[]): ChosenMedia {
   return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
 }
 
+/** Frees a local path handed out by the pickers once its file is no longer needed. */
+export function releaseLocalFile(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
 /** The chosen pictures in the order chosen, at most `count`; null when the user chose none. */
 export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenMedia | null> {
   const count = Math.max(1, Math.floor(options.count ?? 9))

@@ -13,7 +13,7 @@
 // Urls and their query follow url.ts. A tab page gets the query of the url that first opened
 // it; later switches show the living page as it is.
 import { computed, nextTick, shallowReactive } from 'vue'
-import { appInfo, findPage, type PageConfig } from '@/pages'
+import { appInfo, findPage, type PageConfig, type PageUrl, type TabRoute } from '@/pages'
 import { startHistory, stopHistory, syncHistory } from './history'
 import { PageInstance, type PageEntry } from './page'
 import { pageLoader } from './pageFiles'
@@ -116,7 +116,7 @@ function openTab(target: Target): Promise<void> {
   return present()
 }
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const target = await resolveTarget(url)
     if (!target) return
@@ -127,7 +127,7 @@ export function navigateTo(url: string): Promise<void> {
   })
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const target = await resolveTarget(url)
     if (!target) return
@@ -139,7 +139,7 @@ export function redirectTo(url: string): Promise<void> {
   })
 }
 
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: PageUrl<TabRoute>): Promise<void> {
   return enqueue(async () => {
     const target = await resolveTarget(url, 'tab')
     if (target) await openTab(target)
@@ -153,7 +153,7 @@ function relaunchOn(target: Target): Promise<void> {
   return present()
 }
 
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const target = await resolveTarget(url)
     if (target) await relaunchOn(target)

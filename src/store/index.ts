@@ -1,14 +1,14 @@
 // Application-wide memory shared by the pages while the client runs: unread counters behind the
 // tab bar's red dots, the last real-time notice, and the filter records and cities that pickers
 // hand back to the feeds. Nothing here survives a restart; what must lives in local storage.
-import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
+import { defineStore } from 'pinia'
 import {
   cslist,
   csupdateexts,
   positionlist,
   renxuantagList,
+  systemNoticeList,
   updateworkecompany,
-  userInfo,
   workjinglilist,
   zhiweinameList,
 } from '@/api'
@@ -16,10 +16,13 @@ import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/frame/tabbar'
 import { showToast } from '@/frame/ui'
 import { post } from '@/utils/http'
-import { createSocket, type SocketNotice } from '@/utils/socket'
-import { readStoredUser, storeUserAsync } from '@/utils/user'
+import { createSocket, onNotice, type SocketNotice } from '@/utils/socket'
+import { readStoredUser } from '@/utils/user'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import type { UserRecord, YesNo } from '@/types/user'
+import { activePinia, pinia } from './pinia'
+import { onAccountReset } from './session'
+import { getUserStore } from './user'
 
 /** A feed tab's position; 2 and "2" name the same entry. */
 export type TabIndex = number | string
@@ -74,7 +77,10 @@ function writeTab<V>(map: TabMap<V>, payload: unknown, member: string): TabMap<V
   return next
 }
 
-/** Sum of the rows' unread counts above 0; null when the answer has no rows. */
+/**
+ * The one unread sum of conversation lists: the rows' unread counts above 0 (a count below 0
+ * adds nothing); null when the answer has no rows.
+ */
 export function unreadSum(answer: Envelope): number | null {
   if (!Array.isArray(answer.rows)) return null
   return (answer.rows as ConversationRow[]).reduce((sum, row) => {
@@ -154,6 +160,20 @@ export const useStore = defineStore('index', {
     },
     updateAllSelectOne(payload: FilterRecord | '') {
       this.allSelectOne = payload
+    },
+    /** An incoming notice: into `socketdata`, then the recount its kind asks for. */
+    receiveNotice(notice: SocketNotice) {
+      this.updateSocketdata(notice)
+      if (notice.action === 'fmsg') {
+        if (notice.platform === 'user' || notice.platform === 'hr') {
+          void this.updateCs()
+          this.setTabBarIcon()
+        } else if (notice.platform === 'admin') {
+          void this.updateadminMsg()
+        }
+      } else if (notice.action === 'gmsg') {
+        void this.updateCircleMsg()
+      }
     },
     updateSocketdata(notice: SocketNotice) {
       this.socketdata = { ...notice }
@@ -254,6 +274,24 @@ export const useStore = defineStore('index', {
       this.setTabBarmy()
     },
 
+    /**
+     * The read flag of the newest system notice for tab 1. Recruiters (by `now_role` alone) get
+     * "yes" without asking; a seeker without notices leaves the flag as it is.
+     */
+    checkSystemNotice(user: Partial<UserRecord>) {
+      if (user.now_role === 'hr') {
+        this.noticeUnRead('yes')
+        this.setTabBarIcon()
+        return
+      }
+      void post<{ is_read: YesNo }[]>(systemNoticeList({ limit: 1 })).then((res) => {
+        const newest = res.rows?.[0]
+        if (res.errno !== 0 || !(Number(res.results) > 0) || !newest) return
+        this.noticeUnRead(newest.is_read)
+        this.setTabBarIcon()
+      })
+    },
+
     /** Opens the channel for the stored user, or for the user fetched when none is stored. */
     async getUserInfo() {
       const stored = readStoredUser()
@@ -261,10 +299,9 @@ export const useStore = defineStore('index', {
         createSocket(stored._id)
         return
       }
-      const answer = await post<UserRecord>(userInfo({}))
+      const answer = await getUserStore().refresh('userInfo', { storeCopy: 'async' })
       const user = answer.data
-      if (!user || typeof user._id !== 'string' || user._id === '') return
-      void storeUserAsync(user)
+      if (answer.errno !== 0 || !user || typeof user._id !== 'string' || user._id === '') return
       createSocket(user._id)
     },
 
@@ -299,13 +336,22 @@ export const useStore = defineStore('index', {
 
 export type Store = ReturnType<typeof useStore>
 
-/** The one Pinia instance; `main` installs it on the app. */
-export const pinia = createPinia()
+export { pinia }
 
 /** The store for services and modules outside components. */
 export function getStore(): Store {
-  if (!getActivePinia()) setActivePinia(pinia)
-  return useStore()
+  return useStore(activePinia())
 }
+
+let routing = false
+
+/** Every notice of the channel into the store, once for the process (the launch asks for it). */
+export function routeNoticesToStore(): void {
+  if (routing) return
+  routing = true
+  onNotice((notice) => getStore().receiveNotice(notice))
+}
+
+onAccountReset(() => getStore().resetAccountState())
 
 export default getStore

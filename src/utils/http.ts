@@ -1,15 +1,15 @@
 // The one road to the platform's server: adds the base address and the session header, and
 // applies the envelope rules every page relies on (session expiry, error toasts, HTTP failures).
 import config from '@/config'
-import { hideLoading, showLoading, showModal, showToast } from '@/frame/ui'
+import { hideLoading, showLoading, showModal } from '@/frame/ui'
 import { getCurrentPages, reLaunch } from '@/frame/router'
-import { networkTimeout } from '@/pages'
-import { resetSession } from '@/utils/user'
+import { networkTimeout, type Route } from '@/pages'
+import { endSession as endStoredSession } from '@/store/session'
 import type { Envelope, RequestObject } from '@/types/envelope'
-import { modal } from './tips'
+import { modal, toast } from './tips'
 import { sendUpload, sessionToken, uploadPaths, type UploadResult, type UploadSource } from './upload'
 
-const LOGIN_ROUTE = 'pages/login/login'
+const LOGIN_ROUTE: Route = 'pages/login/login'
 const EXPIRED_ERRNO = 10000
 const EXPIRED_ERRMSG = '当前会话已过期'
 /** answered silently: no page shows or handles it */
@@ -19,6 +19,10 @@ const RELAUNCH_GUARD_MS = 1000
 /** Any other member (some callers add a `url`) is ignored: each upload has one fixed target. */
 export interface UploadRequest {
   filePath: UploadSource
+  /** runs on a transport failure; the upload then never settles */
+  fail?: (error: unknown) => void
+  /** runs on every outcome, with the result unless the transport failed */
+  complete?: (result?: UploadResult) => void
   [member: string]: unknown
 }
 
@@ -38,11 +42,11 @@ function isExpired(body: Partial<Envelope>): boolean {
 
 function endSession(): void {
   // the stored session, the channel (with its unsent message) and the account's counters go
-  resetSession('expired')
+  endStoredSession('expired')
   const pages = getCurrentPages()
   if (!relaunchGuardUp || pages[pages.length - 1]?.route === LOGIN_ROUTE) return
   relaunchGuardUp = false
-  void reLaunch('/' + LOGIN_ROUTE)
+  void reLaunch(`/${LOGIN_ROUTE}`)
   setTimeout(() => {
     relaunchGuardUp = true
   }, RELAUNCH_GUARD_MS)
@@ -103,7 +107,7 @@ function applyAnswerRules(status: number, body: unknown): boolean {
     return false
   }
   if (envelope.errno !== 0 && envelope.errno !== SILENT_ERRNO && envelope.errmsg) {
-    showToast(envelope.errmsg, { icon: 'none' })
+    toast(envelope.errmsg)
   }
   return true
 }
@@ -112,19 +116,22 @@ function applyAnswerRules(status: number, body: unknown): boolean {
  * Uploads under the loading indicator. Status 200 completes with the raw result (an `errno` in
  * the body is the caller's business); another status shows the tips modal and rejects with the
  * parsed body, or never settles when the body is not JSON; a transport failure shows "请求失败"
- * and never settles.
+ * and never settles. The request's `fail`/`complete` hooks run as `post`'s do.
  */
-async function uploadTo(path: string, source: UploadSource): Promise<UploadResult> {
+async function uploadTo(path: string, req: UploadRequest): Promise<UploadResult> {
   showLoading('加载中')
   let result: UploadResult
   try {
-    result = await sendUpload(path, source)
-  } catch {
+    result = await sendUpload(path, req.filePath)
+  } catch (error) {
     hideLoading()
     void modal('请求失败')
+    req.fail?.(error)
+    req.complete?.()
     return never()
   }
   hideLoading()
+  req.complete?.(result)
   if (result.statusCode === 200) return result
   void modal('访问服务器异常')
   let parsed: unknown
@@ -138,12 +145,12 @@ async function uploadTo(path: string, source: UploadSource): Promise<UploadResul
 
 /** Pictures and videos of profiles, certification, portfolio, jobs and circles. */
 export function upload(req: UploadRequest): Promise<UploadResult> {
-  return uploadTo(uploadPaths.dongtai, req.filePath)
+  return uploadTo(uploadPaths.dongtai, req)
 }
 
 /** Media of chats, posts, feedback and reports. */
 export function uploadmsg(req: UploadRequest): Promise<UploadResult> {
-  return uploadTo(uploadPaths.msg, req.filePath)
+  return uploadTo(uploadPaths.msg, req)
 }
 
 const http = { post, upload, uploadmsg }

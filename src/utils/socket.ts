@@ -1,12 +1,12 @@
-// The client's one real-time connection. Messages go out as "action" events; incoming "notice"
-// events go into the store. Only a first connection is retried; a dropped socket is forgotten
-// and the next send, join, leave or createSocket opens a new one.
-import { io, type Socket } from 'socket.io-client'
+// The client's one real-time connection. Messages go out as "action" events; every incoming
+// "notice" goes to the `onNotice` listeners, in order. After a drop the channel opens again by
+// itself (after a growing delay, or at once when the browser is back online) and re-joins the
+// circles it had joined; only `close` stops it until the next open. The client library loads
+// when the channel first opens, so it stays out of the start-up.
+import type { Socket } from 'socket.io-client'
 import config from '@/config'
 import { networkTimeout } from '@/pages'
-import { getStore } from '@/store'
 import { getToken } from '@/utils/user'
-
 export type MessageAction = 'fmsg' | 'gmsg' | 'join' | 'leave'
 
 /** What a page hands to `send`; which members are read depends on `action`. */
@@ -81,11 +81,26 @@ const PAYLOAD_FIELDS: Record<MessageAction, Record<string, keyof ChatMessage>> =
 }
 
 const RESEND_DELAY = 1000
+/** The wait before reopening after a drop doubles from `first` with each failed try, up to `max`. */
+export const REOPEN_DELAY = { first: 1000, max: 30000 } as const
 
+type Io = typeof import('socket.io-client').io
+
+let loadedIo: Io | null = null
 let socket: Socket | null = null
+/** the client library is still loading for an open */
+let opening = false
+/** opened and not closed since: a drop then reopens the channel */
+let wanted = false
 let rememberedUserId = ''
 let pending: ChatMessage | null = null
 let resendTimer: ReturnType<typeof setTimeout> | null = null
+let reopenTimer: ReturnType<typeof setTimeout> | null = null
+let failedReopens = 0
+/** the circles the user is in the rooms of; every new connection joins them again */
+const rooms = new Set<string>()
+/** the rooms joined on the current socket */
+const roomsHere = new Set<string>()
 const noticeListeners = new Set<(notice: SocketNotice) => void>()
 
 /**
@@ -113,32 +128,51 @@ export function buildPayload(message: ChatMessage): Record<string, unknown> {
 function forget(target: Socket): void {
   if (socket !== target) return
   socket = null
+  roomsHere.clear()
   if (resendTimer !== null) {
     clearTimeout(resendTimer)
     resendTimer = null
   }
   target.removeAllListeners()
+  target.io?.removeAllListeners()
   target.disconnect()
 }
 
-function routeNotice(notice: SocketNotice): void {
-  const store = getStore()
-  store.updateSocketdata(notice)
-  if (notice.action === 'fmsg') {
-    if (notice.platform === 'user' || notice.platform === 'hr') {
-      void store.updateCs()
-      store.setTabBarIcon()
-    } else if (notice.platform === 'admin') {
-      void store.updateadminMsg()
-    }
-  } else if (notice.action === 'gmsg') {
-    void store.updateCircleMsg()
+function emitAction(target: Socket, payload: Record<string, unknown>): void {
+  target.emit('action', payload)
+  const groupid = String(payload.groupid ?? '')
+  if (payload.action === 'join') {
+    rooms.add(groupid)
+    roomsHere.add(groupid)
+  } else if (payload.action === 'leave') {
+    rooms.delete(groupid)
+    roomsHere.delete(groupid)
   }
+}
+
+function deliver(notice: SocketNotice): void {
   // a copy of the set, so a listener that unsubscribes (or subscribes) does not upset the others
   for (const listener of [...noticeListeners]) listener(notice)
 }
 
-function open(userid: string): Socket {
+function stopReopening(): void {
+  if (reopenTimer !== null) clearTimeout(reopenTimer)
+  reopenTimer = null
+  failedReopens = 0
+}
+
+/** After a drop or a connection given up: a new socket after the next, longer wait. */
+function reopenLater(): void {
+  if (!wanted || reopenTimer !== null) return
+  const delay = Math.min(REOPEN_DELAY.first * 2 ** failedReopens, REOPEN_DELAY.max)
+  failedReopens++
+  reopenTimer = setTimeout(() => {
+    reopenTimer = null
+    open()
+  }, delay)
+}
+
+function connect(io: Io, userid: string): Socket {
   const opened = io(config.socketUrl || undefined, {
     path: '/socket.io/',
     // The server takes the sender's identity from the session token, not from `userid`.
@@ -151,33 +185,83 @@ function open(userid: string): Socket {
     forceNew: true,
   })
   opened.on('connect', () => {
+    failedReopens = 0
+    for (const groupid of rooms) {
+      if (!roomsHere.has(groupid)) emitAction(opened, buildPayload({ action: 'join', groupid }))
+    }
     if (pending === null || resendTimer !== null) return
     resendTimer = setTimeout(() => {
       resendTimer = null
       if (pending !== null) send(pending)
     }, RESEND_DELAY)
   })
-  opened.on('disconnect', () => forget(opened))
-  opened.on('notice', (notice: SocketNotice) => routeNotice(notice))
+  opened.on('disconnect', () => {
+    forget(opened)
+    reopenLater()
+  })
+  // the library's own retries of a connection that never came up are spent
+  opened.io?.on('reconnect_failed', () => {
+    forget(opened)
+    reopenLater()
+  })
+  opened.on('notice', (notice: SocketNotice) => deliver(notice))
   return opened
 }
 
+function open(): void {
+  if (!wanted || socket !== null || opening) return
+  if (loadedIo) {
+    socket = connect(loadedIo, rememberedUserId)
+    return
+  }
+  opening = true
+  void import('socket.io-client').then(
+    ({ io }) => {
+      loadedIo = io
+      opening = false
+      // closed, or opened by another caller, while the library loaded
+      if (!wanted || socket !== null) return
+      socket = connect(io, rememberedUserId)
+    },
+    () => {
+      // the library could not be fetched (offline, say): tried again like a dropped connection
+      opening = false
+      reopenLater()
+    },
+  )
+}
+
+function onBackOnline(): void {
+  if (!wanted || socket?.connected) return
+  stopReopening()
+  // a socket still retrying on its own fixed delay is replaced by a fresh try now
+  if (socket) forget(socket)
+  open()
+}
+
+if (typeof window !== 'undefined') window.addEventListener('online', onBackOnline)
+
 /**
  * Remembers the user and opens the channel unless a socket exists; an existing one keeps the
- * identity it was opened with. A different user's unsent message is dropped, so it never goes
- * out on the next account's connection; one sent before any user was known is kept.
+ * identity it was opened with. A different user's unsent message and circles are dropped, so
+ * they never reach the next account's connection; a message sent before any user was known is
+ * kept.
  */
 export function createSocket(userid: string): void {
-  if (rememberedUserId !== '' && userid !== rememberedUserId) pending = null
+  if (rememberedUserId !== '' && userid !== rememberedUserId) {
+    pending = null
+    rooms.clear()
+  }
   rememberedUserId = userid
-  if (socket === null) socket = open(userid)
+  wanted = true
+  open()
 }
 
 /** Emits at once when connected; otherwise the message waits (replacing any other) and the channel opens. */
 export function send(message: ChatMessage): void {
   if (socket?.connected) {
     pending = null
-    socket.emit('action', buildPayload(message))
+    emitAction(socket, buildPayload(message))
     return
   }
   pending = message
@@ -185,10 +269,15 @@ export function send(message: ChatMessage): void {
 }
 
 function room(action: 'join' | 'leave', groupid: string): void {
-  // While connecting, the client library holds the event until it connects; without a
-  // socket the room change is lost and only the reconnection happens.
-  if (socket) socket.emit('action', buildPayload({ action, groupid }))
-  else createSocket(rememberedUserId)
+  // While connecting, the client library holds the event until it connects. Without a socket
+  // the room is noted and joined (or left) when the channel is next up.
+  if (socket) {
+    emitAction(socket, buildPayload({ action, groupid }))
+    return
+  }
+  if (action === 'join') rooms.add(groupid)
+  else rooms.delete(groupid)
+  createSocket(rememberedUserId)
 }
 
 export function join(groupid: string): void {
@@ -200,13 +289,19 @@ export function leave(groupid: string): void {
 }
 
 /**
- * Closes and forgets the socket; the remembered user id stays. The unsent message stays too,
- * for the next connection, unless `endSession` is set: sign-out, account deletion and session
- * expiry pass it, so one account's message never reaches the next account's connection. The
- * sign-in page's plain `close()` keeps it (a different user then drops it in `createSocket`).
+ * Closes the channel until the next open; the remembered user id stays. The unsent message and
+ * the circles stay too, for the next connection, unless `endSession` is set: sign-out, account
+ * deletion and session expiry pass it, so nothing of one account reaches the next account's
+ * connection. The sign-in page's plain `close()` keeps them (a different user then drops them
+ * in `createSocket`).
  */
 export function close(options: { endSession?: boolean } = {}): void {
-  if (options.endSession) pending = null
+  wanted = false
+  stopReopening()
+  if (options.endSession) {
+    pending = null
+    rooms.clear()
+  }
   if (socket) forget(socket)
 }
 

@@ -1,9 +1,8 @@
-// The role rule, the real-name gate and the stored session copies of the user record.
+// The role rule, the real-name gate and the stored session copies (token, user, number); the
+// signed-in user itself and the session's start and end are the user store's (store/user).
 import { navigateTo } from '@/frame/router'
-import { clearStorageSync, getStorageSync, setStorage, setStorageSync } from '@/frame/storage'
-import { getStore } from '@/store'
-import { close } from '@/utils/socket'
-import { SessionKeys, type SessionEnd, type UserRecord } from '@/types/user'
+import { getStorageSync, setStorageSync } from '@/frame/storage'
+import { SessionKeys, type UserRecord } from '@/types/user'
 
 const REAL_NAME_FORM = '/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=name'
 
@@ -56,10 +55,6 @@ export function storeUser(user: UserRecord): void {
   setStorageSync(SessionKeys.userInfo, JSON.stringify(user))
 }
 
-export function storeUserAsync(user: UserRecord): Promise<void> {
-  return setStorage(SessionKeys.userInfo, JSON.stringify(user))
-}
-
 export function getUserMobile(): string {
   const mobile = getStorageSync<string | number>(SessionKeys.userMobile)
   return mobile === '' ? '' : String(mobile)
@@ -67,24 +62,4 @@ export function getUserMobile(): string {
 
 export function setUserMobile(mobile: string): void {
   setStorageSync(SessionKeys.userMobile, mobile)
-}
-
-/**
- * Ends the session on this device: the stored copies as the way of ending asks (expiry empties
- * "token" and "userInfo"; sign-out clears the whole storage but the number that prefills the next
- * sign-in; deletion clears everything, so nothing of the deleted account stays on the phone), the
- * channel closed with its unsent message dropped, and the account's counters, filters and red
- * dots back at their start. Opening the sign-in page stays with the caller.
- */
-export function resetSession(end: SessionEnd): void {
-  if (end === 'expired') {
-    setStorageSync(SessionKeys.token, '')
-    setStorageSync(SessionKeys.userInfo, '')
-  } else {
-    const mobile = getUserMobile()
-    clearStorageSync()
-    if (end === 'signOut' && mobile) setUserMobile(mobile)
-  }
-  close({ endSession: true })
-  getStore().resetAccountState()
 }

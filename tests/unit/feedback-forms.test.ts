@@ -18,7 +18,7 @@ import { answerByPath, showPage, type SentRequest } from './page-harness'
 vi.mock('@/utils/http', () => ({ post: vi.fn(), uploadmsg: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/frame/media', () => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
+vi.mock('@/frame/media', () => ({ chooseImage: vi.fn(), previewImage: vi.fn(), releaseLocalFile: vi.fn() }))
 
 let answers: Record<string, Envelope>
 let sent: SentRequest[]

@@ -145,10 +145,15 @@ describe('page stack', () => {
 
   it('ignores routes that are unknown, unwritten or of the wrong kind', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // the wrong ones do not compile; the router still refuses them when they come untyped
+    // @ts-expect-error an unknown route
     await navigateTo('/pages/nope/nope')
     await navigateTo('/pages/authentication/authentication') // registered, no page file
+    // @ts-expect-error an unknown route
     await redirectTo('/pages/nope/nope')
+    // @ts-expect-error not a tab page
     await switchTab('/pages/jobDetail/jobDetail')
+    // @ts-expect-error an unknown route
     await reLaunch('/pages/nope/nope')
     expect(log).toEqual([])
     expect(stackNames()).toEqual(['index'])

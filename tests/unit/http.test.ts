@@ -55,7 +55,7 @@ let relaunch: MockInstance<typeof router.reLaunch>
 let pages: MockInstance<typeof router.getCurrentPages>
 
 beforeAll(async () => {
-  server = await startServer({ test: true, port: 0 })
+  server = await startServer({ test: true, port: 0, hookOrigins: [location.origin] })
   config.baseUrl = server.url
   ;({ token } = await hook<{ token: string }>('/__test/session', { mobile: '13900000001' }))
 })
@@ -228,11 +228,13 @@ describe('uploads', () => {
 
   it('shows "访问服务器异常" on another status and never completes when the body is not JSON', async () => {
     await failNext({ path: '/dongtai/dongtai/upload', mode: 'http502' })
-    const outcome = http.upload({ filePath: new Blob(['x']) })
+    const complete = vi.fn()
+    const outcome = http.upload({ filePath: new Blob(['x']), complete })
     await vi.waitFor(() => expect(modal).toHaveBeenCalled())
     expect(modal).toHaveBeenCalledExactlyOnceWith(serverTrouble)
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     expect(await isPending(outcome)).toBe(true)
+    expect(complete).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ statusCode: 502 }))
   })
 
   it('fails with the parsed body when a status other than 200 carries JSON', async () => {
@@ -243,12 +245,16 @@ describe('uploads', () => {
     expect(modal).toHaveBeenCalledExactlyOnceWith(serverTrouble)
   })
 
-  it('shows "请求失败" on a transport failure and never completes', async () => {
+  it('shows "请求失败" on a transport failure and never completes, but runs its fail and complete hooks', async () => {
     await failNext({ path: '/im/msg/friend/upload', mode: 'drop' })
-    const outcome = http.uploadmsg({ filePath: new Blob(['x']) })
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const outcome = http.uploadmsg({ filePath: new Blob(['x']), fail, complete })
     await vi.waitFor(() => expect(modal).toHaveBeenCalled())
     expect(modal).toHaveBeenCalledExactlyOnceWith({ title: '友情提示', content: '请求失败', showCancel: false })
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     expect(await isPending(outcome)).toBe(true)
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(complete).toHaveBeenCalledExactlyOnceWith()
   })
 })

@@ -10,8 +10,11 @@ import { useStore } from '@/store'
 import { appHide, launch, RECRUITER_PHRASES, SEEKER_PHRASES } from '@/launch'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
-vi.mock('@/utils/socket', () => ({ send: vi.fn(), createSocket: vi.fn(), close: vi.fn() }))
+vi.mock('@/utils/http', () => {
+  const post = vi.fn()
+  return { post, default: { post } }
+})
+vi.mock('@/utils/socket', () => ({ send: vi.fn(), createSocket: vi.fn(), close: vi.fn(), onNotice: vi.fn() }))
 vi.mock('@/frame/tabbar', () => ({ showTabBarRedDot: vi.fn(), hideTabBarRedDot: vi.fn() }))
 vi.mock('@/frame/ui', () => ({
   showToast: vi.fn(),

@@ -15,7 +15,12 @@ const store = vi.hoisted(() => ({
   getWorkList: vi.fn(),
   getUserInfo: vi.fn(),
 }))
-vi.mock('@/store', () => ({ getStore: () => store }))
+vi.mock('@/store', async () => {
+  // as the real store does, it goes back to its start whenever the account is reset
+  const { onAccountReset } = await import('@/store/session')
+  onAccountReset(() => store.resetAccountState())
+  return { getStore: () => store }
+})
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
 vi.mock('@/utils/socket', () => ({ close: vi.fn() }))
 vi.mock('@/utils/jpush', () => ({ clearJpush: vi.fn() }))

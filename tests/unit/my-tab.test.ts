@@ -14,7 +14,10 @@ import type { UserRecord } from '@/types/user'
 import My from '@/pages/my/my.vue'
 import { showPage } from './page-harness'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => {
+  const post = vi.fn()
+  return { post, default: { post } }
+})
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showActionSheet: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/frame/phone', () => ({ makePhoneCall: vi.fn() }))

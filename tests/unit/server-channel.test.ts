@@ -133,4 +133,44 @@ describe('real-time channel', () => {
     await gone
     expect(await hook('/__test/sockets')).toEqual([])
   })
+
+  it('takes the sender kind from the account: a seeker claiming "hruser" is relayed as "user"', async () => {
+    const fresh = await signedIn('freshSeeker')
+    const seeker = await signedIn('seeker')
+    const received = nextNotice(seeker)
+    fresh.emit('action', { action: 'fmsg', platformFlag: 'hruser', to_userid: SEED.users.seeker, content: '面试' })
+    expect(await received).toMatchObject({ from_userid: SEED.users.freshSeeker, platform: 'user' })
+  })
+
+  it('relays nothing to a user who blacklisted the sender', async () => {
+    await hook('/__test/session', { mobile: SEED.mobiles.seeker, profile: { black_userids: [SEED.users.freshSeeker] } })
+    const fresh = await signedIn('freshSeeker')
+    const recruiter = await signedIn('recruiter')
+    const seeker = await signedIn('seeker')
+    const received = nextNotice(seeker)
+    fresh.emit('action', { action: 'fmsg', to_userid: SEED.users.seeker, content: '被拉黑了' })
+    await settled(fresh, SEED.users.freshSeeker)
+    recruiter.emit('action', { action: 'fmsg', to_userid: SEED.users.seeker, content: '之后' })
+    expect(await received).toMatchObject({ from_userid: SEED.users.recruiter, content: '之后' })
+  })
+
+  it("carries the sender's avatar and circle name from the records, not from the payload", async () => {
+    const seeker = await signedIn('seeker')
+    const recruiter = await signedIn('recruiter')
+    seeker.emit('action', { action: 'join', groupid: SEED.circles.java })
+    recruiter.emit('action', { action: 'join', groupid: SEED.circles.java })
+    await Promise.all([settled(seeker, SEED.users.seeker), settled(recruiter, SEED.users.recruiter)])
+    const received = nextNotice(recruiter)
+    seeker.emit('action', {
+      action: 'gmsg',
+      groupid: SEED.circles.java,
+      content: '大家好',
+      head_url: '/upload/someone-else.png',
+      exts: JSON.stringify({ groupnickname: '张伟', groupnickzhiwei: '总经理', own: 'kept' }),
+    })
+    const notice = await received
+    const me = (await hook('/__test/session', { mobile: SEED.mobiles.seeker })).user
+    expect(notice.head_url).toBe(me.head_url)
+    expect(JSON.parse(notice.exts)).toMatchObject({ groupnickname: me.name, groupnickzhiwei: '', own: 'kept' })
+  })
 })

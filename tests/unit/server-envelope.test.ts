@@ -115,7 +115,7 @@ describe('user record', () => {
         now_role: 'hr',
         companyid: 'x',
         hrid: 'y',
-        mobile: '13900000000',
+        mobile: SEED.mobiles.freshSeeker,
         idcard: '{"realname":"x"}',
         registration_sn: 'r',
         _id: 'z',
@@ -125,7 +125,7 @@ describe('user record', () => {
     const me = (await post('/user/user/get', {}, sid)).body.data
     expect(me).toMatchObject({
       _id: SEED.users.freshSeeker,
-      mobile: '13900000000',
+      mobile: SEED.mobiles.freshSeeker,
       name: '王小芳',
       jianliquanxian: 'all',
       qiuzhi_video: video,
@@ -134,9 +134,9 @@ describe('user record', () => {
       expect(me).not.toHaveProperty(member)
   })
 
-  it('userupdate moves the number only to a free one', async () => {
+  it('userupdate never moves the number, neither to a taken nor to a free one', async () => {
     const sid = await sessionOf(SEED.mobiles.freshSeeker)
-    for (const mobile of [SEED.mobiles.seeker, '1390000']) {
+    for (const mobile of [SEED.mobiles.seeker, '1390000', '13900000000']) {
       expect((await post('/user/user/update', { mobile }, sid)).body.errno).not.toBe(0)
     }
     expect((await post('/user/user/get', {}, sid)).body.data.mobile).toBe(SEED.mobiles.freshSeeker)

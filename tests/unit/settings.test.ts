@@ -7,12 +7,19 @@ import { showModal } from '@/frame/ui'
 import { close } from '@/utils/socket'
 import http from '@/utils/http'
 import type { RequestObject } from '@/types/envelope'
+// loaded as the launch loads it, so the counters are there to reset
+import '@/store'
 import MySetting from '@/pages/mySetting/mySetting.vue'
 import Logoff from '@/pages/logoff/logoff.vue'
 import { mountPage } from './page-harness'
 
 const store = vi.hoisted(() => ({ resetAccountState: vi.fn() }))
-vi.mock('@/store', () => ({ getStore: () => store }))
+vi.mock('@/store', async () => {
+  // as the real store does, it goes back to its start whenever the account is reset
+  const { onAccountReset } = await import('@/store/session')
+  onAccountReset(() => store.resetAccountState())
+  return { getStore: () => store }
+})
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
 vi.mock('@/utils/socket', () => ({ close: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showModal: vi.fn() }))

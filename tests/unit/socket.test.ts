@@ -6,7 +6,24 @@ import type * as SocketModule from '@/utils/socket'
 type Handler = (...args: any[]) => void
 
 const fake = vi.hoisted(() => {
+  class Emitter {
+    private handlers = new Map<string, Set<Handler>>()
+    on(event: string, handler: Handler) {
+      if (!this.handlers.has(event)) this.handlers.set(event, new Set())
+      this.handlers.get(event)!.add(handler)
+      return this
+    }
+    removeAllListeners() {
+      this.handlers.clear()
+      return this
+    }
+    fire(event: string, ...args: unknown[]) {
+      this.handlers.get(event)?.forEach((handler) => handler(...args))
+    }
+  }
   class FakeSocket {
+    /** the connection manager, which retries a connection that has not come up */
+    io = new Emitter()
     connected = false
     closed = false
     emitted: [string, unknown][] = []
@@ -46,17 +63,14 @@ const fake = vi.hoisted(() => {
       this.connected = false
       this.fire('disconnect', reason)
     }
+    /** the manager spent its retries without a connection */
+    giveUp() {
+      this.io.fire('reconnect_failed')
+    }
   }
   const sockets: FakeSocket[] = []
-  const store = {
-    updateSocketdata: vi.fn(),
-    updateCs: vi.fn(),
-    setTabBarIcon: vi.fn(),
-    updateadminMsg: vi.fn(),
-    updateCircleMsg: vi.fn(),
-  }
   /** `real`: connect through the real client, for the test against the stand-in */
-  return { FakeSocket, sockets, store, token: 'token-1', real: false }
+  return { FakeSocket, sockets, token: 'token-1', real: false }
 })
 
 vi.mock('socket.io-client', async (importActual) => {
@@ -70,11 +84,15 @@ vi.mock('socket.io-client', async (importActual) => {
     }),
   }
 })
-vi.mock('@/store', () => ({ getStore: () => fake.store }))
 vi.mock('@/utils/user', () => ({ getToken: () => fake.token }))
 
 let channel: typeof SocketModule
 const last = () => fake.sockets[fake.sockets.length - 1]
+/** the client library loads when the channel first opens */
+async function loaded(): Promise<void> {
+  await import('socket.io-client')
+  await vi.dynamicImportSettled()
+}
 const actions = (socket = last()) =>
   socket.emitted.filter(([event]) => event === 'action').map(([, payload]) => payload)
 
@@ -82,7 +100,6 @@ beforeEach(async () => {
   vi.useFakeTimers()
   vi.resetModules()
   fake.sockets.length = 0
-  Object.values(fake.store).forEach((fn) => fn.mockClear())
   channel = await import('@/utils/socket')
 })
 
@@ -91,9 +108,11 @@ afterEach(() => {
 })
 
 describe('connection', () => {
-  it('opens one socket with the session in its authentication data and the retry settings', () => {
+  it('opens one socket with the session in its authentication data and the retry settings', async () => {
     channel.createSocket('u1')
+    await loaded()
     channel.createSocket('u1')
+    await loaded()
     expect(fake.sockets).toHaveLength(1)
     expect(last().opts).toMatchObject({
       path: '/socket.io/',
@@ -105,23 +124,27 @@ describe('connection', () => {
     })
   })
 
-  it('forgets a dropped socket; a join then only reopens the channel', () => {
+  it('forgets a dropped socket; a join then only reopens the channel', async () => {
     channel.createSocket('u1')
+    await loaded()
     last().accept()
     last().drop()
     channel.join('g1')
+    await loaded()
     expect(fake.sockets).toHaveLength(2)
     expect(fake.sockets[1].opts.auth.userid).toBe('u1')
     expect(actions(fake.sockets[0])).toEqual([])
     expect(actions(fake.sockets[1])).toEqual([])
   })
 
-  it('after close, a send reconnects with the remembered id and delivers 1000 ms after connecting', () => {
+  it('after close, a send reconnects with the remembered id and delivers 1000 ms after connecting', async () => {
     channel.createSocket('u1')
+    await loaded()
     last().accept()
     channel.close()
     expect(fake.sockets[0].closed).toBe(true)
     channel.send({ action: 'join', groupid: 'g1' })
+    await loaded()
     expect(fake.sockets).toHaveLength(2)
     expect(last().opts.auth.userid).toBe('u1')
     last().accept()
@@ -131,9 +154,11 @@ describe('connection', () => {
 })
 
 describe('pending message', () => {
-  it('keeps only the last of three joins sent while connecting and sends it 1000 ms after connecting', () => {
+  it('keeps only the last of three joins sent while connecting and sends it 1000 ms after connecting', async () => {
     channel.createSocket('u1')
+    await loaded()
     for (const groupid of ['g1', 'g2', 'g3']) channel.send({ action: 'join', groupid })
+    await loaded()
     expect(fake.sockets).toHaveLength(1)
     last().accept()
     vi.advanceTimersByTime(999)
@@ -144,11 +169,14 @@ describe('pending message', () => {
     expect(actions()).toHaveLength(1)
   })
 
-  it('is cleared by a send while connected; the timer then sends nothing', () => {
+  it('is cleared by a send while connected; the timer then sends nothing', async () => {
     channel.createSocket('u1')
+    await loaded()
     channel.send({ action: 'join', groupid: 'waiting' })
+    await loaded()
     last().accept()
     channel.send({ action: 'leave', groupid: 'now' })
+    await loaded()
     vi.advanceTimersByTime(1000)
     expect(actions()).toEqual([{ action: 'leave', groupid: 'now' }])
   })
@@ -156,33 +184,42 @@ describe('pending message', () => {
   it.each([
     ['kept by a plain close', {}, true],
     ['dropped by a close that ends the session', { endSession: true }, false],
-  ])('is %s', (_, options, delivered) => {
+  ])('is %s', async (_, options, delivered) => {
     channel.createSocket('u1')
+    await loaded()
     channel.send({ action: 'join', groupid: 'g1' })
+    await loaded()
     channel.close(options)
     channel.createSocket('u1')
+    await loaded()
     last().accept()
     vi.advanceTimersByTime(1000)
     expect(actions()).toEqual(delivered ? [{ action: 'join', groupid: 'g1' }] : [])
   })
 
-  it('is dropped for a different user, who keeps the open socket and is used at the next reconnection', () => {
+  it('is dropped for a different user, who keeps the open socket and is used at the next reconnection', async () => {
     channel.createSocket('u1')
+    await loaded()
     channel.send({ action: 'fmsg', userid: 'u1', content: 'for u1 only' })
+    await loaded()
     channel.createSocket('u2')
+    await loaded()
     expect(fake.sockets).toHaveLength(1)
     last().accept()
     vi.advanceTimersByTime(1000)
     expect(actions()).toEqual([])
     channel.close()
     channel.join('g1')
+    await loaded()
     expect(last().opts.auth.userid).toBe('u2')
   })
 
-  it('is kept when the first user id arrives after it was sent', () => {
+  it('is kept when the first user id arrives after it was sent', async () => {
     // the launch's circle list may answer before the user is known: the join opens the channel without an id
     channel.send({ action: 'join', groupid: 'g1' })
+    await loaded()
     channel.createSocket('u1')
+    await loaded()
     expect(fake.sockets).toHaveLength(1)
     last().accept()
     vi.advanceTimersByTime(1000)
@@ -224,37 +261,20 @@ describe('payload', () => {
         head_url: '',
       },
     ],
-  ] as const)('%s sends every field, a missing or empty member as ""', (_, message, payload) => {
+  ] as const)('%s sends every field, a missing or empty member as ""', async (_, message, payload) => {
     channel.createSocket('u1')
+    await loaded()
     last().accept()
     channel.send(message)
+    await loaded()
     expect(actions()).toEqual([payload])
   })
 })
 
-describe('notice', () => {
-  it.each([
-    ['fmsg', 'hr', ['updateCs', 'setTabBarIcon']],
-    ['fmsg', 'user', ['updateCs', 'setTabBarIcon']],
-    ['fmsg', 'admin', ['updateadminMsg']],
-    ['gmsg', 'user', ['updateCircleMsg']],
-    ['join', 'user', []],
-  ] as const)('%s from %s is committed and runs %j', (action, platform, runs) => {
-    channel.createSocket('u1')
-    last().accept()
-    const notice = { action, platform, content: 'x' }
-    last().fire('notice', notice)
-    expect(fake.store.updateSocketdata).toHaveBeenCalledWith(notice)
-    const ran = Object.entries(fake.store)
-      .filter(([name, fn]) => name !== 'updateSocketdata' && fn.mock.calls.length > 0)
-      .map(([name]) => name)
-    expect(ran.sort()).toEqual([...runs].sort())
-  })
-})
-
 describe('onNotice', () => {
-  it('hands every notice to each listener in order, also two in one tick, until unsubscribed', () => {
+  it('hands every notice to each listener in order, also two in one tick, until unsubscribed', async () => {
     channel.createSocket('u1')
+    await loaded()
     last().accept()
     const first = vi.fn()
     const second = vi.fn()
@@ -271,6 +291,107 @@ describe('onNotice', () => {
     last().fire('notice', { action: 'gmsg', groupid: 'g1' })
     expect(first).toHaveBeenCalledTimes(2)
     expect(second).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('staying up', () => {
+  const joined = (socket = last()) =>
+    actions(socket)
+      .filter((payload: any) => payload.action === 'join')
+      .map((payload: any) => payload.groupid)
+
+  it('reopens after a drop with a doubling delay until connected, and re-joins every circle it had joined', async () => {
+    channel.createSocket('u1')
+    await loaded()
+    last().accept()
+    channel.join('g1')
+    channel.join('g2')
+    channel.leave('g2')
+    channel.send({ action: 'join', groupid: 'g3' })
+    last().drop()
+    // each wait, then the library's own retries of the new socket are spent
+    for (const wait of [1000, 2000, 4000]) {
+      const before = fake.sockets.length
+      vi.advanceTimersByTime(wait - 1)
+      expect(fake.sockets).toHaveLength(before)
+      vi.advanceTimersByTime(1)
+      expect(fake.sockets).toHaveLength(before + 1)
+      expect(last().opts.auth.userid).toBe('u1')
+      if (wait < 4000) last().giveUp()
+    }
+    last().accept()
+    expect(joined()).toEqual(['g1', 'g3'])
+    // a connection resets the wait
+    last().drop()
+    vi.advanceTimersByTime(1000)
+    expect(fake.sockets).toHaveLength(5)
+  })
+
+  it('keeps the one waiting message over a drop and sends it 1000 ms after the new connection', async () => {
+    channel.createSocket('u1')
+    await loaded()
+    last().accept()
+    last().drop()
+    channel.send({ action: 'fmsg', content: 'first' })
+    channel.send({ action: 'fmsg', content: 'second' })
+    expect(fake.sockets).toHaveLength(2)
+    vi.advanceTimersByTime(5000)
+    expect(fake.sockets).toHaveLength(2)
+    last().accept()
+    vi.advanceTimersByTime(1000)
+    expect(actions().map((payload: any) => payload.content)).toEqual(['second'])
+  })
+
+  it('notes a circle joined while down and joins it on the next connection', async () => {
+    channel.createSocket('u1')
+    await loaded()
+    last().accept()
+    last().drop()
+    channel.join('g4')
+    last().accept()
+    expect(joined()).toEqual(['g4'])
+  })
+
+  it.each([
+    ['a plain close', {}],
+    ['the end of a session', { endSession: true }],
+  ])('stops for good after %s, also when back online', async (_, options) => {
+    const online = new EventTarget()
+    vi.stubGlobal('window', online)
+    vi.resetModules()
+    channel = await import('@/utils/socket')
+    channel.createSocket('u1')
+    await loaded()
+    last().accept()
+    last().drop()
+    channel.close(options)
+    vi.advanceTimersByTime(60000)
+    online.dispatchEvent(new Event('online'))
+    expect(fake.sockets).toHaveLength(1)
+    vi.unstubAllGlobals()
+  })
+
+  it('reopens at once when the browser is back online, in place of the socket still retrying', async () => {
+    const online = new EventTarget()
+    vi.stubGlobal('window', online)
+    vi.resetModules()
+    channel = await import('@/utils/socket')
+    channel.createSocket('u1')
+    await loaded()
+    last().accept()
+    channel.join('g1')
+    last().drop()
+    vi.advanceTimersByTime(1000)
+    const retrying = last()
+    online.dispatchEvent(new Event('online'))
+    expect(retrying.closed).toBe(true)
+    expect(fake.sockets).toHaveLength(3)
+    last().accept()
+    expect(joined()).toEqual(['g1'])
+    online.dispatchEvent(new Event('online'))
+    vi.advanceTimersByTime(60000)
+    expect(fake.sockets).toHaveLength(3)
+    vi.unstubAllGlobals()
   })
 })
 
@@ -310,10 +431,12 @@ describe('against the stand-in', () => {
   })
   afterAll(() => server.close())
 
-  it('routes an analyst notice, forgets a dropped socket and rejoins through the pending message', async () => {
+  it('hands an analyst notice to its listeners, reopens after a drop and delivers the waiting join', async () => {
     const seed = await hook('/__test/seed')
     const { token, user } = await hook('/__test/session', { mobile: seed.mobiles.seeker })
     fake.token = token
+    const heard = vi.fn()
+    channel.onNotice(heard)
     channel.createSocket(user._id)
     await until(async () => (await socketsOf(user._id)).length === 1)
 
@@ -321,11 +444,8 @@ describe('against the stand-in', () => {
       to_userid: user._id,
       payload: { action: 'fmsg', content: '您好', csid: seed.conversations.seekerWithAnalyst },
     })
-    await until(() => fake.store.updateadminMsg.mock.calls.length === 1)
-    expect(fake.store.updateSocketdata).toHaveBeenCalledWith(
-      expect.objectContaining({ action: 'fmsg', platform: 'admin', content: '您好' }),
-    )
-    expect(fake.store.updateCs).not.toHaveBeenCalled()
+    await until(() => heard.mock.calls.length === 1)
+    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ action: 'fmsg', platform: 'admin', content: '您好' }))
 
     await hook('/__test/drop-socket', { userid: user._id })
     await until(async () => (await socketsOf(user._id)).length === 0)

@@ -6,10 +6,13 @@ import { createSocket } from '@/utils/socket'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/frame/tabbar'
 import { showToast } from '@/frame/ui'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
-import { useStore, type Store } from '@/store'
+import { unreadSum, useStore, type Store } from '@/store'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => {
+  const post = vi.fn()
+  return { post, default: { post } }
+})
 vi.mock('@/utils/socket', () => ({ createSocket: vi.fn(), close: vi.fn() }))
 vi.mock('@/frame/tabbar', () => ({ showTabBarRedDot: vi.fn(), hideTabBarRedDot: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
@@ -83,6 +86,35 @@ describe('socketdata', () => {
     store.updateSocketdata({ ...notice })
     expect(seen).toHaveBeenCalledTimes(2)
     expect(store.socketdata).toEqual(notice)
+  })
+})
+
+describe('unreadSum', () => {
+  it.each([
+    [rows(1, -2, 2), 3],
+    [rows(), 0],
+    [{ errno: 0 }, null],
+  ])('of %o is %s: counts below 0 add nothing', (answer, sum) => {
+    expect(unreadSum(answer)).toBe(sum)
+  })
+})
+
+describe('receiveNotice', () => {
+  const ROUTED = ['updateCs', 'setTabBarIcon', 'updateadminMsg', 'updateCircleMsg'] as const
+
+  it.each([
+    ['fmsg', 'hr', ['updateCs', 'setTabBarIcon']],
+    ['fmsg', 'user', ['updateCs', 'setTabBarIcon']],
+    ['fmsg', 'admin', ['updateadminMsg']],
+    ['gmsg', 'user', ['updateCircleMsg']],
+    ['join', 'user', []],
+  ] as const)('%s from %s is committed and runs %j', (action, platform, runs) => {
+    const spies = ROUTED.map((name) => [name, vi.spyOn(store, name).mockImplementation(async () => {})] as const)
+    const notice = { action, platform, content: 'x' }
+    store.receiveNotice(notice)
+    expect(store.socketdata).toEqual(notice)
+    const ran = spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name)
+    expect(ran.sort()).toEqual([...runs].sort())
   })
 })
 

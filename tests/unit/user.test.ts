@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/frame/router'
-import { clearStorageSync, getStorageSync, setStorageSync, storageKeys } from '@/frame/storage'
-import { close } from '@/utils/socket'
-import { getStore } from '@/store'
-import { RealNameGate, getToken, isRecruiter, readStoredUser, resetSession, storeUser } from '@/utils/user'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
+import { RealNameGate, isRecruiter, readStoredUser, storeUser } from '@/utils/user'
 import type { UserRecord } from '@/types/user'
 
-const store = vi.hoisted(() => ({ resetAccountState: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/utils/socket', () => ({ close: vi.fn() }))
-vi.mock('@/store', () => ({ getStore: () => store }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -56,28 +51,5 @@ describe('stored copies', () => {
   it.each([[''], ['{not json'], [JSON.stringify({ mobile: '1' })]])('reads %j as no user', (stored) => {
     setStorageSync('userInfo', stored)
     expect(readStoredUser()).toBeNull()
-  })
-})
-
-describe('resetSession', () => {
-  const signedIn = () => {
-    setStorageSync('token', 'sid-1')
-    storeUser({ _id: 'u1' })
-    setStorageSync('user_mobile', '13800000000')
-    setStorageSync('registerID', 'reg-1')
-  }
-
-  it.each([
-    ['expired', ['registerID', 'token', 'userInfo', 'user_mobile']],
-    ['signOut', ['user_mobile']],
-    ['deleted', []],
-  ] as const)('%s leaves the keys %j', (end, keys) => {
-    signedIn()
-    resetSession(end)
-    expect(storageKeys().sort()).toEqual(keys)
-    expect(getToken()).toBe('')
-    expect(readStoredUser()).toBeNull()
-    expect(close).toHaveBeenCalledWith({ endSession: true })
-    expect(getStore().resetAccountState).toHaveBeenCalledOnce()
   })
 })

@@ -18,7 +18,7 @@ vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/frame/location', () => ({ chooseLocation: vi.fn() }))
-vi.mock('@/frame/media', () => ({ chooseImage: vi.fn() }))
+vi.mock('@/frame/media', () => ({ chooseImage: vi.fn(), releaseLocalFile: vi.fn() }))
 vi.mock('@/utils/regeo', async (original) => ({
   ...(await original<typeof import('@/utils/regeo')>()),
   reverseGeocode: vi.fn(),

@@ -1,5 +1,6 @@
 import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
+import { otherListReadable } from '../../users.js'
 
 // Circles the users create: the creator owns the circle, is its first member and gets its
 // conversation, so the circle shows in the creator's circle list and circle conversations.
@@ -36,6 +37,7 @@ op('groupadd', ({ body, db, user }) => {
 /** The circles of the user, or of the user named by `userid`. */
 op('grouplist', ({ body, db, user }) => {
   const member = text(body.userid) || user._id
+  if (member !== user._id && !otherListReadable(db, user, member)) return refuse('无权查看')
   return page(
     db.find('group').filter((g) => Array.isArray(g.userids) && g.userids.includes(member)),
     body,

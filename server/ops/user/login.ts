@@ -15,17 +15,18 @@ export function signIn(db: Store, mobile: string, device: Record<string, unknown
   return { token: createSession(db, user._id), user: readUser(db, user._id)! }
 }
 
-openOp('code', ({ body, services }) => {
+openOp('code', ({ body, ip, services }) => {
   const mobile = text(body.mobile)
   if (!MOBILE.test(mobile)) return refuse('请输入正确格式的手机号')
-  const sent = services.sms.send(mobile)
-  return sent.sent ? ok() : refuse(`验证码发送过于频繁，请${sent.wait}秒后再试`)
+  const sent = services.sms.send(mobile, ip)
+  return sent.sent ? ok() : refuse(sent.errmsg)
 })
 
-openOp('login', ({ body, db, services }) => {
+openOp('login', ({ body, db, ip, services }) => {
   const mobile = text(body.mobile)
   if (!MOBILE.test(mobile)) return refuse('请输入正确格式的手机号')
-  if (!services.sms.redeem(mobile, text(body.code))) return refuse('验证码错误')
+  const redeemed = services.sms.redeem(mobile, text(body.code), ip)
+  if (!redeemed.ok) return refuse(redeemed.errmsg)
   const device: Record<string, unknown> = {}
   if (body.device_sn !== undefined) device.device_sn = text(body.device_sn)
   const appdata = parsed(body.appdata)

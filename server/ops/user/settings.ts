@@ -1,7 +1,7 @@
 import { listOf, ok, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
-import { publicUser, readUser } from '../../users.js'
+import { readUser } from '../../users.js'
 
 // The account's own settings: its role, its anonymous name and contact preferences, the
 // companies it shields and the users it blocks.
@@ -64,13 +64,13 @@ op('userblackuser', ({ body, db, user }) => {
   return editIdList(db, user, 'black_userids', userid, body.type)
 })
 
-/** The rows of the blocked users, as others may see them. */
+/** The rows of the blocked users: what the blacklist shows of each, no more. */
 op('userlistforblack', ({ body, db }) => {
   const ids = listOf(body._ids)
   if (!ids) return refuse('_ids 格式错误')
   const rows = ids
     .map((id) => readUser(db, text(id)))
     .filter((u): u is Doc => !!u)
-    .map(publicUser)
+    .map((u) => ({ _id: u._id, name: u.name, head_url: u.head_url }))
   return page(rows, body)
 })

@@ -1,7 +1,7 @@
 import { listOf, ok, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import { endSessions } from '../../sessions.js'
-import { publicUser, readUser } from '../../users.js'
+import { readUser, userForViewer } from '../../users.js'
 
 /**
  * Members a user may write with `userupdate`. Identity, role and company members are the
@@ -32,30 +32,27 @@ const WRITABLE = [
 /** Members that pages send as objects or as JSON text; stored as objects. */
 const STRUCTURED = new Set(['location_arr', 'qiuzhi_video'])
 
-const MOBILE = /^\d{11}$/
-
 op('userget', ({ db, user }) => ok(readUser(db, user._id)))
 
-op('userOtherInfo', ({ body, db }) => {
+op('userOtherInfo', ({ body, db, user }) => {
   const other = readUser(db, text(body._id))
-  return other ? ok(publicUser(other)) : refuse('用户不存在')
+  return other ? ok(userForViewer(db, other, user)) : refuse('用户不存在')
 })
 
 op('userupdate', ({ body, db, user }) => {
+  // The wizard and the profile editor send the number too, unchanged. It signs the account in,
+  // so it never moves through here: a number taken over would land its owner in this account.
+  const mobile = text(body.mobile)
+  if (mobile && mobile !== user.mobile) return refuse('手机号不能修改')
   const patch: Record<string, unknown> = {}
   for (const member of WRITABLE) {
     if (!(member in body)) continue
     const value = body[member]
-    const structured = STRUCTURED.has(member) ? parsed(value) : undefined
-    patch[member] = structured && typeof structured === 'object' ? structured : value
-  }
-  // The wizard and the profile editor send the number too. It signs the account in, so it moves
-  // only to a free eleven-digit number; an empty one leaves it as it is.
-  const mobile = text(body.mobile)
-  if (mobile && mobile !== user.mobile) {
-    if (!MOBILE.test(mobile)) return refuse('请输入正确格式的手机号')
-    if (db.find('user', { mobile }).length) return refuse('该手机号已被其他账号使用')
-    patch.mobile = mobile
+    if (STRUCTURED.has(member)) {
+      const structured = parsed(value)
+      patch[member] = structured && typeof structured === 'object' ? structured : value
+    } else if (value === null || typeof value === 'string' || typeof value === 'number') patch[member] = value
+    else if (value !== undefined) return refuse(`${member} 格式错误`)
   }
   db.update('user', user._id, patch)
   return ok()

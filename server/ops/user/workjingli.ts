@@ -1,5 +1,6 @@
 import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
+import { otherListReadable } from '../../users.js'
 
 // Work experiences; the verification forms add them (the company certification reads the
 // current one) and the homepage lists them.
@@ -26,7 +27,10 @@ op('workjingliadd', ({ body, db, user }) => {
   const record: Record<string, unknown> = { userid: user._id, create_time: stamp() }
   for (const member of WORK_MEMBERS) {
     if (body[member] === undefined) continue
-    record[member] = WORK_STRUCTURED.has(member) ? (parsed(body[member]) ?? body[member]) : body[member]
+    const value = body[member]
+    if (WORK_STRUCTURED.has(member)) record[member] = parsed(value) ?? value
+    else if (typeof value === 'string' || typeof value === 'number') record[member] = value
+    else return refuse(`${member} 格式错误`)
   }
   if (!text(record.company_name)) return refuse('请填写公司名称')
   if (!WORK_MONTH.test(text(record.ruzhi_start_time))) return refuse('请选择在职时间')
@@ -35,6 +39,9 @@ op('workjingliadd', ({ body, db, user }) => {
   return ok(db.insert('workjingli', record)._id)
 })
 
-op('workjinglilist', ({ body, db, user }) =>
-  page(db.find('workjingli', { userid: text(body.userid) || user._id }), body),
-)
+/** The user's own, or another user's for the homepage and the chats unless one blocked the other. */
+op('workjinglilist', ({ body, db, user }) => {
+  const target = text(body.userid) || user._id
+  if (target !== user._id && !otherListReadable(db, user, target)) return refuse('无权查看')
+  return page(db.find('workjingli', { userid: target }), body)
+})

@@ -2,9 +2,9 @@
 // preferences that `usernolianxi` always sends together.
 import { userget, usernolianxi } from '@/api'
 import { onLoad } from '@/frame/lifecycle'
-import { showToast } from '@/frame/ui'
 import { post } from '@/utils/http'
 import type { ContactPrefs, JianliQuanxian, UserRecord } from '@/types/user'
+import { toast } from '@/utils/tips'
 
 /** Resume visibility in the picker's order. */
 export const VISIBILITY_OPTIONS: readonly { value: JianliQuanxian; text: string }[] = [
@@ -45,7 +45,7 @@ export function useContactPrefs(shown: (prefs: ContactPrefs) => void) {
   async function save(change: Partial<ContactPrefs>): Promise<void> {
     const res = await post(usernolianxi({ ...loaded, ...change }))
     if (res.errno === 0) void load()
-    else showToast(res.errmsg ?? '', { icon: 'none' })
+    else toast(res.errmsg ?? '')
   }
 
   return { save }

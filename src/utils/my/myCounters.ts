@@ -2,14 +2,15 @@
 // Each load answers on its own and touches only its own counter and flag.
 import { ref } from 'vue'
 import { concernList, cslist, hrshoucang, seejianlilog, zujiilist } from '@/api'
-import { getStore } from '@/store'
+import type { PageUrl } from '@/pages'
+import { getStore, unreadSum } from '@/store'
 import { post } from '@/utils/http'
 import { readBaseline, seenBadge } from '@/utils/seenCount'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { RequestObject } from '@/types/envelope'
 
 export interface Counter {
   label: string
-  route: string
+  route: PageUrl
   num: number
   /** "+N" / "99+" for entries added since the list was last seen; empty otherwise */
   badge: string
@@ -41,13 +42,6 @@ async function sumOfTwo(first: RequestObject, second: RequestObject): Promise<nu
   const b = await post(second)
   if (b.errno !== 0) return null
   return (a.results ?? 0) + (b.results ?? 0)
-}
-
-function unreadAbove0(answer: Envelope<{ unread_count?: number }[]>): number {
-  return (answer.rows ?? []).reduce((sum, row) => {
-    const count = Number(row.unread_count)
-    return count > 0 ? sum + count : sum
-  }, 0)
 }
 
 export function useMyCounters() {
@@ -86,9 +80,9 @@ export function useMyCounters() {
       if (sum !== null) setTotal(AT.footprints, sum)
     })
 
-    void post<{ unread_count?: number }[]>(cslist({ limit: 9999, platforms: ['useradmin'] })).then((res) => {
+    void post(cslist({ limit: 9999, platforms: ['useradmin'] })).then((res) => {
       if (res.errno !== 0) return
-      adminnum.value = unreadAbove0(res)
+      adminnum.value = unreadSum(res) ?? 0
       store.adminmsg(adminnum.value > 0 ? 'yes' : 'no')
       store.setTabBarmy()
     })

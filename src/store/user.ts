@@ -1,0 +1,132 @@
+// The one owner of the signed-in user: the record as last fetched, its stored copy "userInfo" kept
+// in step, and the start and end of a session. Pages ask for the record when their behaviour
+// says, through `refresh`; whatever they keep of it comes from here.
+import { defineStore } from 'pinia'
+import { shallowRef } from 'vue'
+import { userget, userInfo } from '@/api'
+import type { Envelope, RequestObject } from '@/types/envelope'
+import { SessionKeys, type SessionEnd, type UserRecord } from '@/types/user'
+import { setStorage, setStorageSync } from '@/frame/storage'
+import http from '@/utils/http'
+import { clearJpush } from '@/utils/jpush'
+import { setToken, setUserMobile } from '@/utils/user'
+import { activePinia } from './pinia'
+import { endSession as endStoredSession, onAccountReset, resetAccount } from './session'
+
+/** The two builders of the same operation: the user side's and the company side's. */
+const OPERATIONS = { userget, userInfo } as const
+
+export type UserOperation = keyof typeof OPERATIONS
+
+export interface RefreshOptions {
+  /**
+   * How the stored copy follows the record: "sync" (the default) writes it at once, "async"
+   * with an asynchronous write, "none" leaves it for the caller's `storeCopy()`: the launch and
+   * the sign-in open the channel with the id an earlier run stored before it is replaced.
+   */
+  storeCopy?: 'sync' | 'async' | 'none'
+}
+
+/** What a wait for the record comes to: the record, or none with the reason. */
+export interface LoadedUser {
+  user: UserRecord | null
+  /** the fetch failed in transport: nothing was shown for it */
+  transportFailed: boolean
+}
+
+function isRecord(data: unknown): data is UserRecord {
+  return (
+    !!data &&
+    typeof data === 'object' &&
+    typeof (data as UserRecord)._id === 'string' &&
+    (data as UserRecord)._id !== ''
+  )
+}
+
+export const useUserStore = defineStore('user', () => {
+  const record = shallowRef<UserRecord | null>(null)
+  // The wait of the latest fetch; an answer the request layer never delivers (expiry, HTTP
+  // failure) leaves it open, as it leaves the caller.
+  let loading: Promise<LoadedUser> | null = null
+
+  function storeCopy(mode: 'sync' | 'async' = 'sync'): Promise<void> {
+    if (!record.value) return Promise.resolve()
+    const text = JSON.stringify(record.value)
+    if (mode === 'async') return setStorage(SessionKeys.userInfo, text)
+    setStorageSync(SessionKeys.userInfo, text)
+    return Promise.resolve()
+  }
+
+  /**
+   * Posts the operation the caller's behaviour names. An answer with errno 0 and a record
+   * replaces the record (and the stored copy, see `storeCopy`); the answer goes to the caller as
+   * the request layer delivers it.
+   */
+  function refresh(operation: UserOperation = 'userget', options: RefreshOptions = {}): Promise<Envelope<UserRecord>> {
+    let transportFailed!: () => void
+    const failed = new Promise<LoadedUser>((resolve) => {
+      transportFailed = () => resolve({ user: null, transportFailed: true })
+    })
+    const request: RequestObject = { ...OPERATIONS[operation]({}), fail: transportFailed }
+    const answer = http.post<UserRecord>(request).then((res) => {
+      if (res.errno === 0 && isRecord(res.data)) {
+        record.value = res.data
+        const mode = options.storeCopy ?? 'sync'
+        if (mode !== 'none') void storeCopy(mode)
+      }
+      return res
+    })
+    const wait = Promise.race([
+      failed,
+      answer.then((res) => ({ user: isRecord(res.data) ? res.data : null, transportFailed: false })),
+    ])
+    loading = wait
+    void wait.then(() => {
+      if (loading === wait) loading = null
+    })
+    return answer
+  }
+
+  /**
+   * The record for an action that needs it: the one of the fetch on its way, else the record as
+   * it stands, else a fresh fetch's.
+   */
+  function whenLoaded(): Promise<LoadedUser> {
+    if (loading) return loading
+    if (record.value) return Promise.resolve({ user: record.value, transportFailed: false })
+    void refresh()
+    return loading ?? Promise.resolve({ user: null, transportFailed: false })
+  }
+
+  /**
+   * A new session on this device: nothing of an earlier account (remembered push overrides, an
+   * unsent message, counters, red dots, the record) reaches it; then the token and the number.
+   */
+  function startSession(sid: string, mobile: string): void {
+    clearJpush()
+    resetAccount('signIn')
+    setToken(sid)
+    setUserMobile(mobile)
+  }
+
+  /** Sign-out, deletion or expiry: the stored copies go, the channel closes, the state is reset. */
+  function endSession(end: SessionEnd): void {
+    endStoredSession(end)
+  }
+
+  function forget(): void {
+    record.value = null
+    loading = null
+  }
+
+  return { record, refresh, whenLoaded, storeCopy, startSession, endSession, forget }
+})
+
+export type UserStore = ReturnType<typeof useUserStore>
+
+/** The owner for services and modules outside components. */
+export function getUserStore(): UserStore {
+  return useUserStore(activePinia())
+}
+
+onAccountReset(() => getUserStore().forget())

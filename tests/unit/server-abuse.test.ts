@@ -1,0 +1,328 @@
+// @vitest-environment node
+// The stand-in as an attacker tries it: stored files, guessed codes, taken numbers, hostile
+// bodies, private members, sessions and requests of other sites.
+import { mkdtemp, readdir, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { SEED } from '../../server/seed'
+import { MAX_CALLS, TestDesk } from '../../server/testHooks'
+import { useStandIn } from './standin-harness'
+
+let uploadDir: string
+beforeAll(async () => {
+  uploadDir = await mkdtemp(join(tmpdir(), 'standin-abuse-'))
+})
+afterAll(() => rm(uploadDir, { recursive: true, force: true }))
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const server = useStandIn(() => ({ uploadDir }))
+const { post } = server
+
+const hook = (path: string, body: unknown = {}) => post(path, body, '')
+const sessionOf = async (mobile: string, profile?: object): Promise<string> =>
+  (await hook('/__test/session', { mobile, profile })).token
+
+async function signInByCode(mobile: string) {
+  expect((await post('/user/login/code', { mobile }, '')).errno).toBe(0)
+  const { code } = await (await fetch(`${server.url}/__test/sms?mobile=${mobile}`)).json()
+  return post('/user/login/login', { mobile, code }, '')
+}
+
+async function filesIn(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true })
+  return entries.filter((e) => e.isFile()).map((e) => e.name)
+}
+
+describe('stored files', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+
+  async function upload(bytes: Uint8Array<ArrayBuffer> | string, filename: string) {
+    const form = new FormData()
+    form.append('Filedata', new Blob([bytes]), filename)
+    const res = await fetch(server.url + '/im/msg/friend/upload', {
+      method: 'POST',
+      headers: { sid: server.seeker },
+      body: form,
+    })
+    return JSON.parse(await res.text())
+  }
+
+  it.each([
+    ['page.html', '<html><script>parent.stolen = localStorage.getItem("tv:token")</script></html>'],
+    ['drawing.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ['app.js', 'fetch("/user/user/get")'],
+    ['doc.xhtml', '<html xmlns="http://www.w3.org/1999/xhtml"><script>alert(1)</script></html>'],
+    ['disguised.png', '<html><script>alert(1)</script></html>'],
+    ['no-extension', '<script>alert(1)</script>'],
+  ])('serves %s as a download that is never sniffed', async (filename, content) => {
+    const { errno, data } = await upload(content, filename)
+    expect(errno).toBe(0)
+    const served = await fetch(server.url + '/oss' + data.url)
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(served.headers.get('content-type')).toBe('application/octet-stream')
+    expect(served.headers.get('content-disposition')).toMatch(/^attachment/)
+    expect(served.headers.get('content-security-policy')).toMatch(/sandbox/)
+    expect(await served.text()).toBe(content)
+  })
+
+  it('serves a picture inline with its true type, whatever its name', async () => {
+    for (const filename of ['photo.png', 'photo.html']) {
+      const { data } = await upload(PNG, filename)
+      const served = await fetch(server.url + '/oss' + data.url)
+      expect(served.headers.get('content-type')).toBe('image/png')
+      expect(served.headers.get('content-disposition')).toBe('inline')
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    }
+  })
+
+  it('gives two uploads unrelated names', async () => {
+    const names = await Promise.all([upload(PNG, 'a.png'), upload(PNG, 'a.png')])
+    const [first, second] = names.map((answer) => answer.data.url.split('/').pop() as string)
+    let common = 0
+    while (first[common] === second[common]) common++
+    expect(common).toBeLessThan(6)
+  })
+
+  it('refuses a file over 100M and leaves nothing on disk', async () => {
+    const before = await filesIn(uploadDir)
+    const answer = await upload(new Uint8Array(105 * 1024 * 1024), 'big.mp4')
+    expect(answer).toMatchObject({ errno: 1, errmsg: '文件最大只能为100M' })
+    expect(await filesIn(uploadDir)).toEqual(before)
+  })
+})
+
+describe('sign-in codes', () => {
+  it('voids a code after 5 wrong tries, even for the right code afterwards', async () => {
+    const mobile = '13611112222'
+    await post('/user/login/code', { mobile }, '')
+    const { code } = await (await fetch(`${server.url}/__test/sms?mobile=${mobile}`)).json()
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++)
+      expect((await post('/user/login/login', { mobile, code: wrong }, '')).errmsg).toBe('验证码错误')
+    const sixth = await post('/user/login/login', { mobile, code }, '')
+    expect(sixth).toMatchObject({ errno: 1, errmsg: '验证码错误次数过多，请重新获取验证码' })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 61_000)
+    expect((await signInByCode(mobile)).errno).toBe(0)
+  })
+
+  it('limits the codes of one number and of one client address', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const mobile = '13622223333'
+    const answers = []
+    for (let i = 0; i < 11; i++) {
+      answers.push(await post('/user/login/code', { mobile }, ''))
+      vi.setSystemTime(Date.now() + 61_000)
+    }
+    expect(answers.slice(0, 10).every((a) => a.errno === 0)).toBe(true)
+    expect(answers[10]).toMatchObject({ errno: 1, errmsg: '验证码发送次数过多，请稍后再试' })
+
+    await hook('/__test/reset')
+    const burst = []
+    for (let i = 0; i < 31; i++)
+      burst.push(await post('/user/login/code', { mobile: `1363333${String(i).padStart(4, '0')}` }, ''))
+    expect(burst.filter((a) => a.errno === 0)).toHaveLength(30)
+    expect(burst[30].errmsg).toBe('验证码发送次数过多，请稍后再试')
+  })
+
+  it('limits the wrong tries of one client address over many numbers', async () => {
+    const answers = []
+    for (let i = 0; i < 61; i++)
+      answers.push(
+        await post('/user/login/login', { mobile: `1364444${String(i).padStart(4, '0')}`, code: '123456' }, ''),
+      )
+    expect(answers.slice(0, 60).every((a) => a.errmsg === '验证码错误')).toBe(true)
+    expect(answers[60]).toMatchObject({ errno: 1, errmsg: '尝试次数过多，请稍后再试' })
+  })
+})
+
+describe('the number of an account', () => {
+  it('cannot be changed through userupdate, so the other number signs in as a new account', async () => {
+    const victim = '13655556666'
+    expect(await post('/user/user/update', { mobile: victim, name: '李四' })).toMatchObject({
+      errno: 1,
+      errmsg: '手机号不能修改',
+    })
+    expect((await post('/user/user/get')).data.mobile).toBe(SEED.mobiles.seeker)
+    const signedIn = await signInByCode(victim)
+    expect(signedIn.errno).toBe(0)
+    expect(signedIn.data.userid).not.toBe(SEED.users.seeker)
+  })
+})
+
+describe('hostile bodies', () => {
+  /** JSON text nested `levels` deep, built as text: a value this deep cannot even be stringified. */
+  const deep = (levels: number) => '{"a":'.repeat(levels) + '"x"' + '}'.repeat(levels)
+  const json = JSON.stringify
+
+  it.each([
+    ['userupdateschool', '/user/user/updateschool', `{"school":${deep(1000)}}`],
+    ['feedbackAdd', '/feedback/feedback/submit', json({ type: '意见反馈', content: 'x', desc_obj: deep(1000) })],
+    [
+      'workjingliadd',
+      '/user/workjingli/add',
+      `{"company_name":"x","ruzhi_start_time":"2021-7","company":${deep(1000)}}`,
+    ],
+    ['approveadd', '/approve/approve/add', json({ type: 'hr_zhuce', detail: deep(1000) })],
+    ['a body deeper than the stack', '/user/user/updateschool', `{"school":${deep(20_000)}}`],
+    ['a 1 MB name', '/user/user/update', json({ name: 'x'.repeat(1024 * 1024) })],
+    ['a name that is an object', '/user/user/update', json({ name: { first: '王' } })],
+  ])('refuses %s with an envelope error, and the lists and sign-in keep working', async (_case, path, body) => {
+    const res = await fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', sid: server.seeker },
+      body,
+    })
+    expect(res.status).toBe(200)
+    const answer = await res.json()
+    expect(answer.errno).toBe(1)
+    expect(answer.errmsg).toMatch(/过深|过长|格式错误/)
+    for (const list of ['/feedback/feedback/list', '/user/workjingli/list', '/approve/approve/checkcount'])
+      expect((await post(list, { type: 'hr_zhuce', limit: 99 })).errno).toBe(0)
+    expect((await post('/user/user/get')).data.name).toBe('李明')
+    expect((await signInByCode(SEED.mobiles.seeker)).errno).toBe(0)
+  })
+
+  it('answers an internal failure without its text', async () => {
+    const res = await fetch(server.url + '/user/user/upload', {
+      method: 'POST',
+      headers: { sid: server.seeker, 'content-type': 'multipart/form-data; boundary=zzz' },
+      body: '--zzz\r\nContent-Disposition: form-data; name="Filedata"; filename="a.png"\r\n\r\nabc',
+    })
+    expect(res.status).toBe(500)
+    expect(await res.json()).toEqual({ statusCode: 500, error: 'Internal Server Error' })
+  })
+})
+
+describe('private members', () => {
+  const PRIVATE = ['birthday', 'address', 'location', 'location_arr', 'registration_sn', 'miming_name', 'pipeijianji']
+  const candidate = {
+    jianliquanxian: 'none',
+    birthday: '1995-03-02',
+    address: '南山区科技园1号',
+    location: '113.93,22.53',
+    location_arr: [{ name: '家' }],
+    registration_sn: 'reg-fresh',
+    miming_name: '匿名猫',
+    pipeijianji: { summary: '五年经验' },
+    school: { xueli: '本科' },
+    rz_company: { company_name: '蓝鲸', zhiwei: '运营', imgs: ['/upload/proof.png'] },
+  }
+
+  it('userOtherInfo of a user with visibility "none" holds none of them', async () => {
+    await sessionOf(SEED.mobiles.freshSeeker, candidate)
+    const stranger = await sessionOf('13677778888')
+    const other = (await post('/user/user/getother', { _id: SEED.users.freshSeeker }, stranger)).data
+    expect(other._id).toBe(SEED.users.freshSeeker)
+    for (const member of [...PRIVATE, 'school', 'mobile', 'idcard']) expect(other).not.toHaveProperty(member)
+    expect(other.rz_company).toEqual({ company_name: '蓝鲸', zhiwei: '运营' })
+  })
+
+  it.each([
+    ['a plain seeker', 'all', undefined, { school: true, pipeijianji: false }],
+    ['a recruiter, visibility "hr"', 'hr', 'recruiter', { school: true, pipeijianji: true }],
+    ['a recruiter, visibility "none"', 'none', 'recruiter', { school: false, pipeijianji: false }],
+    ['a seeker, visibility "hr"', 'hr', undefined, { school: false, pipeijianji: false }],
+  ] as const)(
+    'shows the resume and AI-match data to %s as the visibility admits',
+    async (_case, visibility, who, shown) => {
+      await sessionOf(SEED.mobiles.freshSeeker, { ...candidate, jianliquanxian: visibility })
+      const viewer = who ? await sessionOf(SEED.mobiles[who]) : await sessionOf('13677779999')
+      const other = (await post('/user/user/getother', { _id: SEED.users.freshSeeker }, viewer)).data
+      expect('school' in other).toBe(shown.school)
+      expect('pipeijianji' in other).toBe(shown.pipeijianji)
+    },
+  )
+
+  it('hands the push id only to a user who shares a conversation or a circle', async () => {
+    await sessionOf(SEED.mobiles.freshSeeker, candidate)
+    const shared = (await post('/user/user/getother', { _id: SEED.users.freshSeeker })).data
+    expect(shared.registration_sn).toBe('reg-fresh')
+  })
+
+  it("refuses another user's work experiences and circles between a blocked pair only", async () => {
+    const lists = ['/user/workjingli/list', '/im/group/group/list']
+    for (const path of lists) expect((await post(path, { userid: SEED.users.freshSeeker, limit: 99 })).errno).toBe(0)
+    await sessionOf(SEED.mobiles.freshSeeker, { black_userids: [SEED.users.seeker] })
+    for (const path of lists) expect((await post(path, { userid: SEED.users.freshSeeker, limit: 99 })).errno).toBe(1)
+    const fresh = await sessionOf(SEED.mobiles.freshSeeker, { black_userids: [] })
+    await sessionOf(SEED.mobiles.seeker, { black_userids: [SEED.users.freshSeeker] })
+    for (const path of lists) expect((await post(path, { userid: SEED.users.seeker, limit: 99 }, fresh)).errno).toBe(1)
+  })
+
+  it('userlistforblack answers only the id, name and avatar of each', async () => {
+    await sessionOf(SEED.mobiles.freshSeeker, candidate)
+    const { rows } = await post('/user/user/listforblack', {
+      _ids: JSON.stringify([SEED.users.freshSeeker]),
+      limit: 9999,
+    })
+    expect(Object.keys(rows[0]).sort()).toEqual(['_id', 'head_url', 'name'].filter((k) => k in rows[0]).sort())
+    expect(rows[0]._id).toBe(SEED.users.freshSeeker)
+  })
+})
+
+describe('sessions', () => {
+  it('end after 30 days without use, and a user keeps at most 20', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const sid = await sessionOf(SEED.mobiles.freshSeeker)
+    vi.setSystemTime(Date.now() + 29 * 86_400_000)
+    expect((await post('/user/user/get', {}, sid)).errno).toBe(0)
+    vi.setSystemTime(Date.now() + 29 * 86_400_000)
+    expect((await post('/user/user/get', {}, sid)).errno).toBe(0)
+    vi.setSystemTime(Date.now() + 31 * 86_400_000)
+    expect((await post('/user/user/get', {}, sid)).errno).toBe(10000)
+
+    const sids = []
+    for (let i = 0; i < 21; i++) {
+      sids.push(await sessionOf(SEED.mobiles.freshSeeker))
+      vi.setSystemTime(Date.now() + 1000)
+    }
+    expect((await post('/user/user/get', {}, sids[0])).errno).toBe(10000)
+    for (const live of sids.slice(1)) expect((await post('/user/user/get', {}, live)).errno).toBe(0)
+  })
+
+  it('the test hooks keep a bounded record of calls', () => {
+    const desk = new TestDesk()
+    for (let i = 0; i < MAX_CALLS + 5; i++) desk.record({ path: `/p${i}`, body: {}, sid: '', userid: '', time: i })
+    expect(desk.calls).toHaveLength(MAX_CALLS)
+    expect(desk.calls.at(-1)?.path).toBe(`/p${MAX_CALLS + 4}`)
+  })
+})
+
+describe('requests of other sites', () => {
+  it('refuses a text/plain body, which a page of any site may post unasked', async () => {
+    const mobile = '13688889999'
+    const res = await fetch(server.url + '/user/login/code', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify({ mobile }),
+    })
+    expect(res.status).toBe(415)
+    expect((await (await fetch(`${server.url}/__test/sms?mobile=${mobile}`)).json()).code).toBe('')
+  })
+
+  it.each([
+    ['another origin', { origin: 'http://evil.example' }],
+    ['another site', { 'sec-fetch-site': 'cross-site' }],
+  ])('the test hooks refuse a request of %s', async (_case, headers) => {
+    const res = await fetch(server.url + '/__test/session', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ mobile: SEED.mobiles.seeker }),
+    })
+    expect(res.status).toBe(403)
+    const own = await fetch(server.url + '/__test/seed', { headers: { origin: server.url } })
+    expect(own.status).toBe(200)
+  })
+
+  it('answers with a policy against framing by other sites and scripts of other origins', async () => {
+    const res = await fetch(server.url + '/user/user/get', { method: 'POST' })
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+    const policy = res.headers.get('content-security-policy') ?? ''
+    expect(policy).toMatch(/frame-ancestors 'self'/)
+    expect(policy).toMatch(/script-src 'self'/)
+  })
+})

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { clearStorageSync, getStorageSync, setStorageSync, storageKeys } from '@/frame/storage'
+import { hideTabBarRedDot } from '@/frame/tabbar'
+import http from '@/utils/http'
+import { clearJpush } from '@/utils/jpush'
+import { close } from '@/utils/socket'
+import { getToken, readStoredUser, storeUser } from '@/utils/user'
+import { useStore } from '@/store'
+import { useUserStore, type UserStore } from '@/store/user'
+import type { Envelope, RequestObject } from '@/types/envelope'
+
+vi.mock('@/utils/http', () => {
+  const post = vi.fn()
+  return { post, default: { post } }
+})
+vi.mock('@/utils/socket', () => ({ close: vi.fn(), createSocket: vi.fn(), onNotice: vi.fn() }))
+vi.mock('@/utils/jpush', () => ({ clearJpush: vi.fn() }))
+vi.mock('@/frame/tabbar', () => ({ showTabBarRedDot: vi.fn(), hideTabBarRedDot: vi.fn() }))
+
+/** The answers of the request layer, released by the test in the order it likes. */
+let requests: { req: RequestObject; answer: (res: Envelope) => void }[]
+const U1 = { _id: 'u1', mobile: '13800000001' }
+const U2 = { _id: 'u2', mobile: '13800000002' }
+const settle = () => new Promise((done) => setTimeout(done, 0))
+
+let owner: UserStore
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  clearStorageSync()
+  requests = []
+  vi.mocked(http.post).mockImplementation(
+    (req: RequestObject) => new Promise((resolve) => requests.push({ req, answer: resolve })),
+  )
+  setActivePinia(createPinia())
+  owner = useUserStore()
+})
+
+describe('refresh', () => {
+  it.each([
+    ['userget', 'sync', JSON.stringify(U1)],
+    ['userInfo', 'async', JSON.stringify(U1)],
+    ['userget', 'none', JSON.stringify(U2)],
+  ] as const)('%s keeps the record; the stored copy follows %s', async (operation, storeCopy, stored) => {
+    storeUser(U2)
+    const answered = owner.refresh(operation, { storeCopy })
+    expect(requests[0].req.url).toBe('/user/user/get')
+    requests[0].answer({ errno: 0, data: U1 })
+    expect((await answered).data).toEqual(U1)
+    await settle()
+    expect(owner.record).toEqual(U1)
+    expect(getStorageSync('userInfo')).toBe(stored)
+  })
+
+  it('keeps the record and its copy as they were on an answer without a user', async () => {
+    const first = owner.refresh()
+    requests[0].answer({ errno: 0, data: U1 })
+    await first
+    const second = owner.refresh()
+    requests[1].answer({ errno: 2, errmsg: '用户不存在' })
+    expect((await second).errno).toBe(2)
+    expect(owner.record).toEqual(U1)
+    expect(readStoredUser()).toEqual(U1)
+  })
+})
+
+describe('whenLoaded', () => {
+  it('waits for the fetch on its way and then gives its record', async () => {
+    void owner.refresh()
+    const loaded = vi.fn()
+    void owner.whenLoaded().then(loaded)
+    await settle()
+    expect(loaded).not.toHaveBeenCalled()
+    requests[0].answer({ errno: 0, data: U1 })
+    await settle()
+    expect(loaded).toHaveBeenCalledWith({ user: U1, transportFailed: false })
+    expect(requests).toHaveLength(1)
+  })
+
+  type Request = (typeof requests)[number]
+  it.each([
+    ['an answer without a user', (request: Request) => request.answer({ errno: 2 }), false],
+    ['a transport failure', (request: Request) => request.req.fail?.(new TypeError('offline')), true],
+  ])('gives no user after %s', async (_, outcome, transportFailed) => {
+    void owner.refresh()
+    const loaded = owner.whenLoaded()
+    outcome(requests[0])
+    expect(await loaded).toEqual({ user: null, transportFailed })
+  })
+
+  it('gives the record as it stands without a request, or fetches when there is none', async () => {
+    const fetched = owner.whenLoaded()
+    expect(requests).toHaveLength(1)
+    requests[0].answer({ errno: 0, data: U1 })
+    expect((await fetched).user).toEqual(U1)
+    expect((await owner.whenLoaded()).user).toEqual(U1)
+    expect(requests).toHaveLength(1)
+  })
+})
+
+describe('session', () => {
+  const signedIn = async () => {
+    setStorageSync('token', 'sid-1')
+    setStorageSync('user_mobile', '13800000000')
+    setStorageSync('registerID', 'reg-1')
+    const answered = owner.refresh()
+    requests[0].answer({ errno: 0, data: U1 })
+    await answered
+    useStore().updateUnRead(3)
+  }
+
+  it.each([
+    ['expired', ['registerID', 'token', 'userInfo', 'user_mobile']],
+    ['signOut', ['user_mobile']],
+    ['deleted', []],
+  ] as const)('%s leaves the keys %j and resets the account', async (end, keys) => {
+    await signedIn()
+    owner.endSession(end)
+    expect(storageKeys().sort()).toEqual(keys)
+    expect(getToken()).toBe('')
+    expect(readStoredUser()).toBeNull()
+    expect(close).toHaveBeenCalledWith({ endSession: true })
+    expect(owner.record).toBeNull()
+    expect(useStore().unRead).toBe(0)
+    expect(hideTabBarRedDot).toHaveBeenCalledTimes(5)
+  })
+
+  it('starts with nothing of the earlier account, then stores the token and the number', async () => {
+    await signedIn()
+    owner.startSession('sid-2', '13900000009')
+    expect(clearJpush).toHaveBeenCalledOnce()
+    expect(close).toHaveBeenCalledWith({ endSession: true })
+    expect(owner.record).toBeNull()
+    expect(useStore().unRead).toBe(0)
+    expect([getToken(), getStorageSync('user_mobile')]).toEqual(['sid-2', '13900000009'])
+  })
+})
