@@ -1,6 +1,7 @@
 import { stamp } from '../envelope.js'
 import type { Doc } from '../store.js'
 import { seedId as id, type SeedDocs } from './ids.js'
+import { withJobAttributes } from './jobAttributes.js'
 
 // Demo data of the seekers' job feed: a seeker with two intentions on and one off, a company
 // with its recruiter, jobs in several categories and cities (with videos, match scores and
@@ -169,7 +170,8 @@ const intention = (over: Doc | Record<string, unknown>) => ({
 
 /** The feed's demo records. */
 export function feed(now: number): SeedDocs {
-  return {
+  const ago = (days: number) => stamp(now - days * 86_400_000)
+  return withJobAttributes({
     user: [
       {
         _id: F.seeker,
@@ -276,6 +278,19 @@ export function feed(now: number): SeedDocs {
         default_flag: 'yes',
       },
     ],
+    guanzhu: [F.jobs.matched, id('f5', 6)].map((zhuanzhu_zhiweiid, i) => ({
+      userid: F.seeker,
+      type: 'zhiwei',
+      zhuanzhu_zhiweiid,
+      create_time: ago(i + 1),
+    })),
+    zuji: [id('f5', 3), id('f5', 7)].map((otherid, i) => ({
+      userid: F.seeker,
+      type: 'zhiwei',
+      otherid,
+      end_time: 30,
+      create_time: ago(i + 1),
+    })),
     workjingli: [
       {
         userid: F.seeker,
@@ -289,5 +304,5 @@ export function feed(now: number): SeedDocs {
         company: { hangyeid: 'C0201' },
       },
     ],
-  }
+  })
 }

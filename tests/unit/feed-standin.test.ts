@@ -75,3 +75,33 @@ describe('job list', () => {
     expect(await names({ city: '深圳市', companyid: '' })).toEqual(['插入的职位', '插入的职位'])
   })
 })
+
+describe('followed and seen jobs', () => {
+  const listed = async (path: string, body: object) =>
+    (await post(path, { type: 'zhiwei', me_guanzhu: '1', limit: 500, ...body })).rows as Record<string, any>[]
+
+  it.each([
+    ['/guanzhu/guanzhu/list', 'zhuanzhu_zhiweiid'],
+    ['/guanzhu/zuji/list', 'otherid'],
+  ])('%s filters on the stored attributes and joins the job', async (path, idMember) => {
+    const all = await listed(path, {})
+    expect(all).toHaveLength(2)
+    const shanghai = await listed(path, { city: '上海市', zhiweileibieids: '["P0201"]' })
+    expect(shanghai).toHaveLength(1)
+    expect(await listed(path, { city: '上海市', is_imgs: 2, min_xinzi_min: 60000 })).toEqual([])
+    const [row] = shanghai
+    const job = path.includes('zuji') ? row.zhiwei : row.zhuanzhu_zhiwei
+    expect(job._id).toBe(row[idMember])
+    expect(job.company.name).toBe('星辰智能网络有限公司')
+    expect(path.includes('zuji') ? row.zhiwei_hr : row.zhuanzhu_zhiwei_hr).toMatchObject({ name: '刘洋' })
+  })
+
+  it('hands the job video on as is_imgs and the match of a seen job', async () => {
+    const [followed] = await listed('/guanzhu/guanzhu/list', { city: '北京市' })
+    expect(followed.is_imgs).toEqual({ url: '/demo/job1.mp4', imgurl: '/demo/job1.png' })
+    const [seen] = await listed('/guanzhu/zuji/list', { city: '北京市' })
+    expect(seen.is_imgs).toEqual({ url: '/demo/job3.mp4', imgurl: '/demo/job3.png' })
+    const matched = await listed('/guanzhu/guanzhu/list', { zhuanzhu_zhiweiid: FEED_SEED.jobs.matched })
+    expect(matched[0].zhuanzhu_zhiwei.user_zhiweipipei.pipei_result.match_result.final_sim).toBe(0.857)
+  })
+})

@@ -1,67 +1,11 @@
 import { listOf, page, text } from '../../envelope.js'
+import { jobAttributes, meetsQuery, strings } from './jobAttributes.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { publicAccount } from '../../users.js'
 
 // The seekers' job list: every feed query field narrows it, three orders or nearest first, and
-// each job comes joined for the viewer. Follows and footprints of jobs carry the same attributes
-// under the same names, so their lists filter with the same rule.
-
-/** A job's attributes under the names of the feed's filter fields. */
-export function jobAttributes(job: Doc, company: Doc | undefined): Doc {
-  return {
-    _id: job._id,
-    zhiweiname: job.name,
-    city: job.city,
-    districts: job.districts ?? [],
-    fulis: job.fulis ?? [],
-    guimos: company?.guimo ? [company.guimo] : [],
-    hangyeids: job.hangyeids ?? [],
-    is_imgs: job.imgs ? 2 : 1,
-    jingyanyaoqius: job.jingyanyaoqius ?? [],
-    max_xinzi_max: job.xinzi_max,
-    min_xinzi_min: job.xinzi_min,
-    rongzizks: company?.rongzizk ? [company.rongzizk] : [],
-    xingzhis: company?.xingzhi ? [company.xingzhi] : [],
-    xuelis: job.xuelis ?? [],
-    zhiweileibieids: job.zhiweileibieids ?? [],
-    positionids: job.positionids ?? [],
-  }
-}
-
-const LIST_FIELDS = ['fulis', 'xuelis', 'jingyanyaoqius', 'rongzizks', 'guimos', 'xingzhis', 'hangyeids']
-
-const strings = (value: unknown): string[] => (listOf(value) ?? []).map(text).filter(Boolean)
-const meets = (have: unknown, wanted: string[]) =>
-  wanted.length === 0 || (Array.isArray(have) && have.some((v) => wanted.includes(text(v))))
-const bound = (value: unknown) => (value === undefined || value === null || value === '' ? null : Number(value))
-
-/** The districts a query asks for: its list, else the district of a "城市-区" `cityCopy`. */
-function askedDistricts(body: Record<string, unknown>): string[] {
-  const listed = strings(body.districts)
-  if (listed.length) return listed
-  const copy = text(body.cityCopy)
-  const dash = copy.indexOf('-')
-  return dash < 0 ? [] : [copy.slice(dash + 1)]
-}
-
-/** Whether attributes (of a job, a follow or a footprint) meet the query's filter fields. */
-export function meetsQuery(attrs: Doc, body: Record<string, unknown>): boolean {
-  const city = text(body.city)
-  if (city && attrs.city !== city) return false
-  if (!meets(attrs.districts, askedDistricts(body))) return false
-  if (!meets(attrs.zhiweileibieids, strings(body.zhiweileibieids))) return false
-  if (Number(body.is_imgs) === 2 && Number(attrs.is_imgs) !== 2) return false
-  const keyword = text(body.keyword).trim()
-  if (keyword && !text(attrs.zhiweiname).includes(keyword)) return false
-  for (const field of LIST_FIELDS) if (!meets(attrs[field], strings(body[field]))) return false
-  // The job's pay band overlaps the asked one.
-  const low = bound(body.min_xinzi_min)
-  const high = bound(body.max_xinzi_max)
-  if (low !== null && Number(attrs.max_xinzi_max) < low) return false
-  if (high !== null && Number(attrs.min_xinzi_min) > high) return false
-  return true
-}
+// each job comes joined for the viewer.
 
 /** Great-circle metres between two [longitude, latitude] points. */
 export function metresBetween(a: number[], b: number[]): number {
@@ -120,7 +64,7 @@ op('indexDutyList', ({ body, db, user }) => {
     if (state && job.state !== state) return false
     if (companyid && job.companyid !== companyid) return false
     if (industries.length && !industries.includes(text(company?.hangyeid))) return false
-    return meetsQuery(jobAttributes(job, company), body)
+    return meetsQuery({ ...jobAttributes(job, company), zhiweiname: job.name }, body)
   })
   rows.sort(newestFirst)
   const order = ORDERS[text(body.sort)]

@@ -1,25 +1,51 @@
 import { page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc } from '../../store.js'
+import type { Doc, Store } from '../../store.js'
+import { meetsQuery } from '../company/jobAttributes.js'
+import { jobJoiner } from '../company/jobList.js'
 
-// The user's follows and footprints.
+// The user's follows and footprints. Those of jobs carry the job's attributes under the names of
+// the seeker's filter fields, so the feed's filters select them; each comes with its job joined
+// for the viewer, the job's recruiter and its video record.
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
 
-/** What the user follows (`me_guanzhu` "1"), or who follows the user, of one kind. */
+interface JobJoins {
+  job: Doc | undefined
+  hr: Doc | undefined
+  video: Doc | undefined
+}
+
+function joinerOf(db: Store, viewer: string): (id: unknown) => JobJoins {
+  const join = jobJoiner(db, viewer)
+  return (id) => {
+    const stored = db.get('zhiwei', id)
+    const job = stored ? join(stored) : undefined
+    return { job, hr: job?.hr, video: job?.imgs }
+  }
+}
+
+/** What the user follows (`me_guanzhu` "1"), or who follows the user or a company, of one kind. */
 op('concernList', ({ body, db, user }) => {
   const type = text(body.type)
   const mine = text(body.me_guanzhu) === '1'
-  const target = { user: 'zhuanzhu_userid', usercompany: 'companyid', zhiwei: 'zhiweiid' }[type]
-  if (!target) return refuse('type 格式错误')
-  const rows = db
-    .find('guanzhu', { type })
-    .filter((f) => (mine ? f.userid === user._id : f[target] === user._id))
-    .map((f) => ({
-      ...f,
-      company: f.companyid ? db.get('company', f.companyid) : undefined,
-      zhiwei: f.zhiweiid ? db.get('zhiwei', f.zhiweiid) : undefined,
-    }))
+  if (type !== 'user' && type !== 'usercompany' && type !== 'zhiwei') return refuse('type 格式错误')
+  const companyid = text(body.zhuanzhu_companyid)
+  const zhiweiid = text(body.zhuanzhu_zhiweiid)
+  const follows = db.find('guanzhu', { type }).filter((f) => {
+    if (!mine) return type === 'usercompany' ? f.zhuanzhu_companyid === companyid : f.zhuanzhu_userid === user._id
+    if (f.userid !== user._id) return false
+    if (companyid && f.zhuanzhu_companyid !== companyid) return false
+    if (zhiweiid && f.zhuanzhu_zhiweiid !== zhiweiid) return false
+    return type !== 'zhiwei' || meetsQuery(f, body)
+  })
+  const joins = joinerOf(db, user._id)
+  const rows = follows.map((f) => {
+    if (type === 'usercompany') return { ...f, company: db.get('company', f.zhuanzhu_companyid) }
+    if (type !== 'zhiwei') return f
+    const { job, hr, video } = joins(f.zhuanzhu_zhiweiid)
+    return { ...f, zhuanzhu_zhiwei: job, zhuanzhu_zhiwei_hr: hr, is_imgs: video }
+  })
   return page(rows.sort(newestFirst), body)
 })
 
@@ -27,10 +53,14 @@ op('concernList', ({ body, db, user }) => {
 op('zujiilist', ({ body, db, user }) => {
   const type = text(body.type)
   if (type !== 'company' && type !== 'zhiwei') return refuse('type 格式错误')
-  const rows = db.find('zuji', { userid: user._id, type }).map((z) => ({
-    ...z,
-    company: db.get('company', z.companyid),
-    zhiwei: z.zhiweiid ? db.get('zhiwei', z.zhiweiid) : undefined,
-  }))
+  const joins = joinerOf(db, user._id)
+  const rows = db
+    .find('zuji', { userid: user._id, type })
+    .filter((z) => type !== 'zhiwei' || meetsQuery(z, body))
+    .map((z) => {
+      if (type === 'company') return { ...z, company: db.get('company', z.otherid) }
+      const { job, hr, video } = joins(z.otherid)
+      return { ...z, zhiwei: job, zhiwei_hr: hr, user_zhiweipipei: job?.user_zhiweipipei, is_imgs: video }
+    })
   return page(rows.sort(newestFirst), body)
 })
