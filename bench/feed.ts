@@ -8,7 +8,7 @@ const JOBS = 500
 const CITY = '基准市'
 
 interface BenchWindow {
-  __bench: { card: number; tasks: { start: number; duration: number }[] }
+  __bench: { card: number; answer: number; tasks: { start: number; duration: number }[] }
 }
 
 async function postJson(url: string, body: unknown): Promise<any> {
@@ -66,8 +66,19 @@ export async function feedTable(outDir: string, executablePath: string): Promise
       })
       await context.addInitScript((sid) => {
         localStorage.setItem('tv:token', JSON.stringify(sid))
-        const marks: BenchWindow['__bench'] = { card: 0, tasks: [] }
+        const marks: BenchWindow['__bench'] = { card: 0, answer: 0, tasks: [] }
         ;(window as unknown as BenchWindow).__bench = marks
+        // The answer counts when its text reaches the page, as the request layer reads it.
+        const send = window.fetch.bind(window)
+        window.fetch = async (input, init) => {
+          const res = await send(input, init)
+          if (String(input).includes('/company/zhiwei/list'))
+            void res
+              .clone()
+              .text()
+              .then(() => (marks.answer = performance.now()))
+          return res
+        }
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) marks.tasks.push({ start: entry.startTime, duration: entry.duration })
         }).observe({ type: 'longtask', buffered: true })
@@ -88,27 +99,23 @@ export async function feedTable(outDir: string, executablePath: string): Promise
         timeout: 60_000,
       })
       firstCard.push(
-        await page.evaluate(() => {
-          const answer = performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/company/zhiwei/list'))
-            .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
-          return (window as unknown as BenchWindow).__bench.card - Math.max(...answer)
-        }),
+        await page.evaluate(
+          () => (window as unknown as BenchWindow).__bench.card - (window as unknown as BenchWindow).__bench.answer,
+        ),
       )
       const scrollStart = await page.evaluate(() => performance.now())
-      await page.evaluate(
-        () =>
-          new Promise<void>((done) => {
-            const feed = document.querySelector<HTMLElement>('.feed')!
-            const step = () => {
-              feed.scrollTop += 600
-              if (feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 1) done()
-              else requestAnimationFrame(step)
-            }
-            requestAnimationFrame(step)
-          }),
-      )
+      // 120 px a frame (a quick fling, about 7000 px/s at 60 frames a second) to the list's end.
+      // Plain script text: the benchmark's compiler would wrap named functions in a helper the
+      // page does not have.
+      await page.evaluate(`new Promise((done) => {
+        const feed = document.querySelector('.feed')
+        let frame = 0
+        requestAnimationFrame(function step() {
+          feed.scrollTop += 120
+          if (++frame % 10 === 0 && feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 1) done()
+          else requestAnimationFrame(step)
+        })
+      })`)
       await page.waitForTimeout(500)
       longest.push(
         await page.evaluate(

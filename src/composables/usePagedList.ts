@@ -21,7 +21,7 @@
 // answers the request layer never settles (transport failure, HTTP status other than 200,
 // expired session), through the request object's `fail`/`complete` hooks. A source outside the
 // request layer (`fetch`) settles with its rows, also when it fails.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, toRaw, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/frame/lifecycle'
 import { settle } from '@/composables/settle'
 import type { Envelope, RequestObject } from '@/types/envelope'
@@ -142,7 +142,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       rows.value = answer.rows
       received.value = answer.received
     }
-    if (options.arrange) rows.value = options.arrange(rows.value)
+    // Ordered as plain rows: the list's own proxies would track every member it reads.
+    if (options.arrange) rows.value = options.arrange(toRaw(rows.value))
   }
 
   function clear(): void {
