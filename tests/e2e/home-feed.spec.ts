@@ -181,6 +181,18 @@ test('a recruiter sees 招聘 once the answer is in; a refused switch keeps it, 
   await expect(page.getByText('搜索职位/公司')).toBeVisible()
 })
 
+test('a user with a company but no recruiter account is sent to company certification by the role icon', async ({
+  page,
+  signIn,
+}) => {
+  await signIn({ profile: { idcard: ID_CARD, companyid: 'c-test' } })
+  await page.getByRole('button', { name: '切换身份' }).click()
+  await expectRoute(page, REAL_NAME)
+  expect(await page.evaluate(() => window.__talvenor!.router.getCurrentPages().at(-1)?.options)).toEqual({
+    type: 'company',
+  })
+})
+
 test('附近 asks for an address in the tab city, and with one sends its location', async ({ page, signIn }) => {
   const opened = watchOpened(page)
   const { token, a } = await seeker(signIn)
