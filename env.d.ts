@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_QCC_TOKEN?: string
   readonly VITE_QCC_SDK_URL?: string
+  readonly VITE_WEB_URL?: string
 }
 
 declare module '*.vue' {

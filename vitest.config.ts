@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       include: ['tests/unit/**/*.test.ts'],
       environment: 'happy-dom',
+      setupFiles: ['tests/unit/dom-setup.ts'],
       restoreMocks: true,
       // Vant's ES build imports its CSS; inlining lets Vite handle those imports in tests.
       server: { deps: { inline: ['vant'] } },

@@ -11,13 +11,13 @@ interface BenchWindow {
   __bench: { card: number; answer: number; tasks: { start: number; duration: number }[] }
 }
 
-async function postJson(url: string, body: unknown): Promise<any> {
+async function postJson<T = unknown>(url: string, body: unknown): Promise<T> {
   const res = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   })
-  return res.json()
+  return (await res.json()) as T
 }
 
 export async function feedTable(outDir: string, executablePath: string): Promise<void> {
@@ -47,7 +47,7 @@ export async function feedTable(outDir: string, executablePath: string): Promise
     xinzi_month: 12,
     state: true,
   }
-  const { token } = await postJson(server.url + '/__test/session', {
+  const { token } = await postJson<{ token: string }>(server.url + '/__test/session', {
     mobile: '13900000500',
     profile: { idcard: { realname: '基准' }, pipeijianji: { content: '' }, qiuzhiyixiang: [intention] },
   })

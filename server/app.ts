@@ -1,10 +1,13 @@
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import { readFileSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { attachChannel } from './channel.js'
+import { clientFileOptions } from './clientFiles.js'
 import { EXPIRED, refuse, text } from './envelope.js'
 import { bodyFault } from './limits.js'
 import './ops/index.js'
@@ -91,7 +94,12 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const record = (path: string, body: unknown, sid: string, userid: string) =>
     desk?.record({ path, body, sid, userid, time: Date.now() })
   const channel = attachChannel(app.server, db, (sid, userid, body) => record('socket:action', body, sid, userid))
-  const services: Services = { sms, log, dropSockets: (userid) => void channel.dropUser(userid) }
+  const services: Services = {
+    sms,
+    log,
+    dropSockets: (userid) => void channel.dropUser(userid),
+    isOnline: (userid) => channel.sockets().some((socket) => socket.userid === userid),
+  }
 
   // Pages run only the origin's scripts and are framed only by the origin's pages (stored
   // files get a stricter policy of their own).
@@ -147,6 +155,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     const sid = text(req.headers.sid)
     const body = req.body && typeof req.body === 'object' && !req.isMultipart() ? req.body : {}
     record(path, body, sid, (sid && sessionUser(db, sid)?._id) || '')
+    await desk.waitIfHeld(path, sid)
     const failure = desk.take(path, sid)
     if (failure) return sendFailure(failure, req, reply)
   })
@@ -165,13 +174,26 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   }
   registerUploads(app, db, uploadDir)
   registerOutside(app)
+  // the platform's default logo, which shared links fall back on
+  const logo = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'data/logo108.png'))
+  app.get('/oss/logo/logo108.png', (_req, reply) => {
+    ossHeaders(reply, 'logo108.png')
+    return reply.send(logo)
+  })
   await app.register(fastifyStatic, {
     root: uploadDir,
     prefix: '/oss/',
     decorateReply: false,
     setHeaders: ossHeaders,
   })
-  if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
+  // the chat's face pictures, which messages address in the object store
+  await app.register(fastifyStatic, {
+    root: resolve('public/static/emo'),
+    prefix: '/oss/emo/',
+    decorateReply: false,
+    setHeaders: ossHeaders,
+  })
+  if (opts.staticDir) await app.register(fastifyStatic, clientFileOptions(resolve(opts.staticDir)))
   if (desk) {
     registerTestHooks(app, {
       origins: opts.hookOrigins ?? [],

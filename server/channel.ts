@@ -1,6 +1,6 @@
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
-import { parsed, text } from './envelope.js'
+import { fields, parsed, text } from './envelope.js'
 import { sessionUser } from './sessions.js'
 import type { Store } from './store.js'
 import { isRecruiter } from './users.js'
@@ -14,6 +14,8 @@ export interface Channel {
   dropUser(userid: string): number
   dropAll(): void
   sockets(): { userid: string; rooms: string[] }[]
+  /** handles a message as if the user's socket had sent it (test hook) */
+  relay(userid: string, payload: Payload): void
   close(): Promise<void>
 }
 
@@ -41,13 +43,13 @@ function circleSender(db: Store, groupid: string, userid: string, message: Paylo
       ? group.users.find((u: { userid?: unknown }) => u?.userid === userid)
       : undefined
     const holdsCompany = !!user.rz_company || !!user.companyid
-    const company = db.get('company', text(user.companyid) || text(user.rz_company?.companyid))
+    const company = db.get('company', text(user.companyid) || text(fields(user.rz_company).companyid))
     shown.exts = JSON.stringify({
       ...exts,
       groupnickname: text(entry?.nickname) || text(user.name),
-      groupnickzhiwei: holdsCompany ? text(user.rz_company?.zhiwei) || text(user.companygangwei) : '',
+      groupnickzhiwei: holdsCompany ? text(fields(user.rz_company).zhiwei) || text(user.companygangwei) : '',
       groupnickzhiweicity: holdsCompany ? text(company?.city) : '',
-      groupnickzhiweihangye: holdsCompany ? text(company?.hangye?.text) : '',
+      groupnickzhiweihangye: holdsCompany ? text(fields(company?.hangye).text) : '',
     })
   }
   return shown
@@ -82,7 +84,11 @@ export function attachChannel(
       socket.disconnect(true)
       return
     }
-    const message: Payload = { ...(payload as Payload), from_userid: userid }
+    deliver(userid, payload as Payload, socket)
+  }
+
+  function deliver(userid: string, payload: Payload, socket?: Socket): void {
+    const message: Payload = { ...payload, from_userid: userid }
     const groupid = text(message.groupid)
     switch (message.action) {
       case 'fmsg': {
@@ -99,16 +105,15 @@ export function attachChannel(
       }
       case 'gmsg':
         if (isMember(db, groupid, userid))
-          socket
-            .to(groupid)
+          io.to(groupid)
             .except(userRoom(userid))
             .emit('notice', { ...circleSender(db, groupid, userid, message), platform: 'user' })
         break
       case 'join':
-        if (isMember(db, groupid, userid)) socket.join(groupid)
+        if (socket && isMember(db, groupid, userid)) socket.join(groupid)
         break
       case 'leave':
-        socket.leave(groupid)
+        socket?.leave(groupid)
         break
     }
   }
@@ -128,6 +133,9 @@ export function attachChannel(
       const count = io.sockets.adapter.rooms.get(userRoom(userid))?.size ?? 0
       io.in(userRoom(userid)).disconnectSockets(true)
       return count
+    },
+    relay(userid, payload) {
+      deliver(userid, payload)
     },
     dropAll() {
       io.disconnectSockets(true)

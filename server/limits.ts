@@ -4,14 +4,19 @@
 
 /** Nesting of lists and objects, the body itself counting as one; JSON-text members count too. */
 export const MAX_DEPTH = 10
-/** Characters of any one text: names, texts, dictionary words and JSON-text members alike. */
-export const MAX_TEXT = 20_000
+/** Characters of any one text: texts, dictionary words and JSON-text members alike. */
+export const MAX_TEXT = 65_536
+/** Characters of a name: a member `name` or `…_name` of the body, which is always a text. */
+export const MAX_NAME = 100
+const NAME = /^(.+_)?name$/
 
 const looksLikeJson = (value: string) => /^\s*[[{]/.test(value)
 
 /** The errmsg for a body that breaks a limit, or undefined for a body within them. */
 export function bodyFault(body: Record<string, unknown>): string | undefined {
   for (const [member, value] of Object.entries(body)) {
+    if (NAME.test(member) && value !== null && typeof value === 'object') return `${member} 格式错误`
+    if (NAME.test(member) && typeof value === 'string' && value.length > MAX_NAME) return `${member} 过长`
     const fault = valueFault(value)
     if (fault) return `${member} ${fault}`
   }

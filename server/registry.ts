@@ -9,6 +9,8 @@ export interface Services {
   log(line: string): void
   /** disconnects every real-time socket of the user */
   dropSockets(userid: string): void
+  /** the user has a live real-time socket */
+  isOnline(userid: string): boolean
 }
 
 export interface OpenCtx {

@@ -5,7 +5,7 @@ import { stamp } from './envelope.js'
 /** A session unused this long has ended. */
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60_000
 /** Sessions one user keeps; a further sign-in ends the least recently used. */
-export const SESSIONS_PER_USER = 20
+export const SESSIONS_PER_USER = 50
 /** Last use is written at most this often, so that reads do not each write. */
 const SEEN_STEP_MS = 60_000
 

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { Channel } from './channel.js'
 import { grantHrApplication } from './ops/approve/approve.js'
+import { stamp } from './envelope.js'
+import { addCircleConversation } from './ops/im/circles.js'
 import { signIn } from './ops/user/login.js'
 import { SEED } from './seed.js'
+import { registerChatHooks } from './chatHooks.js'
 import type { SmsDesk } from './sms.js'
 import type { Store } from './store.js'
 
@@ -55,7 +58,28 @@ export class TestDesk {
 
   clearFailures(): void {
     this.failures.clear()
+    for (const key of [...this.holds.keys()]) this.release(key)
   }
+
+  /** Holds the answers to the path (of one session, or of everybody) until it is released. */
+  hold(path: string, sid = ''): void {
+    this.holds.set(sid ? `${path} ${sid}` : path, [])
+  }
+
+  release(path: string, sid = ''): void {
+    const key = sid ? `${path} ${sid}` : path
+    const waiting = this.holds.get(key) ?? []
+    this.holds.delete(key)
+    waiting.forEach((answer) => answer())
+  }
+
+  /** Settles once the path is not held for the session. */
+  async waitIfHeld(path: string, sid = ''): Promise<void> {
+    const waiting = this.holds.get(`${path} ${sid}`) ?? this.holds.get(path)
+    if (waiting) await new Promise<void>((resolve) => waiting.push(resolve))
+  }
+
+  private holds = new Map<string, (() => void)[]>()
 }
 
 interface Deps {
@@ -165,6 +189,52 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
   app.post('/__test/drop-socket', (req) => ({ dropped: channel.dropUser(String(bodyOf(req.body).userid ?? '')) }))
 
   app.get('/__test/sockets', () => channel.sockets())
+
+  // A circle of the given users, each with its conversation row, as the platform keeps them.
+  app.post('/__test/circle', (req, reply) => {
+    const userids = bodyOf(req.body).userids
+    if (!Array.isArray(userids) || userids.length === 0 || !userids.every((id) => typeof id === 'string'))
+      return reply.code(400).send({ error: 'expected { userids: [ids] }' })
+    const now = stamp()
+    const group = db.insert('group', {
+      name: '测试圈',
+      notice: '',
+      create_userid: userids[0],
+      userids,
+      wuraoids: [],
+      group_data: { miaoshu: '', yaoqiu: '', ziliao: '', head_url: '', type: 'none' },
+      create_time: now,
+    })
+    for (const userid of userids) addCircleConversation(db, userid, group._id, now)
+    return { _id: group._id }
+  })
+
+  // The unread count of one of the user's conversations (a circle's, or the one with `fuserid`),
+  // as storing a message to the user leaves it; the conversation is made when there is none.
+  app.post('/__test/unread', (req, reply) => {
+    const body = bodyOf(req.body)
+    const { userid, groupid, fuserid } = body
+    const count = Number(body.unread_count)
+    if (typeof userid !== 'string' || (typeof groupid !== 'string') === (typeof fuserid !== 'string') || !(count >= 0))
+      return reply.code(400).send({ error: 'expected { userid, groupid | fuserid, unread_count }' })
+    const where: Record<string, string> =
+      typeof groupid === 'string' ? { userid, groupid, mode: 'group' } : { userid, fuserid: fuserid as string }
+    const found = db.find('cs', where)[0]
+    if (found) return db.update('cs', found._id, { unread_count: count })
+    const platform = typeof body.platform === 'string' ? body.platform : 'user'
+    const now = stamp()
+    return db.insert('cs', {
+      ...where,
+      platform,
+      unread_count: count,
+      exts: '',
+      is_see: 'yes',
+      is_top: 'no',
+      update_time: now,
+    })
+  })
+
+  registerChatHooks(app, { desk, db, channel })
 
   // The back office grants the user's pending recruiter-account application.
   app.post('/__test/approve/hr', (req, reply) => {

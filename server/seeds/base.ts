@@ -19,7 +19,14 @@ export function base(now: number): SeedDocs {
   const next = (kind: string) => id(kind, ++n)
   const S = U.savedSeeker
   const savedSeekerFollows: Doc[] = [
-    { _id: id('9a', 1), userid: S, type: 'usercompany', zhuanzhu_companyid: C.yunfan, create_time: ago(60 * 30) },
+    {
+      _id: id('9a', 1),
+      userid: S,
+      type: 'usercompany',
+      zhuanzhu_companyid: C.yunfan,
+      companyid: C.yunfan,
+      create_time: ago(60 * 30),
+    },
     { _id: id('9a', 2), userid: S, type: 'zhiwei', zhuanzhu_zhiweiid: J.java, create_time: ago(60 * 29) },
     {
       _id: id('9a', 3),
@@ -223,6 +230,15 @@ export function base(now: number): SeedDocs {
         zhuce_address: '北京市海淀区中关村大街1号',
         is_renzheng: 'yes',
         state: 'normal',
+        xingzhi: '民营',
+        guanhuaifuli: ['五险一金', '弹性工作', '免费午餐'],
+        restwork_time: '双休',
+        // four reviews: the page shows 4.3, 4.0, 3.5 and 4.8, scored 4.2
+        zhuanzhu_company_p_count: 4,
+        zhuanzhu_company_geren_score: 17,
+        zhuanzhu_company_tuandui_score: 16,
+        zhuanzhu_company_xinzi_score: 14,
+        zhuanzhu_company_yewu_score: 19,
       },
       {
         _id: C.lanjing,
@@ -537,8 +553,22 @@ export function base(now: number): SeedDocs {
       },
     ],
     zuji: [
-      { _id: id('9d', 1), userid: S, type: 'company', otherid: C.yunfan, create_time: ago(60 * 3) },
-      { _id: id('9d', 2), userid: S, type: 'company', otherid: C.yuanshan, create_time: ago(60 * 4) },
+      {
+        _id: id('9d', 1),
+        userid: S,
+        type: 'company',
+        otherid: C.yunfan,
+        companyid: C.yunfan,
+        create_time: ago(60 * 3),
+      },
+      {
+        _id: id('9d', 2),
+        userid: S,
+        type: 'company',
+        otherid: C.yuanshan,
+        companyid: C.yuanshan,
+        create_time: ago(60 * 4),
+      },
       {
         _id: id('9d', 3),
         userid: S,

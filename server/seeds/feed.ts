@@ -8,7 +8,7 @@ import { withJobAttributes } from './jobAttributes.js'
 // urgency), and a target address in 北京市. Ids are fixed so tests can name the records.
 
 export const FEED_SEED = {
-  mobile: '13800000021',
+  mobile: '13800000061',
   seeker: id('f1', 1),
   company: id('f2', 1),
   account: id('f3', 1),
@@ -231,7 +231,7 @@ export function feed(now: number): SeedDocs {
       },
       {
         _id: F.recruiter,
-        mobile: '13800000022',
+        mobile: '13800000062',
         name: '刘洋',
         head_url: '',
         companyid: F.company,

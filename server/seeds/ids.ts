@@ -48,6 +48,24 @@ export const SEED = {
   },
   /** a space post of the fresh seeker */
   posts: { freshSeekerPost: id('dd', 1) },
+  /** the job detail's demo: jobs, an analyst's recommendation and seekers with 0, 1 and 2 attachment resumes */
+  jobDetail: {
+    /** "C++ & Go #1?": video, 25 reviews, full statistics, ranked 3 of 10, matched for the seeker */
+    job: id('j1', 1),
+    /** no video, requirements or districts; statistics without entries */
+    plainJob: id('j1', 2),
+    /** taken down */
+    takenDown: id('j1', 3),
+    /** recommended to the seeker by the analyst */
+    recommended: id('j1', 4),
+    analystAdmin: id('j4', 1),
+    noResumeSeeker: id('j2', 1),
+    oneResumeSeeker: id('j2', 2),
+    twoResumeSeeker: id('j2', 3),
+    noResumeMobile: '13800000021',
+    oneResumeMobile: '13800000022',
+    twoResumeMobile: '13800000023',
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

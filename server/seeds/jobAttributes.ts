@@ -4,7 +4,8 @@ import type { SeedDocs } from './ids.js'
 
 /**
  * Follows and footprints of jobs get what the job detail writes with them: the job's attributes
- * and names, taken from the jobs and companies of the same seed module.
+ * and names, and the job and company keys the follow operations keep beside the client's names,
+ * taken from the jobs and companies of the same seed module.
  */
 export function withJobAttributes(docs: SeedDocs): SeedDocs {
   const jobs = new Map((docs.zhiwei ?? []).map((job) => [job._id, job as Doc]))
@@ -20,12 +21,15 @@ export function withJobAttributes(docs: SeedDocs): SeedDocs {
       const found = follow.type === 'zhiwei' ? about(follow.zhuanzhu_zhiweiid) : undefined
       if (!found) return follow
       const names = { zhuanzhu_zhiweiname: found.job.name, zhuanzhu_companyname: found.company?.name ?? '' }
-      return { ...found.attrs, ...names, desc: '', is_miming: 'no', ...follow }
+      const keys = { zhiweiid: found.job._id, companyid: found.job.companyid }
+      return { ...found.attrs, ...names, ...keys, desc: '', is_miming: 'no', ...follow }
     }),
     zuji: (docs.zuji ?? []).map((footprint) => {
       const found = footprint.type === 'zhiwei' ? about(footprint.otherid) : undefined
       if (!found) return footprint
-      return { ...found.attrs, zhiweiname: found.job.name, companyname: found.company?.name ?? '', ...footprint }
+      const keys = { zhiweiid: found.job._id, companyid: found.job.companyid }
+      const names = { zhiweiname: found.job.name, companyname: found.company?.name ?? '' }
+      return { ...found.attrs, ...names, ...keys, ...footprint }
     }),
   }
 }

@@ -1,8 +1,7 @@
 // What the two job cards work out from a job record: salary, badges, match degree and distance.
-import { userInfo } from '@/api'
-import http from '@/utils/http'
+import { getUserStore } from '@/store/user'
 import { accMul, getDistance } from '@/utils/tool'
-import { readStoredUser, storeUser } from '@/utils/user'
+import { readStoredUser } from '@/utils/user'
 import type { UserRecord } from '@/types/user'
 import { logoEntries, type ImgEntry } from './companyCard'
 import { rpx } from './rpx'
@@ -108,9 +107,9 @@ export async function jobDistance(
   } else {
     let user = readStoredUser()
     if (!user) {
-      const answer = await http.post<UserRecord>(userInfo({}))
+      // the owner keeps the stored copy in step
+      const answer = await getUserStore().refresh('userInfo')
       if (answer.errno !== 0 || !answer.data) return ''
-      storeUser(answer.data)
       user = answer.data
     }
     from = positionIn(user, job.city)

@@ -25,6 +25,8 @@ export interface AppConfig {
   qccToken: string
   /** script of the company-lookup widget, loaded by its hybrid page */
   qccSdkUrl: string
+  /** the platform's web front end, which shared links point to ("/admin/index.html#/pages/…") */
+  webUrl: string
 }
 
 const config: AppConfig = {
@@ -37,6 +39,8 @@ const config: AppConfig = {
   mapKey: env.VITE_MAP_KEY ?? '',
   qccToken: env.VITE_QCC_TOKEN ?? '',
   qccSdkUrl: setting(env.VITE_QCC_SDK_URL, '/qcc/sdk.js'),
+  // a shared link leaves the app, so its default is the page's full origin, not a relative path
+  webUrl: setting(env.VITE_WEB_URL, typeof location === 'undefined' ? '' : location.origin),
 }
 
 export default config

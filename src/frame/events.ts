@@ -1,30 +1,39 @@
 // Named events with a payload. `appEvents` is the frame's own global channel (e.g. the push
 // service's "connectStatusChange"); `bus` is the application-wide $bus of the pages.
-export type Listener = (payload?: any) => void
+
+/**
+ * The payload of each named event. A module that introduces an event declares its payload here
+ * by augmentation; an undeclared name carries `unknown`, which its listeners check.
+ */
+export interface EventPayloads {
+  [name: string]: unknown
+}
+
+export type Listener<P = unknown> = (payload: P) => void
 
 interface Entry {
   fn: Listener
   /** For $once: the listener the caller passed, so $off(name, fn) finds it. */
-  original: Listener
+  original: Listener<never>
 }
 
 export class Emitter {
   private readonly listeners = new Map<string, Entry[]>()
 
-  $on(name: string, fn: Listener): void {
-    this.add(name, { fn, original: fn })
+  $on<K extends string>(name: K, fn: Listener<EventPayloads[K]>): void {
+    this.add(name, { fn: fn as Listener, original: fn })
   }
 
-  $once(name: string, fn: Listener): void {
+  $once<K extends string>(name: K, fn: Listener<EventPayloads[K]>): void {
     const once: Listener = (payload) => {
       this.$off(name, fn)
-      fn(payload)
+      fn(payload as EventPayloads[K])
     }
     this.add(name, { fn: once, original: fn })
   }
 
   /** Without `fn`, removes every listener of `name`. */
-  $off(name: string, fn?: Listener): void {
+  $off<K extends string>(name: K, fn?: Listener<EventPayloads[K]>): void {
     if (!fn) {
       this.listeners.delete(name)
       return
@@ -35,7 +44,7 @@ export class Emitter {
   }
 
   /** Every listener runs, in the order they were added, even when one of them throws. */
-  $emit(name: string, payload?: unknown): void {
+  $emit<K extends string>(name: K, payload?: EventPayloads[K]): void {
     for (const entry of [...(this.listeners.get(name) ?? [])]) {
       try {
         entry.fn(payload)

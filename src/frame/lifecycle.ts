@@ -2,7 +2,7 @@
 // so components nested in a page may use them too; a nested component's hooks end with it.
 // When each page event fires is the router's business (see router.ts).
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted } from 'vue'
-import { PAGE_KEY, type PageEvent, type PageInstance } from './page'
+import { PAGE_KEY, type PageEvent, type PageHook, type PageInstance, type PageMethods } from './page'
 import { livePages, setAppVisible } from './router'
 
 export type PageQuery = Record<string, string>
@@ -13,7 +13,7 @@ function enclosingPage(hook: string): PageInstance | null {
   return page
 }
 
-function register(hook: string, event: PageEvent, fn: (arg?: any) => void): void {
+function register<E extends PageEvent>(hook: string, event: E, fn: PageHook<E>): void {
   const page = enclosingPage(hook)
   if (page) onUnmounted(page.on(event, fn))
 }
@@ -64,7 +64,7 @@ export function stopPullDownRefresh(): void {
 }
 
 /** Makes methods callable on this page's getCurrentPages() entry, e.g. by the page above it. */
-export function exposePage(methods: Record<string, (...args: any[]) => any>): void {
+export function exposePage(methods: Partial<PageMethods>): void {
   enclosingPage('exposePage')?.expose(methods)
 }
 

@@ -3,16 +3,36 @@
 import { markRaw, ref, type Component, type InjectionKey } from 'vue'
 import type { PageConfig } from '@/pages'
 
+/**
+ * The methods pages expose to the pages above them (exposePage), by name. A module that
+ * introduces one declares it here by augmentation, so both sides of the call are checked.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by augmentation
+export interface PageMethods {}
+
 /** What getCurrentPages() hands out: route, options and the methods the page exposed. */
-export interface PageEntry {
+export interface PageEntry extends Partial<PageMethods> {
   route: string
   options: Record<string, string>
-  [method: string]: any
+  [method: string]: unknown
 }
 
-export type PageEvent = 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+/** What each page event hands its hooks. */
+export interface PageEventArgs {
+  show: undefined
+  ready: undefined
+  hide: undefined
+  unload: undefined
+  pullDownRefresh: undefined
+  reachBottom: undefined
+  pageScroll: { scrollTop: number }
+}
 
-type Hook = (arg?: any) => void
+export type PageEvent = keyof PageEventArgs
+
+export type PageHook<E extends PageEvent> = (arg: PageEventArgs[E]) => void
+
+type EventArgs<E extends PageEvent> = PageEventArgs[E] extends undefined ? [] : [PageEventArgs[E]]
 
 let nextId = 1
 
@@ -27,7 +47,7 @@ export class PageInstance {
   shown = false
   ready = false
   unloaded = false
-  private readonly hooks = new Map<PageEvent, Set<Hook>>()
+  private readonly hooks = new Map<PageEvent, Set<PageHook<PageEvent>>>()
 
   constructor(
     readonly config: PageConfig,
@@ -41,15 +61,16 @@ export class PageInstance {
     markRaw(this)
   }
 
-  on(event: PageEvent, fn: Hook): () => void {
+  on<E extends PageEvent>(event: E, fn: PageHook<E>): () => void {
+    const hook = fn as PageHook<PageEvent>
     let set = this.hooks.get(event)
     if (!set) this.hooks.set(event, (set = new Set()))
-    set.add(fn)
-    return () => set.delete(fn)
+    set.add(hook)
+    return () => set.delete(hook)
   }
 
   /** A failing hook is reported and must not break the frame's bookkeeping. */
-  emit(event: PageEvent, arg?: unknown): void {
+  emit<E extends PageEvent>(event: E, ...[arg]: EventArgs<E>): void {
     for (const fn of [...(this.hooks.get(event) ?? [])]) {
       try {
         fn(arg)

@@ -17,6 +17,7 @@ import { appInfo, findPage, type PageConfig, type PageUrl, type TabRoute } from 
 import { startHistory, stopHistory, syncHistory } from './history'
 import { PageInstance, type PageEntry } from './page'
 import { pageLoader } from './pageFiles'
+import { noteOpened } from './opened'
 import { formatUrl, parseUrl } from './url'
 
 export type { PageEntry } from './page'
@@ -117,6 +118,7 @@ function openTab(target: Target): Promise<void> {
 }
 
 export function navigateTo(url: PageUrl): Promise<void> {
+  noteOpened(url)
   return enqueue(async () => {
     const target = await resolveTarget(url)
     if (!target) return
@@ -128,6 +130,7 @@ export function navigateTo(url: PageUrl): Promise<void> {
 }
 
 export function redirectTo(url: PageUrl): Promise<void> {
+  noteOpened(url)
   return enqueue(async () => {
     const target = await resolveTarget(url)
     if (!target) return
@@ -140,6 +143,7 @@ export function redirectTo(url: PageUrl): Promise<void> {
 }
 
 export function switchTab(url: PageUrl<TabRoute>): Promise<void> {
+  noteOpened(url)
   return enqueue(async () => {
     const target = await resolveTarget(url, 'tab')
     if (target) await openTab(target)
@@ -154,6 +158,7 @@ function relaunchOn(target: Target): Promise<void> {
 }
 
 export function reLaunch(url: PageUrl): Promise<void> {
+  noteOpened(url)
   return enqueue(async () => {
     const target = await resolveTarget(url)
     if (target) await relaunchOn(target)

@@ -12,7 +12,7 @@ export function setStorageSync(key: string, value: Stored): void {
   backend().setItem(PREFIX + key, JSON.stringify(value))
 }
 
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = backend().getItem(PREFIX + key)
   if (raw === null) return ''
   try {
@@ -52,7 +52,7 @@ export function setStorage(key: string, value: Stored): Promise<void> {
   return Promise.resolve().then(() => setStorageSync(key, value))
 }
 
-export function getStorage<T = any>(key: string): Promise<T | ''> {
+export function getStorage<T = unknown>(key: string): Promise<T | ''> {
   return Promise.resolve().then(() => getStorageSync<T>(key))
 }
 

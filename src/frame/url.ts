@@ -97,9 +97,9 @@ export function parseUrl(url: string): ParsedUrl {
 }
 
 /** The encoded form "/pages/a/a?x=…" that parses back to the same route and options. */
-export function formatUrl(route: string, options: Record<string, string>): string {
+export function formatUrl<R extends string>(route: R, options: Record<string, string>): `/${R}` | `/${R}?${string}` {
   const query = Object.entries(options)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&')
-  return `/${route}${query ? `?${query}` : ''}`
+  return query ? `/${route}?${query}` : `/${route}`
 }

@@ -6,10 +6,10 @@ import { shallowRef } from 'vue'
 import { userget, userInfo } from '@/api'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import { SessionKeys, type SessionEnd, type UserRecord } from '@/types/user'
-import { setStorage, setStorageSync } from '@/frame/storage'
+import { setStorage } from '@/frame/storage'
 import http from '@/utils/http'
 import { clearJpush } from '@/utils/jpush'
-import { setToken, setUserMobile } from '@/utils/user'
+import { setToken, setUserMobile, storeUser } from '@/utils/user'
 import { activePinia } from './pinia'
 import { endSession as endStoredSession, onAccountReset, resetAccount } from './session'
 
@@ -45,15 +45,15 @@ function isRecord(data: unknown): data is UserRecord {
 
 export const useUserStore = defineStore('user', () => {
   const record = shallowRef<UserRecord | null>(null)
-  // The wait of the latest fetch; an answer the request layer never delivers (expiry, HTTP
-  // failure) leaves it open, as it leaves the caller.
+  // The wait of the latest fetch for its record.
   let loading: Promise<LoadedUser> | null = null
+  // counts the account resets: an answer to a fetch of an earlier session is not adopted
+  let session = 0
 
   function storeCopy(mode: 'sync' | 'async' = 'sync'): Promise<void> {
     if (!record.value) return Promise.resolve()
-    const text = JSON.stringify(record.value)
-    if (mode === 'async') return setStorage(SessionKeys.userInfo, text)
-    setStorageSync(SessionKeys.userInfo, text)
+    if (mode === 'async') return setStorage(SessionKeys.userInfo, JSON.stringify(record.value))
+    storeUser(record.value)
     return Promise.resolve()
   }
 
@@ -63,23 +63,27 @@ export const useUserStore = defineStore('user', () => {
    * the request layer delivers it.
    */
   function refresh(operation: UserOperation = 'userget', options: RefreshOptions = {}): Promise<Envelope<UserRecord>> {
-    let transportFailed!: () => void
-    const failed = new Promise<LoadedUser>((resolve) => {
-      transportFailed = () => resolve({ user: null, transportFailed: true })
-    })
-    const request: RequestObject = { ...OPERATIONS[operation]({}), fail: transportFailed }
+    let ended!: (loaded: LoadedUser) => void
+    const wait = new Promise<LoadedUser>((resolve) => (ended = resolve))
+    const request: RequestObject = {
+      ...OPERATIONS[operation]({}),
+      fail: () => ended({ user: null, transportFailed: true }),
+      // An answer the layer delivers settles the wait first, in its own continuation; one it
+      // never delivers (HTTP failure, expiry: the layer showed or did what it calls for) ends
+      // the wait without a record once the task is over.
+      complete: () => setTimeout(() => ended({ user: null, transportFailed: false })),
+    }
+    const asked = session
     const answer = http.post<UserRecord>(request).then((res) => {
-      if (res.errno === 0 && isRecord(res.data)) {
-        record.value = res.data
+      const user = res.errno === 0 && isRecord(res.data) && asked === session ? res.data : null
+      if (user) {
+        record.value = user
         const mode = options.storeCopy ?? 'sync'
         if (mode !== 'none') void storeCopy(mode)
       }
+      ended({ user, transportFailed: false })
       return res
     })
-    const wait = Promise.race([
-      failed,
-      answer.then((res) => ({ user: isRecord(res.data) ? res.data : null, transportFailed: false })),
-    ])
     loading = wait
     void wait.then(() => {
       if (loading === wait) loading = null
@@ -115,6 +119,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   function forget(): void {
+    session++
     record.value = null
     loading = null
   }

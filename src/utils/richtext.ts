@@ -1,6 +1,8 @@
 // Policy texts arrive from the server as HTML. They are fitted to the phone's width by
 // `formatRichText` and then sanitised, because the text is inserted into our own page.
 
+import createDOMPurify, { type DOMPurify } from 'dompurify'
+
 // rpx only exists in our style sheets; inline styles need the same unit spelled out.
 const IMAGE_STYLE = 'max-width:100%;height:auto;display:inline-block;margin:calc(10 * var(--rpx)) auto;'
 
@@ -17,7 +19,7 @@ export function formatRichText(html: string): string {
 }
 
 // Elements whose content must not survive either: code, embedded documents, forms, page styles.
-const DROPPED = new Set([
+const DROPPED = [
   'script',
   'style',
   'iframe',
@@ -47,9 +49,10 @@ const DROPPED = new Set([
   'dialog',
   'title',
   'head',
-])
+]
 
-const KEPT = new Set([
+// Any other element goes too, but its text stays.
+const KEPT = [
   'a',
   'abbr',
   'article',
@@ -105,7 +108,7 @@ const KEPT = new Set([
   'tr',
   'u',
   'ul',
-])
+]
 
 const COMMON_ATTRS = ['style', 'class', 'title', 'align', 'dir', 'lang']
 const TAG_ATTRS: Record<string, string[]> = {
@@ -123,11 +126,15 @@ const TAG_ATTRS: Record<string, string[]> = {
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel'])
 const IMAGE_SCHEMES = new Set(['http', 'https'])
 
-/** Whether an address may stay: relative, or of an allowed scheme (data: only for pictures). */
+/**
+ * Whether an address may stay: relative to our page, or of an allowed scheme (data: only for
+ * pictures). A scheme-relative one ("//host/x", also spelt with backslashes) leaves our server.
+ */
 function safeAddress(value: string, schemes: Set<string>, dataImages: boolean): boolean {
   // Browsers ignore blanks and control characters inside a scheme ("java\tscript:").
   // eslint-disable-next-line no-control-regex -- the control characters are what this removes
   const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
+  if (/^[\\/]{2}/.test(compact)) return false
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
   if (!scheme) return true
   const name = scheme[1].toLowerCase()
@@ -136,47 +143,102 @@ function safeAddress(value: string, schemes: Set<string>, dataImages: boolean): 
   return dataImages && name === 'data' && /^data:image\/(?:png|jpe?g|gif|webp|bmp|svg\+xml)[;,]/i.test(compact)
 }
 
-function cleanAttributes(el: Element, tag: string): void {
-  const allowed = new Set([...COMMON_ATTRS, ...(TAG_ATTRS[tag] ?? [])])
-  for (const { name, value } of Array.from(el.attributes)) {
-    const keep =
-      allowed.has(name) &&
-      (name !== 'href' || safeAddress(value, LINK_SCHEMES, false)) &&
-      (name !== 'src' || safeAddress(value, IMAGE_SCHEMES, true))
-    if (!keep) el.removeAttribute(name)
-  }
+// Declarations that would lift text out of its place, over the page's own controls.
+const POSITIONING = new Set(['position', 'z-index'])
+
+/** A property name as CSS reads it: escapes ("posit\\69 on") decoded, lower case. */
+function propertyName(declaration: string): string {
+  const raw = declaration.slice(0, declaration.indexOf(':')).trim()
+  return raw
+    .replace(/\\([0-9a-f]{1,6})\s?|\\(.)/gi, (_, hex: string | undefined, char: string | undefined) =>
+      hex ? String.fromCodePoint(parseInt(hex, 16) || 0xfffd) : (char ?? ''),
+    )
+    .toLowerCase()
 }
 
-function cleanChildren(parent: Node): void {
-  for (const node of Array.from(parent.childNodes)) {
-    if (node.nodeType === Node.TEXT_NODE) continue
-    if (node.nodeType !== Node.ELEMENT_NODE) {
-      node.remove()
+/**
+ * The declarations of a style attribute as CSS reads them: split at semicolons outside strings
+ * and brackets, comments left out (but not inside strings, which a newline ends).
+ */
+function declarations(style: string): string[] {
+  const parts: string[] = []
+  let current = ''
+  let quote = ''
+  let depth = 0
+  for (let i = 0; i < style.length; i++) {
+    const ch = style[i]
+    if (ch === '\\') {
+      current += style.slice(i, i + 2)
+      i++
       continue
     }
-    const el = node as Element
-    const tag = el.tagName.toLowerCase()
-    if (DROPPED.has(tag)) {
-      el.remove()
-    } else if (KEPT.has(tag)) {
-      cleanAttributes(el, tag)
-      cleanChildren(el)
-    } else {
-      // An unknown wrapper goes, its text stays.
-      cleanChildren(el)
-      el.replaceWith(...Array.from(el.childNodes))
+    if (quote) {
+      if (ch === quote || ch === '\n' || ch === '\r' || ch === '\f') quote = ''
+      current += ch
+      continue
+    }
+    if (ch === '/' && style[i + 1] === '*') {
+      const end = style.indexOf('*/', i + 2)
+      i = end === -1 ? style.length : end + 1
+      continue
+    }
+    if (ch === '"' || ch === "'") quote = ch
+    else if ('([{'.includes(ch)) depth++
+    else if (')]}'.includes(ch)) depth = Math.max(0, depth - 1)
+    current += ch
+    if (ch === ';' && depth === 0) {
+      parts.push(current)
+      current = ''
     }
   }
+  if (current) parts.push(current)
+  return parts
+}
+
+/** The style without positioning declarations; the very same text when it has none. */
+function withoutPositioning(style: string): string {
+  const all = declarations(style)
+  const kept = all.filter((declaration) => !POSITIONING.has(propertyName(declaration)))
+  return kept.length === all.length ? style : kept.join('').trim()
+}
+
+let purifier: DOMPurify | null = null
+
+// One configured instance of its own, so that its hooks serve this allow-list only.
+function configured(): DOMPurify {
+  if (purifier) return purifier
+  const instance = createDOMPurify(window)
+  instance.addHook('uponSanitizeAttribute', (node, data) => {
+    const tag = node.nodeName.toLowerCase()
+    const name = data.attrName
+    if (!COMMON_ATTRS.includes(name) && !TAG_ATTRS[tag]?.includes(name)) data.keepAttr = false
+    else if (name === 'href') data.keepAttr = safeAddress(data.attrValue, LINK_SCHEMES, false)
+    else if (name === 'src') data.keepAttr = safeAddress(data.attrValue, IMAGE_SCHEMES, true)
+    else if (name === 'style') {
+      data.attrValue = withoutPositioning(data.attrValue)
+      if (!data.attrValue && node.getAttribute('style')) data.keepAttr = false
+    }
+  })
+  purifier = instance
+  return instance
+}
+
+const CONFIG = {
+  ALLOWED_TAGS: KEPT,
+  ALLOWED_ATTR: [...new Set([...COMMON_ATTRS, ...Object.values(TAG_ATTRS).flat()])],
+  FORBID_CONTENTS: DROPPED,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
 }
 
 /**
  * Keeps only formatting elements with harmless attributes: no scripts or embedded documents,
- * no event-handler attributes, no links other than http, https, mailto and tel.
+ * no event-handler attributes, no links other than http, https, mailto and tel and none to
+ * another host without a scheme, no styles that position content.
  */
 export function sanitizeHtml(html: string): string {
-  const doc = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html')
-  cleanChildren(doc.body)
-  return doc.body.innerHTML
+  return configured().sanitize(html, CONFIG)
 }
 
 /**

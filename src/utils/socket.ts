@@ -102,6 +102,9 @@ const rooms = new Set<string>()
 /** the rooms joined on the current socket */
 const roomsHere = new Set<string>()
 const noticeListeners = new Set<(notice: SocketNotice) => void>()
+const reconnectListeners = new Set<() => void>()
+/** a connection has come up since the channel was last opened by `createSocket` */
+let connectedBefore = false
 
 /**
  * Hands every incoming notice to `listener`, in the order they arrive, also several in one tick
@@ -111,6 +114,17 @@ export function onNotice(listener: (notice: SocketNotice) => void): () => void {
   noticeListeners.add(listener)
   return () => {
     noticeListeners.delete(listener)
+  }
+}
+
+/**
+ * Calls `listener` each time the channel is connected again after a drop (not on its first
+ * connection), so that a page can fetch what was sent during the gap. Returns the unsubscribe.
+ */
+export function onReconnect(listener: () => void): () => void {
+  reconnectListeners.add(listener)
+  return () => {
+    reconnectListeners.delete(listener)
   }
 }
 
@@ -189,6 +203,8 @@ function connect(io: Io, userid: string): Socket {
     for (const groupid of rooms) {
       if (!roomsHere.has(groupid)) emitAction(opened, buildPayload({ action: 'join', groupid }))
     }
+    if (connectedBefore) for (const listener of [...reconnectListeners]) listener()
+    connectedBefore = true
     if (pending === null || resendTimer !== null) return
     resendTimer = setTimeout(() => {
       resendTimer = null
@@ -297,6 +313,7 @@ export function leave(groupid: string): void {
  */
 export function close(options: { endSession?: boolean } = {}): void {
   wanted = false
+  connectedBefore = false
   stopReopening()
   if (options.endSession) {
     pending = null
@@ -305,4 +322,4 @@ export function close(options: { endSession?: boolean } = {}): void {
   if (socket) forget(socket)
 }
 
-export default { createSocket, send, join, leave, close, onNotice }
+export default { createSocket, send, join, leave, close, onNotice, onReconnect }

@@ -12,7 +12,7 @@ const toast = (page: Page, text: string) =>
 
 async function choosePicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.picture-add').click()
+  await page.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(page.locator('.picture')).toHaveCount(1)
 }
@@ -22,7 +22,7 @@ test('a feedback waits under "未处理" and shows its reply under "已处理"',
   await openPage(page, '/pages/feedback/feedback')
   await expectRoute(page, 'pages/feedback/feedback')
   await expect(page.getByText('暂无反馈')).toBeVisible()
-  await page.locator('.add').click()
+  await page.getByRole('button', { name: '添加', exact: true }).click()
   await expectRoute(page, 'pages/feedback/feedbackAdd')
 
   await page.getByRole('button', { name: '提交' }).click()
@@ -84,4 +84,22 @@ test('a report needs a reason and a description, and names its target', async ({
     name: '王芳',
     userid: users.freshSeeker,
   })
+})
+
+test.describe('the feedback list ends its loading state', () => {
+  for (const [failure, mode, times, shown] of [
+    // the browser retries a request on each reset connection it had kept open, so plan enough
+    ['a transport failure', 'drop', 20, null],
+    ['HTTP 502', 'http502', 1, '数据异常，请刷新当前页'],
+  ] as const) {
+    test(`on ${failure}`, async ({ page, signIn }) => {
+      const { token } = await signIn()
+      await page.request.post('/__test/fail', { data: { path: '/feedback/feedback/list', mode, sid: token, times } })
+      await openPage(page, '/pages/feedback/feedback')
+      await expectRoute(page, 'pages/feedback/feedback')
+      if (shown) await expect(page.getByText(shown)).toBeVisible()
+      await expect(page.getByText('暂无反馈')).toBeVisible()
+      await expect(page.getByText('加载中...')).toHaveCount(0)
+    })
+  }
 })

@@ -26,7 +26,7 @@ export interface SignInOptions {
   mobile?: string
   /** 'session' (default) skips the SMS round; 'page' goes through the sign-in page */
   via?: 'page' | 'session'
-  /** members the account gets before the app starts (session sign-in only) */
+  /** members the new account starts with (a session sign-in only) */
   profile?: Record<string, unknown>
 }
 

@@ -36,7 +36,7 @@ async function employedAt(token: string, page: Page, company: string): Promise<v
 
 async function addProof(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.auth-tile-add').click()
+  await page.getByRole('button', { name: '添加图片' }).click()
   await page.locator('.van-action-sheet').getByText('从相册选择', { exact: true }).click()
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(page.locator('.proof-tile')).toHaveCount(1)

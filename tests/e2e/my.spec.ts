@@ -42,6 +42,15 @@ test("the counters show the stand-in's totals with seen-count badges, and the co
   await expect(counterNum(page, '收藏我的')).toHaveText(/^103\s*99\+$/)
 })
 
+test('the settings gear and the back arrow are buttons a screen reader names', async ({ page, signIn }) => {
+  await signIn()
+  await openMy(page)
+  await page.getByRole('button', { name: '设置' }).click()
+  await expectRoute(page, 'pages/mySetting/mySetting')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expectRoute(page, MY)
+})
+
 test('without real-name data "在线简历" opens the real-name form', async ({ page, signIn }) => {
   await signIn()
   await openMy(page)

@@ -57,6 +57,6 @@ test('a company found on the add page is shielded, listed and removed again', as
   await expectRoute(page, 'pages/mySet/shield')
   const listed = page.locator('.row', { hasText: '云帆网络科技有限公司' })
   await expect(listed).toBeVisible()
-  await listed.locator('.row-remove').click()
+  await listed.getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('你当前未添加公司')).toBeVisible()
 })

@@ -19,6 +19,8 @@ interface TalvenorTestHandle {
   /** the shared store: its mutations, as the pickers call them */
   store: Record<string, (payload?: unknown) => void>
   bus: { $emit(name: string, payload?: unknown): void }
+  /** every address the frame was asked to open */
+  opened: string[]
 }
 
 interface Window {

@@ -9,7 +9,7 @@ import JobTemplate from '@/components/jobTemplate.vue'
 import type { JobCardRecord } from '@/components/jobCard'
 
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/tool', async (original) => ({
   ...(await original<typeof import('@/utils/tool')>()),
   getDistance: vi.fn(),
@@ -154,7 +154,7 @@ describe('jobTemplateOne distance', () => {
     post.mockResolvedValueOnce({ errno: 0, data: user })
     const card = mount(JobTemplateOne, { props: { item: job() } })
     await flushPromises()
-    expect(post).toHaveBeenCalledWith({ url: '/user/user/get', data: {}, method: 'post' })
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ url: '/user/user/get', data: {}, method: 'post' }))
     expect(JSON.parse(getStorageSync('userInfo'))).toEqual(user)
     expect(card.find('.distance').text()).toBe('距您2.5km')
 

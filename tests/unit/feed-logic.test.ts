@@ -215,15 +215,15 @@ describe('AI order', () => {
   it('followed and seen rows take their video and joins onto the job', () => {
     const video = { url: 'v.mp4', imgurl: 'v.png' }
     const [followed] = shapeRows(
-      [{ is_imgs: video, zhuanzhu_zhiwei: { _id: 'j' }, zhuanzhu_zhiwei_hr: { name: 'hr' } }],
+      [{ is_imgs: video, zhuanzhu_zhiwei: { _id: 'j' }, zhuanzhu_zhiwei_hr: { zhiwu: 'hr' } }],
       3,
     )
-    expect(followed).toMatchObject({ imgs: video, zhuanzhu_zhiwei: { _id: 'j', hr: { name: 'hr' } } })
+    expect(followed).toMatchObject({ imgs: video, zhuanzhu_zhiwei: { _id: 'j', hr: { zhiwu: 'hr' } } })
     const [seen] = shapeRows(
-      [{ is_imgs: video, zhiwei: { _id: 'j' }, zhiwei_hr: { name: 'hr' }, user_zhiweipipei: match(1) }],
+      [{ is_imgs: video, zhiwei: { _id: 'j' }, zhiwei_hr: { zhiwu: 'hr' }, user_zhiweipipei: match(1) }],
       6,
     )
-    expect(seen.zhiwei).toEqual({ _id: 'j', hr: { name: 'hr' }, user_zhiweipipei: match(1) })
+    expect(seen.zhiwei).toEqual({ _id: 'j', hr: { zhiwu: 'hr' }, user_zhiweipipei: match(1) })
   })
 })
 

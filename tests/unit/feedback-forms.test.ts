@@ -7,15 +7,16 @@ import { navigateBack } from '@/frame/router'
 import { setPermissionBackend } from '@/frame/permission'
 import { setPlatformOverride } from '@/frame/system'
 import { showToast } from '@/frame/ui'
-import { post, uploadmsg } from '@/utils/http'
+import { uploadmsg } from '@/utils/http'
 import { reasonOf } from '@/utils/feedback/report'
 import type { Envelope } from '@/types/envelope'
 import FeedbackAdd from '@/pages/feedback/feedbackAdd.vue'
 import ReportAdd from '@/pages/substanceReport/substanceReportAdd.vue'
 import ReportSelect from '@/pages/substanceReport/reportSelect.vue'
-import { answerByPath, showPage, type SentRequest } from './page-harness'
+import { showPage } from './page-harness'
+import { answerByPath, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn(), uploadmsg: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/frame/media', () => ({ chooseImage: vi.fn(), previewImage: vi.fn(), releaseLocalFile: vi.fn() }))
@@ -40,7 +41,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(chooseImage).mockReset()
   answers = {}
-  sent = answerByPath(post, answers)
+  sent = answerByPath(answers)
 })
 
 afterEach(() => {
@@ -189,6 +190,8 @@ describe('report form', () => {
       { type: 'comment', commentid: 'p1' },
     ],
   ])('names %s as its target', async (_case, query, path, answer, target) => {
+    // the step back after "提交成功" stays within this test
+    vi.useFakeTimers()
     answers[path] = answer
     const { wrapper } = await open(ReportAdd, 'pages/substanceReport/substanceReportAdd', query)
     expect(sent[0]).toEqual({ url: path, data: { _id: query.id } })

@@ -3,13 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { previewImage } from '@/frame/media'
 import { navigateTo } from '@/frame/router'
-import { post } from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { Envelope } from '@/types/envelope'
 import Feedback from '@/pages/feedback/feedback.vue'
 import SubstanceReport from '@/pages/substanceReport/substanceReport.vue'
 import { showPage } from './page-harness'
+import { answerByPath, hold, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/frame/media', () => ({ previewImage: vi.fn() }))
 
@@ -23,14 +23,11 @@ const row = (n: number, extra: object = {}) => ({
 })
 
 /** Answers waiting to be given, in the order the requests went out. */
-let pending: { data: any; answer: (envelope: Envelope) => void }[]
+let pending: SentRequest[]
 
 beforeEach(() => {
   vi.clearAllMocks()
-  pending = []
-  vi.mocked(post).mockImplementation(
-    (req: RequestObject) => new Promise((resolve) => pending.push({ data: req.data, answer: resolve })),
-  )
+  pending = answerByPath({ '/feedback/feedback/list': hold })
 })
 
 afterEach(() => {
@@ -81,7 +78,7 @@ describe('feedback list', () => {
   it('shows "暂无反馈" when the request is refused', async () => {
     const { wrapper } = await open(Feedback, 'pages/feedback/feedback')
     await answer(0, { errno: 1, errmsg: 'x' })
-    expect(wrapper.get('.empty').text()).toBe('暂无反馈')
+    expect(wrapper.get('.paged-list-empty').text()).toBe('暂无反馈')
   })
 
   it('shows the state, the reply and the pictures of an item, previewing from the tapped one', async () => {

@@ -4,12 +4,13 @@ import { setMediaBackend } from '@/frame/media'
 import { clearStorageSync } from '@/frame/storage'
 import { showActionSheet, showToast } from '@/frame/ui'
 import { navigateBack, switchTab } from '@/frame/router'
-import http, { upload } from '@/utils/http'
+import { upload } from '@/utils/http'
 import type { Envelope } from '@/types/envelope'
 import Page from '@/pages/circleAuthenticatedDetail/circleAuthenticatedDetail.vue'
-import { answerByPath, showPage, type SentRequest } from './page-harness'
+import { showPage } from './page-harness'
+import { answerByPath, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
 vi.mock('@/frame/router', () => ({
   navigateTo: vi.fn(),
@@ -27,7 +28,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   clearStorageSync()
   answers = { '/user/user/get': { errno: 0, data: { _id: 'u1' } }, '/im/group/group/add': { errno: 0, data: 'g1' } }
-  sent = answerByPath(http.post, answers, { errno: 0, data: [] })
+  sent = answerByPath(answers, { errno: 0, data: [] })
 })
 
 afterEach(() => {

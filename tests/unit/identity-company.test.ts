@@ -5,18 +5,18 @@ import { setMediaBackend } from '@/frame/media'
 import { clearStorageSync } from '@/frame/storage'
 import { showActionSheet, showModal, showToast } from '@/frame/ui'
 import { navigateBack, navigateTo } from '@/frame/router'
-import http, { upload } from '@/utils/http'
+import { upload } from '@/utils/http'
 import { monthColumn, yearColumn } from '@/utils/pickers/workPeriod'
 import {
   certificationButtons,
   companyFromRegister,
 } from '@/pages/circleAuthenticatedDetail/components/companyCertification'
-import type { Envelope, RequestObject } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
 import Page from '@/pages/circleAuthenticatedDetail/circleAuthenticatedDetail.vue'
 import { showPage } from './page-harness'
+import { answerByPath, type Answer, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/ui', () => ({
   showToast: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
@@ -71,9 +71,8 @@ const experience = (company: string, end = 'now') => ({
   zhiweinameids: ['Z02', 'Z0201', 'Z020101'],
 })
 
-type Answer = Envelope | ((data: any) => Envelope)
 let answers: Record<string, Answer>
-let sent: { url: string; data: any }[]
+let sent: SentRequest[]
 
 function answerWith(user: Partial<UserRecord>, rows: object[]) {
   answers = {
@@ -98,19 +97,14 @@ function answerWith(user: Partial<UserRecord>, rows: object[]) {
     },
     '/company/company/add': { errno: 0, data: 'c-new' },
   }
+  sent = answerByPath(answers, { errno: 0, data: [] })
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   clearStorageSync()
-  sent = []
   answerWith({ rz_company: { company_name: PLATFORM, zhiwei: 'x', imgs: ['/upload/a.png'] } }, [experience(PLATFORM)])
-  vi.mocked(http.post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    const answer = answers[req.url] ?? { errno: 0, data: [] }
-    return Promise.resolve(typeof answer === 'function' ? answer(req.data) : answer)
-  })
 })
 
 afterEach(() => {
@@ -204,7 +198,7 @@ describe('company certification with a platform company', () => {
       experience(PLATFORM),
     ])
     const wrapper = await openForm()
-    sent = []
+    sent.length = 0
     await press(wrapper, '修改')
     expect(showModal).toHaveBeenCalledWith(
       expect.objectContaining({

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync } from '@/frame/storage'
-import { showToast } from '@/frame/ui'
+import { showModal, showToast } from '@/frame/ui'
 import { navigateBack, redirectTo } from '@/frame/router'
 import { setNavigationBarTitle } from '@/frame/window'
-import http from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
 import Page from '@/pages/circleAuthenticatedDetail/circleAuthenticatedDetail.vue'
 import { showPage } from './page-harness'
+import { answerByPath, hold, type Answer, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
 vi.mock('@/frame/router', () => ({
   navigateTo: vi.fn(),
@@ -21,8 +20,8 @@ vi.mock('@/frame/window', () => ({ setNavigationBarTitle: vi.fn() }))
 
 const ID = '110101199005173338'
 
-let answers: Record<string, Envelope>
-let sent: { url: string; data: any }[]
+let answers: Record<string, Answer>
+let sent: SentRequest[]
 
 const unverified = {
   _id: 'u1',
@@ -34,12 +33,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   clearStorageSync()
-  sent = []
   answers = { '/user/user/get': { errno: 0, data: unverified } }
-  vi.mocked(http.post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    return Promise.resolve(answers[req.url] ?? { errno: 0, data: [] })
-  })
+  sent = answerByPath(answers, { errno: 0, data: [] })
 })
 
 afterEach(() => {
@@ -73,7 +68,7 @@ describe('real-name form', () => {
 
   it('shows the first failing check and sends nothing', async () => {
     const { wrapper } = await openForm()
-    sent = []
+    sent.length = 0
     await fill(wrapper, '李', ID)
     expect(toasts()).toEqual(['姓名长度2-4位'])
     expect(sent).toEqual([])
@@ -81,7 +76,7 @@ describe('real-name form', () => {
 
   it('verifies in order, writes the resume after the identity was taken, then opens the profile editor', async () => {
     const { wrapper } = await openForm()
-    sent = []
+    sent.length = 0
     await fill(wrapper, '李小明', ID)
     expect(paths()).toEqual([
       '/user/user/updateidcard',
@@ -113,7 +108,7 @@ describe('real-name form', () => {
   ])('a refused %s stops there and leaves the resume unwritten', async (refused, expected) => {
     const { wrapper } = await openForm()
     answers[refused] = { errno: 1, errmsg: '身份证号错误' }
-    sent = []
+    sent.length = 0
     await fill(wrapper, '李小明', ID)
     await vi.runAllTimersAsync()
     expect(paths()).toEqual(expected)
@@ -141,16 +136,40 @@ describe('real-name form', () => {
   })
 
   it('checks before the record has arrived, but sends nothing without it', async () => {
-    vi.mocked(http.post).mockImplementation((req: RequestObject) => {
-      sent.push({ url: req.url, data: req.data })
-      return new Promise(() => {})
-    })
+    answers['/user/user/get'] = hold
     const { wrapper } = await openForm()
-    sent = []
+    sent.length = 0
     await fill(wrapper, 'Li', ID)
     expect(toasts()).toEqual(['请填写汉字'])
     await fill(wrapper, '李小明', ID)
     expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['arrives', (request: SentRequest) => request.answer({ errno: 0, data: unverified }), true],
+    ['fails in transport', (request: SentRequest) => request.fail('transport'), false],
+  ])('a submit made before the record arrived waits: the record %s', async (_, outcome, delivered) => {
+    answers['/user/user/get'] = hold
+    const { wrapper } = await openForm()
+    const [fetch] = sent
+    sent.length = 0
+    await fill(wrapper, '李小明', ID)
+    expect(sent).toEqual([])
+    outcome(fetch)
+    await flushPromises()
+    expect(paths()).toEqual(
+      delivered
+        ? [
+            '/user/user/updateidcard',
+            '/user/user/updateheadname',
+            '/user/user/updateisname',
+            '/user/user/updatejianli',
+            '/user/user/update',
+          ]
+        : [],
+    )
+    expect(toasts().includes('认证成功')).toBe(delivered)
+    expect(vi.mocked(showModal).mock.calls.map(([options]) => options.content)).toEqual(delivered ? [] : ['请求失败'])
   })
 
   it('a verified record shows masked and saves back to the page below', async () => {

@@ -5,9 +5,9 @@ import { showToast } from '@/frame/ui'
 import { switchTab } from '@/frame/router'
 import { clearJpush } from '@/utils/jpush'
 import { close } from '@/utils/socket'
-import http from '@/utils/http'
 import Login from '@/pages/login/login.vue'
-import { answerByPath, mountPage, type Answer, type SentRequest } from './page-harness'
+import { mountPage } from './page-harness'
+import { answerByPath, type Answer, type SentRequest } from './request-harness'
 
 const store = vi.hoisted(() => ({
   resetAccountState: vi.fn(),
@@ -21,7 +21,7 @@ vi.mock('@/store', async () => {
   onAccountReset(() => store.resetAccountState())
   return { getStore: () => store }
 })
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ close: vi.fn() }))
 vi.mock('@/utils/jpush', () => ({ clearJpush: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
@@ -39,7 +39,7 @@ beforeEach(() => {
     '/user/login/login': { errno: 0, data: { sid: 'sid-new' } },
     '/user/user/get': { errno: 0, data: { _id: 'u1', mobile: '13800000000', jianliquanxian: 'all' } },
   }
-  sent = answerByPath(http.post, answers)
+  sent = answerByPath(answers)
 })
 
 afterEach(() => {

@@ -1,30 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateBack } from '@/frame/router'
-import http from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
 import Search from '@/pages/search/search.vue'
 import { mountPage } from './page-harness'
+import { answerByPath, hold, type Answer, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn() }))
 
-let sent: { url: string; data: any }[]
-let pending: ((answer: Envelope) => void)[]
-let holdAnswers: boolean
+const PATHS = ['/basic/database/list', '/company/company/list', '/basic/database/add']
+let sent: SentRequest[]
+let answers: Record<string, Answer>
+/** Later requests wait for the test's answer. */
+const holdAnswers = () => PATHS.forEach((path) => (answers[path] = hold))
 const below = { route: 'pages/registerSchool/registerSchool', options: {}, getsearch: vi.fn() }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  sent = []
-  pending = []
-  holdAnswers = false
   vi.mocked(getCurrentPages).mockReturnValue([below, { route: 'pages/search/search', options: {} }])
-  vi.mocked(http.post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    if (holdAnswers) return new Promise((resolve) => pending.push(resolve))
-    const name = req.data?.name ?? req.data?.keyword ?? ''
-    return Promise.resolve({
+  const suggest = (data: any) => {
+    const name = data?.name ?? data?.keyword ?? ''
+    return {
       errno: 0,
       rows: name
         ? [
@@ -32,8 +28,10 @@ beforeEach(() => {
             { name: `${name}学院`, _id: 'c2' },
           ]
         : [],
-    })
-  })
+    }
+  }
+  answers = Object.fromEntries(PATHS.map((path) => [path, suggest]))
+  sent = answerByPath(answers)
 })
 
 function open(type?: string) {
@@ -86,12 +84,12 @@ describe('lookup: suggestions', () => {
 
   it('drops the answer for an older text, whatever the order of arrival', async () => {
     const wrapper = open('schoolname')
-    holdAnswers = true
+    holdAnswers()
     await type(wrapper, '北')
     await type(wrapper, '北京')
-    pending[1]({ errno: 0, rows: [{ name: '北京大学' }] })
+    sent[1].answer({ errno: 0, rows: [{ name: '北京大学' }] })
     await flushPromises()
-    pending[0]({ errno: 0, rows: [{ name: '北华大学' }] })
+    sent[0].answer({ errno: 0, rows: [{ name: '北华大学' }] })
     await flushPromises()
     expect(rows(wrapper)).toEqual(['北京大学'])
   })
@@ -99,9 +97,9 @@ describe('lookup: suggestions', () => {
   it('empties the list for an answer without rows', async () => {
     const wrapper = open('schoolname')
     await type(wrapper, '北')
-    holdAnswers = true
+    holdAnswers()
     await type(wrapper, '北x')
-    pending[0]({ errno: 1, errmsg: '查询失败' })
+    sent[1].answer({ errno: 1, errmsg: '查询失败' })
     await flushPromises()
     expect(rows(wrapper)).toEqual([])
   })
@@ -130,11 +128,13 @@ describe('lookup: handing back', () => {
   ])('"确定" with "%s" adds it and hands it back, whatever the add answers', async (text, handed) => {
     const wrapper = open('companyname-name')
     await type(wrapper, text)
-    holdAnswers = true
+    holdAnswers()
+    await wrapper.get('.lookup-confirm').trigger('click')
     await wrapper.get('.lookup-confirm').trigger('click')
     expect(sent.at(-1)).toEqual({ url: '/basic/database/add', data: { type: 'companyname-name', name: text } })
+    expect(sent.filter((r) => r.url === '/basic/database/add')).toHaveLength(1)
     expect(below.getsearch).not.toHaveBeenCalled()
-    pending[0]({ errno: 1, errmsg: '添加失败' })
+    sent.at(-1)!.answer({ errno: 1, errmsg: '添加失败' })
     await flushPromises()
     expect(below.getsearch).toHaveBeenCalledWith('companyname-name', handed)
     expect(navigateBack).toHaveBeenCalledTimes(1)

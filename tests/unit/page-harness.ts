@@ -1,11 +1,9 @@
-// Shared fixture of the page tests: a page component mounted as the frame mounts it, and a
-// request layer that answers by path and records what the page sent.
-import { vi } from 'vitest'
+// Shared fixture of the page tests: a page component mounted as the frame mounts it (the
+// request layer's fake is request-harness.ts).
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_KEY, PageInstance } from '@/frame/page'
 import { findPage } from '@/pages'
-import type { Envelope, RequestObject } from '@/types/envelope'
 
 export interface PageMountOptions {
   /** The page's query. */
@@ -36,32 +34,4 @@ export async function showPage(component: Component, route: string, options: Omi
   const opened = mountPage(component, route, { ...options, show: true })
   await flushPromises()
   return opened
-}
-
-/** A planned answer; a function gets the request's data. */
-export type Answer = Envelope | ((data: any) => Envelope | Promise<Envelope>)
-
-export interface SentRequest {
-  url: string
-  data: any
-}
-
-type Post = (req: RequestObject) => Promise<Envelope>
-
-/**
- * Has the mocked `post` answer each request with the answer planned in `answers` for its path,
- * read at the time of the request, else with `otherwise`. Returns the requests in the order sent.
- */
-export function answerByPath(
-  post: Post,
-  answers: Record<string, Answer>,
-  otherwise: Envelope = { errno: 0 },
-): SentRequest[] {
-  const sent: SentRequest[] = []
-  vi.mocked(post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    const answer = answers[req.url] ?? otherwise
-    return Promise.resolve(typeof answer === 'function' ? answer(req.data) : answer)
-  })
-  return sent
 }

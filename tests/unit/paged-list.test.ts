@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { stopPullDownRefresh } from '@/frame/lifecycle'
-import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
 import type { RequestObject } from '@/types/envelope'
 import { mountPage } from './page-harness'
 import { answerByPath, hold, type SentRequest } from './request-harness'
@@ -21,7 +21,7 @@ const ids = (list: PagedList<{ _id: string }>) => list.rows.value.map((row) => r
 /** The next task: the request layer's completion hook hands over within one. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve))
 
-function openList() {
+function openList(extra: Partial<PagedListOptions<{ _id: string }>> = {}) {
   let list!: PagedList<{ _id: string }>
   const Page = defineComponent({
     setup() {
@@ -29,6 +29,7 @@ function openList() {
         request: ({ pageIndex, limit, more }) => request({ limit, pageIndex, ...(more && { check: true }) }),
         pullDown: true,
         reachBottom: true,
+        ...extra,
       })
       return () => h('div')
     },
@@ -148,17 +149,7 @@ describe('paged list', () => {
   })
 
   it('orders the whole list after each page when given an arrangement', async () => {
-    let list!: PagedList<{ _id: string }>
-    const Page = defineComponent({
-      setup() {
-        list = usePagedList({
-          request: ({ pageIndex }) => request({ pageIndex }),
-          arrange: (rows) => [...rows].sort((a, b) => b._id.localeCompare(a._id)),
-        })
-        return () => h('div')
-      },
-    })
-    mountPage(Page, 'pages/feedback/feedback')
+    const { list } = openList({ arrange: (rows) => [...rows].sort((a, b) => b._id.localeCompare(a._id)) })
     void list.reload()
     sent[0].answer({ errno: 0, rows: [{ _id: 'a' }, { _id: 'c' }], results: 4 })
     await flushPromises()

@@ -5,8 +5,9 @@ import { showToast } from '@/frame/ui'
 import { withScores } from '@/utils/company/companyScore'
 import http from '@/utils/http'
 import type { Envelope, RequestObject } from '@/types/envelope'
+import { answerByPath, hold, type Answer, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 
 interface Picker {
@@ -23,8 +24,8 @@ const companies: Row[] = Array.from({ length: 23 }, (_, i) => ({
   name: i % 2 ? `云帆${i}` : `蓝鲸${i}`,
 }))
 
-let held: { data: any; resolve: (answer: Envelope) => void }[]
-let holdLists: boolean
+let answers: Record<string, Answer>
+let sent: SentRequest[]
 
 function companyPage(data: { pageIndex: number; keyword: string }): Envelope {
   const matching = companies.filter((c) => c.name.includes(data.keyword))
@@ -33,13 +34,8 @@ function companyPage(data: { pageIndex: number; keyword: string }): Envelope {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  held = []
-  holdLists = false
-  vi.mocked(http.post).mockImplementation((req: RequestObject) => {
-    if (req.url === '/user/user/get') return Promise.resolve({ errno: 0, data: { _id: 'u', companyid: OWN } })
-    if (holdLists) return new Promise((resolve) => held.push({ data: req.data, resolve }))
-    return Promise.resolve(companyPage(req.data))
-  })
+  answers = { '/user/user/get': { errno: 0, data: { _id: 'u', companyid: OWN } }, '/company/company/list': companyPage }
+  sent = answerByPath(answers)
 })
 
 async function place(listData: { _id: string; name: string }[] = []) {
@@ -59,7 +55,7 @@ const toggleOf = (w: Wrapper, name: string) =>
 const listCalls = () =>
   vi
     .mocked(http.post)
-    .mock.calls.map(([req]) => req as RequestObject)
+    .mock.calls.map(([req]) => req as RequestObject<any>)
     .filter((req) => req.url === '/company/company/list')
 
 describe('targetCompany: the company list', () => {
@@ -88,12 +84,13 @@ describe('targetCompany: the company list', () => {
 
   it('drops the answer of an older search text', async () => {
     const { wrapper } = await place()
-    holdLists = true
+    answers['/company/company/list'] = hold
+    const held = sent.length
     await wrapper.get('.benchmark-search-input').setValue('云')
     await wrapper.get('.benchmark-search-input').setValue('云帆1')
-    held[1].resolve(companyPage(held[1].data))
+    sent[held + 1].answer(companyPage(sent[held + 1].data))
     await flushPromises()
-    held[0].resolve(companyPage(held[0].data))
+    sent[held].answer(companyPage(sent[held].data))
     await flushPromises()
     expect(names(wrapper)).toEqual(['云帆1', '云帆11', '云帆13', '云帆15', '云帆17', '云帆19'])
   })

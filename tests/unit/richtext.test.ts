@@ -5,7 +5,7 @@ import { formatRichText, richTextForDisplay, sanitizeHtml } from '@/utils/richte
 import RichText from '@/pages/richtext/richtext.vue'
 import { mountPage } from './page-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 
 const IMAGE_STYLE = 'style="max-width:100%;height:auto;display:inline-block;margin:calc(10 * var(--rpx)) auto;"'
 
@@ -68,6 +68,22 @@ describe('sanitizeHtml', () => {
     ],
     ['unknown wrappers, keeping their text', '<custom-box data-x="1"><b>bold</b></custom-box>', '<b>bold</b>'],
     ['script pictures', '<img src="javascript:alert(1)">', '<img>'],
+    [
+      'positioning styles, keeping the rest',
+      '<p style="position:fixed;top:0;z-index:99;color:red">a</p>',
+      '<p style="top:0;color:red">a</p>',
+    ],
+    [
+      'positioning spelt with escapes and comments',
+      '<div style="posit\\69 on: fixed; background:url(&quot;a;b.png&quot;);/* */z-index:1">a</div><p style="Z-INDEX:2">b</p>' +
+        '<p style="content:&quot;/*&quot;;position:fixed;quotes:&quot;*/&quot;">c</p>',
+      '<div style="background:url(&quot;a;b.png&quot;);">a</div><p>b</p><p style="content:&quot;/*&quot;;quotes:&quot;*/&quot;">c</p>',
+    ],
+    [
+      'scheme-relative links and pictures',
+      '<a href="//evil.example/x">a</a><a href=" \\\\evil.example">b</a><img src="//evil.example/p.png">',
+      '<a>a</a><a>b</a><img>',
+    ],
   ])('removes %s', (_case, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
@@ -77,6 +93,17 @@ describe('sanitizeHtml', () => {
       '<p style="max-width:100%;" class="p">a<br>b</p><img src="data:image/svg+xml;charset=utf-8,%3Csvg%3E" style="height:auto;">' +
       '<a href="https://talvenor.example/x?a=1">w</a><a href="tel:4008201234">t</a><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>'
     expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it.each([
+    '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>',
+    '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">',
+    '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>',
+    '<form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>',
+  ])('leaves nothing that turns into a handler when the page parses it again: %s', (html) => {
+    const shown = document.createElement('div')
+    shown.innerHTML = sanitizeHtml(html)
+    expect(shown.querySelectorAll('script, style, svg, math, [onerror]')).toHaveLength(0)
   })
 
   it('cannot be undone by the format passes: a tag rebuilt by removing a line break is removed', () => {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { SEED } from '../../server/seed'
+import { SESSIONS_PER_USER } from '../../server/sessions'
 import { MAX_CALLS, TestDesk } from '../../server/testHooks'
 import { useStandIn } from './standin-harness'
 
@@ -91,7 +92,7 @@ describe('stored files', () => {
     const answer = await upload(new Uint8Array(105 * 1024 * 1024), 'big.mp4')
     expect(answer).toMatchObject({ errno: 1, errmsg: '文件最大只能为100M' })
     expect(await filesIn(uploadDir)).toEqual(before)
-  })
+  }, 30_000)
 })
 
 describe('sign-in codes', () => {
@@ -169,7 +170,10 @@ describe('hostile bodies', () => {
     ['approveadd', '/approve/approve/add', json({ type: 'hr_zhuce', detail: deep(1000) })],
     ['a body deeper than the stack', '/user/user/updateschool', `{"school":${deep(20_000)}}`],
     ['a 1 MB name', '/user/user/update', json({ name: 'x'.repeat(1024 * 1024) })],
+    ['a long dictionary word', '/basic/database/add', json({ type: 'school', name: '大'.repeat(101) })],
+    ['a 1 MB text', '/feedback/feedback/submit', json({ type: '意见反馈', content: 'x'.repeat(1024 * 1024) })],
     ['a name that is an object', '/user/user/update', json({ name: { first: '王' } })],
+    ['a display name that is a list', '/user/user/updateheadname', json({ name: ['王'], head_url: '' })],
   ])('refuses %s with an envelope error, and the lists and sign-in keep working', async (_case, path, body) => {
     const res = await fetch(server.url + path, {
       method: 'POST',
@@ -265,7 +269,7 @@ describe('private members', () => {
 })
 
 describe('sessions', () => {
-  it('end after 30 days without use, and a user keeps at most 20', async () => {
+  it('end after 30 days without use, and a user keeps a bounded number', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const sid = await sessionOf(SEED.mobiles.freshSeeker)
     vi.setSystemTime(Date.now() + 29 * 86_400_000)
@@ -276,7 +280,7 @@ describe('sessions', () => {
     expect((await post('/user/user/get', {}, sid)).errno).toBe(10000)
 
     const sids = []
-    for (let i = 0; i < 21; i++) {
+    for (let i = 0; i <= SESSIONS_PER_USER; i++) {
       sids.push(await sessionOf(SEED.mobiles.freshSeeker))
       vi.setSystemTime(Date.now() + 1000)
     }

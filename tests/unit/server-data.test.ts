@@ -40,17 +40,21 @@ describe('conversation lists', () => {
     expect((await post('/im/cs/cs/list', { platforms: 'userhr' })).errno).not.toBe(0)
   })
 
-  it("csupdateexts writes the caller's own conversation only", async () => {
+  it("csupdateexts writes the caller's own conversation and the other side of its pairs only", async () => {
     const exts = JSON.stringify({ zhiweiid: SEED.jobs.product })
     expect((await post('/im/cs/cs/updateexts', { _id: SEED.conversations.seekerWithRecruiter, exts })).errno).toBe(0)
-    expect((await post('/im/cs/cs/updateexts', { _id: SEED.conversations.recruiterWithSeeker, exts })).errno).not.toBe(
+    const hr = (await post('/__test/session', { mobile: SEED.mobiles.recruiter })).token
+    // the fresh seeker's conversation with the seeker is no side of the recruiter's
+    expect((await post('/im/cs/cs/updateexts', { _id: SEED.conversations.freshWithSeeker, exts }, hr)).errno).not.toBe(
       0,
     )
     const mine = await post('/im/cs/cs/list', { platforms: ['userhr'] })
     expect(mine.rows[0].exts).toBe(exts)
-    const hr = (await post('/__test/session', { mobile: SEED.mobiles.recruiter })).token
     const theirs = await post('/im/cs/cs/list', { platforms: ['hruser'] }, hr)
     expect(JSON.parse(theirs.rows[0].exts).zhiweiid).toBe(SEED.jobs.java)
+    // the sender copies its card onto the receiver's side of the pair
+    expect((await post('/im/cs/cs/updateexts', { _id: SEED.conversations.recruiterWithSeeker, exts })).errno).toBe(0)
+    expect((await post('/im/cs/cs/list', { platforms: ['hruser'] }, hr)).rows[0].exts).toBe(exts)
   })
 
   it("grouplist gives the caller's circles with their muted members", async () => {

@@ -208,7 +208,8 @@ describe('user record', () => {
 
   it('jgpushAdd answers a fresh msg_id per push and refuses a description that is not JSON', async () => {
     const sid = await sessionOf(SEED.mobiles.seeker)
-    const push_data = JSON.stringify({ platform: 'all', audience: { registration_id: ['r1'] } })
+    // the device of the recruiter the seeker talks with
+    const push_data = JSON.stringify({ platform: 'all', audience: { registration_id: ['1a0018970a000003'] } })
     const first = (await post('/system/jgpush/add', { push_data }, sid)).body.data.msg_id
     const second = (await post('/system/jgpush/add', { push_data }, sid)).body.data.msg_id
     expect(first).toMatch(/^\d+$/)

@@ -3,26 +3,25 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { Picker } from 'vant'
 import { showToast } from '@/frame/ui'
-import { post } from '@/utils/http'
 import { contactSummary } from '@/utils/account/privacy'
-import type { Envelope } from '@/types/envelope'
 import MySet from '@/pages/mySet/mySet.vue'
 import ConnectMe from '@/pages/mySet/connectMe.vue'
 import ConnectTime from '@/pages/mySet/connectTime.vue'
-import { answerByPath, showPage, type SentRequest } from './page-harness'
+import { showPage } from './page-harness'
+import { answerByPath, hold, type Answer, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/frame/permission', () => ({ openAppSettings: vi.fn() }))
 
-let answers: Record<string, Envelope>
+let answers: Record<string, Answer>
 let sent: SentRequest[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   answers = { '/user/user/get': { errno: 0, data: { _id: 'u1' } } }
-  sent = answerByPath(post, answers)
+  sent = answerByPath(answers)
 })
 
 afterEach(() => {
@@ -141,6 +140,17 @@ describe('contact page', () => {
     ])
     expect(sent.filter((r) => r.url === '/user/user/get')).toHaveLength(2)
     expect(fx.classes('van-switch--on')).toBe(true)
+  })
+
+  it('takes no second switch while a save is on its way, which would send the first one back', async () => {
+    answers['/user/user/nolianxi'] = hold
+    const { wrapper } = await open(ConnectMe, 'pages/mySet/connectMe')
+    const [hr, fx] = wrapper.findAll('.van-switch')
+    await hr.trigger('click')
+    await fx.trigger('click')
+    await flushPromises()
+    expect(writes()).toHaveLength(1)
+    expect([hr.classes('van-switch--on'), fx.classes('van-switch--on')]).toEqual([true, false])
   })
 
   it("leaves a refused switch where the user put it and shows the server's message", async () => {

@@ -3,13 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import { navigateBack } from '@/frame/router'
 import { showToast } from '@/frame/ui'
-import { post } from '@/utils/http'
 import type { Envelope } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
 import Resignation from '@/pages/resignationApplication/resignationApplication.vue'
-import { answerByPath, showPage, type SentRequest } from './page-harness'
+import { showPage } from './page-harness'
+import { answerByPath, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateBack: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 
@@ -38,7 +38,7 @@ beforeEach(() => {
     '/user/user/get': { errno: 0, data: recruiter },
     '/approve/approve/add': { errno: 0 },
   }
-  sent = answerByPath(post, answers)
+  sent = answerByPath(answers)
 })
 
 afterEach(() => {
@@ -86,6 +86,8 @@ describe('resignation request', () => {
   })
 
   it('files nothing until the user record has loaded, so a request always names the company', async () => {
+    // the step back after the toast stays within this test
+    vi.useFakeTimers()
     let answerUser: (answer: Envelope) => void = () => {}
     answers['/user/user/get'] = () => new Promise((resolve) => (answerUser = resolve))
     const wrapper = await open()

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { navigateTo } from '@/frame/router'
-import { post } from '@/utils/http'
 import type { Envelope } from '@/types/envelope'
 import Shield from '@/pages/mySet/shield.vue'
 import AddShield from '@/pages/mySet/addShield.vue'
 import ShieldUser from '@/pages/mySet/shielduser.vue'
-import { answerByPath, showPage, type Answer, type SentRequest } from './page-harness'
+import { showPage } from './page-harness'
+import { answerByPath, type Answer, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ post: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 
 const companies = [
@@ -23,7 +23,7 @@ let sent: SentRequest[]
 beforeEach(() => {
   vi.clearAllMocks()
   answers = { '/user/user/get': { errno: 0, data: { _id: 'u1' } } }
-  sent = answerByPath(post, answers)
+  sent = answerByPath(answers)
 })
 
 afterEach(() => {

@@ -5,13 +5,12 @@ import { clearStorageSync, setStorageSync, storageKeys } from '@/frame/storage'
 import { navigateBack, navigateTo, reLaunch } from '@/frame/router'
 import { showModal } from '@/frame/ui'
 import { close } from '@/utils/socket'
-import http from '@/utils/http'
-import type { RequestObject } from '@/types/envelope'
 // loaded as the launch loads it, so the counters are there to reset
 import '@/store'
 import MySetting from '@/pages/mySetting/mySetting.vue'
 import Logoff from '@/pages/logoff/logoff.vue'
 import { mountPage } from './page-harness'
+import { answerByPath, hold, type SentRequest } from './request-harness'
 
 const store = vi.hoisted(() => ({ resetAccountState: vi.fn() }))
 vi.mock('@/store', async () => {
@@ -20,7 +19,7 @@ vi.mock('@/store', async () => {
   onAccountReset(() => store.resetAccountState())
   return { getStore: () => store }
 })
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ close: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showModal: vi.fn() }))
 vi.mock('vant/es/cell/style/index', () => ({}))
@@ -29,7 +28,8 @@ vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), r
 
 const ACCOUNT_KEYS = ['token', 'userInfo', 'user_mobile', 'registerID', 'jianlinum', 'positionList', 'count', 'msg_cs1']
 
-let sent: string[]
+let requests: SentRequest[]
+const sentUrls = () => requests.map((r) => r.url)
 
 function signedIn() {
   for (const key of ACCOUNT_KEYS) setStorageSync(key, key === 'user_mobile' ? '13800000000' : `${key}-value`)
@@ -43,13 +43,11 @@ beforeEach(() => {
   vi.clearAllMocks()
   clearStorageSync()
   signedIn()
-  sent = []
-  vi.mocked(http.post).mockImplementation((req: RequestObject) => {
-    sent.push(req.url)
-    if (req.url === '/user/user/get') return Promise.resolve({ errno: 0, data: { _id: 'u1', mobile: '13800000000' } })
-    if (req.url === '/user/user/delete') return Promise.resolve({ errno: 0 })
+  requests = answerByPath({
+    '/user/user/get': { errno: 0, data: { _id: 'u1', mobile: '13800000000' } },
+    '/user/user/delete': { errno: 0 },
     // Out of reach: the request layer never answers.
-    return new Promise(() => {})
+    '/user/user/updateleavetimestamp': hold,
   })
 })
 
@@ -61,7 +59,7 @@ describe('settings page', () => {
     expect(wrapper.text()).toContain(appInfo.versionName)
     page.emit('hide')
     page.emit('show')
-    expect(sent).toEqual(['/user/user/get', '/user/user/get'])
+    expect(sentUrls()).toEqual(['/user/user/get', '/user/user/get'])
     await wrapper.findAll('.van-cell')[1].trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/logoff/logoff')
   })
@@ -72,7 +70,7 @@ describe('settings page', () => {
     await wrapper.get('.sign-out').trigger('click')
     await flushPromises()
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '是否退出当前账号？' })
-    expect(sent).toEqual(['/user/user/get'])
+    expect(sentUrls()).toEqual(['/user/user/get'])
     expect(storageKeys().sort()).toEqual([...ACCOUNT_KEYS].sort())
     expect(reLaunch).not.toHaveBeenCalled()
   })
@@ -82,7 +80,7 @@ describe('settings page', () => {
     const { wrapper } = open(MySetting, 'pages/mySetting/mySetting')
     await wrapper.get('.sign-out').trigger('click')
     await flushPromises()
-    expect(sent).toEqual(['/user/user/get', '/user/user/updateleavetimestamp'])
+    expect(sentUrls()).toEqual(['/user/user/get', '/user/user/updateleavetimestamp'])
     expect(storageKeys()).toEqual(['user_mobile'])
     expect(close).toHaveBeenCalledWith({ endSession: true })
     expect(store.resetAccountState).toHaveBeenCalledOnce()
@@ -97,7 +95,7 @@ describe('account deletion page', () => {
     expect(wrapper.get('.logoff-mobile').text()).toBe('13800000000')
     await wrapper.findAll('.logoff-button')[1].trigger('click')
     expect(navigateBack).toHaveBeenCalledOnce()
-    expect(sent).toEqual(['/user/user/get'])
+    expect(sentUrls()).toEqual(['/user/user/get'])
   })
 
   it('cancelling the warning sends nothing', async () => {
@@ -111,7 +109,7 @@ describe('account deletion page', () => {
       cancelText: '取消',
       confirmText: '确认',
     })
-    expect(sent).toEqual(['/user/user/get'])
+    expect(sentUrls()).toEqual(['/user/user/get'])
   })
 
   it('after the server deleted the account nothing of it stays on the phone', async () => {
@@ -119,7 +117,7 @@ describe('account deletion page', () => {
     const { wrapper } = open(Logoff, 'pages/logoff/logoff')
     await wrapper.get('.logoff-button.confirm').trigger('click')
     await flushPromises()
-    expect(sent).toEqual(['/user/user/get', '/user/user/delete'])
+    expect(sentUrls()).toEqual(['/user/user/get', '/user/user/delete'])
     expect(storageKeys()).toEqual([])
     expect(close).toHaveBeenCalledWith({ endSession: true })
     expect(store.resetAccountState).toHaveBeenCalled()
@@ -128,7 +126,7 @@ describe('account deletion page', () => {
 
   it('a refused deletion keeps the user signed in with every key', async () => {
     answerModal(true)
-    vi.mocked(http.post).mockResolvedValue({ errno: 1, errmsg: '注销失败' })
+    answerByPath({}, { errno: 1, errmsg: '注销失败' })
     const { wrapper } = open(Logoff, 'pages/logoff/logoff')
     await wrapper.get('.logoff-button.confirm').trigger('click')
     await flushPromises()

@@ -327,6 +327,28 @@ describe('staying up', () => {
     expect(fake.sockets).toHaveLength(5)
   })
 
+  it('tells reconnect listeners of each connection after a drop, not of the first one', async () => {
+    const back = vi.fn()
+    const stop = channel.onReconnect(back)
+    channel.createSocket('u1')
+    await loaded()
+    last().accept()
+    expect(back).not.toHaveBeenCalled()
+    last().drop()
+    vi.advanceTimersByTime(1000)
+    last().accept()
+    expect(back).toHaveBeenCalledTimes(1)
+    channel.close()
+    channel.createSocket('u1')
+    last().accept()
+    expect(back).toHaveBeenCalledTimes(1)
+    stop()
+    last().drop()
+    vi.advanceTimersByTime(1000)
+    last().accept()
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the one waiting message over a drop and sends it 1000 ms after the new connection', async () => {
     channel.createSocket('u1')
     await loaded()
@@ -352,10 +374,8 @@ describe('staying up', () => {
     expect(joined()).toEqual(['g4'])
   })
 
-  it.each([
-    ['a plain close', {}],
-    ['the end of a session', { endSession: true }],
-  ])('stops for good after %s, also when back online', async (_, options) => {
+  /** The channel loaded where a window reports the network (the one passed back), connected. */
+  async function connectedWithWindow(): Promise<EventTarget> {
     const online = new EventTarget()
     vi.stubGlobal('window', online)
     vi.resetModules()
@@ -363,22 +383,26 @@ describe('staying up', () => {
     channel.createSocket('u1')
     await loaded()
     last().accept()
+    return online
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['a plain close', {}],
+    ['the end of a session', { endSession: true }],
+  ])('stops for good after %s, also when back online', async (_, options) => {
+    const online = await connectedWithWindow()
     last().drop()
     channel.close(options)
     vi.advanceTimersByTime(60000)
     online.dispatchEvent(new Event('online'))
     expect(fake.sockets).toHaveLength(1)
-    vi.unstubAllGlobals()
   })
 
   it('reopens at once when the browser is back online, in place of the socket still retrying', async () => {
-    const online = new EventTarget()
-    vi.stubGlobal('window', online)
-    vi.resetModules()
-    channel = await import('@/utils/socket')
-    channel.createSocket('u1')
-    await loaded()
-    last().accept()
+    const online = await connectedWithWindow()
     channel.join('g1')
     last().drop()
     vi.advanceTimersByTime(1000)
@@ -391,7 +415,6 @@ describe('staying up', () => {
     online.dispatchEvent(new Event('online'))
     vi.advanceTimersByTime(60000)
     expect(fake.sockets).toHaveLength(3)
-    vi.unstubAllGlobals()
   })
 })
 

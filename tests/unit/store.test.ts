@@ -8,11 +8,9 @@ import { showToast } from '@/frame/ui'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
 import { unreadSum, useStore, type Store } from '@/store'
 import type { Envelope, RequestObject } from '@/types/envelope'
+import { answerByPath } from './request-harness'
 
-vi.mock('@/utils/http', () => {
-  const post = vi.fn()
-  return { post, default: { post } }
-})
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ createSocket: vi.fn(), close: vi.fn() }))
 vi.mock('@/frame/tabbar', () => ({ showTabBarRedDot: vi.fn(), hideTabBarRedDot: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
@@ -29,7 +27,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   clearStorageSync()
   answers = {}
-  vi.mocked(post).mockImplementation((req: RequestObject) => Promise.resolve(answers[req.url] ?? { errno: 0 }))
+  answerByPath(() => answers)
   setActivePinia(createPinia())
   store = useStore()
 })

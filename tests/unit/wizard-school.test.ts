@@ -3,11 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { navigateBack, navigateTo } from '@/frame/router'
 import { showToast } from '@/frame/ui'
-import http from '@/utils/http'
 import RegisterSchool from '@/pages/registerSchool/registerSchool.vue'
-import { answerByPath, mountPage, type Answer, type SentRequest } from './page-harness'
+import { mountPage } from './page-harness'
+import { answerByPath, type Answer, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 
@@ -61,7 +61,7 @@ beforeEach(() => {
     }),
     '/company/specialize/list': { errno: 0, data: majorTree },
   }
-  sent = answerByPath(http.post, answers)
+  sent = answerByPath(answers)
 })
 
 afterEach(() => {
@@ -159,7 +159,7 @@ describe('education form: saving', () => {
     const { wrapper, entry } = await open()
     expect(wrapper.get('.school-button').text()).toBe('下一步')
     await fillAll(wrapper, entry)
-    entry.getjinyan(JSON.stringify({ title: '社团', content: '篮球队' }))
+    entry.getjinyan!(JSON.stringify({ title: '社团', content: '篮球队' }))
     await pick(wrapper, '在校时间', ['至今'], 'end')
     expect(row(wrapper, '在校时间').get('.school-end').text()).toBe('至今')
     await wrapper.get('.school-button').trigger('click')
@@ -204,8 +204,8 @@ describe('education form: saving', () => {
     answers['/user/user/get'] = { errno: 0, data: { _id: 'u1', school: storedSchool } }
     const { wrapper, entry } = await open({ type: 'user' })
     expect(wrapper.get('.school-button').text()).toBe('保存')
-    entry.getsearch('language', '英语')
-    entry.deljinyan(JSON.stringify({ title: '学生会', content: '主席' }))
+    entry.getsearch!('language', '英语')
+    entry.deljinyan!(JSON.stringify({ title: '学生会', content: '主席' }))
     await pick(wrapper, '院校级别', ['无'])
     await wrapper.get('.school-button').trigger('click')
     await flushPromises()

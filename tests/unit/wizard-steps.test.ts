@@ -6,15 +6,16 @@ import { chooseLocation } from '@/frame/location'
 import { chooseImage } from '@/frame/media'
 import { navigateTo, reLaunch } from '@/frame/router'
 import { showToast } from '@/frame/ui'
-import http, { upload } from '@/utils/http'
+import { upload } from '@/utils/http'
 import { reverseGeocode } from '@/utils/regeo'
 import type { Envelope } from '@/types/envelope'
 import Register from '@/pages/register/register.vue'
 import RegisterJobHunt from '@/pages/registerJobHunt/registerJobHunt.vue'
 import RegisterJobExperience from '@/pages/registerJobExperience/registerJobExperience.vue'
-import { answerByPath, showPage, type SentRequest } from './page-harness'
+import { showPage } from './page-harness'
+import { answerByPath, type SentRequest } from './request-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, upload: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/frame/location', () => ({ chooseLocation: vi.fn() }))
@@ -44,7 +45,7 @@ const emptyUser = {
 beforeEach(() => {
   vi.clearAllMocks()
   answers = { '/user/user/get': { errno: 0, data: emptyUser }, '/user/workjingli/list': { errno: 0, rows: [] } }
-  sent = answerByPath(http.post, answers, { errno: 0, errmsg: '' })
+  sent = answerByPath(answers, { errno: 0, errmsg: '' })
 })
 
 afterEach(() => {

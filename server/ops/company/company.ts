@@ -2,13 +2,14 @@ import { dictionaries } from '../../data/dictionaries.js'
 import { registerEntry } from '../../data/qccRegister.js'
 import { listOf, ok, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
+import { withCompanyCounts } from './companyCounts.js'
 
 // Companies: the register lookup, companies created from register entries, one company and the
 // company lists.
 
 op('companyDetail', ({ body, db }) => {
   const company = db.get('company', body._id)
-  return company ? ok(company) : refuse('企业不存在')
+  return company ? ok(withCompanyCounts(db, company)) : refuse('企业不存在')
 })
 
 /** Found in the register, or not. */

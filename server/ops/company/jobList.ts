@@ -22,12 +22,12 @@ export function jobJoiner(db: Store, viewer: string): (job: Doc) => Doc {
   const recruiters = new Map<string, Doc | undefined>()
   const count = (rows: Doc[], member: string) => {
     const counts = new Map<string, number>()
-    for (const row of rows) counts.set(row[member], (counts.get(row[member]) ?? 0) + 1)
+    for (const row of rows) counts.set(text(row[member]), (counts.get(text(row[member])) ?? 0) + 1)
     return counts
   }
   const applied = count(db.find('toujianli', { userid: viewer }), 'zhiweiid')
   const seen = count(db.find('zuji', { userid: viewer, type: 'zhiwei' }), 'otherid')
-  const matches = new Map(db.find('zhiweipipei', { userid: viewer }).map((m) => [m.zhiweiid, m]))
+  const matches = new Map(db.find('zhiweipipei', { userid: viewer }).map((m) => [text(m.zhiweiid), m]))
   const cached = (map: Map<string, Doc | undefined>, coll: string, id: string) => {
     if (!map.has(id)) map.set(id, db.get(coll, id))
     return map.get(id)
@@ -58,9 +58,9 @@ op('indexDutyList', ({ body, db, user }) => {
   const state = text(body.state)
   const companyid = text(body.companyid)
   const industries = strings(body.company_hangyeids)
-  const companies = new Map(db.find('company').map((c) => [c._id, c]))
+  const companies = new Map<string, Doc>(db.find('company').map((c) => [c._id, c]))
   let rows = db.find('zhiwei').filter((job) => {
-    const company = companies.get(job.companyid)
+    const company = companies.get(text(job.companyid))
     if (state && job.state !== state) return false
     if (companyid && job.companyid !== companyid) return false
     if (industries.length && !industries.includes(text(company?.hangyeid))) return false

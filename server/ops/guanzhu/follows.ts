@@ -12,8 +12,8 @@ const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a
 
 interface JobJoins {
   job: Doc | undefined
-  hr: Doc | undefined
-  video: Doc | undefined
+  hr: unknown
+  video: unknown
 }
 
 function joinerOf(db: Store, viewer: string): (id: unknown) => JobJoins {

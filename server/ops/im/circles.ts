@@ -1,9 +1,15 @@
 import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
+import type { Store } from '../../store.js'
 import { otherListReadable } from '../../users.js'
 
 // Circles the users create: the creator owns the circle, is its first member and gets its
 // conversation, so the circle shows in the creator's circle list and circle conversations.
+
+/** A member's conversation of the circle, nothing unread yet. */
+export function addCircleConversation(db: Store, userid: string, groupid: string, now: string): void {
+  db.insert('cs', { userid, groupid, mode: 'group', unread_count: 0, is_see: 'yes', is_top: 'no', update_time: now })
+}
 
 op('groupadd', ({ body, db, user }) => {
   const name = text(body.name).trim()
@@ -21,15 +27,7 @@ op('groupadd', ({ body, db, user }) => {
       group_data: data,
       create_time: now,
     })
-    db.insert('cs', {
-      userid: user._id,
-      groupid: group._id,
-      mode: 'group',
-      unread_count: 0,
-      is_see: 'yes',
-      is_top: 'no',
-      update_time: now,
-    })
+    addCircleConversation(db, user._id, group._id, now)
     return ok(group._id)
   })
 })

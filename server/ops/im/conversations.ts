@@ -17,15 +17,15 @@ op('cslist', ({ body, db, user }) => {
   } else if (body.platforms !== undefined) {
     const platforms = listOf(body.platforms)?.map(text)
     if (!platforms) return refuse('platforms 格式错误')
-    rows = rows.filter((r) => platforms.includes(r.platform))
+    rows = rows.filter((r) => platforms.includes(text(r.platform)))
   }
   return page(rows.sort(recentFirst), body)
 })
 
-/** Replaces the job card of one of the user's own conversations. */
+/** Replaces the job card of one of the user's own conversations, or of the other side of one of its pairs. */
 op('csupdateexts', ({ body, db, user }) => {
   const cs = db.get('cs', body._id)
-  if (!cs || cs.userid !== user._id) return refuse('会话不存在')
+  if (!cs || (cs.userid !== user._id && cs.fuserid !== user._id) || cs.mode === 'group') return refuse('会话不存在')
   db.update('cs', cs._id, { exts: typeof body.exts === 'string' ? body.exts : JSON.stringify(body.exts ?? {}) })
   return ok()
 })

@@ -1,13 +1,52 @@
-import { ok, parsed, refuse, stamp } from '../../envelope.js'
+import { members } from '../../chat.js'
+import { fields, listOf, ok, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
+import type { Doc, Store } from '../../store.js'
 
 let sequence = 0
 
-/** Takes a push description for the push service; the answer's `msg_id` names the push. */
+/** Devices the user may reach: those of the people they talk with and of their circles' members. */
+function reach(db: Store, user: Doc): { devices: Set<string>; titles: Set<string> } {
+  const people = new Set<string>()
+  for (const cs of db.find('cs', { userid: user._id })) if (cs.fuserid) people.add(text(cs.fuserid))
+  for (const cs of db.find('cs', { fuserid: user._id })) people.add(text(cs.userid))
+  const titles = new Set([text(user.name)])
+  for (const group of db.find('group')) {
+    const ids = members(group)
+    if (!ids.includes(user._id)) continue
+    ids.forEach((id) => people.add(id))
+    titles.add(text(group.name))
+  }
+  people.delete(user._id)
+  const devices = new Set<string>()
+  for (const id of people) {
+    const sn = text(db.get('user', id)?.registration_sn)
+    if (sn) devices.add(sn)
+  }
+  return { devices, titles }
+}
+
+/**
+ * Takes a push description for the push service; the answer's `msg_id` names the push. Only
+ * devices of the caller's partners and co-members are kept, and the title is the caller's name
+ * or one of the caller's circles', so nobody pushes to strangers or in another's name.
+ */
 op('jgpushAdd', ({ body, db, user }) => {
-  const description = parsed(body.push_data)
+  const description = parsed(body.push_data) as Doc | undefined
   if (!description || typeof description !== 'object' || Array.isArray(description)) return refuse('push_data 格式错误')
+  const { devices, titles } = reach(db, user)
+  const audience = listOf(fields(description.audience).registration_id) ?? []
+  const kept = audience.map(text).filter((id) => devices.has(id))
+  if (kept.length === 0) return refuse('推送对象无效')
+  const notification = fields(description.notification)
+  const android = fields(notification.android)
+  const title = titles.has(text(android.title)) ? text(android.title) : text(user.name)
+  const push_data = {
+    ...description,
+    audience: { registration_id: kept },
+    notification: { ...notification, android: { ...android, title } },
+  }
   const msg_id = `${Date.now()}${String(sequence++ % 1000).padStart(3, '0')}`
-  db.insert('jgpush', { msg_id, userid: user._id, push_data: description, create_time: stamp() })
+  db.insert('jgpush', { msg_id, userid: user._id, push_data, create_time: stamp() })
   return ok({ msg_id })
 })

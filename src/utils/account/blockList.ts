@@ -2,11 +2,11 @@
 // the rows come from a list operation by those ids. Loaded on every show; a row leaves the list
 // at the first tap on its remove icon.
 import { ref, type Ref } from 'vue'
-import { userget } from '@/api'
 import { onShow } from '@/frame/lifecycle'
 import { post } from '@/utils/http'
 import type { RequestObject } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
+import { getUserStore } from '@/store/user'
 
 export interface BlockListSource<Row> {
   /** The blocked ids on the user record. */
@@ -21,7 +21,7 @@ export function useBlockList<Row extends { _id: string }>(source: BlockListSourc
   const rows = ref([]) as Ref<Row[]>
 
   async function load(): Promise<void> {
-    const res = await post<UserRecord>(userget({}))
+    const res = await getUserStore().refresh()
     if (res.errno !== 0 || !res.data) return
     const ids = source.ids(res.data) ?? []
     if (ids.length === 0) {

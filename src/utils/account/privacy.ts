@@ -1,10 +1,11 @@
 // What the privacy pages show of the user record's privacy members, and the contact
 // preferences that `usernolianxi` always sends together.
-import { userget, usernolianxi } from '@/api'
+import { usernolianxi } from '@/api'
 import { onLoad } from '@/frame/lifecycle'
-import { post } from '@/utils/http'
 import type { ContactPrefs, JianliQuanxian, UserRecord } from '@/types/user'
 import { toast } from '@/utils/tips'
+import { useSubmission } from '@/composables/useSubmission'
+import { getUserStore } from '@/store/user'
 
 /** Resume visibility in the picker's order. */
 export const VISIBILITY_OPTIONS: readonly { value: JianliQuanxian; text: string }[] = [
@@ -34,7 +35,7 @@ export function useContactPrefs(shown: (prefs: ContactPrefs) => void) {
   let loaded: ContactPrefs = { hrnolianxi: 'no', fxnolianxi: 'no', lianxitime: 'alltime' }
 
   async function load(): Promise<void> {
-    const res = await post<UserRecord>(userget({}))
+    const res = await getUserStore().refresh()
     if (res.errno !== 0 || !res.data) return
     loaded = contactPrefs(res.data)
     shown(loaded)
@@ -42,10 +43,18 @@ export function useContactPrefs(shown: (prefs: ContactPrefs) => void) {
 
   onLoad(() => void load())
 
-  async function save(change: Partial<ContactPrefs>): Promise<void> {
-    const res = await post(usernolianxi({ ...loaded, ...change }))
-    if (res.errno === 0) void load()
-    else toast(res.errmsg ?? '')
+  // One save at a time: each sends the other preferences as loaded, so a second one on its way
+  // would send the first one's change back.
+  const saving = useSubmission()
+
+  /** `taken` runs when the save goes ahead (a tap while one is on its way changes nothing). */
+  async function save(change: Partial<ContactPrefs>, taken?: () => void): Promise<void> {
+    await saving.submit(async (send) => {
+      taken?.()
+      const res = await send(usernolianxi({ ...loaded, ...change }))
+      if (res.errno === 0) void load()
+      else toast(res.errmsg ?? '')
+    })
   }
 
   return { save }

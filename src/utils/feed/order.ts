@@ -4,7 +4,7 @@ import { SORT_FOLLOWED, SORT_SEEN, type FeedRow } from './tabs'
 
 /** The match score ×10 with one decimal (0.857 gives 8.6); 0 without a match result. */
 export function finalSim(row: FeedRow): number {
-  const sim = row.user_zhiweipipei?.pipei_result?.match_result?.final_sim
+  const sim: unknown = row.user_zhiweipipei?.pipei_result?.match_result?.final_sim
   if (sim === undefined || sim === null) return 0
   const value = Number(sim)
   return Number.isFinite(value) ? Math.round(accMul(value, 100)) / 10 : 0
@@ -24,14 +24,14 @@ export function aiOrder(rows: FeedRow[], category: string | undefined): FeedRow[
     else if (category !== undefined && row.zhiweileibieids?.[2] === category) own.push(row)
     else rest.push(row)
   }
-  scored.sort((a, b) => b.final_sim - a.final_sim)
+  scored.sort((a, b) => (b.final_sim ?? 0) - (a.final_sim ?? 0))
   return [...scored, ...own, ...rest]
 }
 
 /** One page of the plain list in "AI匹配": scored, best first, without category groups. */
 export function scoreOrder(rows: FeedRow[]): FeedRow[] {
   for (const row of rows) row.final_sim = finalSim(row)
-  return [...rows].sort((a, b) => b.final_sim - a.final_sim)
+  return [...rows].sort((a, b) => (b.final_sim ?? 0) - (a.final_sim ?? 0))
 }
 
 /**

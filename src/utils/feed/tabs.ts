@@ -1,11 +1,27 @@
 // The feed's intention tabs and sort tabs: which intentions become tabs, what state the feed keeps
 // beside each, and which tab index a stored value names.
+import type { JobCardRecord } from '@/components/jobCard'
 import { placeTexts, type Intention } from '@/utils/resume/intentionText'
 
 export type { Intention }
 
-/** A feed row as the lists answer it; the feed only reads the members it names. */
-export type FeedRow = Record<string, any>
+/** A job's video record: the object-store paths of the video and its poster. */
+export interface VideoRecord {
+  url?: string
+  imgurl?: string
+}
+
+/** A row of the feed's lists: a job, or a follow or footprint with its job. */
+export interface FeedRow extends JobCardRecord {
+  final_sim?: number
+  zhiweileibieids?: string[]
+  imgs?: VideoRecord
+  is_imgs?: VideoRecord
+  zhuanzhu_zhiwei?: FeedRow
+  zhuanzhu_zhiwei_hr?: JobCardRecord['hr']
+  zhiwei?: FeedRow
+  zhiwei_hr?: JobCardRecord['hr']
+}
 
 /** The feed's own state of one tab (its rows live in the tab's paged list); never handed on. */
 interface TabState {

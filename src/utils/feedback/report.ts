@@ -79,6 +79,12 @@ export interface ReportChoice {
   selectTitle: string
 }
 
+declare module '@/frame/events' {
+  interface EventPayloads {
+    [REPORT_CONFIRM]: ReportChoice
+  }
+}
+
 /** The form's reason row before a reason is chosen. */
 export const NO_REASON = '请选择举报原因'
 

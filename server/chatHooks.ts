@@ -1,0 +1,71 @@
+// Test hooks of the chat: hold an answer, set a user's presence, act as a user on the channel,
+// store messages at given times and read the pushes asked for.
+import type { FastifyInstance } from 'fastify'
+import type { Channel } from './channel.js'
+import { storeCircleMessage, storePair } from './chat.js'
+import type { Store } from './store.js'
+import type { TestDesk } from './testHooks.js'
+
+type Json = Record<string, unknown>
+const bodyOf = (body: unknown): Json => (body && typeof body === 'object' ? (body as Json) : {})
+const str = (value: unknown) => (typeof value === 'string' ? value : '')
+
+export function registerChatHooks(
+  app: FastifyInstance,
+  { desk, db, channel }: { desk: TestDesk; db: Store; channel: Channel },
+) {
+  // { path, sid? }: answers to the path wait until /__test/release names it
+  app.post('/__test/hold', (req) => {
+    const body = bodyOf(req.body)
+    desk.hold(str(body.path), str(body.sid))
+    return { ok: true }
+  })
+
+  app.post('/__test/release', (req) => {
+    const body = bodyOf(req.body)
+    desk.release(str(body.path), str(body.sid))
+    return { ok: true }
+  })
+
+  // { userid, online: true | false | null }: what conversations report, null for the live sockets
+  app.post('/__test/presence', (req) => {
+    const body = bodyOf(req.body)
+    const userid = str(body.userid)
+    db.remove('presence', userid)
+    if (typeof body.online === 'boolean') db.insert('presence', { _id: userid, online: body.online })
+    return { ok: true }
+  })
+
+  // { userid, payloads: [...] }: the payloads handled in one go, as if that user's socket had sent them
+  app.post('/__test/act', (req, reply) => {
+    const body = bodyOf(req.body)
+    const payloads = Array.isArray(body.payloads) ? body.payloads : []
+    if (!str(body.userid) || payloads.length === 0 || payloads.some((p) => !p || typeof p !== 'object'))
+      return reply.code(400).send({ error: 'expected { userid, payloads: [objects] }' })
+    for (const payload of payloads) channel.relay(str(body.userid), payload as Json)
+    return { ok: true }
+  })
+
+  // { userid, fuserid, platform | groupid, content, type?, exts?, at? (ms), read? }: a stored message
+  app.post('/__test/chat/message', (req, reply) => {
+    const body = bodyOf(req.body)
+    const at = typeof body.at === 'number' ? body.at : Date.now()
+    const message = { type: str(body.type) || 'text', content: str(body.content), exts: body.exts ?? {} }
+    const sender = db.get('user', str(body.userid))
+    if (!sender) return reply.code(400).send({ error: 'expected the userid of a user' })
+    if (str(body.groupid)) return storeCircleMessage(db, sender, { ...message, groupid: str(body.groupid) }, at)
+    const pair = storePair(
+      db,
+      { ...message, userid: sender._id, fuserid: str(body.fuserid), platform: str(body.platform) || 'user' },
+      at,
+      body.read === true,
+    )
+    return { from_msgid: pair.from._id, to_msgid: pair.to._id, to_csid: pair.toCs._id }
+  })
+
+  // ?userid=: the pushes the user asked for, as the push service got them
+  app.get('/__test/pushes', (req) => {
+    const userid = str((req.query as Json).userid)
+    return db.find('jgpush', userid ? { userid } : {})
+  })
+}

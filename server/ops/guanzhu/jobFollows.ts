@@ -1,0 +1,88 @@
+import { ok, parsed, refuse, stamp, text, wholeNumber } from '../../envelope.js'
+import { op } from '../../registry.js'
+import type { Doc } from '../../store.js'
+
+// Following jobs and companies, and the footprints of job visits. Each user changes only the
+// records of their own.
+
+/** Members that pages send as JSON text; stored as values. */
+const LISTS = [
+  'districts',
+  'fulis',
+  'guimos',
+  'hangyeids',
+  'jingyanyaoqius',
+  'rongzizks',
+  'xingzhis',
+  'xuelis',
+  'zhiweileibieids',
+  'positionids',
+]
+
+function withLists(body: Record<string, unknown>): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...body }
+  for (const member of LISTS) if (member in record) record[member] = parsed(record[member]) ?? []
+  return record
+}
+
+op('concernGet', ({ body, db }) => {
+  if (text(body.type) !== 'zhiwei') return refuse('type 格式错误')
+  return db.get('zhiwei', body._id) ? ok() : refuse('岗位不存在')
+})
+
+/** A job or company follow; following again keeps the one record. */
+op('concern', ({ body, db, user }) => {
+  const type = text(body.type)
+  let target: Doc | undefined
+  let keys: Record<string, string>
+  if (type === 'zhiwei') {
+    target = db.get('zhiwei', body.zhuanzhu_zhiweiid)
+    keys = { zhiweiid: target?._id ?? '', companyid: text(target?.companyid) }
+  } else if (type === 'usercompany') {
+    target = db.get('company', body.zhuanzhu_companyid)
+    keys = { companyid: target?._id ?? '' }
+  } else return refuse('type 格式错误')
+  if (!target) return refuse(type === 'zhiwei' ? '岗位不存在' : '企业不存在')
+  const existing = db.find('guanzhu', { userid: user._id, type, ...keys })[0]
+  if (existing) return ok(existing._id)
+  const { _id: _ignored, userid: _owner, ...rest } = withLists(body)
+  return ok(db.insert('guanzhu', { ...rest, userid: user._id, type, ...keys, create_time: stamp() })._id)
+})
+
+op('concernDelete', ({ body, db, user }) => {
+  const follow = db.get('guanzhu', body._id)
+  if (!follow || follow.userid !== user._id) return refuse('关注不存在')
+  db.remove('guanzhu', follow._id)
+  return ok()
+})
+
+op('concernDelete_company', ({ body, db, user }) => {
+  const companyid = text(body.zhuanzhu_companyid)
+  if (!companyid) return refuse('zhuanzhu_companyid 不能为空')
+  db.removeWhere('guanzhu', { userid: user._id, type: 'usercompany', companyid })
+  return ok()
+})
+
+op('zujiadd', ({ body, db, user }) => {
+  const type = text(body.type)
+  if (type !== 'zhiwei') return refuse('type 格式错误')
+  const job = db.get('zhiwei', body.otherid)
+  if (!job) return refuse('岗位不存在')
+  const { _id: _ignored, userid: _owner, end_time: _end, ...rest } = withLists(body)
+  const footprint = db.insert('zuji', {
+    ...rest,
+    userid: user._id,
+    type,
+    zhiweiid: job._id,
+    companyid: job.companyid,
+    create_time: stamp(),
+  })
+  return ok(footprint._id)
+})
+
+op('zujiupdateendtime', ({ body, db, user }) => {
+  const footprint = db.get('zuji', body._id)
+  if (!footprint || footprint.userid !== user._id) return refuse('足迹不存在')
+  db.update('zuji', footprint._id, { end_time: wholeNumber(body.end_time, 0) })
+  return ok()
+})

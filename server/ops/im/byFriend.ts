@@ -1,0 +1,32 @@
+import { ok, refuse, stamp, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+
+// The caller's conversation with one person on one side, made (with the other side's copy) when
+// it does not exist yet.
+
+const OTHER_SIDE: Record<string, string> = { userhr: 'hruser', hruser: 'userhr', user: 'user', useradmin: 'adminuser' }
+
+op('csgetbyfriend', ({ body, db, user }) => {
+  const fuserid = text(body.fuserid)
+  const platform = text(body.platform)
+  if (!OTHER_SIDE[platform]) return refuse('platform 格式错误')
+  if (!fuserid || fuserid === user._id || !db.get('user', fuserid)) return refuse('用户不存在')
+  const found = db.find('cs', { userid: user._id, fuserid, platform })[0]
+  if (found) return ok({ ...found, exts: parseExts(found.exts) })
+  const update_time = stamp()
+  const blank = { unread_count: 0, exts: '', is_see: 'yes', is_top: 'no', update_time }
+  const mine = db.insert('cs', { userid: user._id, fuserid, platform, ...blank })
+  if (!db.find('cs', { userid: fuserid, fuserid: user._id, platform: OTHER_SIDE[platform] }).length)
+    db.insert('cs', { userid: fuserid, fuserid: user._id, platform: OTHER_SIDE[platform], ...blank })
+  return ok({ ...mine, exts: {} })
+})
+
+function parseExts(exts: unknown): unknown {
+  if (typeof exts !== 'string') return exts ?? {}
+  if (exts === '') return {}
+  try {
+    return JSON.parse(exts)
+  } catch {
+    return {}
+  }
+}

@@ -1,0 +1,66 @@
+import { extsObject, isMember, members, shownUser, storeCircleMessage } from '../../chat.js'
+import { fields, ok, page, parsed, refuse, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import type { Doc, Store } from '../../store.js'
+
+const TYPES = new Set(['text', 'img', 'file', 'link'])
+
+const myCircleConversation = (db: Store, userid: string, groupid: string) =>
+  db.find('cs', { userid, groupid, mode: 'group' })[0]
+
+/** A circle as its members see it: members with nicknames, their records and their devices. */
+op('groupget', ({ body, db, user }) => {
+  const group = db.get('group', body._id)
+  if (!group || !isMember(db, group._id, user._id)) return refuse('圈子不存在或你不是成员')
+  const nicknames = fields(group.nicknames)
+  const ids = members(group)
+  const records = ids.map((id) => shownUser(db, id, user)).filter((u): u is Doc => !!u)
+  return ok({
+    ...group,
+    users: ids.map((userid) => ({ userid, nickname: text(nicknames[userid]) })),
+    group_users: Object.fromEntries(records.map((u) => [u._id, u])),
+    unread_count: Number(myCircleConversation(db, user._id, group._id)?.unread_count) || 0,
+    user_registration_sns: records.map((u) => ({ registration_sn: text(u.registration_sn) })),
+  })
+})
+
+op('msggrouplist', ({ body, db, user }) => {
+  const groupid = text(body.groupid)
+  if (!isMember(db, groupid, user._id)) return refuse('圈子不存在或你不是成员')
+  const rows = db
+    .find('gmsg', { groupid })
+    .reverse()
+    .sort((a, b) => Number(b.create_timestamp) - Number(a.create_timestamp))
+    .map((m) => ({ ...m, self_flag: m.userid === user._id ? 'yes' : 'no' }))
+  return page(rows, body, 20)
+})
+
+op('msggroupadd', ({ body, db, user }) => {
+  const groupid = text(body.groupid)
+  if (!isMember(db, groupid, user._id)) return refuse('圈子不存在或你不是成员')
+  if (!TYPES.has(text(body.type))) return refuse('type 错误')
+  if (body.exts !== undefined && body.exts !== '' && !parsed(body.exts)) return refuse('exts 格式错误')
+  const stored = storeCircleMessage(db, user, {
+    groupid,
+    type: text(body.type),
+    content: text(body.content),
+    exts: body.exts,
+  })
+  return ok({ from_msgid: stored._id, msgtime: stored.msgtime })
+})
+
+/** Only its sender rewrites a circle message. */
+op('groupmsgupdate', ({ body, db, user }) => {
+  const message = db.get('gmsg', body._id)
+  if (!message || message.userid !== user._id) return refuse('消息不存在')
+  db.update('gmsg', message._id, { exts: extsObject(body.exts) })
+  return ok()
+})
+
+op('groupreadcs', ({ body, db, user }) => {
+  const groupid = text(body.groupid)
+  if (!isMember(db, groupid, user._id)) return refuse('圈子不存在或你不是成员')
+  const cs = myCircleConversation(db, user._id, groupid)
+  if (cs) db.update('cs', cs._id, { unread_count: 0 })
+  return ok()
+})

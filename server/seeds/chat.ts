@@ -1,0 +1,141 @@
+// Demo chat history: messages in the seeded conversations and circles, as many unread as their
+// conversations count, and a company in 深圳 for members' name lines.
+import { facingSide, msgtime } from '../chat.js'
+import { stamp } from '../envelope.js'
+import type { Doc } from '../store.js'
+import { SEED, seedId, type SeedDocs } from './ids.js'
+
+const U = SEED.users
+const G = SEED.circles
+const C = SEED.conversations
+const MIN = 60_000
+
+export const CHAT_SEED = {
+  /** a company in 深圳, of the 互联网 industry */
+  shenzhenCompany: seedId('c5', 1),
+  /** the analyst's side of the seeker's analyst conversation */
+  analystWithSeeker: seedId('c5', 2),
+} as const
+
+/** [sender's conversation, receiver's conversation, minutes ago, text, read by the receiver] */
+type Line = [string, string, number, string, boolean]
+
+const LINES: Line[] = [
+  [C.seekerWithRecruiter, C.recruiterWithSeeker, 45, '您好，我对贵公司的Java开发工程师职位很感兴趣[微笑]', true],
+  [C.recruiterWithSeeker, C.seekerWithRecruiter, 40, '你好，方便发一份简历吗？', true],
+  [C.seekerWithRecruiter, C.recruiterWithSeeker, 20, '好的，我整理一下稍后发您', false],
+  [C.recruiterWithSeeker, C.seekerWithRecruiter, 6, '周三下午有空来面试吗？', false],
+  [
+    C.recruiterWithSeeker,
+    C.seekerWithRecruiter,
+    5,
+    "地址在海淀区中关村大街1号，公司介绍见 <a href='https://example.com/yunfan' src='https://example.com/yunfan' target='_blank'>https://example.com/yunfan</a>",
+    false,
+  ],
+  [CHAT_SEED.analystWithSeeker, C.seekerWithAnalyst, 30, '你好，我是你的专属分析师，有求职问题可以随时问我', false],
+  [C.seekerWithFresh, C.freshWithSeeker, 95, '你好，看到你也在找产品方向的工作', true],
+  [C.freshWithSeeker, C.seekerWithFresh, 92, '是的！我们可以交流一下面试经验', false],
+  [C.freshWithSeeker, C.seekerWithFresh, 91, '上周面了两家公司[呲牙]', false],
+  [C.freshWithSeeker, C.seekerWithFresh, 90, '有空一起喝杯咖啡[咖啡]', false],
+]
+
+/** [circle, sender, minutes ago, text, the sender's name line: name, post, city, industry] */
+const CIRCLE_LINES: [string, string, number, string, string[]][] = [
+  [G.product, U.seeker, 30, '大家好，最近在准备产品经理的面试', ['李明', '', '', '']],
+  [G.product, U.recruiter, 15, '欢迎！我们公司也在招产品经理', ['张伟', '招聘经理', '', '互联网']],
+  [G.product, U.freshSeeker, 12, '同求内推[抱拳]', ['王芳', '', '', '']],
+  [G.hometown, U.seeker, 60, '周末有老乡聚会吗？', ['李明', '', '', '']],
+  [G.java, U.recruiter, 25, '这周有没有人去技术大会？', ['张伟', '招聘经理', '', '互联网']],
+]
+
+/** Which user owns each seeded conversation, and on which side. */
+const OWNERS: Record<string, [string, string, string]> = {
+  [C.seekerWithRecruiter]: [U.seeker, U.recruiter, 'userhr'],
+  [C.recruiterWithSeeker]: [U.recruiter, U.seeker, 'hruser'],
+  [C.seekerWithAnalyst]: [U.seeker, U.analyst, 'useradmin'],
+  [CHAT_SEED.analystWithSeeker]: [U.analyst, U.seeker, 'adminuser'],
+  [C.seekerWithFresh]: [U.seeker, U.freshSeeker, 'user'],
+  [C.freshWithSeeker]: [U.freshSeeker, U.seeker, 'user'],
+}
+
+export function chat(now: number): SeedDocs {
+  const msg: Doc[] = []
+  LINES.forEach(([fromCs, toCs, ago, content, read], i) => {
+    const [userid, fuserid, platform] = OWNERS[fromCs]
+    const at = now - ago * MIN
+    const ids = { formMsgId: seedId('f1', 2 * i + 1), myMsgId: seedId('f1', 2 * i + 2) }
+    const common = {
+      userid,
+      fuserid,
+      platform,
+      type: 'text',
+      content,
+      exts: ids,
+      create_timestamp: at,
+      create_date: stamp(at).slice(0, 10),
+      msgtime: msgtime(at),
+    }
+    msg.push({ ...common, _id: ids.formMsgId, owner: userid, csid: fromCs, is_read: 'yes', peer_id: ids.myMsgId })
+    msg.push({
+      ...common,
+      _id: ids.myMsgId,
+      owner: fuserid,
+      csid: toCs,
+      is_read: read ? 'yes' : 'no',
+      peer_id: ids.formMsgId,
+    })
+  })
+  const gmsg = CIRCLE_LINES.map(([groupid, userid, ago, content, [name, post, city, industry]], i) => {
+    const at = now - ago * MIN
+    const _id = seedId('f2', i + 1)
+    return {
+      _id,
+      groupid,
+      userid,
+      type: 'text',
+      content,
+      exts: {
+        sn: '',
+        groupnickname: name,
+        groupnickzhiwei: post,
+        groupnickzhiweicity: city,
+        groupnickzhiweihangye: industry,
+        formMsgId: _id,
+      },
+      head_url: '',
+      create_timestamp: at,
+      create_date: stamp(at).slice(0, 10),
+      msgtime: msgtime(at),
+    }
+  })
+  return {
+    msg,
+    gmsg,
+    cs: [
+      {
+        _id: CHAT_SEED.analystWithSeeker,
+        userid: U.analyst,
+        fuserid: U.seeker,
+        platform: facingSide('useradmin'),
+        unread_count: 0,
+        exts: '',
+        is_see: 'yes',
+        is_top: 'no',
+        update_time: stamp(now - 30 * MIN),
+      },
+    ],
+    company: [
+      {
+        _id: CHAT_SEED.shenzhenCompany,
+        name: '深蓝互动有限公司',
+        imgs: [{ key: 'logo', value: '' }],
+        city: '深圳',
+        rongzizk: 'C轮',
+        guimo: '1000-9999人',
+        hangyeid: 'C0201',
+        hangye: { id: 'C0201', text: '互联网' },
+        state: 'normal',
+      },
+    ],
+  }
+}

@@ -1,0 +1,192 @@
+// The chat's one record, the rows a message list holds besides stored messages, and the
+// signals that change rows instead of becoming rows.
+import { getfilesize } from '@/utils/tool'
+import { textDisplayForm, type TextDisplayForm } from './textDisplay'
+
+/** A message's kind fields, the common fields and (one-to-one) a copy of the sender's conversation `exts`. */
+export interface ChatExts {
+  /** "yes": a system line (recalled message, separator, report or job switch) */
+  iscehui?: string
+  /** which system line: "date", "yes" (AI report), "change_duty", else a recalled message */
+  iscehui_type?: string
+  /** a separator's text */
+  content?: string
+  /** sender copy id (one-to-one) or the message id (circle) */
+  formMsgId?: string
+  /** receiver copy id */
+  myMsgId?: string
+  /** a signal's target: the `formMsgId` of the recalled or answered message */
+  cehui_id?: string
+  /** a consent reply: "agree" or "refused" */
+  agree?: string
+  /** a consent card's state: "wait", "yes", "no" */
+  state?: string
+  sendai?: string
+  sendAi?: string
+  isShare?: unknown
+  share_data?: unknown
+  url?: string
+  filesize?: number
+  size?: string
+  groupnickname?: string
+  groupnickzhiwei?: string
+  groupnickzhiweicity?: string
+  groupnickzhiweihangye?: string
+  [member: string]: unknown
+}
+
+/** One entry of a message list: a stored message as loaded, received or sent, or a pseudo row. */
+export interface ChatRow {
+  _id?: string
+  userid?: string
+  fuserid?: string
+  groupid?: string
+  type?: string
+  /** the stored text or label; a text row holds its shown form */
+  content?: string | TextDisplayForm
+  platform?: string
+  exts?: ChatExts
+  create_timestamp?: number
+  create_date?: string
+  msgtime?: string | number
+  /** "yes" mine, "no" another's; pseudo rows have none */
+  self_flag?: string
+  /** mine, one-to-one: the receiver copy's read state; empty counts as read */
+  to_msg?: { state?: string; [member: string]: unknown }
+  head_url?: string
+  /** text rows: the text as stored (faces as tokens) */
+  contentCopy?: string
+  /** media rows: the full address */
+  content1?: string
+  select?: string
+  is_issue?: string
+  /** live rows: the receiver copy (one-to-one) or the message (circle) */
+  msgid?: string
+  from_userid?: string
+  from_msgid?: string
+  to_msgid?: string
+  to_csid?: string
+  action?: string
+  [member: string]: unknown
+}
+
+/** A row as it comes from a history answer or a notice: `exts` an object or JSON text. */
+export type RawRow = Omit<ChatRow, 'exts'> & { exts?: unknown }
+
+export const PICTURE_LABEL = '[图片]'
+const PICTURE_QUALITY = '?x-image-process=image/resize,w_0,h_0/quality,Q_80'
+
+/** JSON text of an object → the object; anything else → null. An object is taken as it is. */
+export function parseExts(value: unknown): ChatExts | null {
+  if (value && typeof value === 'object' && !Array.isArray(value)) return value as ChatExts
+  if (typeof value !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ChatExts) : null
+  } catch {
+    return null
+  }
+}
+
+export const isSeparator = (row: ChatRow) => row.exts?.iscehui === 'yes' && row.exts.iscehui_type === 'date'
+export const isSuggestedQuestions = (row: ChatRow) => row.is_issue === 'yes'
+
+/** A stored message (also one recalled since), as counted against the history's total. */
+export function isStoredMessage(row: ChatRow): boolean {
+  return !isSeparator(row) && !isSuggestedQuestions(row)
+}
+
+export function dateSeparator(content: string, platform?: string): ChatRow {
+  const row: ChatRow = { exts: { iscehui: 'yes', iscehui_type: 'date', content } }
+  if (platform !== undefined) Object.assign(row, { type: 'text', platform })
+  return row
+}
+
+/** The id of my own copy of the message a row shows: a live row's `msgid`, else its `_id`. */
+export function ownCopyId(row: ChatRow): string | undefined {
+  return row.msgid || row._id || undefined
+}
+
+/** Whether a signal naming `id` (a sender copy id) means this row: any of the ids a row may carry. */
+export function rowCarriesId(row: ChatRow, id: string | undefined): boolean {
+  if (!id || isSuggestedQuestions(row)) return false
+  return row._id === id || row.exts?.formMsgId === id || row.exts?.myMsgId === id
+}
+
+export interface PrepareContext {
+  imgurl: string
+  /** rows of a history page (pictures get the quality query and join the preview list) */
+  fromHistory: boolean
+  circle: boolean
+}
+
+/**
+ * Display preparation: `exts` and a shared card's `share_data` parsed, a text's shown form with
+ * the stored text kept in `contentCopy`, a medium's full address. Answers null when `exts` is
+ * unreadable, and the picture address for the preview list when there is one.
+ */
+export function prepareRow(raw: RawRow, ctx: PrepareContext): { row: ChatRow; picture?: string } | null {
+  const exts = raw.exts === undefined || raw.exts === '' ? {} : parseExts(raw.exts)
+  if (!exts) return null
+  const row: ChatRow = { ...(raw as ChatRow), exts: { ...exts } }
+  const share = row.exts!.share_data
+  if (typeof share === 'string') row.exts!.share_data = parseExts(share) ?? share
+  let picture: string | undefined
+  if (row.type === 'text') {
+    const stored = typeof raw.content === 'string' ? raw.content : ''
+    row.contentCopy = stored
+    row.content = textDisplayForm(stored, ctx.imgurl)
+  } else if (row.type === 'img' && row.exts!.url) {
+    row.content1 = ctx.imgurl + row.exts!.url
+    if (ctx.fromHistory && row.content === PICTURE_LABEL) {
+      row.content1 += PICTURE_QUALITY
+      picture = row.content1
+    }
+  } else if (ctx.circle && ctx.fromHistory && row.type === 'file') {
+    row.exts!.size = getfilesize(row.exts!.filesize)
+    row.content1 = ctx.imgurl + (row.exts!.url ?? '')
+  }
+  return { row, picture }
+}
+
+/** The read mark under my one-to-one message: empty `to_msg` is read; members but no state, none. */
+export function readMark(toMsg: { state?: string; [member: string]: unknown } | undefined): '已读' | '未读' | '' {
+  if (!toMsg || Object.keys(toMsg).length === 0) return '已读'
+  if (!toMsg.state) return ''
+  return toMsg.state === 'read' ? '已读' : '未读'
+}
+
+export type RowRole = 'mine' | 'ai' | 'peer' | 'system' | 'questions' | 'none'
+
+/** Which bubble a one-to-one row takes; `questionsShown` tells whether the questions row has questions. */
+export function rowRole(row: ChatRow, platform: string, questionsShown = false): RowRole {
+  const exts = row.exts
+  if (!exts) return 'none'
+  if (row.is_issue === 'yes') return platform === 'userhr' && questionsShown ? 'questions' : 'none'
+  if (exts.iscehui === 'yes') return 'system'
+  if (exts.iscehui) return 'none'
+  if (row.self_flag === 'yes') return exts.sendai === 'no' ? 'ai' : 'mine'
+  return row.self_flag === 'no' ? 'peer' : 'none'
+}
+
+/** Which bubble a circle row takes. */
+export function circleRowRole(row: ChatRow): 'mine' | 'peer' | 'system' | 'none' {
+  if (!row.exts) return 'none'
+  if (row.exts.iscehui === 'yes') return 'system'
+  return row.self_flag === 'yes' ? 'mine' : row.self_flag === 'no' ? 'peer' : 'none'
+}
+
+export type SystemLine = 'date' | 'report' | 'jobSwitch' | 'recall'
+
+export function systemLine(row: ChatRow): SystemLine {
+  switch (row.exts?.iscehui_type) {
+    case 'date':
+      return 'date'
+    case 'yes':
+      return 'report'
+    case 'change_duty':
+      return 'jobSwitch'
+    default:
+      return 'recall'
+  }
+}

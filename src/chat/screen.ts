@@ -1,0 +1,44 @@
+// What the chat screen shows of the page's state: the header's lines and the avatars.
+import type { ChatRow } from './records'
+
+type Json = Record<string, any>
+
+export const DEFAULT_AVATAR = '/static/img/avatar_default.svg'
+export const AI_AVATAR = '/static/img/ai_icon.svg'
+
+/** The header's first line: job chat with the recruiter's post, circle with its member count, else the other user. */
+export function chatTitle(s: { platform: string; groupid: string; csdata: Json; contactInfo: Json }): string {
+  const hrname = s.csdata.exts?.hrname
+  if (s.platform === 'userhr' && hrname) return `${s.csdata.name ?? ''}·${hrname}`
+  if (s.groupid) {
+    const users = s.contactInfo.users
+    return `${s.contactInfo.name ?? ''}(${Array.isArray(users) ? users.length : ''})`
+  }
+  return s.contactInfo.name ?? ''
+}
+
+/** The header's second line: the job card's company, in a job chat. */
+export function companyLine(s: { platform: string; csdata: Json }): string {
+  return s.platform === 'userhr' ? (s.csdata.exts?.companyname ?? '') : ''
+}
+
+const avatar = (imgurl: string, path: unknown) => (path ? imgurl + String(path) : DEFAULT_AVATAR)
+
+export function myAvatar(imgurl: string, userinfo: Json): string {
+  return avatar(imgurl, userinfo.head_url)
+}
+
+/** The other party's avatar on a one-to-one row: the AI's on a suggested-questions row of a job chat. */
+export function peerAvatar(row: ChatRow, s: { platform: string; imgurl: string; csdata: Json; contactInfo: Json }) {
+  if (s.platform === 'userhr') return row.exts?.sendAi ? AI_AVATAR : avatar(s.imgurl, s.csdata.head_url)
+  return avatar(s.imgurl, s.contactInfo.head_url)
+}
+
+/** A circle member's name line after the nickname: city, "-" industry, "-" post, each when set. */
+export function memberLine(exts: ChatRow['exts']): string {
+  if (!exts) return ''
+  let line = String(exts.groupnickzhiweicity ?? '')
+  if (exts.groupnickzhiweihangye) line += '-' + exts.groupnickzhiweihangye
+  if (exts.groupnickzhiwei) line += '-' + exts.groupnickzhiwei
+  return line
+}

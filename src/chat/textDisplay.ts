@@ -1,0 +1,67 @@
+// How a chat text is stored and shown. Links are stored wrapped in an anchor so that peers and
+// history see them too; the bubble never reads the stored text as markup: it is cut into plain
+// text, the anchors we wrote ourselves and known faces, and drawn from those parts alone.
+import { faceOf } from './emoji'
+
+/** One part of a shown text; a bubble draws text as text, a link as an anchor, a face as a picture. */
+export type DisplayPart =
+  { kind: 'text'; text: string } | { kind: 'link'; href: string } | { kind: 'face'; alt: string; src: string }
+
+/** The form a text bubble shows (kept in a row's `content`). */
+export type TextDisplayForm = DisplayPart[]
+
+// Only web links become anchors: other schemes would hand the tap to whatever handles them.
+// The last character may not be a closing sign, so "…?x=1." keeps its full stop outside.
+const LINK_BODY = '[A-Za-z0-9\\-+&@#/%?=~_|!:,.;]+[A-Za-z0-9\\-+&@#/%=~_|]'
+const LINK = new RegExp(`https?://${LINK_BODY}`, 'g')
+const WHOLE_LINK = new RegExp(`^https?://${LINK_BODY}$`)
+const ANCHOR = /<a href='([^']*)' src='([^']*)' target='_blank'>([^<]*)<\/a>/g
+// "[" and at least one character, up to the first "]" on the same line
+const BRACKET_RUN = /\[[^\r\n][^\]\r\n]*\]/g
+
+/** The stored form of a typed text: each web link wrapped in the anchor that a tap reads (`src`). */
+export function linkAnchors(text: string): string {
+  return text.replace(LINK, (link) => `<a href='${link}' src='${link}' target='_blank'>${link}</a>`)
+}
+
+/** The first web link of a stored text (re-editing a recalled text offers it alone), else undefined. */
+export function firstLink(stored: string): string | undefined {
+  return stored.match(new RegExp(LINK.source))?.[0]
+}
+
+function isOwnAnchor(match: RegExpMatchArray): boolean {
+  const [, href, src, shown] = match
+  return href === src && src === shown && WHOLE_LINK.test(href)
+}
+
+function faces(text: string, imgurl: string, out: DisplayPart[]): void {
+  let from = 0
+  for (const match of text.matchAll(BRACKET_RUN)) {
+    const entry = faceOf(match[0])
+    if (!entry) continue
+    const at = match.index ?? 0
+    if (at > from) out.push({ kind: 'text', text: text.slice(from, at) })
+    out.push({ kind: 'face', alt: entry.alt, src: imgurl + entry.src })
+    from = at + match[0].length
+  }
+  if (from < text.length) out.push({ kind: 'text', text: text.slice(from) })
+}
+
+/**
+ * The shown form of a stored text: anchors of exactly the form `linkAnchors` writes become links,
+ * known face tokens become pictures (`imgurl` + the entry's path); everything else, markup
+ * included, stays text.
+ */
+export function textDisplayForm(stored: string, imgurl: string): TextDisplayForm {
+  const out: DisplayPart[] = []
+  let from = 0
+  for (const match of stored.matchAll(ANCHOR)) {
+    if (!isOwnAnchor(match)) continue
+    const at = match.index ?? 0
+    faces(stored.slice(from, at), imgurl, out)
+    out.push({ kind: 'link', href: match[1] })
+    from = at + match[0].length
+  }
+  faces(stored.slice(from), imgurl, out)
+  return out
+}

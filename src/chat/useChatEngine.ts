@@ -1,0 +1,606 @@
+// The one chat engine: a chat page builds it from its role and layout and binds its state and
+// methods. The conversation kind comes from the query: `csid` opens a one-to-one chat (job or
+// friend, by `platform`), `groupid` a circle.
+import { computed, reactive } from 'vue'
+import {
+  checkblackuser,
+  companyDetail,
+  csget,
+  csRead,
+  csupdateexts,
+  friendadd,
+  friendlist,
+  friendreadcs,
+  friendUpdate,
+  groupget,
+  groupmsgupdate,
+  groupreadcs,
+  msggroupadd,
+  msggrouplist,
+  msgoftenlist,
+  userOtherInfo,
+} from '@/api'
+import config from '@/config'
+import { bus } from '@/frame/events'
+import { onHide, onLoad, onShow, onUnload, type PageQuery } from '@/frame/lifecycle'
+import { navigateBack, navigateTo } from '@/frame/router'
+import { showToast } from '@/frame/ui'
+import { webAddress } from '@/frame/webview'
+import { settle } from '@/composables/settle'
+import { useSubmission, type Send } from '@/composables/useSubmission'
+import http from '@/utils/http'
+import { JMethods } from '@/utils/jpush'
+import socket, { onNotice, onReconnect, type SocketNotice } from '@/utils/socket'
+import { getUserStore } from '@/store/user'
+import type { Envelope, RequestObject } from '@/types/envelope'
+
+const post = <T = any>(request: RequestObject): Promise<Envelope<T>> => http.post<T>(request)
+import { emoji, type EmojiEntry } from './emoji'
+import { arrangePage, pageLimit, placeFirstPage, readMessageCache, rowsToAppend, writeMessageCache } from './history'
+import { applyConsentReply, applyRecall, isJobSwitch, noticeIsFor, noticeMeaning, noticeRow } from './live'
+import { isStoredMessage, parseExts, prepareRow, type ChatExts, type ChatRow } from './records'
+import { ROLE_SWITCHES, type ChatLayout, type ChatRole } from './roles'
+import {
+  blockedName,
+  circleMessage,
+  circleTextAdd,
+  friendMessage,
+  friendTextAdd,
+  sentRow,
+  type FriendAddAnswer,
+} from './send'
+import { firstLink } from './textDisplay'
+
+export interface ChatEngineOptions {
+  role: ChatRole
+  layout: ChatLayout
+  /** scrolls the list to its newest row; 0 ms jumps */
+  scrollToEnd(duration: number): void
+  /** the input bar's text area: focus and blur */
+  focusInput?(focused: boolean): void
+}
+
+export type PanelName = '' | 'emoji' | 'changyong' | 'add' | 'show_bg'
+
+type Json = Record<string, any>
+
+/** Re-arming of paging after a page: the scroll-view layout waits longer for its own scrolling. */
+const REARM_MS: Record<ChatLayout, number> = { page: 500, view: 1000 }
+const SCROLL_MS = 100
+
+function startState() {
+  return {
+    csid: '',
+    groupid: '',
+    platform: '',
+    msgtype: '' as '' | 'friend' | 'group',
+    role: '',
+    userinfo: {} as Json,
+    contactInfo: {} as Json,
+    csdata: {} as Json,
+    work_info: '' as Json | '',
+    current_toujianli_id: '',
+    toujianli_id: '',
+    toujianli_state: '',
+    /** true while the other side is NOT online */
+    userIsOnline: false,
+    unread_count_num: 0,
+    list: [] as ChatRow[],
+    listg: [] as ChatRow[],
+    total: 0,
+    pageIndex: 0,
+    limit: 20,
+    isscroll: true,
+    groupnickname: '',
+    groupnickzhiwei: '',
+    groupnickzhiweicity: '',
+    groupnickzhiweihangye: '',
+    allImgList: [] as string[],
+    imgurl: config.imgUrl,
+    emojiList: [] as readonly EmojiEntry[],
+    type: 'text',
+    userInput: '',
+    isShow: '' as PanelName,
+    is_shouqi: true,
+    commonlyUsedList: [] as { _id?: string; content: string }[],
+    hr_disable: false,
+    hr_disable_show: false,
+  }
+}
+
+export type ChatState = ReturnType<typeof startState>
+
+export function useChatEngine(options: ChatEngineOptions) {
+  const switches = ROLE_SWITCHES[options.role]
+  const state = reactive(startState())
+  const submission = useSubmission()
+  const users = getUserStore()
+  const issend = computed(() => state.userInput !== '')
+  const isJobChat = () => state.msgtype === 'friend' && state.platform === 'userhr'
+  const cacheKey = () => state.csid || state.groupid
+  /** rows appended while page 0 is on its way; null when none is */
+  let meanwhile: ChatRow[] | null = null
+  let unsubscribe: (() => void)[] = []
+  let rearmTimer: ReturnType<typeof setTimeout> | null = null
+
+  // ---- rows and the cache ----
+
+  function saveCache(): void {
+    writeMessageCache(cacheKey(), state.msgtype === 'group' ? state.listg : state.list)
+  }
+
+  function rowsOf(): ChatRow[] {
+    return state.msgtype === 'group' ? state.listg : state.list
+  }
+
+  function append(row: ChatRow): void {
+    const list = rowsOf()
+    const added = rowsToAppend(list, row, Date.now())
+    list.push(...added)
+    meanwhile?.push(...added.filter(isStoredMessage))
+    saveCache()
+  }
+
+  // ---- opening ----
+
+  function showCache(): void {
+    const rows = readMessageCache(cacheKey())
+    if (!rows.length) return
+    if (state.csid) state.list = rows
+    else state.listg = rows
+    options.scrollToEnd(0)
+  }
+
+  /** My record, from its one owner, which also keeps the stored copy in step. */
+  async function loadUser(): Promise<boolean> {
+    const res = await users.refresh('userget')
+    if (res.errno !== 0 || !res.data) return false
+    state.userinfo = res.data
+    return true
+  }
+
+  async function circleIdentity(): Promise<void> {
+    const me = state.userinfo
+    if (!me.companyid) return
+    state.groupnickzhiwei = me.companygangwei ?? ''
+    const res = await post(companyDetail({ _id: me.companyid }))
+    const company = res.data
+    if (res.errno !== 0 || !company) return
+    if (company.city) state.groupnickzhiweicity = company.city
+    if (company.hangyeid) state.groupnickzhiweihangye = company.hangye?.text ?? ''
+  }
+
+  async function getinfo(): Promise<void> {
+    const cs = await post(csget({ _id: state.csid }))
+    if (cs.errno !== 0 || !cs.data) return
+    state.csdata = { ...cs.data, exts: parseExts(cs.data.exts) ?? {} }
+    const other = await post(userOtherInfo({ _id: state.csdata.fuserid }))
+    if (other.errno !== 0 || !other.data) return
+    state.contactInfo = other.data
+    state.userIsOnline = !(state.csdata.fuser && state.csdata.fuser.is_online === 'yes')
+    state.unread_count_num = Number(state.csdata.unread_count) || 0
+    if (isJobChat()) {
+      void update_cs_state('is_yidu')
+      const card: ChatExts = state.csdata.exts
+      if (card.toujianli_id) {
+        state.toujianli_id = String(card.toujianli_id)
+        void getlist()
+      } else {
+        state.toujianli_id = state.current_toujianli_id
+        // The opener writes the job card without waiting; a card read before that write landed
+        // lacks the job, and writing it back alone would wipe the opener's card.
+        const base = !card.zhiwei_id && state.work_info ? { ...card, ...state.work_info } : card
+        const exts = { ...base, toujianli_id: state.toujianli_id }
+        void post(csupdateexts({ _id: state.csid, exts: JSON.stringify(exts) })).then(() => {
+          state.csdata.exts = exts
+          void getlist('first')
+        })
+      }
+    } else {
+      void getlist('first')
+    }
+    void post(friendreadcs({ csid: state.csid }))
+  }
+
+  async function openCircle(): Promise<void> {
+    const res = await post(groupget({ _id: state.groupid }))
+    const group = res.data
+    if (res.errno !== 0 || !group) return
+    state.unread_count_num = Number(group.unread_count) || 0
+    const members: Json = group.group_users ?? {}
+    const mine = (group.users ?? []).find((entry: Json) => entry.userid === state.userinfo._id)
+    if (mine) {
+      const record = { ...(members[mine.userid] ?? {}), userid: mine.userid }
+      if (mine.nickname) record.nickname = mine.nickname
+      state.groupnickname = record.nickname || record.name || ''
+    }
+    state.contactInfo = group
+    void getgrouplist('first')
+    void post(groupreadcs({ groupid: state.groupid }))
+  }
+
+  // ---- history ----
+
+  function placePage(rows: ChatRow[], index: number, mode?: string): void {
+    const circle = state.msgtype === 'group'
+    if (index === 0) {
+      const placed = placeFirstPage(rows, meanwhile ?? [])
+      meanwhile = null
+      if (circle) state.listg = placed
+      else state.list = placed
+      saveCache()
+      options.scrollToEnd(0)
+      return
+    }
+    if (circle) state.listg = [...rows, ...state.listg]
+    else state.list = [...rows, ...state.list]
+    saveCache()
+    if (mode !== 'scorlltop') options.scrollToEnd(0)
+  }
+
+  async function loadPage(mode?: string): Promise<void> {
+    const circle = state.msgtype === 'group'
+    const index = state.pageIndex
+    if (index === 0) meanwhile = []
+    const limit = pageLimit(state.unread_count_num)
+    const res = await post(
+      circle
+        ? msggrouplist({ limit, pageIndex: index, groupid: state.groupid })
+        : friendlist({ limit, pageIndex: index, csid: state.csid }),
+    )
+    if (res.errno !== 0) return
+    const prepared: ChatRow[] = []
+    const pictures: string[] = []
+    for (const raw of (res.rows ?? []) as ChatRow[]) {
+      const done = prepareRow(raw, { imgurl: state.imgurl, fromHistory: true, circle })
+      if (!done) continue
+      prepared.push(done.row)
+      if (done.picture) pictures.push(done.picture)
+    }
+    state.allImgList.push(...pictures)
+    state.total = Number(res.results) || 0
+    if (prepared.length === 0) {
+      if (index === 0) meanwhile = null
+      return
+    }
+    if (rearmTimer !== null) clearTimeout(rearmTimer)
+    rearmTimer = setTimeout(() => {
+      rearmTimer = null
+      state.isscroll = true
+    }, REARM_MS[options.layout])
+    placePage(arrangePage(prepared, Date.now(), circle ? undefined : state.platform), index, mode)
+  }
+
+  /** One page of a one-to-one conversation; "scorlltop" for an older page asked by scrolling. */
+  function getlist(mode?: string): Promise<void> {
+    return loadPage(mode)
+  }
+
+  function getgrouplist(mode?: string): Promise<void> {
+    return loadPage(mode)
+  }
+
+  /** Paging: the next older page, when the list is near its top and holds fewer than all. */
+  function loadOlder(scrollTop: number): void {
+    const stored = rowsOf().filter(isStoredMessage).length
+    if (scrollTop >= 100 || stored >= state.total || !state.isscroll) return
+    state.pageIndex += 1
+    state.isscroll = false
+    void loadPage('scorlltop')
+  }
+
+  // ---- live intake ----
+
+  function takeNotice(notice: SocketNotice): void {
+    const target = {
+      msgtype: state.msgtype,
+      platform: state.platform,
+      myId: String(state.userinfo._id ?? ''),
+      contactId: String(state.contactInfo._id ?? ''),
+      groupid: state.groupid,
+      acceptedFlags: switches.acceptedFlags,
+    }
+    if (!noticeIsFor(notice, target)) return
+    const raw = noticeRow(notice)
+    if (!raw) return
+    const circle = notice.action === 'gmsg'
+    if (!circle) {
+      if (isJobSwitch(raw)) {
+        void post(csget({ _id: state.csid })).then((res) => {
+          if (res.errno === 0 && res.data) state.csdata = { ...res.data, exts: parseExts(res.data.exts) ?? {} }
+        })
+      } else {
+        void update_cs_state('is_yidu')
+      }
+    }
+    const row = prepareRow(raw, { imgurl: state.imgurl, fromHistory: false, circle })?.row
+    if (!row) return
+    const meaning = noticeMeaning(row)
+    const list = rowsOf()
+    if (meaning === 'recall') {
+      if (applyRecall(list, row, circle)) saveCache()
+      return
+    }
+    if (meaning === 'consentReply') {
+      if (!circle && applyConsentReply(list, row)) saveCache()
+      return
+    }
+    append(row)
+    if (notice.msgid) void post(csRead({ _id: notice.msgid }))
+    options.scrollToEnd(SCROLL_MS)
+  }
+
+  /** The channel is back: page 0 again, so that nothing sent during the gap is missing. */
+  function reloadAfterGap(): void {
+    if (!state.msgtype) return
+    state.pageIndex = 0
+    void loadPage()
+  }
+
+  // ---- read flags in the other side's conversation ----
+
+  function update_cs_state(flag: 'is_yidu' | 'is_yiduhuifu', receiverCsid?: string): Promise<unknown> {
+    const theirs = state.csdata.fuser?.chat_cs
+    if (!theirs?.exts) return Promise.resolve()
+    const mine = state.csdata.exts ?? {}
+    if (flag === 'is_yidu')
+      return post(csupdateexts({ _id: theirs._id, exts: JSON.stringify({ ...mine, is_yidu: 'yes' }) }))
+    return post(
+      csupdateexts({ _id: receiverCsid, exts: JSON.stringify({ ...mine, is_yiduhuifu: 'yes', is_yidu: 'yes' }) }),
+    )
+  }
+
+  // ---- sending ----
+
+  /** 1 when one side has blocked the other (a toast says which); null when the check got no answer. */
+  async function checkblackuser_event(): Promise<0 | 1 | null> {
+    const contact = state.contactInfo
+    // settled also when lost: nothing is stored yet, so the send can end and give the text back
+    const res = await settle<number>(checkblackuser({ userid: contact._id }))
+    if (!res || res.errno !== 0) return null
+    if (Number(res.data) > 0) {
+      showToast('对方已将你加入黑名单', { icon: 'none' })
+      return 1
+    }
+    if ((state.userinfo.black_userids ?? []).includes(contact._id)) {
+      showToast('你已将' + blockedName(state.platform, contact) + '加入黑名单', { icon: 'none' })
+      return 1
+    }
+    return 0
+  }
+
+  function jiguang(title: string): void {
+    const sn = state.contactInfo.registration_sn
+    if (!sn) return
+    JMethods({ registration_id: [sn], alert: title, title: state.userinfo.name ?? '' })
+  }
+
+  /**
+   * Sends a text: the given one, else the input. One text send at a time; while one runs, 发送
+   * does nothing. Settles once the row is in the list; stays pending when the send stops.
+   */
+  function send(text?: string, ai?: boolean | string, _skip?: unknown): Promise<void> {
+    const stopped = new Promise<void>(() => {})
+    if (submission.busy.value) return stopped
+    if (!text && state.userInput === '') {
+      showToast('请输入内容', { icon: 'none' })
+      return stopped
+    }
+    if (state.hr_disable) {
+      state.hr_disable_show = true
+      return stopped
+    }
+    const run =
+      state.msgtype === 'friend'
+        ? (request: Send) => sendFriend(request, text, ai === true)
+        : state.msgtype === 'group'
+          ? (request: Send) => sendCircle(request, text, typeof ai === 'string' ? ai : undefined)
+          : null
+    if (!run) return stopped
+    return submission.submit(run).then((stored) => (stored ? undefined : stopped))
+  }
+
+  async function sendFriend(request: Send, given: string | undefined, ai: boolean): Promise<boolean> {
+    const typed = state.userInput
+    const text = given || typed
+    if (switches.emptyInputAtStart) state.userInput = ''
+    // Nothing was stored: the typed text comes back, unless the user has typed anew meanwhile.
+    const giveBack = () => {
+      if (typed && state.userInput === '') state.userInput = typed
+    }
+    if (switches.blacklistCheck && (await checkblackuser_event()) !== 0) {
+      giveBack()
+      return false
+    }
+    const add = friendTextAdd({
+      contactId: state.contactInfo._id,
+      platform: state.platform,
+      text,
+      csExts: state.csdata.exts,
+      toujianliId: state.toujianli_id,
+      ai,
+    })
+    options.scrollToEnd(SCROLL_MS)
+    const res = await request<FriendAddAnswer>(friendadd(add))
+    if (res.errno !== 0 || !res.data) {
+      showToast(res.errmsg ?? '', { icon: 'none' })
+      giveBack()
+      return false
+    }
+    // Only a stored text asks for a push, so a refused one never reaches the other phone.
+    if (switches.pushOnText && typed) jiguang(typed)
+    const answer = res.data
+    if (switches.copyExtsToReceiver) {
+      void post(csupdateexts({ _id: answer.to_csid, exts: JSON.stringify(state.csdata.exts ?? {}) })).then(() =>
+        update_cs_state('is_yiduhuifu', answer.to_csid),
+      )
+    }
+    const message = friendMessage(add, answer, state.userinfo._id)
+    void post(friendUpdate({ exts: message.exts, _id: answer.to_msgid }))
+    void post(friendUpdate({ exts: message.exts, _id: answer.from_msgid }))
+    socket.send(message)
+    append(sentRow(message, state.imgurl, true))
+    if (!switches.emptyInputAtStart) state.userInput = ''
+    options.scrollToEnd(SCROLL_MS)
+    return true
+  }
+
+  async function sendCircle(request: Send, given: string | undefined, itemFlag: string | undefined): Promise<boolean> {
+    const group = state.contactInfo
+    const add = circleTextAdd(
+      state.groupid,
+      given || state.userInput,
+      {
+        sn: group.sn,
+        groupnickname: state.groupnickname,
+        groupnickzhiwei: state.groupnickzhiwei,
+        groupnickzhiweicity: state.groupnickzhiweicity,
+        groupnickzhiweihangye: state.groupnickzhiweihangye,
+      },
+      itemFlag,
+    )
+    const res = await request<{ from_msgid: string }>(msggroupadd(add))
+    if (res.errno !== 0 || !res.data) return false
+    const message = circleMessage(add, res.data, state.userinfo as { _id: string; head_url?: string })
+    void post(groupmsgupdate({ exts: message.exts, _id: res.data.from_msgid }))
+    socket.send(message)
+    append(sentRow(message, state.imgurl, false))
+    state.userInput = ''
+    options.scrollToEnd(SCROLL_MS)
+    return true
+  }
+
+  // ---- input bar ----
+
+  function changeinput(text: string): void {
+    state.userInput = text
+  }
+
+  function togglePanel(panel: 'emoji' | 'changyong' | 'add'): void {
+    state.isShow = state.isShow === panel ? '' : panel
+    state.is_shouqi = false
+    options.focusInput?.(false)
+  }
+
+  function keyboderClick(): void {
+    options.focusInput?.(true)
+  }
+
+  function emojiItem(alt: string): void {
+    state.userInput += alt
+  }
+
+  function selectCommentUsr(content: string): void {
+    state.userInput = content
+    state.isShow = ''
+  }
+
+  function changyongList(): void {
+    void post(msgoftenlist({ limit: 9999, pageIndex: 0 })).then((res) => {
+      if (res.errno === 0) state.commonlyUsedList = (res.rows ?? []) as ChatState['commonlyUsedList']
+    })
+  }
+
+  /** Re-edit of my recalled text: the text back in the input, or its first link alone. */
+  function recall(text: string): void {
+    state.userInput = firstLink(text) ?? text
+    options.focusInput?.(false)
+    setTimeout(() => options.focusInput?.(true), 0)
+  }
+
+  function menus(): void {
+    if (state.msgtype === 'group') void navigateTo(`/pages/circleDetail/circleDetail?groupid=${state.contactInfo._id}`)
+    else if (state.msgtype === 'friend') void navigateTo(`/pages/msgSet/msgSet?csid=${state.csid}`)
+  }
+
+  /** A tapped link opens the web-view page, for web addresses only. */
+  function linkTap_event(href: string): void {
+    const address = webAddress(href)
+    if (address) void navigateTo(`/pages/webviewPage/webviewPage?url=${encodeURIComponent(address)}`)
+  }
+
+  /** The header's back: a circle's room is left first (the system back key keeps it). */
+  function goBack(): void {
+    if (state.groupid) socket.leave(state.groupid)
+    void navigateBack()
+  }
+
+  // ---- lifecycle ----
+
+  onLoad((query: PageQuery) => {
+    state.csid = query.csid ?? ''
+    state.groupid = state.csid ? '' : (query.groupid ?? '')
+    if (!switches.circles) state.groupid = ''
+    if (query.state) state.toujianli_state = query.state
+    state.platform = query.platform ?? ''
+    state.userIsOnline = query.is_online !== 'yes'
+    showCache()
+    if (query.role) state.role = query.role
+    state.emojiList = emoji
+    bus.$on('updateChangyong', changyongList)
+    unsubscribe = [onNotice(takeNotice), onReconnect(reloadAfterGap)]
+    void loadUser().then((loaded) => {
+      if (!loaded) return
+      void circleIdentity()
+      if (state.csid) {
+        state.msgtype = 'friend'
+        state.work_info = query.work_info ? (parseExts(query.work_info) ?? '') : ''
+        state.current_toujianli_id = query.toujianli_id ?? ''
+        void getinfo()
+      } else if (state.groupid) {
+        state.msgtype = 'group'
+        void openCircle()
+        socket.join(state.groupid)
+      }
+    })
+  })
+
+  onShow(() => {
+    changyongList()
+    void loadUser()
+  })
+
+  onHide(() => options.focusInput?.(false))
+
+  onUnload(() => {
+    bus.$emit('aaa')
+    options.focusInput?.(false)
+    bus.$off('updateChangyong', changyongList)
+    unsubscribe.forEach((stop) => stop())
+    unsubscribe = []
+    if (rearmTimer !== null) clearTimeout(rearmTimer)
+  })
+
+  return {
+    state,
+    issend,
+    sending: submission.busy,
+    getLocal_msg: showCache,
+    getinfo,
+    groupget: openCircle,
+    append,
+    checkblackuser_event,
+    send,
+    changeinput,
+    emoji: () => togglePanel('emoji'),
+    changyong: () => togglePanel('changyong'),
+    add: () => togglePanel('add'),
+    keyboderClick,
+    emojiItem,
+    selectCommentUsr,
+    changyongList,
+    changyongadd: () => void navigateTo('/pages/oftenAdd/oftenAdd'),
+    changyongupdate: () => void navigateTo('/pages/oftenUpdate/oftenUpdate'),
+    recall,
+    menus,
+    linkTap_event,
+    goBack,
+    getlist,
+    getgrouplist,
+    loadOlder,
+    update_cs_state,
+    jiguang,
+  }
+}
+
+export type ChatEngine = ReturnType<typeof useChatEngine>

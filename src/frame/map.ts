@@ -1,0 +1,27 @@
+// Showing a place on the system's map. A browser has no map of its own: the place goes out as a
+// "geo:" address, which the phone hands to its map app (a desktop browser ignores it).
+import { noteOpened } from './opened'
+
+export interface MapPlace {
+  longitude: number
+  latitude: number
+  name?: string
+  address?: string
+}
+
+/** The "geo:" address of the place, labelled with its name and address. */
+export function geoUrl({ longitude, latitude, name = '', address = '' }: MapPlace): string {
+  const label = [name, address].filter(Boolean).join(' ')
+  const point = `${latitude},${longitude}`
+  return `geo:${point}?q=${point}${label ? `(${encodeURIComponent(label)})` : ''}`
+}
+
+export function openLocation(place: MapPlace): void {
+  if (!Number.isFinite(place.longitude) || !Number.isFinite(place.latitude)) return
+  const url = geoUrl(place)
+  noteOpened(url)
+  const link = document.createElement('a')
+  link.href = url
+  link.rel = 'noopener'
+  link.click()
+}
