@@ -85,15 +85,10 @@ async function seeker(signIn: SignInFn) {
 const card = (page: Page, name: string) => page.locator('.job-card', { hasText: name })
 const intentionTab = (page: Page, title: string) => page.locator('.intention-title', { hasText: title })
 
-/** The page a tap opens: on the stack, or asked for while its page is not built yet. */
-function watchOpened(page: Page): (route: string) => Promise<void> {
-  const asked: string[] = []
-  page.on('console', (msg) => {
-    const found = /"([^"]+)" has no page file/.exec(msg.text())
-    if (found) asked.push(found[1])
-  })
-  return (route) =>
-    expect.poll(async () => (await topRoute(page)) === route || asked.includes(route), { timeout: 10_000 }).toBe(true)
+/** Waits until the frame was asked to open the route (also when its page is not built yet). */
+async function expectOpened(page: Page, route: string): Promise<void> {
+  const asked = () => page.evaluate(() => window.__talvenor!.opened.map((url) => url.replace(/^\//, '').split('?')[0]))
+  await expect.poll(asked).toContain(route)
 }
 
 test('two enabled intentions give two tabs, the sort row, one request each, and one for a next page', async ({
@@ -194,10 +189,9 @@ test('a user with a company but no recruiter account is sent to company certific
 })
 
 test('附近 asks for an address in the tab city, and with one sends its location', async ({ page, signIn }) => {
-  const opened = watchOpened(page)
   const { token, a } = await seeker(signIn)
   await page.locator('.sort-tab', { hasText: '附近' }).click()
-  await opened('pages/targetAddress/targetAddress')
+  await expectOpened(page, 'pages/targetAddress/targetAddress')
   await expect(page.locator('.control', { hasText: '添加地址' })).toBeVisible()
 
   const me = (await callAs(page.request, token, '/user/user/get')).data
@@ -257,7 +251,6 @@ test('without real-name data the add icon and the tab-0 icons open the real-name
   page,
   signIn,
 }) => {
-  const opened = watchOpened(page)
   await signIn({ profile: { companyid: 'c-test' } })
   for (const name of ['求职意向', '偏好数据', '切换身份']) {
     await page.getByRole('button', { name }).click()
@@ -267,7 +260,7 @@ test('without real-name data the add icon and the tab-0 icons open the real-name
   }
   await page.locator('.first-tab', { hasText: '公司' }).click()
   await page.getByRole('button', { name: '搜索' }).click()
-  await opened('pages/searchpageindex/searchpageindex')
+  await expectOpened(page, 'pages/searchpageindex/searchpageindex')
   expect(await topRoute(page)).not.toBe(REAL_NAME)
 })
 
@@ -275,24 +268,48 @@ test('opening a job stores the tab’s intention without feed state; without int
   page,
   signIn,
 }) => {
-  const opened = watchOpened(page)
   const { b } = await seeker(signIn)
   await insert(page.request, 'zhiwei', [job('乙城产品', b, PRODUCT)])
   await intentionTab(page, '产品经理').click()
   await card(page, '乙城产品').click()
-  await opened('pages/jobDetail/jobDetail')
+  await expectOpened(page, 'pages/jobDetail/jobDetail')
   const kept = JSON.parse(await stored<string>(page, 'qiuzhiyixiang'))
   expect(kept).toEqual(intention('产品经理', 'P0201', 'P020101', b))
 })
 
 test('a seeker without intentions gets the plain list; opening a job stores no intention', async ({ page, signIn }) => {
-  const opened = watchOpened(page)
   await signIn({ profile: { idcard: ID_CARD, qiuzhiyixiang: [] } })
   await expect(page.locator('.intention-empty')).toBeAttached()
   await page.locator('.sort-tab', { hasText: '看过' }).click()
   await expect(page.getByText('暂无相关职位')).toBeVisible()
   await page.locator('.sort-tab', { hasText: '最新' }).click()
   await page.locator('.job-card').first().click()
-  await opened('pages/jobDetail/jobDetail')
+  await expectOpened(page, 'pages/jobDetail/jobDetail')
   expect(await stored(page, 'qiuzhiyixiang')).toBe('')
+})
+
+test('a city picked among the tab’s own places narrows the query: a drop-down on Android, a sheet on iOS', async ({
+  page,
+  signIn,
+}) => {
+  const [a, b] = townNames()
+  const java = {
+    ...intention('Java', 'P0101', 'P010101', a),
+    address: [
+      { citys: a, districts: '全部' },
+      { citys: b, districts: '一区' },
+    ],
+  }
+  const { token } = await signIn({ profile: { idcard: ID_CARD, qiuzhiyixiang: [java] } })
+  await page.locator('.intention-city').first().click()
+  if (test.info().project.name === 'ios') {
+    await page.locator('.van-action-sheet').getByText(`${b}-一区`).click()
+  } else {
+    await expect(page.locator('.city-drop-down')).toHaveCSS('opacity', '1')
+    await page.locator('.drop-entry', { hasText: `${b}-一区` }).click()
+  }
+  await expect(page.locator('.intention-city').first()).toContainText(`${b}-一区`)
+  await expect
+    .poll(async () => lastQueryIn(page, token, b))
+    .toMatchObject({ city: b, districts: '["一区"]', cityCopy: `${b}-一区` })
 })

@@ -131,6 +131,9 @@ test.describe('notices on the channel', () => {
     const token = await signInWith(page, mobiles.seeker)
     await channelOpen(page.request, users.seeker)
     await expect(dot(page, 1)).toBeVisible()
+    // the home tab counts again on show: the dot is hidden once the launch's and its counts are in
+    await expect.poll(async () => (await calls(page.request, '/im/cs/cs/list', token)).length).toBeGreaterThanOrEqual(5)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     await page.evaluate(() => window.__talvenor!.tabbar.hideTabBarRedDot(1))
     await expect(dot(page, 1)).toHaveCount(0)
 
