@@ -49,7 +49,9 @@ declare global {
       storage: typeof storage
       system: typeof system
       grabFirstFrame: typeof grabFirstFrame
+      /** the shared store, so tests can play the pickers' writes */
       store: Store
+      /** the app's event bus, so tests can send and hear what pages send each other */
       bus: Emitter
       /** every address the frame was asked to open */
       opened: string[]

@@ -4,8 +4,8 @@ import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { publicAccount } from '../../users.js'
 
-// The seekers' job list: every feed query field narrows it, three orders or nearest first, and
-// each job comes joined for the viewer.
+// The job list of the seekers' feed and of a company's jobs tab: every feed query field narrows
+// it, three orders or nearest first, and each job comes joined for the viewer.
 
 /** Great-circle metres between two [longitude, latitude] points. */
 export function metresBetween(a: number[], b: number[]): number {
@@ -20,6 +20,7 @@ export function metresBetween(a: number[], b: number[]): number {
 export function jobJoiner(db: Store, viewer: string): (job: Doc) => Doc {
   const companies = new Map<string, Doc | undefined>()
   const recruiters = new Map<string, Doc | undefined>()
+  const people = new Map<string, Doc | undefined>()
   const count = (rows: Doc[], member: string) => {
     const counts = new Map<string, number>()
     for (const row of rows) counts.set(text(row[member]), (counts.get(text(row[member])) ?? 0) + 1)
@@ -34,12 +35,14 @@ export function jobJoiner(db: Store, viewer: string): (job: Doc) => Doc {
   }
   return (job) => {
     const account = publicAccount(cached(recruiters, 'account', text(job.hrid)))
+    const person = cached(people, 'user', text(job.hr_userid))
+    const online = account?.is_online === 'yes' || person?.is_online === 'yes'
     return {
       ...job,
       company: cached(companies, 'company', text(job.companyid)),
-      hr: account ? { ...account, is_online: { is_online: account.is_online === 'yes' ? 'yes' : 'no' } } : undefined,
-      hrname: account?.name ?? '',
-      hrhead_url: account?.head_url ?? '',
+      hr: account ? { ...account, is_online: { is_online: online ? 'yes' : 'no' } } : undefined,
+      hrname: account?.name ?? person?.name ?? '',
+      hrhead_url: account?.head_url ?? person?.head_url ?? '',
       user_zhiweipipei: matches.get(job._id),
       user_toujianli_count: applied.get(job._id) ?? 0,
       user_zuji_count: seen.get(job._id) ?? 0,

@@ -1,8 +1,10 @@
 import { page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
+import { readUser } from '../../users.js'
 import { meetsQuery } from '../company/jobAttributes.js'
 import { jobJoiner } from '../company/jobList.js'
+import { personRecord } from '../user/people.js'
 
 // The user's follows and footprints. Those of jobs carry the job's attributes under the names of
 // the seeker's filter fields, so the feed's filters select them; each comes with its job joined
@@ -25,12 +27,40 @@ function joinerOf(db: Store, viewer: string): (id: unknown) => JobJoins {
   }
 }
 
-/** What the user follows (`me_guanzhu` "1"), or who follows the user or a company, of one kind. */
+/** How often `a` follows `b` (0 or 1). */
+const follows = (db: Store, a: string, b: string) =>
+  db.find('guanzhu', { type: 'user', userid: a, zhuanzhu_userid: b }).length
+
+/** The followers of a company, each with the follower's public record and the follows between them and the reader. */
+function companyFollowers(db: Store, companyid: string, reader: Doc, body: Record<string, unknown>) {
+  const rows = db.find('guanzhu', { type: 'usercompany', companyid }).sort(newestFirst)
+  const answer = page(rows, body)
+  return {
+    ...answer,
+    rows: (answer.rows as Doc[] | undefined)?.map((row: Doc) => {
+      const follow = row
+      const follower = readUser(db, text(follow.userid))
+      return {
+        ...follow,
+        user: follower
+          ? {
+              ...personRecord(db, follower, reader),
+              user_me_guanzhu_count: follows(db, reader._id, follower._id),
+              user_guanzhu_me_count: follows(db, follower._id, reader._id),
+            }
+          : {},
+      }
+    }),
+  }
+}
+
+/** What the user follows (`me_guanzhu` "1"), or who follows the user or the named company, of one kind. */
 op('concernList', ({ body, db, user }) => {
   const type = text(body.type)
   const mine = text(body.me_guanzhu) === '1'
   if (type !== 'user' && type !== 'usercompany' && type !== 'zhiwei') return refuse('type 格式错误')
   const companyid = text(body.zhuanzhu_companyid)
+  if (type === 'usercompany' && !mine && companyid) return companyFollowers(db, companyid, user, body)
   const zhiweiid = text(body.zhuanzhu_zhiweiid)
   const follows = db.find('guanzhu', { type }).filter((f) => {
     if (!mine) return type === 'usercompany' ? f.zhuanzhu_companyid === companyid : f.zhuanzhu_userid === user._id
