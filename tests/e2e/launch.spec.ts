@@ -155,6 +155,8 @@ test.describe('notices on the channel', () => {
     const token = await signInWith(page, mobiles.seeker)
     await channelOpen(page.request, users.seeker)
     const recounts = async () => (await calls(page.request, '/im/cs/cs/list', token)).length
+    // the launch's three counts and the home tab's two are in before the notices
+    await expect.poll(recounts).toBeGreaterThanOrEqual(5)
     const before = await recounts()
 
     await notify(page.request, users.seeker, 'hr', { csid: 'recalled-cs', exts: JSON.stringify({ iscehui: 'yes' }) })
