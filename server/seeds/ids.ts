@@ -81,6 +81,19 @@ export const SEED = {
     crowdedIndustry: 'C0204',
     emptyIndustry: 'C0303',
   },
+  /** the seeker's lists: match page, intentions, bookmarks, footprints, viewing record and job notes */
+  seekerLists: {
+    /** work history with skills, school and education entries, intentions on and off, 23 bookmarks,
+     * footprints of both kinds, 31 jobs viewed over the week, 12 applications with notes and marks */
+    seeker: id('7a', 1),
+    mobile: '13800000031',
+    /** matched at final_sim 6, asks 3-5年 and 本科, tags Java, Go, MySQL */
+    job6: id('7b', 1),
+    /** matched at 5.99 */
+    job599: id('7b', 2),
+    /** no match result */
+    jobUnmatched: id('7b', 3),
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

@@ -1,10 +1,12 @@
-import { page, refuse, text } from '../../envelope.js'
+import { fields, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { readUser } from '../../users.js'
 import { meetsQuery } from '../company/jobAttributes.js'
 import { jobJoiner } from '../company/jobList.js'
 import { personRecord } from '../user/people.js'
+import { withCompanyCounts } from '../company/companyCounts.js'
+import { cardRecruiter, jobCard, matchOf } from '../company/jobCards.js'
 
 // The user's follows and footprints. Those of jobs carry the job's attributes under the names of
 // the seeker's filter fields, so the feed's filters select them; each comes with its job joined
@@ -79,18 +81,53 @@ op('concernList', ({ body, db, user }) => {
   return page(rows.sort(newestFirst), body)
 })
 
-/** The user's footprints: the companies or the jobs the user looked at. */
+const REVIEW_SUMS = [
+  'zhuanzhu_company_geren_score',
+  'zhuanzhu_company_tuandui_score',
+  'zhuanzhu_company_xinzi_score',
+  'zhuanzhu_company_yewu_score',
+  'zhuanzhu_company_p_count',
+]
+
+/** A company footprint with its company's industry, review sums and counts beside it. */
+function companyFootprint(db: Store, footprint: Doc): Doc {
+  const stored = db.get('company', footprint.companyid)
+  const company = stored ? withCompanyCounts(db, stored) : undefined
+  const row: Doc = { ...footprint, company, hangye: company?.hangye ?? {} }
+  for (const member of REVIEW_SUMS) row[member] = Number(company?.[member]) || 0
+  row.zhuanzhu_company_g_count = company?.zhuanzhu_company_g_count ?? 0
+  row.zhuanzhu_company_user_count = company?.company_user_count ?? 0
+  return row
+}
+
+/** A job footprint with the job card, its recruiter and the user's match. */
+function jobFootprint(db: Store, footprint: Doc, userid: string): Doc {
+  const zhiwei = jobCard(db, footprint.zhiweiid)
+  return {
+    ...footprint,
+    zhiwei,
+    zhiwei_hr: zhiwei ? cardRecruiter(db, zhiwei) : undefined,
+    user_zhiweipipei: matchOf(db, userid, footprint.zhiweiid),
+  }
+}
+
+/** A job row's video record, as `is_imgs`, where the feed looks for it. */
+function withVideo(db: Store, row: Doc): Doc {
+  return { ...row, is_imgs: db.get('zhiwei', row.zhiweiid)?.imgs }
+}
+
+/** The user's footprints: the companies or the jobs the user looked at, newest first. */
 op('zujiilist', ({ body, db, user }) => {
   const type = text(body.type)
   if (type !== 'company' && type !== 'zhiwei') return refuse('type 格式错误')
-  const joins = joinerOf(db, user._id)
+  const keyword = text(body.keyword)
   const rows = db
     .find('zuji', { userid: user._id, type })
-    .filter((z) => type !== 'zhiwei' || meetsQuery(z, body))
-    .map((z) => {
-      if (type === 'company') return { ...z, company: db.get('company', z.otherid) }
-      const { job, hr, video } = joins(z.otherid)
-      return { ...z, zhiwei: job, zhiwei_hr: hr, user_zhiweipipei: job?.user_zhiweipipei, is_imgs: video }
-    })
+    // the feed's filter fields select job footprints by the attributes stored with them
+    .filter((z) => type !== 'zhiwei' || meetsQuery(z, { ...body, keyword: '' }))
+    .map((z) => (type === 'company' ? companyFootprint(db, z) : withVideo(db, jobFootprint(db, z, user._id))))
+    .filter(
+      (z) => !keyword || [fields(z.company).name, fields(z.zhiwei).name].some((name) => text(name).includes(keyword)),
+    )
   return page(rows.sort(newestFirst), body)
 })
