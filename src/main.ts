@@ -52,6 +52,8 @@ declare global {
       grabFirstFrame: typeof grabFirstFrame
       /** `emit(height)`: a soft-keyboard height event */
       keyboard: { emit: typeof emitKeyboardHeight }
+      /** the shared store, so tests can play the pickers' writes */
+      store: Store
       /** the app's event bus, so tests can send and hear what pages send each other */
       bus: Emitter
       /** every address the frame was asked to open */
@@ -84,6 +86,7 @@ if (import.meta.env.VITE_E2E === '1')
     system,
     grabFirstFrame,
     keyboard: { emit: emitKeyboardHeight },
+    store: getStore(),
     bus,
     opened: openedUrls,
   }
