@@ -74,6 +74,12 @@ async function openLongChat(page: Page, browser: Browser) {
   await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
   await expect(page.locator('.bubble')).toHaveCount(20)
   await expect(bubble(page, '消息44')).toBeInViewport()
+  // opening jumps to the end more than once (the cache, page 0, the list's change); the last of
+  // them, on iOS 300 ms and more after page 0, must be done before the test scrolls
+  await page.waitForTimeout(1000)
+  await expect
+    .poll(async () => (await scroller(page)).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThanOrEqual(1)
   return { a, b }
 }
 
