@@ -111,7 +111,7 @@ test.describe('display', () => {
       const s = await seed(page.request)
       await openJob(page, s, s.jobDetail.takenDown, extra)
       await expect(page.getByText('该岗位已经下架')).toBeVisible()
-      await expect(page.getByText('Go开发工程师', { exact: true })).toBeVisible()
+      await expect(onJob(page).getByText('Go开发工程师', { exact: true })).toBeVisible()
       for (const action of ['去沟通', '投简历', '拒绝岗位', '接受岗位'])
         await expect(page.getByText(action, { exact: true })).toHaveCount(0)
     })
