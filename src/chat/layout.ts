@@ -149,12 +149,6 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
     void scroll(KEYBOARD_SCROLL_MS)
   }
 
-  function keyboderClick(): void {
-    state.textarea_focus = true
-    ports.focusInput(true)
-    void changeBottomHeight()
-  }
-
   /** A tap on the page outside the input block closes every panel. */
   function companyMsgClick(): void {
     panels.isShow = ''
@@ -278,7 +272,6 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
     scroll1,
     changeBottomHeight,
     changeBottomHeightOne,
-    keyboderClick,
     companyMsgClick,
     onKeyboard,
     onResize,
