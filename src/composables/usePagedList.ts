@@ -9,6 +9,7 @@
 //     pullDown: true, // the frame's pull-down reloads; reachBottom: true asks the next page
 //   })
 //   list.reload()      first page, the rows emptied
+//   list.reload({ keepRows: true })  first page, the rows shown until its answer replaces them
 //   list.loadMore()    next page, only while fewer rows came than the total and none is on its way
 //   list.reloadLoaded() every loaded row again in one request (`limit` rows × pages, `pageIndex` 0)
 //   list.clear()       empties the list; answers still on their way are dropped
@@ -58,6 +59,11 @@ export interface PagedListOptions<Row> {
   reachBottom?: boolean
 }
 
+export interface ReloadOptions {
+  /** the rows stay on screen until the answer replaces them (cache-first lists) */
+  keepRows?: boolean
+}
+
 export interface PagedList<Row> {
   rows: Ref<Row[]>
   /** the server's total of the last accepted answer */
@@ -76,7 +82,7 @@ export interface PagedList<Row> {
   emptyText: string
   /** the current generation */
   generation: Ref<number>
-  reload(): Promise<void>
+  reload(options?: ReloadOptions): Promise<void>
   loadMore(): Promise<void> | undefined
   reloadLoaded(count?: number): Promise<void>
   refresh(): Promise<void>
@@ -152,8 +158,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     pageIndex.value = 0
   }
 
-  function reload(): Promise<void> {
-    clear()
+  function reload(options: ReloadOptions = {}): Promise<void> {
+    if (options.keepRows) {
+      generation.value++
+      inFlight = -1
+      pageIndex.value = 0
+    } else {
+      clear()
+    }
     return load(0, pageSize, false)
   }
 

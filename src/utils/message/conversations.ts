@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { formatterDate, getDistance } from '@/utils/tool'
 import { unreadSum } from '@/store'
+import { textDisplayForm, type TextDisplayForm } from '@/chat/textDisplay'
 import type { YesNo } from '@/types/user'
 
 export type ConversationPlatform = 'userhr' | 'hruser' | 'user' | 'useradmin'
@@ -265,4 +266,18 @@ export function filterFields(entry: IntentionEntry | undefined, level: Level): R
   }
   fields['exts.dutyintention'] = LEVEL_CODES[level]
   return fields
+}
+
+/** A preview of other users' text: faces as pictures, links as their text (never followed), the rest as text. */
+export function previewForm(content: string, imgurl: string): TextDisplayForm {
+  return textDisplayForm(content, imgurl).map((part) =>
+    part.kind === 'link' ? { kind: 'text' as const, text: part.href } : part,
+  )
+}
+
+export type MessageRole = 'hr' | 'user'
+
+/** The message tab's role: "hr" for `now_role` "hr" with a company, "user" for every other record. */
+export function messageRole(user: { now_role?: string; companyid?: string } | null | undefined): MessageRole {
+  return user?.now_role === 'hr' && !!user.companyid ? 'hr' : 'user'
 }
