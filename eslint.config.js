@@ -35,8 +35,14 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       // the frame's page entries are mutable records that a window fills in (its scroller, its pull state)
       'vue/no-mutating-props': ['error', { shallowOnly: true }],
-      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // the chat module was written against the loose envelope and still reads its JSON untyped;
+    // its owner types it next (every other file of src/ and server/ holds no any)
+    files: ['src/chat/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
   {
     // tests reach into loosely shaped answers and fakes

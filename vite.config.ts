@@ -1,7 +1,10 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
 // Sizes are written in rpx (750 rpx = the screen's width). One rpx is a 750th of the
 // viewport width, capped in index.html so the layout keeps a phone's proportions on a wide screen.
@@ -38,6 +41,39 @@ function iconFontFile(): Plugin {
   }
 }
 
+// The stand-in sends these copies by Accept-Encoding instead of compressing on every request.
+// Pictures, fonts and the like are compressed already; a copy that saves nothing is not written.
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|ico|txt)$/
+function compressedCopies(): Plugin {
+  let outDir = 'dist'
+  let written = true
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+    )
+  return {
+    name: 'compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      written = config.build.write
+    },
+    closeBundle() {
+      if (!written) return
+      for (const file of files(outDir)) {
+        if (!COMPRESSIBLE.test(file) || file.includes(`${outDir}/.vite/`)) continue
+        const source = readFileSync(file)
+        const br = brotliCompressSync(source, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: source.length },
+        })
+        const gz = gzipSync(source, { level: 9 })
+        if (br.length < source.length) writeFileSync(file + '.br', br)
+        if (gz.length < source.length) writeFileSync(file + '.gz', gz)
+      }
+    },
+  }
+}
+
 // In development Vite serves the client and hands every server path to the stand-in.
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 const serverAreas = [
@@ -66,9 +102,18 @@ const proxy = Object.fromEntries([
 ])
 
 export default defineConfig({
-  plugins: [vue(), iconFontFile()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [vue(), iconFontFile(), compressedCopies()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // for pictures a page inlines (`?inline`) instead of fetching them from the public folder
+      '@public': fileURLToPath(new URL('./public', import.meta.url)),
+    },
+  },
   css: { postcss: { plugins: [rpx()] } },
+  // Every component is written with <script setup>; Vue's options-style component support is
+  // left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { proxy },
   build: { target: 'es2020' },
 })

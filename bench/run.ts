@@ -1,17 +1,29 @@
-// `npm run bench`: the gzipped size of what each route loads, the time from navigation to the
-// tab bar being painted in Chromium with a phone-like 4x CPU slow-down, and the chat's numbers
-// (bench/chat.ts).
+// `npm run bench`: the gzipped size of what each route loads; then, in Chromium on a phone
+// profile (4x CPU slow-down, 150 ms round trip, 1.6 Mbit/s down) with a cold cache, the sign-in
+// page of a new user, the home tab signed in and a static page with the sign-in page's texts
+// (the floor), interleaved over the rounds; how long each tab takes to show on its first tap;
+// and the chat's numbers (bench/chat.ts). Everything runs against 127.0.0.1 (the app on
+// BENCH_PORT, the floor on a free port) and ends by itself.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:http'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { tabBar } from '../src/pages.ts'
 import { startServer } from '../server/app.ts'
 import { chatTable } from './chat.ts'
 
 const outDir = 'dist'
-const TABBAR = '.frame-tabbar'
-const RUNS = 9
+const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS) || 9)
+const APP_PORT = Number(process.env.BENCH_PORT) || 8805
+const CPU_SLOWDOWN = 4
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+}
 
 interface ManifestChunk {
   file: string
@@ -52,6 +64,7 @@ function bundleTable() {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)!
   const entry = closure(manifest, entryKey)
   const rows = [{ name: 'entry (index.html)', ...sizes(entry) }]
+  const entrySize = rows[0]
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.isDynamicEntry) continue
     const own = [...closure(manifest, key)].filter((file) => !entry.has(file))
@@ -60,6 +73,7 @@ function bundleTable() {
   console.log('\nGzipped size loaded per route (page chunks: beyond the entry)')
   console.log('| route | JS kB | CSS kB |\n|---|---:|---:|')
   for (const row of rows) console.log(`| ${row.name} | ${kb(row.js)} | ${kb(row.css)} |`)
+  console.log(`\nEntry: ${kb(entrySize.js + entrySize.css)} kB gzipped JS + CSS`)
 }
 
 function chromiumPath(): string {
@@ -69,58 +83,218 @@ function chromiumPath(): string {
   return found
 }
 
+type Kind = 'signin' | 'home' | 'floor'
+
+interface Load {
+  firstPaint: number
+  largestPaint: number
+  /** the first screen holds everything it shows: texts, logo, icons */
+  complete: number
+  bytes: number
+  requests: number
+}
+
+const TITLES: Record<Kind, string> = {
+  signin: 'sign-in, new user',
+  home: 'home tab, signed in',
+  floor: 'static page with the same texts (the floor)',
+}
+
+// Truthy (the page's clock) once the first screen is complete.
+const COMPLETE: Record<Kind, () => number | false> = {
+  signin: () => {
+    const logo = document.querySelector<HTMLImageElement>('.login-logo')
+    const done = !!logo?.complete && logo.naturalWidth > 0 && document.body.innerText.includes('手机号登录/注册')
+    return done && performance.now()
+  },
+  home: () => {
+    const icons = [...document.querySelectorAll<HTMLImageElement>('.frame-tabbar img')]
+    const done = icons.length === 5 && icons.every((icon) => icon.complete && icon.naturalWidth > 0)
+    return done && performance.now()
+  },
+  floor: () => document.body.innerText.includes('《用户协议》') && performance.now(),
+}
+
+/** Phone profile on a fresh page; counts what goes over the wire from then on. */
+async function phonePage(context: BrowserContext) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  const traffic = { bytes: 0, requests: 0, lastStart: Date.now() }
+  const counted = new Set<string>()
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (!/^https?:/.test(event.request.url)) return // inlined data: nothing goes over the wire
+    counted.add(event.requestId)
+    traffic.lastStart = Date.now()
+  })
+  cdp.on('Network.loadingFinished', (event) => {
+    if (!counted.has(event.requestId)) return
+    traffic.bytes += event.encodedDataLength
+    traffic.requests++
+  })
+  return { page, traffic }
+}
+
+// Functions run in the page are written without named inner functions: the TypeScript runner
+// would wrap those in a helper that exists only on this side.
+async function paints(page: Page): Promise<{ firstPaint: number; largestPaint: number }> {
+  return page.evaluate(async () => {
+    const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN
+    const entries: PerformanceEntry[] = []
+    const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()))
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
+    await new Promise((done) => setTimeout(done, 200))
+    entries.push(...observer.takeRecords())
+    observer.disconnect()
+    return { firstPaint, largestPaint: entries.length ? entries[entries.length - 1].startTime : NaN }
+  })
+}
+
+/** Tap on a tab until its window is on screen and one frame has been drawn with it. */
+function tapToShown(page: Page, index: number): Promise<number> {
+  const route = tabBar.list[index].route
+  return page.evaluate(
+    async ({ index, route }) => {
+      const start = performance.now()
+      document.querySelectorAll<HTMLElement>('.frame-tab')[index].click()
+      for (;;) {
+        const shown = document.querySelector<HTMLElement>(`.frame-window[data-route="${route}"]`)
+        if (shown && getComputedStyle(shown).display !== 'none') break
+        await new Promise((done) => requestAnimationFrame(done))
+      }
+      await new Promise((done) => requestAnimationFrame(done))
+      return performance.now() - start
+    },
+    { index, route },
+  )
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/** Waits until no request has started for a while (the first screen's idle work included). */
+async function quiet(traffic: { lastStart: number }): Promise<void> {
+  const until = Date.now() + 15_000
+  while (Date.now() - traffic.lastStart < 2000 && Date.now() < until) await sleep(200)
+}
+
+async function load(
+  browser: Browser,
+  kind: Kind,
+  urls: Record<Kind, string>,
+  token: string,
+  tabTimes: number[][],
+): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  try {
+    if (kind === 'home')
+      await context.addInitScript((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
+    const { page, traffic } = await phonePage(context)
+    await page.goto(urls[kind], { waitUntil: 'commit' })
+    const complete = (await (
+      await page.waitForFunction(COMPLETE[kind], undefined, { timeout: 60_000 })
+    ).jsonValue()) as number
+    const { bytes, requests } = traffic
+    const result = { ...(await paints(page)), complete, bytes, requests }
+    if (kind === 'home') {
+      await quiet(traffic)
+      for (let index = 1; index < tabBar.list.length; index++) tabTimes[index].push(await tapToShown(page, index))
+    }
+    return result
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b)
+  if (!sorted.length) return NaN
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+function serveFloor(): Promise<{ url: string; close: () => Promise<void> }> {
+  const html = readFileSync(new URL('./floor.html', import.meta.url))
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
+    res.end(html)
+  })
+  return new Promise((ready) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      ready({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((closed) => server.close(() => closed())) })
+    }),
+  )
+}
+
 async function startupTable() {
-  const server = await startServer({ port: 0, staticDir: outDir, test: true })
+  const server = await startServer({ port: APP_PORT, staticDir: outDir, test: true })
+  const floor = await serveFloor()
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
+      '--disable-quic',
       '--disable-background-networking',
       '--disable-component-update',
       '--no-first-run',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
-  // a signed-in seeker: without a session the app opens the sign-in page instead of the tabs
+  const urls: Record<Kind, string> = {
+    signin: server.url + '/',
+    home: server.url + '/',
+    floor: floor.url,
+  }
+  // a signed-in seeker for the home tab; the sign-in rounds start without any session
   const session = await fetch(server.url + '/__test/session', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: '13800000001' }),
   })
   const { token } = (await session.json()) as { token: string }
-  const times: number[] = []
+  const kinds: Kind[] = ['signin', 'home', 'floor']
+  const loads: Record<Kind, Load[]> = { signin: [], home: [], floor: [] }
+  const tabTimes: number[][] = tabBar.list.map(() => [])
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      await context.addInitScript((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(server.url + '/')
-      await page.waitForSelector(TABBAR, { state: 'visible' })
-      // the tab bar counts as painted one frame after it is laid out
-      times.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((done) =>
-              requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now()))),
-            ),
-        ),
-      )
-      await context.close()
+    for (let round = 0; round < ROUNDS; round++) {
+      // each round starts with another kind, so no kind always runs on a freshly started browser
+      for (let i = 0; i < kinds.length; i++) {
+        const kind = kinds[(round + i) % kinds.length]
+        loads[kind].push(await load(browser, kind, urls, token, tabTimes))
+      }
     }
   } finally {
     await browser.close()
     await server.close()
+    await floor.close()
   }
-  times.sort((a, b) => a - b)
-  console.log(`\nStart-up to painted tab bar, 4x CPU slow-down, ${RUNS} runs`)
-  console.log('| median ms | best ms | worst ms |\n|---:|---:|---:|')
-  console.log(`| ${times[Math.floor(RUNS / 2)].toFixed(0)} | ${times[0].toFixed(0)} | ${times[RUNS - 1].toFixed(0)} |`)
+
+  const med = (kind: Kind, key: keyof Load) => median(loads[kind].map((one) => one[key]))
+  const ms = (value: number) => value.toFixed(0)
+  console.log(
+    `\nCold start, ${CPU_SLOWDOWN}x CPU slow-down, ${NETWORK.latency} ms round trip, ` +
+      `${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down; medians of ${ROUNDS} interleaved rounds` +
+      '\n(bytes and requests: what went over the wire until the first screen was complete)',
+  )
+  console.log(
+    '| page | first paint ms | largest paint ms | complete ms | kB | requests | × floor (first / largest paint) |',
+  )
+  console.log('|---|---:|---:|---:|---:|---:|---:|')
+  for (const kind of kinds) {
+    const ratio = `${(med(kind, 'firstPaint') / med('floor', 'firstPaint')).toFixed(1)} / ${(med(kind, 'largestPaint') / med('floor', 'largestPaint')).toFixed(1)}`
+    console.log(
+      `| ${TITLES[kind]} | ${ms(med(kind, 'firstPaint'))} | ${ms(med(kind, 'largestPaint'))} | ${ms(med(kind, 'complete'))} | ` +
+        `${kb(med(kind, 'bytes'))} | ${med(kind, 'requests')} | ${ratio} |`,
+    )
+  }
+  console.log(`\nFirst tap on each tab to the tab shown, signed in, after the home tab is idle (${ROUNDS} rounds)`)
+  console.log('| tab | median ms | worst ms |\n|---|---:|---:|')
+  for (let index = 1; index < tabBar.list.length; index++) {
+    const times = tabTimes[index]
+    console.log(`| ${tabBar.list[index].text} | ${ms(median(times))} | ${ms(Math.max(...times))} |`)
+  }
 }
 
 async function chatNumbers() {

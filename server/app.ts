@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { attachChannel } from './channel.js'
+import { clientFileOptions } from './clientFiles.js'
 import { EXPIRED, refuse, text } from './envelope.js'
 import { bodyFault } from './limits.js'
 import './ops/index.js'
@@ -192,7 +193,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     decorateReply: false,
     setHeaders: ossHeaders,
   })
-  if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' })
+  if (opts.staticDir) await app.register(fastifyStatic, clientFileOptions(resolve(opts.staticDir)))
   if (desk) {
     registerTestHooks(app, {
       origins: opts.hookOrigins ?? [],

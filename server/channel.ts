@@ -1,6 +1,6 @@
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
-import { parsed, text } from './envelope.js'
+import { fields, parsed, text } from './envelope.js'
 import { sessionUser } from './sessions.js'
 import type { Store } from './store.js'
 import { isRecruiter } from './users.js'
@@ -43,13 +43,13 @@ function circleSender(db: Store, groupid: string, userid: string, message: Paylo
       ? group.users.find((u: { userid?: unknown }) => u?.userid === userid)
       : undefined
     const holdsCompany = !!user.rz_company || !!user.companyid
-    const company = db.get('company', text(user.companyid) || text(user.rz_company?.companyid))
+    const company = db.get('company', text(user.companyid) || text(fields(user.rz_company).companyid))
     shown.exts = JSON.stringify({
       ...exts,
       groupnickname: text(entry?.nickname) || text(user.name),
-      groupnickzhiwei: holdsCompany ? text(user.rz_company?.zhiwei) || text(user.companygangwei) : '',
+      groupnickzhiwei: holdsCompany ? text(fields(user.rz_company).zhiwei) || text(user.companygangwei) : '',
       groupnickzhiweicity: holdsCompany ? text(company?.city) : '',
-      groupnickzhiweihangye: holdsCompany ? text(company?.hangye?.text) : '',
+      groupnickzhiweihangye: holdsCompany ? text(fields(company?.hangye).text) : '',
     })
   }
   return shown

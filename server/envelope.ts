@@ -33,6 +33,11 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+/** A nested record member as an object whose members are read with checks; {} when it is none. */
+export function fields(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
 /** A member that callers send either as a value or as its JSON text. */
 export function parsed(value: unknown): unknown {
   if (typeof value !== 'string') return value

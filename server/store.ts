@@ -2,7 +2,7 @@ import Database from 'better-sqlite3'
 import { randomBytes } from 'node:crypto'
 
 /** A stored record: the platform's records are JSON documents with a text `_id`. */
-export type Doc = { _id: string; [member: string]: any }
+export type Doc = { _id: string; [member: string]: unknown }
 
 /** Equality filter on top-level members. */
 export type Where = Record<string, string | number | boolean | null>

@@ -102,9 +102,9 @@ export function publicAccount(account: Doc | undefined): Doc | undefined {
 export function publicUser(user: Doc): Doc {
   const shown: Doc = { ...user }
   for (const member of [...PRIVATE, ...RESUME, ...MATCH, 'registration_sn']) delete shown[member]
-  if (shown.company_account) shown.company_account = publicAccount(shown.company_account)
+  if (shown.company_account) shown.company_account = publicAccount(shown.company_account as Doc)
   if (shown.rz_company && typeof shown.rz_company === 'object') {
-    const { imgs: _proofs, ...certified } = shown.rz_company
+    const { imgs: _proofs, ...certified } = shown.rz_company as Record<string, unknown>
     shown.rz_company = certified
   }
   return shown

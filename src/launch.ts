@@ -3,6 +3,7 @@
 // push service; in the foreground the push registration id; in the background the leave time.
 import * as api from '@/api'
 import { appEvents } from '@/frame/events'
+import { launchDecided } from '@/frame/launchScreen'
 import * as push from '@/frame/push'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { getSystemInfoSync } from '@/frame/system'
@@ -39,7 +40,7 @@ interface CountRow {
 function loadUnreadCounts(user: UserRecord): void {
   const store = getStore()
 
-  void post(api.usercount({})).then((res) => {
+  void post<{ fangke_count?: number; fensi_count?: number }>(api.usercount({})).then((res) => {
     if (res.errno !== 0) return
     const seen = getStorageSync<{ visitor?: number; fans?: number }>('count') || {}
     const visitors = Number(res.data?.fangke_count) - (Number(seen.visitor) || 0) > 0
@@ -78,9 +79,9 @@ function loadUnreadCounts(user: UserRecord): void {
     store.setTabBarIcon()
   })
 
-  void post(api.cslist({ limit: 999, mode: 'group' })).then((res) => {
+  void post<CountRow[]>(api.cslist({ limit: 999, mode: 'group' })).then((res) => {
     if (!res.rows) return
-    store.groupunread(res.rows.filter((row: CountRow) => Number(row.unread_count) > 0).length)
+    store.groupunread(res.rows.filter((row) => Number(row.unread_count) > 0).length)
     store.setTabBarIconIm()
   })
 
@@ -159,6 +160,8 @@ export function launch(): void {
   const owner = getUserStore()
   // the channel opens with the id an earlier run stored, before this record replaces it
   const userRequest = owner.refresh('userget', { storeCopy: 'none' })
+  // its answer or failure decides the first screen (an expired session relaunches the sign-in page)
+  void owner.whenLoaded().then(launchDecided)
   setUpPush()
   void userRequest.then((res) => {
     const user = res.data

@@ -4,6 +4,9 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import config, { type AppConfig } from './config'
 import { bus, type Emitter } from './frame/events'
+import { holdLaunchScreen } from './frame/launchScreen'
+import { pageLoader } from './frame/pageFiles'
+import { prefetchAfterFirstScreen } from './frame/prefetch'
 import * as router from './frame/router'
 import * as storage from './frame/storage'
 import * as system from './frame/system'
@@ -15,6 +18,7 @@ import jpush from './utils/jpush'
 import * as socket from './utils/socket'
 import tips from './utils/tips'
 import tool from './utils/tool'
+import { getToken } from './utils/user'
 import { grabFirstFrame } from './utils/media/firstFrame'
 import { openedUrls } from './frame/opened'
 
@@ -69,4 +73,12 @@ Object.assign(app.config.globalProperties, {
 if (import.meta.env.VITE_E2E === '1')
   window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame, opened: openedUrls }
 
+// Without a stored session the launch ends on the sign-in page: its file is fetched now, beside
+// what the launch sends, and the launch screen stays up until that page is drawn.
+if (!getToken()) {
+  holdLaunchScreen()
+  void pageLoader('pages/login/login')?.()
+}
+
+prefetchAfterFirstScreen()
 app.mount('#app')

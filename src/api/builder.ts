@@ -1,7 +1,9 @@
 import type { RequestObject } from '../types/envelope.js'
 
 /** A request builder: the operation's path, the caller's data untouched, always POST. */
-export type Builder<P extends string = string> = <D = any>(data?: D) => RequestObject<D> & { url: P; method: 'post' }
+export type Builder<P extends string = string> = <D = unknown>(
+  data?: D,
+) => RequestObject<D> & { url: P; method: 'post' }
 
 /** One builder per entry of a name-to-path table. */
 export type Builders<T extends Record<string, string>> = { readonly [K in keyof T]: Builder<T[K]> }

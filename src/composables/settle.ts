@@ -7,7 +7,7 @@ import type { Envelope, RequestObject } from '@/types/envelope'
  * Posts a request and settles with its envelope, or with null when the request layer never
  * will (its failure and completion hooks still run for the caller).
  */
-export function settle<T = any>(req: RequestObject): Promise<Envelope<T> | null> {
+export function settle<T = unknown>(req: RequestObject): Promise<Envelope<T> | null> {
   return new Promise((resolve) => {
     void post<T>({
       ...req,

@@ -11,8 +11,14 @@
 //   list.reload()      first page, the rows emptied
 //   list.reload({ keepRows: true })  first page, the rows shown until its answer replaces them
 //   list.loadMore()    next page, only while fewer rows came than the total and none is on its way
-//   list.reloadLoaded() every loaded row again in one request (`limit` rows × pages, `pageIndex` 0)
+//   list.reloadLoaded(n) n rows (default: every page asked so far) in one request with `pageIndex` 0;
+//                      the next page asked is page ceil(n / pageSize)
+//   list.refresh()     reload for a pull-down: `refreshing` is true until it ends (a pull-down
+//                      control of the page's own binds it; with `pullDown` the frame's indicator ends)
 //   list.clear()       empties the list; answers still on their way are dropped
+//
+// components/PagedList.vue shows one: its rows, a loading line, the empty text, and with `scroll`
+// a scroll area of its own that asks for the next page near its end.
 //
 // Each load belongs to a generation; reload, reloadLoaded and clear start a new one, and an
 // answer of an older generation is dropped, so a reload while a page is on its way shows only
@@ -48,7 +54,7 @@ export interface PagedListOptions<Row> {
   /** the request of one page, posted through the request layer */
   request?: (ask: PageAsk) => RequestObject
   /** the rows an accepted answer adds (default: its `rows`); the end counts the rows the server sent */
-  pick?: (envelope: Envelope, ask: PageAsk) => Row[]
+  pick?: (envelope: Envelope<Row[]>, ask: PageAsk) => Row[]
   /** a source outside the request layer, instead of `request` */
   fetch?: (ask: PageAsk) => Promise<PageAnswer<Row>>
   /** the page's own text for an empty list */
@@ -118,10 +124,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         return null
       }
     }
-    const envelope = await settle(options.request!(ask))
+    const envelope = await settle<Row[]>(options.request!(ask))
     if (!envelope || envelope.errno !== 0) return null
     return {
-      rows: options.pick ? options.pick(envelope, ask) : ((envelope.rows ?? []) as Row[]),
+      rows: options.pick ? options.pick(envelope, ask) : (envelope.rows ?? []),
       total: envelope.results ?? 0,
       received: envelope.rows?.length ?? 0,
     }

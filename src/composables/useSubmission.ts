@@ -3,9 +3,12 @@
 //   const { busy, submit } = useSubmission()
 //   const onSubmit = () =>
 //     submit(async (send) => {
-//       if (!text.value) return showToast('请输入内容', { icon: 'none' })
+//       if (!text.value) return toast('请输入内容')
 //       const res = await send(feedbackAdd({ ... }))
-//       if (res.errno === 0) void navigateBack()
+//       if (res.errno !== 0) return
+//       toast('提交成功')
+//       await pause(1000) // still guarded while the toast shows
+//       void navigateBack()
 //     })
 //
 // The guard is taken at the tap and released when the task settles. `send` posts through the
@@ -16,7 +19,7 @@ import { ref, type Ref } from 'vue'
 import { settle } from '@/composables/settle'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
-export type Send = <T = any>(req: RequestObject) => Promise<Envelope<T>>
+export type Send = <T = unknown>(req: RequestObject) => Promise<Envelope<T>>
 
 export interface Submission {
   /** a submission is running */

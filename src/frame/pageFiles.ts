@@ -3,6 +3,7 @@
 // the registry names as a route.
 import type { Component } from 'vue'
 import { findPage } from '@/pages'
+import { loadWindowControls } from './windowControls'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 
@@ -27,8 +28,12 @@ function byRoute(found: Record<string, PageLoader>): Map<string, PageLoader> {
 
 let loaders = byRoute(files)
 
+/** The page's file, with the window controls it is drawn in (windowControls.ts). */
 export function pageLoader(route: string): PageLoader | undefined {
-  return loaders.get(route)
+  const loader = loaders.get(route)
+  const config = findPage(route)
+  if (!loader || !config) return loader
+  return () => Promise.all([loader(), loadWindowControls(config)]).then(([page]) => page)
 }
 
 /**

@@ -73,12 +73,19 @@ function describeDevice(ua: string, platform: Platform): Pick<SystemInfo, 'brand
   return { brand: '', model, system: android ? `Android ${android[1]}` : 'Android' }
 }
 
-// The client's own width: the page area is capped on wide screens.
+// The client's own width: the page area is capped on wide screens. Reading it forces a layout,
+// which costs a page asking while it is being built (a tab's first render) a tenth of a second
+// on a phone; so once measured it is kept, and a resize observer keeps it current.
+let size: { width: number; height: number } | null = null
+
 function windowSize(): { width: number; height: number } {
+  if (size) return size
   const root = document.getElementById('app')
-  return root && root.clientWidth > 0
-    ? { width: root.clientWidth, height: root.clientHeight }
-    : { width: window.innerWidth, height: window.innerHeight }
+  if (!root || root.clientWidth <= 0) return { width: window.innerWidth, height: window.innerHeight }
+  const measure = () => ({ width: root.clientWidth, height: root.clientHeight })
+  size = measure()
+  new ResizeObserver(() => (size = measure())).observe(root)
+  return size
 }
 
 export function getSystemInfoSync(): SystemInfo {

@@ -1,17 +1,37 @@
-// Toasts, modals, the loading overlay and action sheets, on Vant. Each control comes with its
-// own styles only, to keep the entry bundle small.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
+// Toasts, modals, the loading overlay and action sheets, on Vant. The controls load on the first
+// call (uiControls.ts); calls made meanwhile wait for them and run in call order.
+type Controls = typeof import('./uiControls')
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
 }
 
-const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+let controls: Controls | undefined
+let loadingControls: Promise<Controls> | undefined
+let waiting = 0
+
+/** The controls' module, loading it once; the start-up also fetches it ahead when it is idle. */
+export function loadControls(): Promise<Controls> {
+  loadingControls ??= import('./uiControls').then(
+    (loaded) => (controls = loaded),
+    (error: unknown) => {
+      loadingControls = undefined // the next call tries again
+      throw error
+    },
+  )
+  return loadingControls
+}
+
+function withControls(use: (loaded: Controls) => void): void {
+  // once calls wait, later ones wait behind them, or a toast could be overtaken by an older one
+  if (controls && waiting === 0) return use(controls)
+  waiting++
+  void loadControls().then((loaded) => {
+    waiting--
+    use(loaded)
+  })
+}
 
 // Toast and loading share one overlay, as on the phone: a toast replaces the loading, and a
 // later hideLoading() must then leave that toast alone.
@@ -19,18 +39,18 @@ let loadingShown = false
 
 export function showToast(title: string, opts: ToastOptions = {}): void {
   loadingShown = false
-  vantToast({ message: title, type: toastType[opts.icon ?? 'none'], duration: opts.duration ?? 1500 })
+  withControls((loaded) => loaded.toast(title, opts))
 }
 
 export function showLoading(title = ''): void {
   loadingShown = true
-  showLoadingToast({ message: title, duration: 0 })
+  withControls((loaded) => loaded.loading(title))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withControls((loaded) => loaded.closeToast())
 }
 
 export interface ModalOptions {
@@ -46,24 +66,9 @@ export interface ModalOptions {
 let modalTurn: Promise<unknown> = Promise.resolve()
 
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const answer = modalTurn.then(() => openModal(opts))
+  const answer = modalTurn.then(loadControls).then((loaded) => loaded.modal(opts))
   modalTurn = answer
   return answer
-}
-
-function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  return showDialog({
-    title: opts.title ?? '',
-    message: opts.content,
-    showCancelButton: opts.showCancel ?? true,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    // The back button pops the page; a modal closed by it would never answer.
-    closeOnPopstate: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
 }
 
 export interface ActionSheetOptions {
@@ -74,36 +79,5 @@ export interface ActionSheetOptions {
 
 /** Resolves with the chosen item's index, or null when the sheet is cancelled or closed. */
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number } | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const answer = (result: { tapIndex: number } | null): void => {
-      if (answered) return
-      answered = true
-      resolve(result)
-    }
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name })),
-          description: opts.title,
-          cancelText: opts.cancelText ?? '取消',
-          closeOnClickAction: true,
-          // The sheet starts closing before it reports the tapped item, so only its end
-          // (overlay tap, back button) answers null for a sheet left without a choice.
-          onSelect: (_action: unknown, index: number) => answer({ tapIndex: index }),
-          onCancel: () => answer(null),
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          onClosed: () => {
-            answer(null)
-            sheet.unmount()
-            host.remove()
-          },
-        }),
-    })
-    sheet.mount(host)
-  })
+  return loadControls().then((loaded) => loaded.actionSheet(opts))
 }

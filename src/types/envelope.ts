@@ -1,14 +1,14 @@
 /** The server's answer to every request. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   errno: number
   errmsg?: string
   data?: T
-  rows?: T extends unknown[] ? T : any[]
+  rows?: T extends unknown[] ? T : unknown[]
   results?: number
 }
 
 /** What a request builder returns and the request layer posts. */
-export interface RequestObject<D = any> {
+export interface RequestObject<D = unknown> {
   url: string
   data?: D
   method: string

@@ -68,7 +68,7 @@ function envelopeFields(body: unknown): Partial<Envelope> {
  * Posts a request object. Completes with the envelope whatever its `errno`; never rejects.
  * An expired session, an HTTP status other than 200 and a transport failure never complete.
  */
-export async function post<T = any>(req: RequestObject): Promise<Envelope<T>> {
+export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>> {
   const method = (req.method || 'POST').toUpperCase()
   const headers: Record<string, string> | undefined =
     method === 'POST'

@@ -1,5 +1,4 @@
 // Small helpers that pages of many subsystems share.
-import dayjs from 'dayjs'
 import config from '@/config'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { networkTimeout } from '@/pages'
@@ -8,9 +7,28 @@ const IP_CITY_KEY = 'ipcity'
 const IP_CITY_MAX_AGE_MS = 6 * 60 * 60 * 1000
 const IPV4 = /\d{1,3}(?:\.\d{1,3}){3}/
 
+// Dates without a date library, which would weigh on the start-up ($tool is installed there).
+// Texts like "YYYY-MM-DD HH:mm:ss" (also with "/" or without separators) are local times, as the
+// server writes them; a text ending in "Z" and a timestamp are read by Date itself.
+const LOCAL_TIME = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/i
+
+function toDate(t: string | number): Date {
+  const parts = typeof t === 'string' && !/Z$/i.test(t) ? LOCAL_TIME.exec(t) : null
+  if (!parts) return new Date(t)
+  const [, year, month, day, hours, minutes, seconds, fraction] = parts
+  const ms = Number((fraction ?? '0').slice(0, 3))
+  return new Date(+year, (+month || 1) - 1, +day || 1, +(hours ?? 0), +(minutes ?? 0), +(seconds ?? 0), ms)
+}
+
+function dayText(date: Date): string {
+  if (Number.isNaN(date.getTime())) return 'Invalid Date'
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
+
 /** Today's local date, "YYYY-MM-DD". */
 export function formatterDate(): string {
-  return dayjs().format('YYYY-MM-DD')
+  return dayText(new Date())
 }
 
 function decimals(text: string): number {
@@ -73,8 +91,8 @@ export function getCity(): Promise<string> {
  */
 export function formatTime(t?: string | number | null): string {
   if (t === undefined || t === null || t === '') return ''
-  const time = dayjs(t)
-  const ms = Math.abs(dayjs().diff(time))
+  const time = toDate(t)
+  const ms = Math.abs(Date.now() - time.getTime())
   const seconds = ms / 1000
   const minutes = seconds / 60
   const hours = minutes / 60
@@ -86,7 +104,7 @@ export function formatTime(t?: string | number | null): string {
   if (hours < 21.5) return `${Math.round(hours)}小时前`
   if (hours < 35.5) return '1天前'
   if (days < 3.5) return `${Math.round(days)}天前`
-  return time.format('YYYY-MM-DD')
+  return dayText(time)
 }
 
 const EARTH_RADIUS_KM = 6378.137

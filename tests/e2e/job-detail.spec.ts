@@ -179,7 +179,8 @@ test.describe('去沟通', () => {
       _id: cs._id,
       exts: JSON.stringify({ ...card, toujianli_id: chat.options.toujianli_id }),
     })
-    // back from the chat to the job
+    // back from the chat to the job, once the chat is on screen (it is noted as opened before)
+    await expectRoute(page, route)
     await page.goBack()
     await page.getByText('去沟通', { exact: true }).click()
     await expect.poll(async () => (await opened(page)).filter((url) => url.includes('companyMsg'))).toHaveLength(2)
@@ -323,7 +324,8 @@ test.describe('recommended job', () => {
     await openJob(page, s, s.jobDetail.job, admin)
     await page.getByText('接受岗位', { exact: true }).click()
     await expect.poll(async () => (await opened(page)).find((url) => url.includes('companyMsg'))).toBeTruthy()
-    // back from the chat to the job
+    // back from the chat to the job, once the chat is on screen (it is noted as opened before)
+    await expectRoute(page, chatRoute(testInfo.project.name))
     await page.goBack()
     await expect(page.getByText('已接受', { exact: true })).toBeVisible()
     const chat = parseUrl((await opened(page)).find((url) => url.includes('companyMsg'))!)

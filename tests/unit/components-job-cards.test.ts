@@ -9,7 +9,7 @@ import JobTemplate from '@/components/jobTemplate.vue'
 import type { JobCardRecord } from '@/components/jobCard'
 
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/tool', async (original) => ({
   ...(await original<typeof import('@/utils/tool')>()),
   getDistance: vi.fn(),

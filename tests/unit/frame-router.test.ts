@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import FrameHost from '@/frame/FrameHost.vue'
+import { holdLaunchScreen, launchDecided } from '@/frame/launchScreen'
 import { exposePage } from '@/frame/lifecycle'
 import { registerPageLoaders } from '@/frame/pageFiles'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, whenIdle } from '@/frame/router'
@@ -34,11 +35,39 @@ describe('start-up', () => {
     registerPageLoaders({ 'pages/index/index': () => slow.then(() => standardPages['pages/index/index']) })
     wrapper = mount(FrameHost, { attachTo: document.body })
     await nextTick()
-    expect(wrapper.find('.frame-launch .van-loading').exists()).toBe(true)
+    expect(wrapper.find('.frame-launch.launch-indicator').exists()).toBe(true)
     release()
     await whenIdle()
     expect(wrapper.find('.page-index').exists()).toBe(true)
     expect(wrapper.find('.frame-launch').exists()).toBe(false)
+  })
+
+  describe('held by the start-up (no session stored)', () => {
+    const drawn = () => ({
+      indicator: wrapper.find('.frame-launch').exists(),
+      pagesHidden: wrapper.find('.frame-pages--held').exists(),
+      tabBar: wrapper.find('.frame-tabbar').exists(),
+    })
+
+    it('loads the entry page undrawn, without the tab bar, until the sign-in page is on screen', async () => {
+      holdLaunchScreen()
+      wrapper = await mountFrame()
+      expect(log).toEqual(['index.load', 'index.show', 'index.ready'])
+      expect(drawn()).toEqual({ indicator: true, pagesHidden: true, tabBar: false })
+      await reLaunch('/pages/login/login')
+      await nextTick()
+      expect(drawn()).toEqual({ indicator: false, pagesHidden: false, tabBar: false })
+      expect(isShown('login')).toBe(true)
+    })
+
+    it('draws the entry page with its tab bar when the launch answer leads nowhere else', async () => {
+      holdLaunchScreen()
+      wrapper = await mountFrame()
+      launchDecided()
+      await whenIdle()
+      await nextTick()
+      expect(drawn()).toEqual({ indicator: false, pagesHidden: false, tabBar: true })
+    })
   })
 })
 

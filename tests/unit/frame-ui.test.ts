@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
-import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/frame/ui'
+import { hideLoading, loadControls, showActionSheet, showLoading, showModal, showToast } from '@/frame/ui'
 
 // Vant's popups leave with a transition that ends on a later frame.
 const settle = async () => {
@@ -12,6 +12,9 @@ const visibleToast = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')]
     .filter((el) => el.style.display !== 'none')
     .map((el) => el.textContent)
+
+// the controls load on first use; here they are loaded before the tests that only look at them
+beforeAll(() => loadControls())
 
 afterEach(async () => {
   closeToast(true)
@@ -34,6 +37,18 @@ describe('toast and loading', () => {
     hideLoading()
     await settle()
     expect(visibleToast()).toEqual(['网络错误'])
+  })
+
+  it('runs the calls made while the controls are still loading in call order', async () => {
+    vi.resetModules()
+    const fresh = await import('@/frame/ui')
+    fresh.showLoading('加载中')
+    fresh.showToast('网络错误')
+    fresh.hideLoading()
+    const controls = await fresh.loadControls()
+    await settle()
+    expect(visibleToast()).toEqual(['网络错误'])
+    controls.closeToast(true)
   })
 
   it('hides the loading', async () => {

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { registerPageLoaders } from '@/frame/pageFiles'
 import { navigateTo, reLaunch, whenIdle } from '@/frame/router'
 import { pageScrollTo, setNavigationBarTitle } from '@/frame/window'
+import { prefetchWindowControls } from '@/frame/windowControls'
 import { mountFrame, stackNames, standardPages, tracedPage } from './frame-harness'
 
 let wrapper: VueWrapper
@@ -16,6 +17,10 @@ const pages = {
   'pages/myOnlineResume/myOnlineResume': tracedPage('myOnlineResume'), // O W N
   'pages/companyMsg/companyMsgIos': tracedPage('companyMsgIos'), // O N R
 }
+
+// the navigation bar loads with the first page that has one; loaded here ahead, outside the
+// tests' time limit
+beforeAll(() => prefetchWindowControls())
 
 afterEach(() => {
   wrapper.unmount()

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestObject } from '@/types/envelope'
 import jpush from '@/utils/jpush'
+import { answerByPath, hold, post, type SentRequest } from './request-harness'
 
-// The request layer is replaced by one whose answers the test hands out, in any order.
-const sent = vi.hoisted(() => [] as Array<{ req: RequestObject; answer: (envelope: unknown) => void }>)
-vi.mock('@/utils/http', () => ({
-  default: {
-    post: (req: RequestObject) => new Promise((resolve) => sent.push({ req, answer: resolve })),
-  },
-}))
+// The request layer's answers are handed out by the test, in any order.
+vi.mock('@/utils/http', () => import('./request-harness'))
+
+let sent: SentRequest[]
 
 const push = (ids: string[]) => jpush.JMethods({ registration_id: ids, alert: '你好', title: '张三' })
-const description = (i: number) => JSON.parse(sent[i].req.data.push_data)
+const description = (i: number) => JSON.parse(sent[i].data.push_data)
 const answer = async (i: number, msgId?: string) => {
   sent[i].answer({ errno: 0, errmsg: '', data: msgId === undefined ? {} : { msg_id: msgId } })
   await Promise.resolve()
@@ -23,14 +20,14 @@ const override = (msgId: string) => ({
 })
 
 beforeEach(() => {
-  sent.length = 0
+  sent = answerByPath({}, hold)
   jpush.clearJpush()
 })
 
 describe('push descriptions', () => {
   it("sends the first push without options and later ones on the first answer's msg_id", async () => {
     push(['A'])
-    expect(sent[0].req).toMatchObject({ url: '/system/jgpush/add', method: 'post' })
+    expect(post.mock.calls[0][0]).toMatchObject({ url: '/system/jgpush/add', method: 'post' })
     expect(description(0)).toEqual({
       platform: 'all',
       audience: { registration_id: ['A'] },

@@ -9,6 +9,7 @@ import { setPlatformOverride } from '@/frame/system'
 import { useStore } from '@/store'
 import { appHide, launch, RECRUITER_PHRASES, SEEKER_PHRASES } from '@/launch'
 import type { Envelope, RequestObject } from '@/types/envelope'
+import { answerByPath, type Answer } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ send: vi.fn(), createSocket: vi.fn(), close: vi.fn(), onNotice: vi.fn() }))
@@ -20,11 +21,11 @@ vi.mock('@/frame/ui', () => ({
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), getCurrentPages: () => [] }))
 
 const seeker = { _id: 'u1', mobile: '13800000001', jianliquanxian: 'all' }
-let answers: Record<string, Envelope> = {}
+let answers: Record<string, Answer> = {}
 const sentTo = (url: string) =>
   vi
     .mocked(post)
-    .mock.calls.map(([req]) => req as RequestObject)
+    .mock.calls.map(([req]) => req as RequestObject<any>)
     .filter((req) => req.url === url)
 const settle = () => new Promise((done) => setTimeout(done, 0))
 
@@ -39,7 +40,7 @@ beforeEach(() => {
   clearStorageSync()
   setPlatformOverride('android')
   push.setPushTestOptions({ notificationsEnabled: true })
-  vi.mocked(post).mockImplementation((req: RequestObject) => Promise.resolve(answers[req.url] ?? { errno: 0 }))
+  answerByPath(() => answers)
   setActivePinia(createPinia())
 })
 
@@ -71,13 +72,11 @@ describe('launch', () => {
 
   it('sums unread conversations and counts unread circles', async () => {
     const rows = (...counts: number[]) => ({ errno: 0, rows: counts.map((unread_count) => ({ unread_count })) })
-    answers = {}
-    vi.mocked(post).mockImplementation((req: RequestObject) => {
-      if (req.url === '/user/user/get') return Promise.resolve({ errno: 0, data: seeker })
-      if (req.url !== '/im/cs/cs/list') return Promise.resolve({ errno: 0 })
-      if (req.data.mode === 'group') return Promise.resolve(rows(2, 0, 5))
-      return Promise.resolve(req.data.platforms.includes('userhr') ? rows(1, 2) : rows(4))
-    })
+    answers = {
+      '/user/user/get': { errno: 0, data: seeker },
+      '/im/cs/cs/list': (data) =>
+        data.mode === 'group' ? rows(2, 0, 5) : data.platforms.includes('userhr') ? rows(1, 2) : rows(4),
+    }
     launch()
     await settle()
     const store = useStore()

@@ -9,17 +9,16 @@ import { showActionSheet } from '@/frame/ui'
 import { makePhoneCall } from '@/frame/phone'
 import { useStore } from '@/store'
 import { post } from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { Envelope } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
 import My from '@/pages/my/my.vue'
 import { showPage } from './page-harness'
+import { answerByPath, type Answer, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showActionSheet: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/frame/phone', () => ({ makePhoneCall: vi.fn() }))
-
-type Answer = Envelope | ((data: any) => Envelope)
 
 const REAL_NAME = '/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=name'
 const COMPANY_FORM = '/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=company'
@@ -27,14 +26,13 @@ const idcard = { realname: '李明', idcard: '110101199506181234' }
 const seeker: UserRecord = { _id: 'u1', name: '李明', idcard, jianliwanchengdu: '70' }
 
 let answers: Record<string, Answer>
-let sent: { url: string; data: any }[]
+let sent: SentRequest[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   clearStorageSync()
   setActivePinia(createPinia())
   useStore().resetAccountState()
-  sent = []
   answers = {
     '/user/user/get': { errno: 0, data: seeker },
     '/basic/basic/get': { errno: 0, data: { base_data: { mobile: '400-820-1234' } } },
@@ -46,11 +44,7 @@ beforeEach(() => {
     '/system/notice/list': { errno: 0, results: 1, rows: [{ is_read: 'no' }] },
     '/user/user/updatenowrole': { errno: 0 },
   }
-  vi.mocked(post).mockImplementation((req: RequestObject) => {
-    sent.push({ url: req.url, data: req.data })
-    const answer = answers[req.url] ?? { errno: 0 }
-    return Promise.resolve(typeof answer === 'function' ? answer(req.data) : answer)
-  })
+  sent = answerByPath(answers)
 })
 
 afterEach(() => {
@@ -121,7 +115,7 @@ describe('notice state', () => {
     expect(tabBarDots[1]).toBe(true)
 
     vi.clearAllMocks()
-    sent = []
+    sent.length = 0
     answers['/user/user/get'] = { errno: 0, data: { ...seeker, now_role: 'hr' } }
     useStore().resetAccountState()
     await showMy()

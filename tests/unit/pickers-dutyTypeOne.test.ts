@@ -5,7 +5,7 @@ import type { Envelope, RequestObject } from '@/types/envelope'
 import type { DictionaryNode } from '@/types/dictionary'
 import DutyTypeOne from '@/components/publishJobComponents/dutyTypeOne.vue'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 
 const TREE: DictionaryNode[] = [
   {

@@ -55,7 +55,7 @@ const toggleOf = (w: Wrapper, name: string) =>
 const listCalls = () =>
   vi
     .mocked(http.post)
-    .mock.calls.map(([req]) => req as RequestObject)
+    .mock.calls.map(([req]) => req as RequestObject<any>)
     .filter((req) => req.url === '/company/company/list')
 
 describe('targetCompany: the company list', () => {

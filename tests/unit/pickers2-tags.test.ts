@@ -5,7 +5,7 @@ import { showToast } from '@/frame/ui'
 import http from '@/utils/http'
 import type { RequestObject } from '@/types/envelope'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 
 interface Picker {

@@ -4,7 +4,7 @@ import { releaseLocalFile } from '@/frame/media'
 import { upload, uploadmsg, type UploadRequest } from '@/utils/http'
 import type { UploadResult } from '@/utils/upload'
 
-vi.mock('@/utils/http', () => ({ upload: vi.fn(), uploadmsg: vi.fn() }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/media', () => ({ chooseImage: vi.fn(), releaseLocalFile: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 

@@ -40,14 +40,18 @@ function failAs(req: RequestObject, kind: 'transport' | number): void {
   req.complete?.(kind === 'transport' ? undefined : { status: kind })
 }
 
+type Plan = Record<string, Answer>
+
 /**
  * Answers each posted request with the answer planned in `answers` for its path, read at the
- * time of the request, else with `otherwise`. Returns the requests in the order sent.
+ * time of the request (a function gives the plan of the moment), else with `otherwise`.
+ * Returns the requests in the order sent.
  */
-export function answerByPath(answers: Record<string, Answer>, otherwise: Envelope = { errno: 0 }): SentRequest[] {
+export function answerByPath(answers: Plan | (() => Plan), otherwise: Answer = { errno: 0 }): SentRequest[] {
   const sent: SentRequest[] = []
+  const plan = typeof answers === 'function' ? answers : () => answers
   post.mockImplementation((req: RequestObject) => {
-    const planned = answers[req.url] ?? otherwise
+    const planned = plan()[req.url] ?? otherwise
     return new Promise<Envelope>((resolve) => {
       // the settling functions stay out of comparisons of what was sent
       const request = Object.defineProperties({ url: req.url, data: req.data } as SentRequest, {

@@ -5,7 +5,7 @@ import { formatRichText, richTextForDisplay, sanitizeHtml } from '@/utils/richte
 import RichText from '@/pages/richtext/richtext.vue'
 import { mountPage } from './page-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 
 const IMAGE_STYLE = 'style="max-width:100%;height:auto;display:inline-block;margin:calc(10 * var(--rpx)) auto;"'
 

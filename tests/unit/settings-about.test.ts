@@ -14,7 +14,7 @@ import HumanResources from '@/pages/humanResources/humanResources.vue'
 import WebviewPage from '@/pages/webviewPage/webviewPage.vue'
 import { mountPage } from './page-harness'
 
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() } }))
+vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/ui', () => ({ showActionSheet: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('vant/es/cell/style/index', () => ({}))

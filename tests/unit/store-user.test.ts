@@ -2,13 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { clearStorageSync, getStorageSync, setStorageSync, storageKeys } from '@/frame/storage'
 import { hideTabBarRedDot } from '@/frame/tabbar'
-import http from '@/utils/http'
 import { clearJpush } from '@/utils/jpush'
 import { close } from '@/utils/socket'
 import { getToken, readStoredUser, storeUser } from '@/utils/user'
 import { useStore } from '@/store'
 import { useUserStore, type UserStore } from '@/store/user'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import { answerByPath, hold, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ close: vi.fn(), createSocket: vi.fn(), onNotice: vi.fn() }))
@@ -16,7 +15,7 @@ vi.mock('@/utils/jpush', () => ({ clearJpush: vi.fn() }))
 vi.mock('@/frame/tabbar', () => ({ showTabBarRedDot: vi.fn(), hideTabBarRedDot: vi.fn() }))
 
 /** The answers of the request layer, released by the test in the order it likes. */
-let requests: { req: RequestObject; answer: (res: Envelope) => void }[]
+let requests: SentRequest[]
 const U1 = { _id: 'u1', mobile: '13800000001' }
 const U2 = { _id: 'u2', mobile: '13800000002' }
 const settle = () => new Promise((done) => setTimeout(done, 0))
@@ -26,10 +25,7 @@ let owner: UserStore
 beforeEach(() => {
   vi.clearAllMocks()
   clearStorageSync()
-  requests = []
-  vi.mocked(http.post).mockImplementation(
-    (req: RequestObject) => new Promise((resolve) => requests.push({ req, answer: resolve })),
-  )
+  requests = answerByPath({}, hold)
   setActivePinia(createPinia())
   owner = useUserStore()
 })
@@ -42,7 +38,7 @@ describe('refresh', () => {
   ] as const)('%s keeps the record; the stored copy follows %s', async (operation, storeCopy, stored) => {
     storeUser(U2)
     const answered = owner.refresh(operation, { storeCopy })
-    expect(requests[0].req.url).toBe('/user/user/get')
+    expect(requests[0].url).toBe('/user/user/get')
     requests[0].answer({ errno: 0, data: U1 })
     expect((await answered).data).toEqual(U1)
     await settle()
@@ -78,9 +74,9 @@ describe('whenLoaded', () => {
   type Request = (typeof requests)[number]
   it.each([
     ['an answer without a user', (request: Request) => request.answer({ errno: 2 }), false],
-    ['a transport failure', (request: Request) => request.req.fail?.(new TypeError('offline')), true],
+    ['a transport failure', (request: Request) => request.fail('transport'), true],
     // an HTTP failure or an expiry: the layer completes the request and never delivers it
-    ['an answer never delivered', (request: Request) => request.req.complete?.({}), false],
+    ['an answer never delivered', (request: Request) => request.fail(502), false],
   ])('gives no user after %s', async (_, outcome, transportFailed) => {
     void owner.refresh()
     const loaded = owner.whenLoaded()

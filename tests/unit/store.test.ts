@@ -8,6 +8,7 @@ import { showToast } from '@/frame/ui'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
 import { unreadSum, useStore, type Store } from '@/store'
 import type { Envelope, RequestObject } from '@/types/envelope'
+import { answerByPath } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ createSocket: vi.fn(), close: vi.fn() }))
@@ -26,7 +27,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   clearStorageSync()
   answers = {}
-  vi.mocked(post).mockImplementation((req: RequestObject) => Promise.resolve(answers[req.url] ?? { errno: 0 }))
+  answerByPath(() => answers)
   setActivePinia(createPinia())
   store = useStore()
 })

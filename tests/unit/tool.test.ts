@@ -59,6 +59,7 @@ describe('clock helpers', () => {
   it('formatTime reads "YYYY-MM-DD HH:mm:ss" text in local time, and nothing as ""', () => {
     expect(formatTime('2024-03-05 09:00:00')).toBe('3小时前')
     expect(formatTime('2024-02-20 11:59:59')).toBe('2024-02-20')
+    expect(formatTime('2024/03/05 11:30')).toBe('30分钟前')
     expect(formatTime()).toBe('')
     expect(formatTime(null)).toBe('')
     expect(formatTime('')).toBe('')

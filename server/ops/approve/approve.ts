@@ -1,6 +1,6 @@
-import { ok, parsed, refuse, stamp, text } from '../../envelope.js'
+import { fields, ok, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc, Store } from '../../store.js'
+import type { Store } from '../../store.js'
 
 // Requests to the platform's back office, and the back office's granting of a recruiter-account
 // application (reached only through a test hook).
@@ -40,7 +40,7 @@ op('approveadd', ({ body, db, user }) => {
 export function grantHrApplication(db: Store, userid: string): { hrid: string; companyid: string } | undefined {
   const user = db.get('user', userid)
   const filed = db.find('approve', { userid, type: 'hr_zhuce', state: 'pending' })[0]
-  const detail: Doc | undefined = filed?.detail && typeof filed.detail === 'object' ? filed.detail : undefined
+  const detail = filed ? fields(filed.detail) : undefined
   const companyid = text(detail?.companyid)
   if (!user || !filed || !db.get('company', companyid)) return undefined
   return db.transaction(() => {
@@ -48,8 +48,8 @@ export function grantHrApplication(db: Store, userid: string): { hrid: string; c
       userid,
       companyid,
       zhiwu: text(detail?.zhiwei),
-      name: text(user.idcard?.realname) || text(user.name),
-      id_card: text(user.idcard?.idcard),
+      name: text(fields(user.idcard).realname) || text(user.name),
+      id_card: text(fields(user.idcard).idcard),
       head_url: text(user.head_url),
       sex: text(user.sex),
     })

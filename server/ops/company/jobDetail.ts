@@ -1,4 +1,4 @@
-import { ok, refuse } from '../../envelope.js'
+import { ok, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 
@@ -27,7 +27,7 @@ export function jobForViewer(db: Store, job: Doc, viewer: string): Doc {
     },
     hrname: account?.name ?? recruiter?.name ?? '',
     hrhead_url: account?.head_url ?? recruiter?.head_url ?? '',
-    tongyi_mianshi: applications.filter((a) => INTERVIEWED.has(a.state)).length,
+    tongyi_mianshi: applications.filter((a) => INTERVIEWED.has(text(a.state))).length,
     user_zhiweipipei: db.find('zhiweipipei', { userid: viewer, zhiweiid: job._id })[0] ?? {},
     user_toujianli: newestOf(applications) ?? {},
     user_admin_refuse_count: db.find('refuse', { userid: viewer, zhiweiid: job._id }).length,

@@ -37,7 +37,7 @@ op('concern', ({ body, db, user }) => {
   let keys: Record<string, string>
   if (type === 'zhiwei') {
     target = db.get('zhiwei', body.zhuanzhu_zhiweiid)
-    keys = { zhiweiid: target?._id ?? '', companyid: target?.companyid ?? '' }
+    keys = { zhiweiid: target?._id ?? '', companyid: text(target?.companyid) }
   } else if (type === 'usercompany') {
     target = db.get('company', body.zhuanzhu_companyid)
     keys = { companyid: target?._id ?? '' }

@@ -8,7 +8,9 @@ function shown({ db, services, user }: Ctx, cs: Doc): Doc {
   // a test may set the presence; otherwise it is whether the user has a live socket
   const other = shownUser(db, text(cs.fuserid), user)
   const side = facingSide(text(cs.platform))
-  const theirs = side ? db.find('cs', { userid: text(cs.fuserid), fuserid: cs.userid, platform: side })[0] : undefined
+  const theirs = side
+    ? db.find('cs', { userid: text(cs.fuserid), fuserid: text(cs.userid), platform: side })[0]
+    : undefined
   const account = other?.company_account as Doc | undefined
   const asRecruiter = cs.platform === 'userhr' && account
   return {

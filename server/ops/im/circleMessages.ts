@@ -1,5 +1,5 @@
 import { extsObject, isMember, members, shownUser, storeCircleMessage } from '../../chat.js'
-import { ok, page, parsed, refuse, text } from '../../envelope.js'
+import { fields, ok, page, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 
@@ -12,7 +12,7 @@ const myCircleConversation = (db: Store, userid: string, groupid: string) =>
 op('groupget', ({ body, db, user }) => {
   const group = db.get('group', body._id)
   if (!group || !isMember(db, group._id, user._id)) return refuse('圈子不存在或你不是成员')
-  const nicknames: Record<string, string> = group.nicknames ?? {}
+  const nicknames = fields(group.nicknames)
   const ids = members(group)
   const records = ids.map((id) => shownUser(db, id, user)).filter((u): u is Doc => !!u)
   return ok({
@@ -30,7 +30,7 @@ op('msggrouplist', ({ body, db, user }) => {
   const rows = db
     .find('gmsg', { groupid })
     .reverse()
-    .sort((a, b) => b.create_timestamp - a.create_timestamp)
+    .sort((a, b) => Number(b.create_timestamp) - Number(a.create_timestamp))
     .map((m) => ({ ...m, self_flag: m.userid === user._id ? 'yes' : 'no' }))
   return page(rows, body, 20)
 })

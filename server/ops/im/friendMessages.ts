@@ -1,5 +1,5 @@
 import { extsObject, historyRow, inPair, isSide, storePair } from '../../chat.js'
-import { ok, page, parsed, refuse, text } from '../../envelope.js'
+import { listOf, ok, page, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 
 const TYPES = new Set(['text', 'img', 'file', 'link'])
@@ -10,7 +10,7 @@ op('friendlist', ({ body, db, user }) => {
   const copies = db
     .find('msg', { owner: user._id, csid: cs._id })
     .reverse()
-    .sort((a, b) => b.create_timestamp - a.create_timestamp)
+    .sort((a, b) => Number(b.create_timestamp) - Number(a.create_timestamp))
   return page(
     copies.map((copy) => historyRow(db, copy, user._id)),
     body,
@@ -26,7 +26,7 @@ op('friendadd', ({ body, db, user }) => {
   if (!isSide(platform)) return refuse('platform 错误')
   if (!TYPES.has(text(body.type))) return refuse('type 错误')
   if (body.exts !== undefined && body.exts !== '' && !parsed(body.exts)) return refuse('exts 格式错误')
-  if ((receiver.black_userids ?? []).includes(user._id)) return refuse('对方已将你加入黑名单')
+  if (listOf(receiver.black_userids)?.includes(user._id)) return refuse('对方已将你加入黑名单')
   const { from, to, toCs } = storePair(db, {
     userid: user._id,
     fuserid,
@@ -88,7 +88,8 @@ op('csRead', ({ body, db, user }) => {
     return ok()
   }
   const circleMessage = copy ? undefined : db.get('gmsg', body._id)
-  const cs = circleMessage && db.find('cs', { userid: user._id, groupid: circleMessage.groupid, mode: 'group' })[0]
+  const cs =
+    circleMessage && db.find('cs', { userid: user._id, groupid: text(circleMessage.groupid), mode: 'group' })[0]
   if (cs) db.update('cs', cs._id, { unread_count: Math.max(0, (Number(cs.unread_count) || 0) - 1) })
   return ok()
 })

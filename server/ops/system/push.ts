@@ -1,5 +1,5 @@
 import { members } from '../../chat.js'
-import { ok, parsed, refuse, stamp, text } from '../../envelope.js'
+import { fields, listOf, ok, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 
@@ -35,15 +35,16 @@ op('jgpushAdd', ({ body, db, user }) => {
   const description = parsed(body.push_data) as Doc | undefined
   if (!description || typeof description !== 'object' || Array.isArray(description)) return refuse('push_data 格式错误')
   const { devices, titles } = reach(db, user)
-  const audience = Array.isArray(description.audience?.registration_id) ? description.audience.registration_id : []
-  const kept = audience.map(text).filter((id: string) => devices.has(id))
+  const audience = listOf(fields(description.audience).registration_id) ?? []
+  const kept = audience.map(text).filter((id) => devices.has(id))
   if (kept.length === 0) return refuse('推送对象无效')
-  const android = description.notification?.android ?? {}
+  const notification = fields(description.notification)
+  const android = fields(notification.android)
   const title = titles.has(text(android.title)) ? text(android.title) : text(user.name)
   const push_data = {
     ...description,
     audience: { registration_id: kept },
-    notification: { ...description.notification, android: { ...android, title } },
+    notification: { ...notification, android: { ...android, title } },
   }
   const msg_id = `${Date.now()}${String(sequence++ % 1000).padStart(3, '0')}`
   db.insert('jgpush', { msg_id, userid: user._id, push_data, create_time: stamp() })

@@ -19,7 +19,7 @@ op('resumeList', ({ body, db, user }) => {
   const isRead = text(body.is_read)
   const rows = db
     .find('toujianli', { userid: user._id })
-    .filter((r) => (!states || states.includes(r.state)) && (!isRead || r.is_read === isRead))
+    .filter((r) => (!states || states.includes(text(r.state))) && (!isRead || r.is_read === isRead))
     .map((r) => ({ ...r, zhiwei: db.get('zhiwei', r.zhiweiid), company: db.get('company', r.companyid) }))
   return page(rows.sort(newestFirst), body)
 })

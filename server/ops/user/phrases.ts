@@ -2,7 +2,7 @@ import { ok, page, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 
 op('msgoftenlist', ({ body, db, user }) => {
-  const rows = db.find('msgoften', { userid: user._id }).sort((a, b) => a.sort - b.sort)
+  const rows = db.find('msgoften', { userid: user._id }).sort((a, b) => Number(a.sort) - Number(b.sort))
   return page(rows, body)
 })
 

@@ -1,4 +1,4 @@
-import { listOf, ok, parsed, refuse, text } from '../../envelope.js'
+import { fields, listOf, ok, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import { endSessions } from '../../sessions.js'
 import { readUser, userForViewer } from '../../users.js'
@@ -40,7 +40,7 @@ op('userOtherInfo', ({ body, db, user }) => {
   if (other._id === user._id) return ok(other)
   const shown = userForViewer(db, other, user)
   // a recruiter shows as the account's holder, the name a chat names them by
-  const account = shown.company_account
+  const account = shown.company_account ? fields(shown.company_account) : undefined
   return ok(account ? { ...shown, hr: { name: text(account.name), head_url: text(account.head_url) } } : shown)
 })
 

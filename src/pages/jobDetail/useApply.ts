@@ -21,7 +21,7 @@ const RESUME_HUB = '/pages/myOnlineResume/myOnlineResume'
 export interface ApplyContext {
   job: Ref<JobRecord | null>
   company: Ref<CompanyRecord | null>
-  user: Ref<Record<string, any> | ''>
+  user: Ref<Record<string, unknown> | ''>
   lists: Ref<ExperienceLists>
   adminid: () => string
   companyid: () => string
@@ -64,7 +64,9 @@ export function useApply(ctx: ApplyContext) {
 
   async function conversation(send: Send): Promise<Conversation | null> {
     const job = ctx.job.value!
-    const res = await send(csgetbyfriend({ fuserid: job.hr?.userid ?? '', platform: 'userhr' }))
+    const res = await send<{ _id: string; exts?: unknown }>(
+      csgetbyfriend({ fuserid: job.hr?.userid ?? '', platform: 'userhr' }),
+    )
     // a refusal's message is the request layer's toast
     if (res.errno !== 0 || !res.data) return null
     return { _id: res.data._id, exts: parseExts(res.data.exts) }

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test'
+import { expect, freshMobile, LOGIN_ROUTE, signInBySession, test } from './fixtures'
+
+interface Drawn {
+  /** the routes of the page windows on screen in the first frame that showed any page */
+  firstScreen: string[] | null
+  tabBarInFirstScreen: boolean
+  /** a tab bar was put into the document at some point */
+  tabBarEver: boolean
+}
+
+// Watches every frame from the very start: which page windows are on screen (not held behind
+// the launch indicator, not hidden), and whether a tab bar ever entered the document.
+async function watchScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const drawn: Drawn = { firstScreen: null, tabBarInFirstScreen: false, tabBarEver: false }
+    ;(window as unknown as { __drawn: Drawn }).__drawn = drawn
+    new MutationObserver(() => {
+      if (document.querySelector('.frame-tabbar')) drawn.tabBarEver = true
+    }).observe(document, { childList: true, subtree: true })
+    const frame = () => {
+      const pages = document.querySelector('.frame-pages')
+      if (!drawn.firstScreen && pages && getComputedStyle(pages).visibility !== 'hidden') {
+        const shown = [...document.querySelectorAll<HTMLElement>('.frame-window')]
+          .filter((win) => getComputedStyle(win).display !== 'none')
+          .map((win) => win.dataset.route ?? '')
+        if (shown.length) {
+          drawn.firstScreen = shown
+          drawn.tabBarInFirstScreen = !!document.querySelector('.frame-tabbar')
+        }
+      }
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+const drawn = (page: Page) => page.evaluate(() => (window as unknown as { __drawn: Drawn }).__drawn)
+
+test.describe('first screen', () => {
+  test('a new user first sees the sign-in form, with no tab bar drawn before it', async ({ page }) => {
+    await watchScreens(page)
+    await page.goto('/')
+    await expect(page.getByText('手机号登录/注册')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+    expect(await drawn(page)).toEqual({ firstScreen: [LOGIN_ROUTE], tabBarInFirstScreen: false, tabBarEver: false })
+    // the logo and the tick came with the page, not as pictures fetched afterwards
+    const pictures = page.locator('.login-logo, .login-tick')
+    await expect(pictures).toHaveCount(2)
+    for (const src of await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))))
+      expect(src).toMatch(/^data:image\/svg\+xml/)
+  })
+
+  test('a signed-in launch draws the tab bar with its icons, fetching none of them', async ({ page }) => {
+    const iconRequests: string[] = []
+    page.on('request', (request) => {
+      if (/\/static\/img\/icon\d/.test(request.url())) iconRequests.push(request.url())
+    })
+    await watchScreens(page)
+    await signInBySession(page, freshMobile())
+    await expect(page.locator('.frame-tab')).toHaveText(['首页', '消息', '圈子', '空间', '我的'])
+    const icons = page.locator('.frame-tabbar img')
+    await expect(icons).toHaveCount(5)
+    expect(await icons.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(
+      true,
+    )
+    expect((await drawn(page)).tabBarInFirstScreen).toBe(true)
+    // a tap on another tab shows its selected icon, again without a request
+    await page.locator('.frame-tab').nth(4).click()
+    await expect(page.locator('.frame-tab--selected')).toHaveText('我的')
+    expect(iconRequests).toEqual([])
+  })
+})
