@@ -63,9 +63,11 @@ function listing({ body, db, services, user }: Ctx, platforms: string[]): Listin
   // the newest copy of each conversation, from one pass over the caller's messages
   const last = new Map<string, Doc>()
   if (rows.length)
-    for (const copy of db.find('msg', { owner: user._id }))
-      if (!last.has(copy.csid) || copy.create_timestamp >= last.get(copy.csid)!.create_timestamp)
-        last.set(copy.csid, copy)
+    for (const copy of db.find('msg', { owner: user._id })) {
+      const csid = text(copy.csid)
+      if (!last.has(csid) || Number(copy.create_timestamp) >= Number(last.get(csid)!.create_timestamp))
+        last.set(csid, copy)
+    }
   const shown = (cs: Doc): Doc => {
     const fuser = other(text(cs.fuserid))
     const account = fuser?.company_account as Doc | undefined
@@ -81,8 +83,8 @@ function listing({ body, db, services, user }: Ctx, platforms: string[]): Listin
       fuser: fuser && { ...fuser, is_online: online ? 'yes' : 'no' },
       ...(copy && {
         last_content: copy.type === 'text' ? text(copy.content) : `[${copy.type}]`,
-        last_time: stamp(copy.create_timestamp),
-        last_timestamp: copy.create_timestamp,
+        last_time: stamp(Number(copy.create_timestamp)),
+        last_timestamp: Number(copy.create_timestamp),
       }),
     }
   }
