@@ -1,5 +1,6 @@
 // Test hook of the message tab: the demo set of conversations, friends and notices for any user.
 import type { FastifyInstance } from 'fastify'
+import { stamp } from './envelope.js'
 import { messageTabSet } from './seeds/messageTab.js'
 import { newId, type Store } from './store.js'
 
@@ -15,5 +16,38 @@ export function registerMessageHooks(app: FastifyInstance, db: Store) {
       db.update('user', userid, owner)
     })
     return docs
+  })
+
+  // { userid, count }: that many conversations with recruiters, one a minute back from now (the bench)
+  app.post('/__test/message/many', (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const userid = typeof body.userid === 'string' ? body.userid : ''
+    const count = Number(body.count)
+    if (!db.get('user', userid) || !(count > 0 && count <= 9999))
+      return reply.code(400).send({ error: 'expected { userid, count: 1 to 9999 }' })
+    const now = Date.now()
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        const at = now - i * 60_000
+        const name = `招聘者${i + 1}`
+        const other = db.insert('user', { name, head_url: '', now_role: 'hr', state: 'normal', create_time: stamp(at) })
+        db.insert('cs', {
+          userid,
+          fuserid: other._id,
+          platform: 'userhr',
+          name,
+          unread_count: i % 3,
+          top_flag: i < 5 ? 'yes' : 'no',
+          top_time: i < 5 ? stamp(at) : '',
+          is_see: 'yes',
+          exts: JSON.stringify({ zhiweiname: '前端开发工程师', hrname: 'HR', companyname: `公司${i + 1}` }),
+          last_content: `第${i + 1}条消息[微笑]`,
+          last_time: stamp(at),
+          last_timestamp: at,
+          update_time: stamp(at),
+        })
+      }
+    })
+    return { ok: true }
   })
 }

@@ -16,7 +16,13 @@ vi.mock('virtua/vue', async () => {
   const { defineComponent, h } = await import('vue')
   const VList = defineComponent({
     props: { data: { type: Array, required: true } },
-    setup: (props, { slots }) => () => h('div', props.data.map((item, index) => slots.default?.({ item, index }))),
+    setup:
+      (props, { slots }) =>
+      () =>
+        h(
+          'div',
+          props.data.map((item, index) => slots.default?.({ item, index })),
+        ),
   })
   return { VList }
 })

@@ -2,7 +2,7 @@
 // paged list (only the latest answer applies), the sections cached under the list's keys and
 // shown before any answer, the swipe state (one row open, a tap while open opens nothing), the
 // latest-only tab counts, and the reloads on "aaa" and on each one-to-one notice to the user.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, markRaw, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 import { usePagedList, type PageAsk } from '@/composables/usePagedList'
 import { settle } from '@/composables/settle'
 import { bus } from '@/frame/events'
@@ -54,7 +54,8 @@ export function useConversationList(options: ConversationListOptions) {
       const envelope = await settle(options.request(ask))
       if (!envelope || envelope.errno !== 0) throw new Error('no list')
       accepted.set(ask.generation, { envelope, ask })
-      const rows = (envelope.rows ?? []) as Conversation[]
+      // rows are replaced, never changed in place: a thousand need no deep watching
+      const rows = ((envelope.rows ?? []) as Conversation[]).map((row) => markRaw(row))
       return { rows, total: Number(envelope.results) || 0 }
     },
   })
@@ -109,7 +110,9 @@ export function useConversationList(options: ConversationListOptions) {
   onMounted(() => {
     if (options.loadAtMount()) {
       const { setTop, currentList, adminList } = options.cacheKeys
-      list.rows.value = [...cached(setTop), ...(adminList ? cached(adminList) : []), ...cached(currentList)]
+      list.rows.value = [...cached(setTop), ...(adminList ? cached(adminList) : []), ...cached(currentList)].map(
+        (row) => markRaw(row),
+      )
     }
     bus.$on('aaa', onAaa)
     unsubscribe = onNotice((notice) => {
