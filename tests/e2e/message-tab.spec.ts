@@ -1,7 +1,7 @@
 // The 消息 tab: the role's top tabs, the seeker's and the friend lists with their rows, swipe
 // actions, unread badges and the tab's red dot, the system notices and the hosts' flags.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, openPage, seed, stored, test } from './fixtures'
+import { callAs, expect, expectRoute, freshMobile, openPage, seed, stored, test } from './fixtures'
 
 const MESSAGE = 'pages/message/message'
 const NOTICES = 'pages/message/systemNotice/systemNotice'
@@ -77,7 +77,7 @@ test.describe('roles and empty lists', () => {
     const second = await other.newPage()
     const { token } = await (
       await second.request.post('/__test/session', {
-        data: { mobile: `166${Date.now().toString().slice(-8)}`, profile: { now_role: 'hr' } },
+        data: { mobile: freshMobile(), profile: { now_role: 'hr' } },
       })
     ).json()
     await second.goto('/__test/seed')
