@@ -4,7 +4,7 @@
 // conversations in each follow tab. The test hook gives the same set to any user.
 import { stamp } from '../envelope.js'
 import type { Doc } from '../store.js'
-import { seedId, type SeedDocs } from './ids.js'
+import { SEED, seedId, type SeedDocs } from './ids.js'
 
 const MIN = 60_000
 const DAY = 24 * 60 * MIN
@@ -18,10 +18,7 @@ function north(metres: number): [number, number] {
   return [HOME[0], HOME[1] + (((metres + 0.5) / EARTH_RADIUS_M) * 180) / Math.PI]
 }
 
-export const MESSAGE_SEED = {
-  mobile: '13800000031',
-  seeker: seedId('m1', 1),
-} as const
+export const MESSAGE_SEED = SEED.messageTab
 
 /** What the set links to the owner: records to add and the owner's own members. */
 export interface MessageTabSet {
