@@ -14,6 +14,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { tabBar } from '../src/pages.ts'
 import { startServer } from '../server/app.ts'
 import { chatTable } from './chat.ts'
+import { feedTable } from './feed.ts'
 import { messageTable } from './messageTab.ts'
 
 const outDir = 'dist'
@@ -316,3 +317,4 @@ async function chatNumbers() {
 bundleTable()
 await startupTable()
 await chatNumbers()
+await feedTable(outDir, chromiumPath())
