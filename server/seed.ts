@@ -4,6 +4,7 @@ import { chat } from './seeds/chat.js'
 import { feed } from './seeds/feed.js'
 import { jobDetail } from './seeds/jobDetail.js'
 import { companyPages } from './seeds/companyPages.js'
+import { messageTab } from './seeds/messageTab.js'
 import { seekerLists } from './seeds/seekerLists.js'
 import type { SeedDocs } from './seeds/ids.js'
 
@@ -11,7 +12,7 @@ import type { SeedDocs } from './seeds/ids.js'
 
 export { SEED, seedId, type SeedDocs } from './seeds/ids.js'
 
-const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail, chat, companyPages, seekerLists, feed]
+const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail, chat, companyPages, seekerLists, feed, messageTab]
 
 /** Fills an empty store with the demo data set. */
 export function seed(db: Store, now = Date.now()): void {

@@ -6,6 +6,7 @@ import { addCircleConversation } from './ops/im/circles.js'
 import { signIn } from './ops/user/login.js'
 import { SEED } from './seed.js'
 import { registerChatHooks } from './chatHooks.js'
+import { registerMessageHooks } from './messageHooks.js'
 import type { SmsDesk } from './sms.js'
 import type { Store } from './store.js'
 
@@ -235,6 +236,7 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
   })
 
   registerChatHooks(app, { desk, db, channel })
+  registerMessageHooks(app, db)
 
   // The back office grants the user's pending recruiter-account application.
   app.post('/__test/approve/hr', (req, reply) => {

@@ -94,6 +94,8 @@ export const SEED = {
     /** no match result */
     jobUnmatched: id('7b', 3),
   },
+  /** the message tab's demo seeker: every kind of conversation row, three unread notices, friends */
+  messageTab: { seeker: id('m1', 1), mobile: '13800000041' },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */
