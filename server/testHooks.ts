@@ -183,6 +183,25 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
 
   app.get('/__test/sockets', () => channel.sockets())
 
+  // A recruiter of its own, acting as "hr" with an account granted at the seeded company, so that
+  // a test's jobs and drafts are its own.
+  app.post('/__test/recruiter', (req, reply) => {
+    const mobile = bodyOf(req.body).mobile
+    if (typeof mobile !== 'string' || !/^\d{11}$/.test(mobile))
+      return reply.code(400).send({ error: 'expected { mobile: 11 digits }' })
+    const { user } = signIn(db, mobile)
+    const companyid = SEED.companies.yunfan
+    const account = db.insert('account', {
+      userid: user._id,
+      companyid,
+      zhiwu: '招聘经理',
+      name: '测试HR',
+      head_url: '',
+    })
+    db.update('user', user._id, { now_role: 'hr', companyid, hrid: account._id, name: '测试HR' })
+    return { ...signIn(db, mobile), hrid: account._id }
+  })
+
   // The back office's review of a job: into review, or rejected with its reason.
   app.post('/__test/review', (req, reply) => {
     const { _id, state, approve_desc } = bodyOf(req.body)
