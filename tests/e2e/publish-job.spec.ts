@@ -277,3 +277,22 @@ test('an edited job shows its salary in thousands and sends it back unchanged', 
   const updated = await calls(page, '/company/zhiwei/update', r.token)
   expect(updated[0].body).toMatchObject({ _id: id, xinzi_min: 15000, xinzi_max: 25000 })
 })
+
+test('while a publish is on its way neither the back key nor the close icon leaves', async ({ page }) => {
+  const r = await recruiter(page)
+  await formFromDraft(page, r)
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/company/zhiwei/add', async (route) => {
+    await released
+    await route.continue()
+  })
+  await publishButton(page).click()
+  await expect(page.getByText('内容提交中')).toBeVisible()
+  await page.goBack()
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expectRoute(page, FORM)
+  await expect(page.getByPlaceholder('请输入最低薪资')).toHaveValue('10')
+  release()
+  await expectRoute(page, 'pages/index/index')
+})
