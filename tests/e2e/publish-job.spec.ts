@@ -296,3 +296,23 @@ test('while a publish is on its way neither the back key nor the close icon leav
   release()
   await expectRoute(page, 'pages/index/index')
 })
+
+test('a job name from the tree sets its category and empties the tags; a typed one keeps the category', async ({ page }) => {
+  const r = await recruiter(page)
+  await formFromDraft(page, r)
+  const row = (label: string) => page.locator('.row', { hasText: label })
+  await expect(row('职位标签').getByText('Vue')).toBeVisible()
+
+  await row('职位名称').click()
+  for (const level of ['技术', '后端开发', 'Java'])
+    await page.locator('.duty-entry', { hasText: level }).first().click()
+  await expect(row('职位名称').getByText('Java')).toBeVisible()
+  await expect(row('职位类别').getByText('Java')).toBeVisible()
+  await expect(row('职位标签').getByText('最多选择6个职位标签')).toBeVisible()
+
+  await row('职位名称').click()
+  await page.locator('.duty-picker input').fill('高级Java')
+  await page.locator('.duty-confirm').click()
+  await expect(row('职位名称').getByText('高级Java')).toBeVisible()
+  await expect(row('职位类别').getByText('Java')).toBeVisible()
+})

@@ -9,6 +9,8 @@ import {
   type JobForm,
 } from '@/utils/publish/jobRecord'
 import { cardSalary } from '@/utils/publish/jobList'
+import { categoryByName, type NamedPath } from '@/utils/publish/categoryByName'
+import type { DictionaryNode } from '@/types/dictionary'
 
 /** A form that passes every check. */
 function complete(patch: Partial<JobForm> = {}): JobForm {
@@ -205,5 +207,28 @@ describe('the job card salary', () => {
     [undefined, '10K ~ 20K '],
   ])('%s → %s', (months, text) => {
     expect(cardSalary({ _id: 'x', xinzi_min: 10000, xinzi_max: 20000, xinzileixing: months })).toBe(text)
+  })
+})
+
+describe('the category of a chosen job name', () => {
+  const node = (id: string, text: string, children?: DictionaryNode[]): DictionaryNode => ({ id, text, children })
+  const tree = [
+    node('P01', '技术', [
+      node('P0101', '后端', [node('P010101', 'Java')]),
+      node('P0102', '后端', [node('P010201', 'Java')]),
+    ]),
+    node('P02', '产品', [node('P0201', '产品', [node('P020101', '产品经理')])]),
+  ]
+
+  it.each<[string, NamedPath, string[] | undefined]>([
+    [
+      'a tree choice, the last match standing',
+      { firstText: '技术', secondText: '后端', text: 'Java' },
+      ['P01', 'P0102', 'P010201'],
+    ],
+    ['a search hit', { firstparentname: '产品', parentname: '产品', text: '产品经理' }, ['P02', 'P0201', 'P020101']],
+    ['no such path', { firstText: '产品', secondText: '后端', text: 'Java' }, undefined],
+  ])('%s', (_, choice, ids) => {
+    expect(categoryByName(tree, choice)?.ids).toEqual(ids)
   })
 })
