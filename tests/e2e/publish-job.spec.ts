@@ -297,7 +297,9 @@ test('while a publish is on its way neither the back key nor the close icon leav
   await expectRoute(page, 'pages/index/index')
 })
 
-test('a job name from the tree sets its category and empties the tags; a typed one keeps the category', async ({ page }) => {
+test('a job name from the tree sets its category and empties the tags; a typed one keeps the category', async ({
+  page,
+}) => {
   const r = await recruiter(page)
   await formFromDraft(page, r)
   const row = (label: string) => page.locator('.row', { hasText: label })
