@@ -1,6 +1,7 @@
 import type { Store } from './store.js'
 import { base } from './seeds/base.js'
 import { chat } from './seeds/chat.js'
+import { feed } from './seeds/feed.js'
 import { jobDetail } from './seeds/jobDetail.js'
 import { companyPages } from './seeds/companyPages.js'
 import { seekerLists } from './seeds/seekerLists.js'
@@ -11,7 +12,7 @@ import type { SeedDocs } from './seeds/ids.js'
 
 export { SEED, seedId, type SeedDocs } from './seeds/ids.js'
 
-const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail, chat, companyPages, seekerLists, publishJob]
+const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail, chat, companyPages, seekerLists, feed, publishJob]
 
 /** Fills an empty store with the demo data set. */
 export function seed(db: Store, now = Date.now()): void {

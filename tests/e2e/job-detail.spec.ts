@@ -2,7 +2,19 @@
 // application and the card, follows, sharing, the analyst's recommendation and the visit report.
 import type { Page, Route } from '@playwright/test'
 import { parseUrl } from '../../src/frame/url'
-import { callAs, expect, expectRoute, HOME_ROUTE, openPage, seed, stored, test, type Seed } from './fixtures'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  HOME_ROUTE,
+  opened,
+  openPage,
+  seed,
+  stored,
+  test,
+  type Seed,
+} from './fixtures'
 
 const PRIVATE = ['idcard', 'mobile', 'wechat', 'email', 'registration_sn', 'black_userids', 'black_companyids']
 
@@ -34,18 +46,8 @@ const seekerProfile = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-interface Call {
-  path: string
-  body: any
-  sid: string
-}
-
-async function callsOf(page: Page, path: string, token: string): Promise<Call[]> {
-  const all: Call[] = await (await page.request.get(`/__test/calls?path=${encodeURIComponent(path)}`)).json()
-  return all.filter((call) => call.sid === token)
-}
-
-const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__talvenor!.opened)
+/** The job detail's own window: the home tab's feed underneath shows the same jobs. */
+const onJob = (page: Page) => page.locator('[data-route="pages/jobDetail/jobDetail"]')
 
 async function openJob(page: Page, s: Seed, job: string, extra = ''): Promise<void> {
   await openPage(page, `/pages/jobDetail/jobDetail?zhiweiID=${job}&companyid=${s.companies.yunfan}${extra}`)
@@ -72,7 +74,7 @@ test.describe('display', () => {
     const releaseCharts = await hold(page, '/assets/chartEngine-*.js')
     await openJob(page, s, s.jobDetail.job)
     for (const text of ['C++ & Go #1?', '15k-25k·13薪', '北京市-海淀区', '3-5年.本科', '3/10排名较高', '岗位评价(25)'])
-      await expect(page.getByText(text, { exact: true })).toBeVisible()
+      await expect(onJob(page).getByText(text, { exact: true })).toBeVisible()
     await expect(page.getByText('查看全部')).toBeVisible()
     await expect(page.getByText('<b>熟悉C++与Go</b>', { exact: false })).toBeVisible()
     await expect(page.locator('.review')).toHaveCount(10)
@@ -98,7 +100,7 @@ test.describe('display', () => {
     const s = await seed(page.request)
     await openJob(page, s, s.jobDetail.plainJob)
     for (const text of ['12.5k-20k', '北京市', '经验不限.学历不限', '暂无介绍视频', '暂无排行', '暂无评论'])
-      await expect(page.getByText(text, { exact: true })).toBeVisible()
+      await expect(onJob(page).getByText(text, { exact: true })).toBeVisible()
     await expect(page.getByText('暂无数据')).toHaveCount(6)
     await expect(page.getByText('查看全部')).toHaveCount(0)
   })
@@ -137,7 +139,7 @@ test.describe('去沟通', () => {
       JSON.stringify(intention('Go')),
     )
     await openJob(page, s, s.jobDetail.job)
-    await expect(page.getByText('C++ & Go #1?', { exact: true })).toBeVisible()
+    await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
     const releaseCard = await hold(page, '/im/cs/cs/updateexts')
     const cardWrite = page.waitForRequest('**/im/cs/cs/updateexts')
     await page.getByText('去沟通', { exact: true }).click()
@@ -278,7 +280,7 @@ test.describe('sharing', () => {
       }, outcome === 'success')
       const s = await seed(page.request)
       await openJob(page, s, s.jobDetail.job)
-      await expect(page.getByText('C++ & Go #1?', { exact: true })).toBeVisible()
+      await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
       await page.locator('.share').click()
       await page.getByText('微信', { exact: true }).click()
       const popup = page.locator('.share-popup')
@@ -294,7 +296,7 @@ test.describe('sharing', () => {
     })
     const s = await seed(page.request)
     await openJob(page, s, s.jobDetail.job)
-    await expect(page.getByText('C++ & Go #1?', { exact: true })).toBeVisible()
+    await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
     await page.locator('.share').click()
     await page.getByText('QQ', { exact: true }).click()
     await expect(page.getByText('链接已复制')).toBeVisible()
@@ -376,7 +378,7 @@ test.describe('visit report', () => {
     const { token } = await signIn({ profile: seekerProfile() })
     const s = await seed(page.request)
     await openJob(page, s, s.jobDetail.job)
-    await expect(page.getByText('C++ & Go #1?', { exact: true })).toBeVisible()
+    await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
     await page.clock.runFor(42_000)
     await openPage(page, '/pages/mySetting/mySetting')
     await expect.poll(async () => (await callsOf(page, '/statistics/statistics/add', token)).length).toBe(2)
