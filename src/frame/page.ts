@@ -26,6 +26,8 @@ export interface PageEventArgs {
   pullDownRefresh: undefined
   reachBottom: undefined
   pageScroll: { scrollTop: number }
+  /** the system's back action on the page on screen; a hook that sets `prevented` keeps the page */
+  backPress: { prevented: boolean }
 }
 
 export type PageEvent = keyof PageEventArgs

@@ -165,6 +165,13 @@ export function reLaunch(url: PageUrl): Promise<void> {
   })
 }
 
+/** The page on screen keeps itself open against the system's back action (its history entry comes back). */
+function backPrevented(page: PageInstance | undefined): boolean {
+  const arg = { prevented: false }
+  page?.emit('backPress', arg)
+  return arg.prevented
+}
+
 function popTo(length: number): Promise<void> {
   while (stack.length > Math.max(1, length)) unload(stack[stack.length - 1])
   return present()
@@ -221,7 +228,7 @@ export function startFrame(): Promise<void> {
     const target = await resolveTarget(appInfo.entryPage)
     if (!target) return
     startHistory(formatUrl(target.config.route, {}), (depth) => {
-      void enqueue(() => popTo(depth + 1))
+      void enqueue(() => (depth + 1 < stack.length && backPrevented(top()) ? present() : popTo(depth + 1)))
     })
     await relaunchOn(target)
   })
