@@ -169,6 +169,11 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
 
   app.get('/__test/seed', () => SEED)
 
+  // The AI-match resume of a user as stored: no screen shows it.
+  app.get('/__test/resume', (req) => ({
+    pipeijianji: db.get('user', String((req.query as Json).userid ?? ''))?.pipeijianji ?? null,
+  }))
+
   app.post('/__test/notice', (req, reply) => {
     const body = bodyOf(req.body)
     if (typeof body.to_userid !== 'string' || !body.payload || typeof body.payload !== 'object') {

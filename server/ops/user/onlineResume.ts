@@ -1,0 +1,89 @@
+import { CITIES } from '../../data/places.js'
+import { listOf, ok, parsed, refuse, stamp, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+
+// The values the resume hub derives from the resume, the job intentions and the region tree.
+// Every write touches the caller's own record only.
+
+op('updateqiuzhicity', ({ body, db, user }) => {
+  const citys = listOf(body.citys)
+  if (!citys) return refuse('citys 格式错误')
+  db.update('user', user._id, { citys: citys.map(text) })
+  return ok()
+})
+
+op('updateworkeryear', ({ body, db, user }) => {
+  const years = text(body.worker_year)
+  if (!/^\d+$/.test(years)) return refuse('worker_year 格式错误')
+  db.update('user', user._id, { worker_year: years })
+  return ok()
+})
+
+const FLAG = new Set(['yes', 'no'])
+
+op('updatetcpv', ({ body, db, user }) => {
+  const flags = parsed(body.tiaocaopinlv) as { year?: unknown; num?: unknown } | undefined
+  if (!flags || typeof flags !== 'object' || !FLAG.has(text(flags.year)) || !FLAG.has(text(flags.num)))
+    return refuse('tiaocaopinlv 格式错误')
+  db.update('user', user._id, { tiaocaopinlv: { year: text(flags.year), num: text(flags.num) } })
+  return ok()
+})
+
+op('userupdateschools', ({ body, db, user }) => {
+  const schools = listOf(body.schools)
+  if (!schools) return refuse('schools 格式错误')
+  db.update('user', user._id, { schools })
+  return ok()
+})
+
+op('updatejlwcd', ({ body, db, user }) => {
+  const score = Number(text(body.jianliwanchengdu))
+  if (!Number.isInteger(score) || score < 0 || score > 100) return refuse('jianliwanchengdu 格式错误')
+  db.update('user', user._id, { jianliwanchengdu: String(score) })
+  return ok()
+})
+
+/** The whole list; a request without the field leaves the user without intentions. */
+op('userupdateqiuzhiyixiang', ({ body, db, user }) => {
+  if (body.qiuzhiyixiang === undefined) {
+    db.update('user', user._id, { qiuzhiyixiang: [] })
+    return ok()
+  }
+  const list = listOf(body.qiuzhiyixiang)
+  if (!list || list.some((item) => !item || typeof item !== 'object')) return refuse('qiuzhiyixiang 格式错误')
+  db.update('user', user._id, { qiuzhiyixiang: list })
+  return ok()
+})
+
+/** A notice to oneself only: a client may not write into another user's notices. */
+op('systemNoticeAdd', ({ body, db, user }) => {
+  const notices = listOf(body.notice_objs)
+  if (!notices || notices.length === 0) return refuse('notice_objs 格式错误')
+  for (const notice of notices) {
+    const fields = notice as Record<string, unknown>
+    if (!fields || typeof fields !== 'object' || text(fields.userid) !== user._id) return refuse('只能通知自己')
+  }
+  for (const notice of notices) {
+    const { type, title, content } = notice as Record<string, unknown>
+    const record: Record<string, unknown> = {
+      userid: user._id,
+      type: text(type),
+      title: text(title),
+      create_time: stamp(),
+    }
+    if (content !== undefined) record.content = text(content)
+    db.insert('systemnotice', record)
+  }
+  return ok()
+})
+
+/** Provinces with their cities and districts, from the gazetteer. */
+op('cityget', () => {
+  const provinces: { name: string; cities: { name: string; districts: { name: string }[] }[] }[] = []
+  for (const city of CITIES) {
+    let province = provinces.find((entry) => entry.name === city.province)
+    if (!province) provinces.push((province = { name: city.province, cities: [] }))
+    province.cities.push({ name: city.city, districts: city.districts.map((district) => ({ name: district.name })) })
+  }
+  return ok(provinces)
+})
