@@ -28,9 +28,9 @@ export const seekerResume = {
     { name: '系统架构设计师', desc: '2022年取得' },
   ],
   imgs: {
-    zuopin: ['/static/img/headphoto_img.png'],
+    zuopin: ['/static/img/analysis_portrait.svg'],
     workFill: [
-      { _id: seedId('r5', 1), filename: '架构设计说明.pdf', filesize: 248_320, url: '/static/img/headphoto_img.png' },
+      { _id: seedId('r5', 1), filename: '架构设计说明.pdf', filesize: 248_320, url: '/static/img/analysis_portrait.svg' },
     ],
   },
 }
