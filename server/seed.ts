@@ -2,14 +2,16 @@ import type { Store } from './store.js'
 import { base } from './seeds/base.js'
 import { chat } from './seeds/chat.js'
 import { jobDetail } from './seeds/jobDetail.js'
+import { companyPages } from './seeds/companyPages.js'
 import { onlineResume } from './seeds/onlineResume.js'
+import { seekerLists } from './seeds/seekerLists.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
 
 export { SEED, seedId, type SeedDocs } from './seeds/ids.js'
 
-const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail, chat, onlineResume]
+const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail, chat, companyPages, seekerLists, onlineResume]
 
 /** Fills an empty store with the demo data set. */
 export function seed(db: Store, now = Date.now()): void {

@@ -49,6 +49,8 @@ declare global {
       storage: typeof storage
       system: typeof system
       grabFirstFrame: typeof grabFirstFrame
+      /** the app's event bus, so tests can send and hear what pages send each other */
+      bus: Emitter
       /** every address the frame was asked to open */
       opened: string[]
     }
@@ -71,7 +73,7 @@ Object.assign(app.config.globalProperties, {
 })
 
 if (import.meta.env.VITE_E2E === '1')
-  window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame, opened: openedUrls }
+  window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame, bus, opened: openedUrls }
 
 // Without a stored session the launch ends on the sign-in page: its file is fetched now, beside
 // what the launch sends, and the launch screen stays up until that page is drawn.

@@ -66,6 +66,34 @@ export const SEED = {
     oneResumeMobile: '13800000022',
     twoResumeMobile: '13800000023',
   },
+  /** the company pages' demo (seeds/companyPages.ts) */
+  companyPages: {
+    /** media, location, business data, four reviews (17/16/14/19), 25 jobs, posts, 25 employees and 25 fans */
+    company: id('k1', 1),
+    /** ten reviews, nothing else */
+    reviewed: id('k1', 2),
+    /** a post with pictures and a video */
+    post: id('k3', 1),
+    /** one of the 25 employees, who also follows the company and follows the demo seeker */
+    employee: id('k5', 1),
+    employeeMobile: '13900010001',
+    /** the industry of 41 companies, and one without any */
+    crowdedIndustry: 'C0204',
+    emptyIndustry: 'C0303',
+  },
+  /** the seeker's lists: match page, intentions, bookmarks, footprints, viewing record and job notes */
+  seekerLists: {
+    /** work history with skills, school and education entries, intentions on and off, 23 bookmarks,
+     * footprints of both kinds, 31 jobs viewed over the week, 12 applications with notes and marks */
+    seeker: id('7a', 1),
+    mobile: '13800000031',
+    /** matched at final_sim 6, asks 3-5年 and 本科, tags Java, Go, MySQL */
+    job6: id('7b', 1),
+    /** matched at 5.99 */
+    job599: id('7b', 2),
+    /** no match result */
+    jobUnmatched: id('7b', 3),
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

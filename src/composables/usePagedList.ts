@@ -15,6 +15,7 @@
 //   list.refresh()     reload for a pull-down: `refreshing` is true until it ends (a pull-down
 //                      control of the page's own binds it; with `pullDown` the frame's indicator ends)
 //   list.clear()       empties the list; answers still on their way are dropped
+//   list.failed        the last load of the current generation came to no accepted answer
 //
 // components/PagedList.vue shows one: its rows, a loading line, the empty text, and with `scroll`
 // a scroll area of its own that asks for the next page near its end.
@@ -79,6 +80,8 @@ export interface PagedList<Row> {
   finished: Ref<boolean>
   /** nothing on its way and no rows */
   empty: Ref<boolean>
+  /** the last load came to no accepted answer (refused, or never settled by the request layer) */
+  failed: Ref<boolean>
   emptyText: string
   /** the current generation */
   generation: Ref<number>
@@ -106,6 +109,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const refreshing = ref(false)
   const received = ref(0)
   const answered = ref(false)
+  const failed = ref(false)
   /** page index whose load of the current generation is on its way, -1 for none */
   let inFlight = -1
 
@@ -131,11 +135,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     const mine = generation.value
     inFlight = index
     loading.value = true
+    failed.value = false
     const answer = await fetchAnswer({ pageIndex: index, limit, more, generation: mine })
     if (mine !== generation.value) return
     inFlight = -1
     loading.value = false
     answered.value = true
+    failed.value = !answer
     if (!answer) return
     total.value = answer.total
     if (more) {
@@ -152,6 +158,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     inFlight = -1
     loading.value = false
     answered.value = false
+    failed.value = false
     rows.value = []
     total.value = 0
     received.value = 0
@@ -199,6 +206,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     refreshing,
     finished: computed(() => answered.value && received.value >= total.value),
     empty: computed(() => !loading.value && rows.value.length === 0),
+    failed,
     emptyText: options.emptyText ?? '',
     generation,
     reload,

@@ -1,11 +1,16 @@
 // Seen-count baselines: the totals the user last saw in a list ("shoucangwodenum",
 // "jianlifangkenum"), stored by the list pages, against which new entries are counted.
-import { getStorageSync } from '@/frame/storage'
+import { getStorageSync, setStorageSync } from '@/frame/storage'
 
 /** The stored baseline under `key`; a missing or unreadable one counts 0. */
 export function readBaseline(key: string): number {
   const value = Number(getStorageSync(key))
   return Number.isFinite(value) ? value : 0
+}
+
+/** Keeps `total` as the baseline under `key`: what the user has now seen. */
+export function storeBaseline(key: string, total: number): void {
+  setStorageSync(key, total)
 }
 
 /** Entries added since the user last looked; 0 when none or fewer (entries were removed). */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, freshMobile, seed, signInBySession, test } from './fixtures'
+import { callAs, expect, freshMobile, seed, signInBySession, test } from './fixtures'
 
 interface Call {
   path: string
@@ -143,15 +143,16 @@ test.describe('notices on the channel', () => {
   test("a recall signal writes nothing, and an analyst's message recounts only the analyst conversations", async ({
     page,
   }) => {
-    const { mobiles, users } = await seed(page.request)
-    const token = await signInWith(page, mobiles.seeker)
-    await channelOpen(page.request, users.seeker)
+    // an account of its own: notices to a shared seeded account would also reach other tests' pages
+    const token = await signInWith(page, freshMobile())
+    const userid: string = (await callAs(page.request, token, '/user/user/get')).data._id
+    await channelOpen(page.request, userid)
     const recounts = async () => (await calls(page.request, '/im/cs/cs/list', token)).length
     const before = await recounts()
 
-    await notify(page.request, users.seeker, 'hr', { csid: 'recalled-cs', exts: JSON.stringify({ iscehui: 'yes' }) })
+    await notify(page.request, userid, 'hr', { csid: 'recalled-cs', exts: JSON.stringify({ iscehui: 'yes' }) })
     await expect.poll(recounts).toBe(before + 1)
-    await notify(page.request, users.seeker, 'admin', { csid: 'analyst-cs', exts: JSON.stringify({ zhiweiid: 'x' }) })
+    await notify(page.request, userid, 'admin', { csid: 'analyst-cs', exts: JSON.stringify({ zhiweiid: 'x' }) })
     await expect
       .poll(
         async () =>

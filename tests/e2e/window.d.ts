@@ -16,6 +16,7 @@ interface TalvenorTestHandle {
   }
   system: { setPlatformOverride(platform: 'android' | 'ios' | null): void }
   grabFirstFrame(...args: unknown[]): Promise<Record<string, unknown>>
+  bus: { $emit(name: string, payload?: unknown): void; $on(name: string, fn: (payload?: unknown) => void): void }
   /** every address the frame was asked to open */
   opened: string[]
 }

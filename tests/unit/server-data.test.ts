@@ -69,7 +69,7 @@ describe('conversation lists', () => {
     expect((await post('/toujianli/toujianli/list', { states, is_read: 'no' })).results).toBe(3)
     expect((await post('/system/notice/list', { limit: 1 })).rows[0].is_read).toBe('no')
     expect((await post('/user/hrshoucang/list', { limit: 1 })).results).toBe(2)
-    expect((await post('/user/user/count')).data).toMatchObject({ fangke_count: 3, fensi_count: 2 })
+    expect((await post('/user/user/count')).data).toMatchObject({ fangke_count: 3, fensi_count: 3 })
     expect((await post('/user/msgoften/list', { limit: 9999, pageIndex: 0 }, fresh)).results).toBe(0)
     expect((await post('/user/user/get', {}, fresh)).data).not.toHaveProperty('jianliquanxian')
   })

@@ -2,6 +2,7 @@ import { dictionaries } from '../../data/dictionaries.js'
 import { registerEntry } from '../../data/qccRegister.js'
 import { listOf, ok, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
+import type { Doc } from '../../store.js'
 import { withCompanyCounts } from './companyCounts.js'
 
 // Companies: the register lookup, companies created from register entries, one company and the
@@ -61,9 +62,10 @@ op('companyadd', ({ body, db }) => {
 })
 
 /**
- * Companies by exact `name`, by a `keyword` in the name, or by a list of ids (`companyids`),
- * optionally of one `state`; paged. A list by ids without a `limit` answers every company it
- * names: the shield list shows one answer and offers no paging.
+ * Companies by exact `name`, by a `keyword` in the name, by a list of ids (`companyids`) or by
+ * industry (`hangyeid`), optionally of one `state`; paged, each with its follower and employee
+ * counts. A list by ids without a `limit` answers every company it names: the shield list
+ * shows one answer and offers no paging.
  */
 op('companyList', ({ body, db }) => {
   const name = text(body.name)
@@ -71,6 +73,7 @@ op('companyList', ({ body, db }) => {
   const ids = body.companyids === undefined ? undefined : listOf(body.companyids)?.map(text)
   if (body.companyids !== undefined && !ids) return refuse('companyids 格式错误')
   const state = text(body.state)
+  const hangyeid = text(body.hangyeid)
   const rows = db
     .find('company')
     .filter(
@@ -78,7 +81,9 @@ op('companyList', ({ body, db }) => {
         (!name || c.name === name) &&
         (!keyword || text(c.name).includes(keyword)) &&
         (!ids || ids.includes(c._id)) &&
-        (!state || c.state === state),
+        (!state || c.state === state) &&
+        (!hangyeid || c.hangyeid === hangyeid),
     )
-  return page(rows, body, ids ? ids.length : undefined)
+  const answer = page(rows, body, ids ? ids.length : undefined)
+  return { ...answer, rows: (answer.rows as Doc[] | undefined)?.map((c: Doc) => withCompanyCounts(db, c)) }
 })

@@ -19,7 +19,7 @@ export function jobForViewer(db: Store, job: Doc, viewer: string): Doc {
   const applications = db.find('toujianli', { userid: viewer, zhiweiid: job._id })
   return {
     ...job,
-    company: { name: company?.name ?? '' },
+    company: { name: company?.name ?? '', rongzizk: company?.rongzizk ?? '', guimo: company?.guimo ?? '' },
     hr: {
       userid: job.hr_userid ?? '',
       zhiwu: account?.zhiwu ?? '',

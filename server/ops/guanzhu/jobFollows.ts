@@ -1,6 +1,6 @@
 import { ok, parsed, refuse, stamp, text, wholeNumber } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc } from '../../store.js'
+import type { Doc, Store } from '../../store.js'
 
 // Following jobs and companies, and the footprints of job visits. Each user changes only the
 // records of their own.
@@ -41,8 +41,11 @@ op('concern', ({ body, db, user }) => {
   } else if (type === 'usercompany') {
     target = db.get('company', body.zhuanzhu_companyid)
     keys = { companyid: target?._id ?? '' }
+  } else if (type === 'user') {
+    target = body.zhuanzhu_userid === user._id ? undefined : db.get('user', body.zhuanzhu_userid)
+    keys = { zhuanzhu_userid: target?._id ?? '' }
   } else return refuse('type 格式错误')
-  if (!target) return refuse(type === 'zhiwei' ? '岗位不存在' : '企业不存在')
+  if (!target) return refuse({ zhiwei: '岗位不存在', usercompany: '企业不存在', user: '用户不存在' }[type])
   const existing = db.find('guanzhu', { userid: user._id, type, ...keys })[0]
   if (existing) return ok(existing._id)
   const { _id: _ignored, userid: _owner, ...rest } = withLists(body)
@@ -63,8 +66,32 @@ op('concernDelete_company', ({ body, db, user }) => {
   return ok()
 })
 
+op('concernDelete_user', ({ body, db, user }) => {
+  const zhuanzhu_userid = text(body.zhuanzhu_userid)
+  if (!zhuanzhu_userid) return refuse('zhuanzhu_userid 不能为空')
+  db.removeWhere('guanzhu', { userid: user._id, type: 'user', zhuanzhu_userid })
+  return ok()
+})
+
+/** A company visit: its footprint holds the company and its name, no viewing time. */
+function companyFootprint(body: Record<string, unknown>, db: Store, user: Doc) {
+  const company = db.get('company', body.otherid)
+  if (!company) return refuse('企业不存在')
+  return ok(
+    db.insert('zuji', {
+      userid: user._id,
+      type: 'company',
+      otherid: company._id,
+      companyid: company._id,
+      companyname: text(body.companyname),
+      create_time: stamp(),
+    })._id,
+  )
+}
+
 op('zujiadd', ({ body, db, user }) => {
   const type = text(body.type)
+  if (type === 'company') return companyFootprint(body, db, user)
   if (type !== 'zhiwei') return refuse('type 格式错误')
   const job = db.get('zhiwei', body.otherid)
   if (!job) return refuse('岗位不存在')

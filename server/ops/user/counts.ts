@@ -2,6 +2,7 @@ import { ok, page, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc } from '../../store.js'
 import { publicAccount } from '../../users.js'
+import { jobCard, matchOf } from '../company/jobCards.js'
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
 
@@ -18,12 +19,17 @@ op('usercount', ({ body, db, user }) => {
   })
 })
 
-/** The recruiters who saved the user, with the job they saved the user for. */
+/** The recruiters who saved the user, with the job they saved the user for and its match as JSON text. */
 op('hrshoucang', ({ body, db, user }) => {
   const keyword = text(body.keyword)
   const rows = db
     .find('hrshoucang', { userid: user._id })
-    .map((r) => ({ ...r, zhiwei: db.get('zhiwei', r.zhiweiid), hr: publicAccount(db.get('account', r.hrid)) }))
+    .map((r) => ({
+      ...r,
+      zhiwei: jobCard(db, r.zhiweiid),
+      hr: publicAccount(db.get('account', r.hrid)),
+      user_zhiweipipei: JSON.stringify(matchOf(db, user._id, r.zhiweiid)),
+    }))
     .filter((r) => !keyword || text(r.zhiwei?.name).includes(keyword))
   return page(rows.sort(newestFirst), body)
 })

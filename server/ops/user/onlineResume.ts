@@ -2,15 +2,8 @@ import { CITIES } from '../../data/places.js'
 import { listOf, ok, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 
-// The values the resume hub derives from the resume, the job intentions and the region tree.
+// The values the resume hub derives from the resume, its notice and the region tree.
 // Every write touches the caller's own record only.
-
-op('updateqiuzhicity', ({ body, db, user }) => {
-  const citys = listOf(body.citys)
-  if (!citys) return refuse('citys 格式错误')
-  db.update('user', user._id, { citys: citys.map(text) })
-  return ok()
-})
 
 op('updateworkeryear', ({ body, db, user }) => {
   const years = text(body.worker_year)
@@ -40,18 +33,6 @@ op('updatejlwcd', ({ body, db, user }) => {
   const score = Number(text(body.jianliwanchengdu))
   if (!Number.isInteger(score) || score < 0 || score > 100) return refuse('jianliwanchengdu 格式错误')
   db.update('user', user._id, { jianliwanchengdu: String(score) })
-  return ok()
-})
-
-/** The whole list; a request without the field leaves the user without intentions. */
-op('userupdateqiuzhiyixiang', ({ body, db, user }) => {
-  if (body.qiuzhiyixiang === undefined) {
-    db.update('user', user._id, { qiuzhiyixiang: [] })
-    return ok()
-  }
-  const list = listOf(body.qiuzhiyixiang)
-  if (!list || list.some((item) => !item || typeof item !== 'object')) return refuse('qiuzhiyixiang 格式错误')
-  db.update('user', user._id, { qiuzhiyixiang: list })
   return ok()
 })
 

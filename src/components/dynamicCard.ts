@@ -1,0 +1,65 @@
+// What the post card shows of a post or review: the avatar, the pictures, the videos and the
+// share payload. Pure, so the rules can be read and tested apart from the card.
+
+export interface DynamicVideo {
+  url?: string
+  imgurl?: string
+  mode?: string
+}
+
+/** A post or review as the card reads it; hosts own the record. */
+export interface DynamicItem {
+  _id?: string
+  userid?: string
+  is_miming?: string
+  hrid?: string
+  logo?: string
+  content?: string
+  /** object-store paths, or entries with a `url` (company posts) */
+  imgs?: (string | { url?: string })[]
+  videos?: DynamicVideo[]
+  is_dianzan?: number
+  dianzan_count?: number
+  pinglun_count?: number
+  share_num?: number
+  [member: string]: unknown
+}
+
+export interface SharePayload {
+  id: string | undefined
+  is_miming: string
+  userid: string
+  item: DynamicItem
+}
+
+export const ANONYMOUS_AVATAR = '/static/img/niming-avater.png'
+export const DEFAULT_AVATAR = '/static/img/avatar_default.svg'
+
+/** Anonymous exactly when `is_miming` is "yes"; a recruiter's `logo` is a complete address, anyone else's a stored path. */
+export function avatarOf(item: DynamicItem, imgUrl: string): { anonymous: boolean; src: string } {
+  if (item.is_miming === 'yes') return { anonymous: true, src: ANONYMOUS_AVATAR }
+  if (!item.logo) return { anonymous: false, src: DEFAULT_AVATAR }
+  return { anonymous: false, src: item.hrid ? item.logo : imgUrl + item.logo }
+}
+
+export function pictureUrls(item: DynamicItem, imgUrl: string): string[] {
+  return (item.imgs ?? [])
+    .map((entry) => (typeof entry === 'string' ? entry : (entry?.url ?? '')))
+    .filter((path) => path !== '')
+    .map((path) => imgUrl + path)
+}
+
+/** The card's video frames: wide for a "widthFix" video, tall otherwise. */
+export function videoCards(
+  item: DynamicItem,
+  imgUrl: string,
+): { item: { url: string; imgurl: string }; wide: boolean }[] {
+  return (item.videos ?? []).map((video) => ({
+    item: { url: imgUrl + (video.url ?? ''), imgurl: video.imgurl ? imgUrl + video.imgurl : '' },
+    wide: video.mode === 'widthFix',
+  }))
+}
+
+export function shareOf(item: DynamicItem): SharePayload {
+  return { id: item._id, is_miming: item.is_miming ?? '', userid: item.userid ?? '', item }
+}
