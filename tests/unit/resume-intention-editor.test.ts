@@ -101,7 +101,17 @@ describe('the job-intention editor', () => {
       zhiweiparentid: 'B1',
       zhiweifirstparentid: 'B',
     })
-    const missed = chooseJob(found, { ...hit, text: 'Go', labelName: undefined }, positions)
+    const walked = {
+      id: 'Z9',
+      text: 'Go',
+      parentid: 'Z2',
+      firstparentid: 'Z1',
+      firstText: '技术',
+      secondText: '后端',
+      threeText: 'Go',
+      type: '',
+    }
+    const missed = chooseJob(found, walked, positions)
     expect(missed).toMatchObject({ zhiweitext: 'Go', zhiweiids: ['B11'] })
   })
 })
