@@ -354,7 +354,7 @@ test.describe('the pickers', () => {
     await page.locator('.region-province', { hasText: '上海市' }).click()
     await page.locator('.region-city', { hasText: '上海市' }).click()
     await page.locator('.region-province', { hasText: '广东省' }).click()
-    await page.locator('.region-city', { hasText: '广州市' }).click()
+    // the open chosen city drops out; a chosen city that is not open opens first
     await page.locator('.region-city', { hasText: '广州市' }).click()
     await page.locator('.region-city', { hasText: '深圳市' }).click()
     await page.locator('.region-city', { hasText: '深圳市' }).click()
