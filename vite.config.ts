@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
@@ -74,6 +74,29 @@ function compressedCopies(): Plugin {
   }
 }
 
+// The company-lookup page loads only its own widget script, never one named in its query: the
+// build writes the configured address (VITE_QCC_SDK_URL) into the page's constant.
+const WIDGET_SCRIPT = /var WIDGET_SCRIPT = '[^']*'/
+function widgetScriptSetting(): Plugin {
+  let page = ''
+  let address = ''
+  return {
+    name: 'widget-script-setting',
+    apply: 'build',
+    configResolved(config) {
+      page = resolve(config.root, config.build.outDir, 'hybrid/html/qcc.html')
+      address = config.build.write ? (config.env.VITE_QCC_SDK_URL ?? '') : ''
+    },
+    closeBundle() {
+      if (!address || !existsSync(page)) return
+      writeFileSync(
+        page,
+        readFileSync(page, 'utf8').replace(WIDGET_SCRIPT, `var WIDGET_SCRIPT = ${JSON.stringify(address)}`),
+      )
+    },
+  }
+}
+
 // In development Vite serves the client and hands every server path to the stand-in.
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 const serverAreas = [
@@ -102,7 +125,7 @@ const proxy = Object.fromEntries([
 ])
 
 export default defineConfig({
-  plugins: [vue(), iconFontFile(), compressedCopies()],
+  plugins: [vue(), iconFontFile(), widgetScriptSetting(), compressedCopies()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

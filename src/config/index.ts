@@ -24,7 +24,6 @@ export interface AppConfig {
   /** token of the company-lookup widget */
   qccToken: string
   /** script of the company-lookup widget, loaded by its hybrid page */
-  qccSdkUrl: string
   /** the platform's web front end, which shared links point to ("/admin/index.html#/pages/…") */
   webUrl: string
 }
@@ -38,7 +37,6 @@ const config: AppConfig = {
   mapKeyIp: env.VITE_MAP_KEY_IP ?? '',
   mapKey: env.VITE_MAP_KEY ?? '',
   qccToken: env.VITE_QCC_TOKEN ?? '',
-  qccSdkUrl: setting(env.VITE_QCC_SDK_URL, '/qcc/sdk.js'),
   // a shared link leaves the app, so its default is the page's full origin, not a relative path
   webUrl: setting(env.VITE_WEB_URL, typeof location === 'undefined' ? '' : location.origin),
 }

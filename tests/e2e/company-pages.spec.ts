@@ -1,7 +1,7 @@
 // The company page against the stand-in: scores, follows and the real-name gate, shielding, the
 // jobs, posts and reviews tabs with their paging, writing a review, and the people lists.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, freshMobile, openPage, seed, test, type Seed } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, seed, test, type Seed } from './fixtures'
 
 const verified = (extra: Record<string, unknown> = {}) => ({
   name: '测试',
@@ -12,17 +12,6 @@ const verified = (extra: Record<string, unknown> = {}) => ({
 })
 
 const REAL_NAME_FORM = 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail'
-
-interface Call {
-  path: string
-  body: any
-  sid: string
-}
-
-async function callsOf(page: Page, path: string, token: string): Promise<Call[]> {
-  const all: Call[] = await (await page.request.get(`/__test/calls?path=${encodeURIComponent(path)}`)).json()
-  return all.filter((call) => call.sid === token)
-}
 
 const openCompany = (page: Page, id: string, tab = '') =>
   openPage(page, `/pages/companyDetail/companyDetail?id=${id}${tab ? `&tab=${tab}` : ''}`)

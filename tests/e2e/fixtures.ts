@@ -155,6 +155,22 @@ export async function callAs<T = any>(
   return (await request.post(path, { headers: { sid: token }, data })).json()
 }
 
+/** A request the stand-in recorded: its path, body and session. */
+export interface Call {
+  path: string
+  body: any
+  sid: string
+}
+
+/** The requests to the path that the given session made. */
+export async function callsOf(page: Page, path: string, token: string): Promise<Call[]> {
+  const all: Call[] = await (await page.request.get(`/__test/calls?path=${encodeURIComponent(path)}`)).json()
+  return all.filter((call) => call.sid === token)
+}
+
+/** The outside addresses the app opened, in order. */
+export const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__talvenor!.opened)
+
 export const test = base.extend<{ signIn: (options?: SignInOptions) => Promise<SignedIn> }>({
   signIn: async ({ page }, use) => {
     await use((options) => signIn(page, options))

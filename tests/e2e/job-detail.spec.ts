@@ -2,7 +2,19 @@
 // application and the card, follows, sharing, the analyst's recommendation and the visit report.
 import type { Page, Route } from '@playwright/test'
 import { parseUrl } from '../../src/frame/url'
-import { callAs, expect, expectRoute, HOME_ROUTE, openPage, seed, stored, test, type Seed } from './fixtures'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  HOME_ROUTE,
+  opened,
+  openPage,
+  seed,
+  stored,
+  test,
+  type Seed,
+} from './fixtures'
 
 const PRIVATE = ['idcard', 'mobile', 'wechat', 'email', 'registration_sn', 'black_userids', 'black_companyids']
 
@@ -33,19 +45,6 @@ const seekerProfile = (extra: Record<string, unknown> = {}) => ({
   jianlis: [],
   ...extra,
 })
-
-interface Call {
-  path: string
-  body: any
-  sid: string
-}
-
-async function callsOf(page: Page, path: string, token: string): Promise<Call[]> {
-  const all: Call[] = await (await page.request.get(`/__test/calls?path=${encodeURIComponent(path)}`)).json()
-  return all.filter((call) => call.sid === token)
-}
-
-const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__talvenor!.opened)
 
 async function openJob(page: Page, s: Seed, job: string, extra = ''): Promise<void> {
   await openPage(page, `/pages/jobDetail/jobDetail?zhiweiID=${job}&companyid=${s.companies.yunfan}${extra}`)

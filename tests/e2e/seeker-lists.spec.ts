@@ -2,20 +2,8 @@
 // and cities, the recruiters who saved the seeker, the footprints, the viewing record and the
 // job notes. The demo seeker of the seed is only read; every test that writes signs in anew.
 import type { Page } from '@playwright/test'
-import { expect, openPage, seed, stored, test, type Seed } from './fixtures'
+import { callsOf, expect, opened, openPage, seed, stored, test, type Seed } from './fixtures'
 
-interface Call {
-  path: string
-  body: any
-  sid: string
-}
-
-async function callsOf(page: Page, path: string, token: string): Promise<Call[]> {
-  const all: Call[] = await (await page.request.get(`/__test/calls?path=${encodeURIComponent(path)}`)).json()
-  return all.filter((call) => call.sid === token)
-}
-
-const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__talvenor!.opened)
 const back = (page: Page) => page.evaluate(() => window.__talvenor!.router.navigateBack())
 
 /** Scrolls the page on screen up and then to its end, so that it reaches its bottom once more. */

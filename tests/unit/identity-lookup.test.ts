@@ -39,11 +39,12 @@ describe('company lookup page', () => {
     return { wrapper, page, frame, fromFrame }
   }
 
-  it("loads the hybrid page with the widget's script and token", () => {
+  it('loads the hybrid page with the widget token and no script address', () => {
     const { frame } = openLookup()
     const address = new URL(frame.getAttribute('src')!, window.location.href)
     expect(address.pathname).toBe('/hybrid/html/qcc.html')
-    expect(address.searchParams.get('sdk')).toMatch(/^https?:\/\/.+\/qcc\/sdk\.js$/)
+    // the page has its own script address; one in the query would be ignored anyway
+    expect(address.searchParams.has('sdk')).toBe(false)
     expect(address.searchParams.get('token')).toBe('0123456789abcdef0123456789abcdef')
   })
 

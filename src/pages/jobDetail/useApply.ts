@@ -72,16 +72,21 @@ export function useApply(ctx: ApplyContext) {
     return { _id: res.data._id, exts: parseExts(res.data.exts) }
   }
 
-  function application(state: 'beizhu' | 'goutong', extra: { adminid?: string; resume?: AttachmentResume }) {
-    const job = ctx.job.value!
-    const company = ctx.company.value ?? { _id: '' }
-    const snapshot = makeJianliObj({
-      job,
-      company,
+  /** The résumé snapshot an application or a refusal carries. */
+  function snapshotOf(extra: { adminid?: string; resume?: AttachmentResume } = {}) {
+    return makeJianliObj({
+      job: ctx.job.value!,
+      company: ctx.company.value ?? { _id: '' },
       user: (ctx.user.value || {}) as Record<string, unknown>,
       lists: ctx.lists.value,
       ...extra,
     })
+  }
+
+  function application(state: 'beizhu' | 'goutong', extra: { adminid?: string; resume?: AttachmentResume }) {
+    const job = ctx.job.value!
+    const company = ctx.company.value ?? { _id: '' }
+    const snapshot = snapshotOf(extra)
     return submitResume({
       companyname: company.name ?? '',
       companyid: ctx.companyid(),
@@ -221,12 +226,7 @@ export function useApply(ctx: ApplyContext) {
       if (!hasIntention()) return toast('请填写个人求职意向')
       const job = ctx.job.value!
       const company = ctx.company.value ?? { _id: '' }
-      const snapshot = makeJianliObj({
-        job,
-        company,
-        user: (ctx.user.value || {}) as Record<string, unknown>,
-        lists: ctx.lists.value,
-      })
+      const snapshot = snapshotOf()
       const res = await send(
         refuseDuty({
           adminid: ctx.adminid(),
