@@ -2,7 +2,7 @@
 // routes of every control, the completeness notice, the editor's checks, salary, save and delete,
 // its pickers, and the AI-match resume they leave behind.
 import type { Page, Route } from '@playwright/test'
-import { callAs, expect, expectRoute, openPage, test } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, opened, openPage, test } from './fixtures'
 
 const HUB = '/pages/myOnlineResume/myOnlineResume'
 const EDITOR = 'pages/registerJobHuntDetail/registerJobHuntDetail'
@@ -34,19 +34,6 @@ const intention = (zhiweitext: string, state: boolean) => ({
   state,
   is_state: state ? 'yes' : 'no',
 })
-
-interface Call {
-  path: string
-  body: any
-  sid: string
-}
-
-async function callsOf(page: Page, path: string, token: string): Promise<Call[]> {
-  const all: Call[] = await (await page.request.get(`/__test/calls?path=${encodeURIComponent(path)}`)).json()
-  return all.filter((call) => call.sid === token)
-}
-
-const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__talvenor!.opened)
 
 async function userOf(page: Page, token: string): Promise<any> {
   return (await callAs(page.request, token, '/user/user/get')).data
