@@ -63,6 +63,12 @@ export function stopPullDownRefresh(): void {
   for (const page of livePages()) page.refreshing.value = false
 }
 
+/** While `fn` returns true, the system back key leaves this page on screen. */
+export function onBackPress(fn: () => boolean): void {
+  const page = enclosingPage('onBackPress')
+  if (page) onUnmounted(page.holdBack(fn))
+}
+
 /** Makes methods callable on this page's getCurrentPages() entry, e.g. by the page above it. */
 export function exposePage(methods: Partial<PageMethods>): void {
   enclosingPage('exposePage')?.expose(methods)

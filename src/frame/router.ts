@@ -221,7 +221,13 @@ export function startFrame(): Promise<void> {
     const target = await resolveTarget(appInfo.entryPage)
     if (!target) return
     startHistory(formatUrl(target.config.route, {}), (depth) => {
-      void enqueue(() => popTo(depth + 1))
+      void enqueue(async () => {
+        const page = top()
+        // a page that holds the back key stays; its history entry comes back
+        if (page && depth + 1 < stack.length && page.holdsBack())
+          return syncHistory(stack.length - 1, formatUrl(page.config.route, page.options))
+        return popTo(depth + 1)
+      })
     })
     await relaunchOn(target)
   })

@@ -259,6 +259,7 @@ test.describe('the intention editor', () => {
     await page.locator('.intention-save').click()
     await page.locator('.intention-save').click()
     await page.locator('.intention-back').click()
+    await page.goBack()
     await expect(page.getByText('内容提交中', { exact: true })).toBeVisible()
     await expectRoute(page, EDITOR)
     release()

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import FrameHost from '@/frame/FrameHost.vue'
 import { holdLaunchScreen, launchDecided } from '@/frame/launchScreen'
-import { exposePage } from '@/frame/lifecycle'
+import { exposePage, onBackPress } from '@/frame/lifecycle'
 import { registerPageLoaders } from '@/frame/pageFiles'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, whenIdle } from '@/frame/router'
 import { formatUrl } from '@/frame/url'
@@ -280,6 +280,24 @@ describe('browser history', () => {
     expect(stackNames()).toEqual(['index', 'jobDetail'])
     expect(log).toEqual(['companyDetail.unload', 'jobDetail.show'])
     expect(location.hash).toBe('#/pages/jobDetail/jobDetail?zhiweiID=7')
+  })
+
+  it('keeps a page that holds the back key, with its entry, until it lets go', async () => {
+    let holding = true
+    wrapper.unmount()
+    wrapper = await mountFrame({
+      ...standardPages,
+      'pages/jobDetail/jobDetail': tracedPage('jobDetail', undefined, () => onBackPress(() => holding)),
+    })
+    await navigateTo('/pages/jobDetail/jobDetail')
+    history.back()
+    await whenIdle()
+    await vi.waitFor(() => expect(history.state.depth).toBe(1))
+    expect(stackNames()).toEqual(['index', 'jobDetail'])
+    holding = false
+    history.back()
+    await whenIdle()
+    await vi.waitFor(() => expect(stackNames()).toEqual(['index']))
   })
 
   it('takes the entries back out on navigateBack and tab switches, so back on a tab page leaves', async () => {
