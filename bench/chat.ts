@@ -1,6 +1,8 @@
-// The chat's two numbers, in Chromium with a phone-like 4x CPU slow-down: how soon a reopened
-// chat paints its cached rows while every answer is held back, and how long a sent text takes
-// from the tap on 发送 to its row.
+// The chat's numbers, in Chromium with a phone-like 4x CPU slow-down: how soon a reopened chat
+// paints its cached rows while every answer is held back, how long a sent text takes from the
+// tap on 发送 to its row, and in a conversation of 1000 stored messages how soon the first page
+// paints after its answer and whether paging up through all of it keeps the reading position
+// without a long task.
 import { execFileSync } from 'node:child_process'
 import type { Browser, Page } from '@playwright/test'
 import { startServer } from '../server/app.ts'
@@ -8,6 +10,8 @@ import { SEED } from '../server/seed.ts'
 
 const OUT_DIR = '.e2e-bench'
 const RUNS = 9
+const LONG_CHAT = 1000
+const LONG_RUNS = 5
 /** what the reopened chat asks before its history: none of it may answer during the measurement */
 const HELD = ['/user/user/get', '/im/cs/cs/get', '/user/user/getother', '/im/msg/friend/list']
 
@@ -55,6 +59,99 @@ function timeToSentRow(page: Page, text: string): Promise<number> {
   })`)
 }
 
+/** ms from the end of the page-0 answer to the first frame that shows its rows (the cache cleared) */
+function firstPageAfterAnswer(page: Page, url: string, csid: string): Promise<number> {
+  return page.evaluate(`new Promise((done) => {
+    window.__talvenor.storage.removeStorageSync(${JSON.stringify(csid)})
+    const watcher = new MutationObserver(() => {
+      if (document.querySelectorAll('.chat-screen .bubble').length < 20) return
+      watcher.disconnect()
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        const painted = performance.now()
+        const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/im/msg/friend/list'))
+        done(painted - answers[answers.length - 1].responseEnd)
+      }))
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    performance.clearResourceTimings()
+    window.__talvenor.router.navigateTo(${JSON.stringify(url)})
+  })`)
+}
+
+/**
+ * Scrolls to the top until every message is shown; after each older page, how far the row that
+ * was on top moved (px), and the longest task meanwhile (ms).
+ */
+function pageThroughAll(page: Page, total: number): Promise<{ pages: number; drift: number; longest: number }> {
+  return page.evaluate(`new Promise((done) => {
+    let longest = 0
+    const tasks = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration)
+    })
+    tasks.observe({ type: 'longtask' })
+    const screen = document.querySelector('.chat-screen')
+    const scroller = screen.closest('.frame-scroll')
+    const count = () => screen.querySelectorAll('.bubble').length
+    let pages = 0
+    let drift = 0
+    const step = () => {
+      const shown = count()
+      if (shown >= ${total}) {
+        tasks.disconnect()
+        return done({ pages, drift, longest })
+      }
+      const top = screen.querySelector('.bubble')
+      scroller.scrollTop = scroller.scrollTop === 0 ? 1 : 0
+      const before = top.getBoundingClientRect().top
+      const wait = () => {
+        if (count() === shown)
+          return setTimeout(() => {
+            // nudged again until the next page may be asked
+            if (count() === shown) scroller.scrollTop = scroller.scrollTop === 0 ? 1 : 0
+            wait()
+          }, 100)
+        // the kept position is set after the next render
+        setTimeout(() => {
+          drift = Math.max(drift, Math.abs(top.getBoundingClientRect().top - before))
+          pages++
+          step()
+        }, 50)
+      }
+      wait()
+    }
+    step()
+  })`)
+}
+
+/** A conversation of the seeker with a new user who sent `LONG_CHAT` texts, a minute apart. */
+async function longConversation(
+  hook: (path: string, body: object) => Promise<unknown>,
+  server: { url: string },
+  sid: string,
+) {
+  const other = (await hook('/__test/session', { mobile: '17900001000' })) as { token: string }
+  const as = (token: string, path: string, body: object) =>
+    fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', sid: token },
+      body: JSON.stringify(body),
+    }).then((res) => res.json())
+  const otherId = (await as(other.token, '/user/user/get', {})).data._id
+  const me = (await as(sid, '/user/user/get', {})).data._id
+  const csid = (await as(sid, '/im/cs/cs/getbyfriend', { fuserid: otherId, platform: 'user' })).data._id
+  const start = Date.now() - LONG_CHAT * 60_000
+  const messages = Array.from({ length: LONG_CHAT }, (_, i) => ({
+    userid: otherId,
+    fuserid: me,
+    platform: 'user',
+    content: `第 ${i} 条：一段不长不短的聊天内容`,
+    at: start + i * 60_000,
+    read: true,
+  }))
+  await hook('/__test/chat/message', { messages })
+  return csid as string
+}
+
 export async function chatTable(browser: Browser): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
@@ -71,6 +168,10 @@ export async function chatTable(browser: Browser): Promise<void> {
   const url = `/pages/companyMsg/companyMsg?csid=${SEED.conversations.seekerWithRecruiter}&platform=userhr`
   const paint: number[] = []
   const send: number[] = []
+  const firstPage: number[] = []
+  let paging = { pages: 0, drift: 0, longest: 0 }
+  const longCsid = await longConversation(hook, server, token)
+  const longUrl = `/pages/companyMsg/companyMsg?csid=${longCsid}&platform=user`
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   try {
     await context.addInitScript((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
@@ -94,6 +195,18 @@ export async function chatTable(browser: Browser): Promise<void> {
       for (const path of HELD) await hook('/__test/release', { path, sid: token })
       await page.waitForSelector('.chat-screen .row-mine')
     }
+    await page.evaluate('window.__talvenor.router.navigateBack()')
+    await page.waitForSelector('.chat-screen', { state: 'detached' })
+    for (let run = 0; run < LONG_RUNS; run++) {
+      firstPage.push(await firstPageAfterAnswer(page, longUrl, longCsid))
+      if (run === LONG_RUNS - 1) {
+        // page 0 has been shown at its end; then page by page up to the oldest
+        await page.waitForTimeout(1000)
+        paging = await pageThroughAll(page, LONG_CHAT)
+      }
+      await page.evaluate('window.__talvenor.router.navigateBack()')
+      await page.waitForSelector('.chat-screen', { state: 'detached' })
+    }
   } finally {
     await context.close()
     await server.close()
@@ -104,4 +217,11 @@ export async function chatTable(browser: Browser): Promise<void> {
   console.log(`| sent text: tap on 发送 to painted row ${row(send)}`)
   const within = paint.filter((ms) => ms <= 100).length
   console.log(`cached rows painted within 100 ms in ${within} of ${RUNS} runs`)
+  console.log(`\nChat of ${LONG_CHAT} stored messages, 4x CPU slow-down`)
+  console.log('| measure | median ms | best ms | worst ms |\n|---|---:|---:|---:|')
+  console.log(`| first page: end of its answer to painted rows, ${LONG_RUNS} runs ${row(firstPage)}`)
+  const kept = paging.drift <= 2 ? 'kept' : 'NOT kept'
+  console.log(
+    `paging up through all ${LONG_CHAT}: ${paging.pages} pages, reading position ${kept} (largest move ${paging.drift.toFixed(1)} px), longest task ${paging.longest.toFixed(0)} ms (limit 50)`,
+  )
 }

@@ -13,6 +13,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { tabBar } from '../src/pages.ts'
 import { startServer } from '../server/app.ts'
 import { chatTable } from './chat.ts'
+import { feedTable } from './feed.ts'
 
 const outDir = 'dist'
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS) || 9)
@@ -312,3 +313,4 @@ async function chatNumbers() {
 bundleTable()
 await startupTable()
 await chatNumbers()
+await feedTable(outDir, chromiumPath())

@@ -46,13 +46,24 @@ export function registerChatHooks(
     return { ok: true }
   })
 
-  // { userid, fuserid, platform | groupid, content, type?, exts?, at? (ms), read? }: a stored message
+  // { userid, fuserid, platform | groupid, content, type?, exts?, at? (ms), read? }: a stored message;
+  // { messages: [...] }: several of these, stored in order (long conversations)
   app.post('/__test/chat/message', (req, reply) => {
     const body = bodyOf(req.body)
+    if (Array.isArray(body.messages)) {
+      const bodies = body.messages.map(bodyOf)
+      if (bodies.some((one) => !db.get('user', str(one.userid))))
+        return reply.code(400).send({ error: 'expected the userid of a user in every message' })
+      return db.transaction(() => bodies.map((one) => storeOne(one)))
+    }
+    if (!db.get('user', str(body.userid))) return reply.code(400).send({ error: 'expected the userid of a user' })
+    return storeOne(body)
+  })
+
+  function storeOne(body: Json) {
     const at = typeof body.at === 'number' ? body.at : Date.now()
     const message = { type: str(body.type) || 'text', content: str(body.content), exts: body.exts ?? {} }
-    const sender = db.get('user', str(body.userid))
-    if (!sender) return reply.code(400).send({ error: 'expected the userid of a user' })
+    const sender = db.get('user', str(body.userid))!
     if (str(body.groupid)) return storeCircleMessage(db, sender, { ...message, groupid: str(body.groupid) }, at)
     const pair = storePair(
       db,
@@ -61,7 +72,7 @@ export function registerChatHooks(
       body.read === true,
     )
     return { from_msgid: pair.from._id, to_msgid: pair.to._id, to_csid: pair.toCs._id }
-  })
+  }
 
   // ?userid=: the pushes the user asked for, as the push service got them
   app.get('/__test/pushes', (req) => {

@@ -1,6 +1,7 @@
 import type { Store } from './store.js'
 import { base } from './seeds/base.js'
 import { chat } from './seeds/chat.js'
+import { feed } from './seeds/feed.js'
 import { jobDetail } from './seeds/jobDetail.js'
 import { companyPages } from './seeds/companyPages.js'
 import { onlineResume } from './seeds/onlineResume.js'
@@ -11,7 +12,7 @@ import type { SeedDocs } from './seeds/ids.js'
 
 export { SEED, seedId, type SeedDocs } from './seeds/ids.js'
 
-const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail, chat, companyPages, seekerLists, onlineResume]
+const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail, chat, companyPages, seekerLists, feed, onlineResume]
 
 /** Fills an empty store with the demo data set. */
 export function seed(db: Store, now = Date.now()): void {

@@ -174,6 +174,14 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
     pipeijianji: db.get('user', String((req.query as Json).userid ?? ''))?.pipeijianji ?? null,
   }))
 
+  // Inserts records of one collection as given (a benchmark's jobs, say) and answers their ids.
+  app.post('/__test/insert', (req, reply) => {
+    const { coll, docs } = bodyOf(req.body)
+    if (typeof coll !== 'string' || !/^[a-z_]+$/.test(coll) || !Array.isArray(docs))
+      return reply.code(400).send({ error: 'expected { coll, docs: [...] }' })
+    return { ids: db.transaction(() => docs.map((doc) => db.insert(coll, bodyOf(doc))._id)) }
+  })
+
   app.post('/__test/notice', (req, reply) => {
     const body = bodyOf(req.body)
     if (typeof body.to_userid !== 'string' || !body.payload || typeof body.payload !== 'object') {

@@ -21,6 +21,7 @@ import tool from './utils/tool'
 import { getToken } from './utils/user'
 import { grabFirstFrame } from './utils/media/firstFrame'
 import { openedUrls } from './frame/opened'
+import { emitKeyboardHeight } from './frame/device'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -49,6 +50,10 @@ declare global {
       storage: typeof storage
       system: typeof system
       grabFirstFrame: typeof grabFirstFrame
+      /** `emit(height)`: a soft-keyboard height event */
+      keyboard: { emit: typeof emitKeyboardHeight }
+      /** the shared store, so tests can play the pickers' writes */
+      store: Store
       /** the app's event bus, so tests can send and hear what pages send each other */
       bus: Emitter
       /** every address the frame was asked to open */
@@ -73,7 +78,18 @@ Object.assign(app.config.globalProperties, {
 })
 
 if (import.meta.env.VITE_E2E === '1')
-  window.__talvenor = { router, tabbar, ui, storage, system, grabFirstFrame, bus, opened: openedUrls }
+  window.__talvenor = {
+    router,
+    tabbar,
+    ui,
+    storage,
+    system,
+    grabFirstFrame,
+    keyboard: { emit: emitKeyboardHeight },
+    store: getStore(),
+    bus,
+    opened: openedUrls,
+  }
 
 // Without a stored session the launch ends on the sign-in page: its file is fetched now, beside
 // what the launch sends, and the launch screen stays up until that page is drawn.

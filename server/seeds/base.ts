@@ -1,6 +1,7 @@
 import { stamp } from '../envelope.js'
 import type { Doc } from '../store.js'
 import { SEED, seedId as id, type SeedDocs } from './ids.js'
+import { withJobAttributes } from './jobAttributes.js'
 import { seekerResume } from './onlineResume.js'
 
 const U = SEED.users
@@ -19,14 +20,20 @@ export function base(now: number): SeedDocs {
   const next = (kind: string) => id(kind, ++n)
   const S = U.savedSeeker
   const savedSeekerFollows: Doc[] = [
-    { _id: id('9a', 1), userid: S, type: 'usercompany', companyid: C.yunfan, create_time: ago(60 * 30) },
-    { _id: id('9a', 2), userid: S, type: 'zhiwei', zhiweiid: J.java, companyid: C.yunfan, create_time: ago(60 * 29) },
+    {
+      _id: id('9a', 1),
+      userid: S,
+      type: 'usercompany',
+      zhuanzhu_companyid: C.yunfan,
+      companyid: C.yunfan,
+      create_time: ago(60 * 30),
+    },
+    { _id: id('9a', 2), userid: S, type: 'zhiwei', zhuanzhu_zhiweiid: J.java, create_time: ago(60 * 29) },
     {
       _id: id('9a', 3),
       userid: S,
       type: 'zhiwei',
-      zhiweiid: J.content,
-      companyid: C.lanjing,
+      zhuanzhu_zhiweiid: J.content,
       create_time: ago(60 * 28),
     },
   ]
@@ -47,7 +54,7 @@ export function base(now: number): SeedDocs {
     create_time: ago(60 * 8 + i),
   }))
 
-  return {
+  return withJobAttributes({
     user: [
       {
         _id: U.seeker,
@@ -554,22 +561,34 @@ export function base(now: number): SeedDocs {
       },
     ],
     zuji: [
-      { _id: id('9d', 1), userid: S, type: 'company', companyid: C.yunfan, create_time: ago(60 * 3) },
-      { _id: id('9d', 2), userid: S, type: 'company', companyid: C.yuanshan, create_time: ago(60 * 4) },
+      {
+        _id: id('9d', 1),
+        userid: S,
+        type: 'company',
+        otherid: C.yunfan,
+        companyid: C.yunfan,
+        create_time: ago(60 * 3),
+      },
+      {
+        _id: id('9d', 2),
+        userid: S,
+        type: 'company',
+        otherid: C.yuanshan,
+        companyid: C.yuanshan,
+        create_time: ago(60 * 4),
+      },
       {
         _id: id('9d', 3),
         userid: S,
         type: 'zhiwei',
-        companyid: C.yunfan,
-        zhiweiid: J.product,
+        otherid: J.product,
         create_time: ago(60 * 5),
       },
       {
         _id: id('9d', 4),
         userid: S,
         type: 'zhiwei',
-        companyid: C.lanjing,
-        zhiweiid: J.sales,
+        otherid: J.sales,
         create_time: ago(60 * 6),
       },
     ],
@@ -582,5 +601,5 @@ export function base(now: number): SeedDocs {
         create_time: ago(60 * 2),
       },
     ],
-  }
+  })
 }

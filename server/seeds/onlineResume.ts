@@ -30,7 +30,12 @@ export const seekerResume = {
   imgs: {
     zuopin: ['/static/img/analysis_portrait.svg'],
     workFill: [
-      { _id: seedId('r5', 1), filename: '架构设计说明.pdf', filesize: 248_320, url: '/static/img/analysis_portrait.svg' },
+      {
+        _id: seedId('r5', 1),
+        filename: '架构设计说明.pdf',
+        filesize: 248_320,
+        url: '/static/img/analysis_portrait.svg',
+      },
     ],
   },
 }

@@ -46,3 +46,60 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     circles: false,
   },
 }
+
+/** The chat routes; each names its role, its layout and the numbers in which they differ. */
+export type ChatPageName = 'companyMsg' | 'companyMsgIos' | 'hrMsg' | 'hrMsgIos' | 'analysis' | 'analysisIos'
+
+export interface ChatPageOptions {
+  role: ChatRole
+  layout: ChatLayout
+  /** ms after a history answer before the next page may be asked */
+  rearmMs: number
+  /** ms a keyboard event waits for a newer one (0: each event is handled) */
+  keyboardSettleMs: number
+  /** ms before the input block is measured again after a panel, an input or a send */
+  measureDelayMs: number
+  /** scroll view: ms before the jump to the end */
+  endWaitMs: number
+  /** scroll view: px short of the end set first, so that the bound offset changes (0: none) */
+  endLiftPx: number
+  /** scroll view: ms after page 0 arrived before its jump */
+  firstPageWaitMs: number
+  /** scroll view: ms before the reading position is kept after an older page */
+  keepWaitMs: number
+  /** rpx above the list: job card shown, job card folded, other chats */
+  topTerms: { shown: number; folded: number; other: number }
+  /** rpx: height of the common-phrase list */
+  phraseListRpx: number
+}
+
+const pageScroll = {
+  layout: 'page',
+  rearmMs: 500,
+  keyboardSettleMs: 100,
+  measureDelayMs: 100,
+  endWaitMs: 0,
+  endLiftPx: 0,
+  firstPageWaitMs: 0,
+  keepWaitMs: 0,
+  topTerms: { shown: 602, folded: 296, other: 176 },
+  phraseListRpx: 500,
+} as const
+
+const scrollView = {
+  ...pageScroll,
+  layout: 'view',
+  keyboardSettleMs: 0,
+  measureDelayMs: 200,
+  keepWaitMs: 500,
+  topTerms: { shown: 602, folded: 232, other: 176 },
+} as const
+
+export const CHAT_PAGES: Readonly<Record<ChatPageName, ChatPageOptions>> = {
+  companyMsg: { ...pageScroll, role: 'seeker' },
+  companyMsgIos: { ...scrollView, role: 'seeker', rearmMs: 1000, endWaitMs: 300, endLiftPx: 15, phraseListRpx: 460 },
+  hrMsg: { ...pageScroll, role: 'recruiter' },
+  hrMsgIos: { ...scrollView, role: 'recruiter', keepWaitMs: 0 },
+  analysis: { ...pageScroll, role: 'analyst', keyboardSettleMs: 0 },
+  analysisIos: { ...scrollView, role: 'analyst', firstPageWaitMs: 300, phraseListRpx: 480 },
+}

@@ -1,7 +1,7 @@
 // The one chat engine: a chat page builds it from its role and layout and binds its state and
 // methods. The conversation kind comes from the query: `csid` opens a one-to-one chat (job or
 // friend, by `platform`), `groupid` a circle.
-import { computed, reactive } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import {
   checkblackuser,
   companyDetail,
@@ -39,7 +39,7 @@ import { emoji, type EmojiEntry } from './emoji'
 import { arrangePage, pageLimit, placeFirstPage, readMessageCache, rowsToAppend, writeMessageCache } from './history'
 import { applyConsentReply, applyRecall, isJobSwitch, noticeIsFor, noticeMeaning, noticeRow } from './live'
 import { isStoredMessage, parseExts, prepareRow, type ChatExts, type ChatRow } from './records'
-import { ROLE_SWITCHES, type ChatLayout, type ChatRole } from './roles'
+import { ROLE_SWITCHES, type ChatPageOptions } from './roles'
 import {
   blockedName,
   circleMessage,
@@ -52,21 +52,24 @@ import {
 import { firstLink } from './textDisplay'
 
 export interface ChatEngineOptions {
-  role: ChatRole
-  layout: ChatLayout
-  /** scrolls the list to its newest row; 0 ms jumps */
-  scrollToEnd(duration: number): void
+  page: ChatPageOptions
+  /** scrolls the list to its newest row; 0 ms jumps; `firstPage` for page 0 just placed */
+  scrollToEnd(duration: number, firstPage?: boolean): void
+  /** keeps the rows in view where they were after an older page was put in front */
+  keepPosition(): void
   /** the input bar's text area: focus and blur */
   focusInput?(focused: boolean): void
+  /** the input block may have changed its height: measure it again and show the end */
+  remeasure?(): void
 }
 
 export type PanelName = '' | 'emoji' | 'changyong' | 'add' | 'show_bg'
 
 type Json = Record<string, any>
 
-/** Re-arming of paging after a page: the scroll-view layout waits longer for its own scrolling. */
-const REARM_MS: Record<ChatLayout, number> = { page: 500, view: 1000 }
 const SCROLL_MS = 100
+/** other changes of the list (not inside a row, not an older page) */
+const LIST_CHANGE_SCROLL_MS = 300
 
 function startState() {
   return {
@@ -111,7 +114,7 @@ function startState() {
 export type ChatState = ReturnType<typeof startState>
 
 export function useChatEngine(options: ChatEngineOptions) {
-  const switches = ROLE_SWITCHES[options.role]
+  const switches = ROLE_SWITCHES[options.page.role]
   const state = reactive(startState())
   const submission = useSubmission()
   const users = getUserStore()
@@ -122,6 +125,8 @@ export function useChatEngine(options: ChatEngineOptions) {
   let meanwhile: ChatRow[] | null = null
   let unsubscribe: (() => void)[] = []
   let rearmTimer: ReturnType<typeof setTimeout> | null = null
+  /** an older page was just put in front: that change of the list keeps the reading position */
+  let olderPlaced = false
 
   // ---- rows and the cache ----
 
@@ -140,6 +145,19 @@ export function useChatEngine(options: ChatEngineOptions) {
     meanwhile?.push(...added.filter(isStoredMessage))
     saveCache()
   }
+
+  // A row added, removed or a list replaced brings the end into view; a change inside a row
+  // (a recall mark, a pick, a consent state) is not tracked here and moves nothing.
+  watch(
+    () => [state.list, state.list.length, state.listg, state.listg.length],
+    () => {
+      if (olderPlaced) {
+        olderPlaced = false
+        return
+      }
+      options.scrollToEnd(LIST_CHANGE_SCROLL_MS)
+    },
+  )
 
   // ---- opening ----
 
@@ -221,7 +239,7 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   // ---- history ----
 
-  function placePage(rows: ChatRow[], index: number, mode?: string): void {
+  function placePage(rows: ChatRow[], index: number): void {
     const circle = state.msgtype === 'group'
     if (index === 0) {
       const placed = placeFirstPage(rows, meanwhile ?? [])
@@ -229,16 +247,18 @@ export function useChatEngine(options: ChatEngineOptions) {
       if (circle) state.listg = placed
       else state.list = placed
       saveCache()
-      options.scrollToEnd(0)
+      options.scrollToEnd(0, true)
       return
     }
+    olderPlaced = true
     if (circle) state.listg = [...rows, ...state.listg]
     else state.list = [...rows, ...state.list]
     saveCache()
-    if (mode !== 'scorlltop') options.scrollToEnd(0)
+    // every older page keeps the reading position, however it was asked
+    options.keepPosition()
   }
 
-  async function loadPage(mode?: string): Promise<void> {
+  async function loadPage(): Promise<void> {
     const circle = state.msgtype === 'group'
     const index = state.pageIndex
     if (index === 0) meanwhile = []
@@ -267,17 +287,17 @@ export function useChatEngine(options: ChatEngineOptions) {
     rearmTimer = setTimeout(() => {
       rearmTimer = null
       state.isscroll = true
-    }, REARM_MS[options.layout])
-    placePage(arrangePage(prepared, Date.now(), circle ? undefined : state.platform), index, mode)
+    }, options.page.rearmMs)
+    placePage(arrangePage(prepared, Date.now(), circle ? undefined : state.platform), index)
   }
 
   /** One page of a one-to-one conversation; "scorlltop" for an older page asked by scrolling. */
-  function getlist(mode?: string): Promise<void> {
-    return loadPage(mode)
+  function getlist(_mode?: string): Promise<void> {
+    return loadPage()
   }
 
-  function getgrouplist(mode?: string): Promise<void> {
-    return loadPage(mode)
+  function getgrouplist(_mode?: string): Promise<void> {
+    return loadPage()
   }
 
   /** Paging: the next older page, when the list is near its top and holds fewer than all. */
@@ -286,7 +306,10 @@ export function useChatEngine(options: ChatEngineOptions) {
     if (scrollTop >= 100 || stored >= state.total || !state.isscroll) return
     state.pageIndex += 1
     state.isscroll = false
-    void loadPage('scorlltop')
+    // the re-arming of an earlier answer must not open paging while this page is on its way
+    if (rearmTimer !== null) clearTimeout(rearmTimer)
+    rearmTimer = null
+    void loadPage()
   }
 
   // ---- live intake ----
@@ -442,6 +465,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     append(sentRow(message, state.imgurl, true))
     if (!switches.emptyInputAtStart) state.userInput = ''
     options.scrollToEnd(SCROLL_MS)
+    options.remeasure?.()
     return true
   }
 
@@ -467,6 +491,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     append(sentRow(message, state.imgurl, false))
     state.userInput = ''
     options.scrollToEnd(SCROLL_MS)
+    options.remeasure?.()
     return true
   }
 
@@ -480,10 +505,12 @@ export function useChatEngine(options: ChatEngineOptions) {
     state.isShow = state.isShow === panel ? '' : panel
     state.is_shouqi = false
     options.focusInput?.(false)
+    options.remeasure?.()
   }
 
   function keyboderClick(): void {
     options.focusInput?.(true)
+    options.remeasure?.()
   }
 
   function emojiItem(alt: string): void {

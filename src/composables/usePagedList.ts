@@ -5,6 +5,7 @@
 //     pageSize: 10,
 //     request: ({ pageIndex, limit, more }) => jobList({ limit, pageIndex, ...(more && { check: true }) }),
 //     pick: (envelope) => envelope.rows ?? [], // optional: shape or filter an answer's rows
+//     arrange: (rows) => rows, // optional: the whole list's order after each answer
 //     emptyText: '暂无反馈',
 //     pullDown: true, // the frame's pull-down reloads; reachBottom: true asks the next page
 //   })
@@ -27,7 +28,7 @@
 // answers the request layer never settles (transport failure, HTTP status other than 200,
 // expired session), through the request object's `fail`/`complete` hooks. A source outside the
 // request layer (`fetch`) settles with its rows, also when it fails.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, toRaw, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/frame/lifecycle'
 import { settle } from '@/composables/settle'
 import type { Envelope, RequestObject } from '@/types/envelope'
@@ -55,6 +56,8 @@ export interface PagedListOptions<Row> {
   request?: (ask: PageAsk) => RequestObject
   /** the rows an accepted answer adds (default: its `rows`); the end counts the rows the server sent */
   pick?: (envelope: Envelope<Row[]>, ask: PageAsk) => Row[]
+  /** the whole list's order after each accepted answer, for lists ordered on the phone */
+  arrange?: (rows: Row[]) => Row[]
   /** a source outside the request layer, instead of `request` */
   fetch?: (ask: PageAsk) => Promise<PageAnswer<Row>>
   /** the page's own text for an empty list */
@@ -151,6 +154,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       rows.value = answer.rows
       received.value = answer.received
     }
+    // Ordered as plain rows: the list's own proxies would track every member it reads.
+    if (options.arrange) rows.value = options.arrange(toRaw(rows.value))
   }
 
   function clear(): void {

@@ -51,14 +51,17 @@ export function getDeviceInfo(): DeviceInfo {
   }
 }
 
+const keyboardListeners = new Set<(height: number) => void>()
+
 /**
  * Reports the soft keyboard's height in pixels whenever it changes. A browser tells it only
  * through the visual viewport, which shrinks above the keyboard; the listener stops when the
  * returned function is called.
  */
 export function onKeyboardHeightChange(listener: (height: number) => void): () => void {
+  keyboardListeners.add(listener)
   const viewport = window.visualViewport
-  if (!viewport) return () => {}
+  if (!viewport) return () => keyboardListeners.delete(listener)
   let last = -1
   const measure = (): void => {
     const height = Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
@@ -67,5 +70,32 @@ export function onKeyboardHeightChange(listener: (height: number) => void): () =
     listener(height)
   }
   viewport.addEventListener('resize', measure)
-  return () => viewport.removeEventListener('resize', measure)
+  return () => {
+    keyboardListeners.delete(listener)
+    viewport.removeEventListener('resize', measure)
+  }
+}
+
+/** Test builds: a keyboard event of the given height, as the system would send it. */
+export function emitKeyboardHeight(height: number): void {
+  for (const listener of [...keyboardListeners]) listener(height)
+}
+
+/**
+ * Reports the window's new height in pixels when it changes. A page that follows the keyboard
+ * lies in the visual viewport, so its window is that viewport.
+ */
+export function onWindowResize(listener: (size: { windowWidth: number; windowHeight: number }) => void): () => void {
+  const viewport = window.visualViewport
+  let last = -1
+  const measure = (): void => {
+    const height = Math.round(viewport?.height ?? window.innerHeight)
+    if (height === last) return
+    last = height
+    listener({ windowWidth: Math.round(viewport?.width ?? window.innerWidth), windowHeight: height })
+  }
+  last = Math.round(viewport?.height ?? window.innerHeight)
+  const target = viewport ?? window
+  target.addEventListener('resize', measure)
+  return () => target.removeEventListener('resize', measure)
 }

@@ -63,3 +63,8 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): Pr
   scroller.scrollTo({ top: opts.scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
   return new Promise((resolve) => setTimeout(resolve, duration))
 }
+
+/** The scroll offset of the page on screen, px. */
+export function pageScrollOffset(): number {
+  return currentPage()?.scroller?.scrollTop ?? 0
+}

@@ -1,67 +1,9 @@
 // The seeker's chat between two phones: live texts, read marks, the cache and history, text
 // display, blocking, pushes, time separators and circles. Android opens the route where the
 // page scrolls, iOS the one whose rows scroll in a view.
-import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { CHAT_SEED } from '../../server/seeds/chat'
-import { callAs, expect, expectRoute, freshMobile, openPage, seed, signIn, test, topRoute } from './fixtures'
-
-interface Phone {
-  page: Page
-  token: string
-  id: string
-  name: string
-}
-
-const route = () =>
-  test.info().project.name === 'ios' ? 'pages/companyMsg/companyMsgIos' : 'pages/companyMsg/companyMsg'
-const unique = (text: string) => `${text}${Math.random().toString(36).slice(2, 7)}`
-
-async function phoneOn(page: Page, profile: Record<string, unknown> = {}, mobile = freshMobile()): Promise<Phone> {
-  const { token } = await signIn(page, { mobile })
-  await page.request.post('/__test/session', { data: { mobile, profile } })
-  const me = (await callAs(page.request, token, '/user/user/get')).data
-  return { page, token, id: me._id, name: me.name ?? '' }
-}
-
-/** A second phone of the same kind as the test's own. */
-async function secondPhone(browser: Browser, profile: Record<string, unknown> = {}, mobile?: string) {
-  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale, baseURL } = test.info().project.use
-  const context = await browser.newContext({
-    viewport,
-    userAgent,
-    deviceScaleFactor,
-    isMobile,
-    hasTouch,
-    locale,
-    baseURL,
-  })
-  return phoneOn(await context.newPage(), profile, mobile)
-}
-
-/** My conversation with the other user on that side (created when missing). */
-async function conversation(me: Phone, other: Phone, platform = 'user'): Promise<string> {
-  return (await callAs(me.page.request, me.token, '/im/cs/cs/getbyfriend', { fuserid: other.id, platform })).data._id
-}
-
-async function openChat(phone: Phone, query: string): Promise<void> {
-  await openPage(phone.page, `/${route()}?${query}`)
-  await expectRoute(phone.page, route())
-}
-
-const input = (page: Page) => page.getByPlaceholder('请输入消息')
-
-async function type(page: Page, text: string): Promise<void> {
-  await input(page).fill(text)
-  await page.getByRole('button', { name: '发送', exact: true }).click()
-}
-
-/** A row's bubble by its text. */
-const bubble = (page: Page, text: string) => page.locator('.bubble', { hasText: text })
-
-async function calls(request: APIRequestContext, path: string, sid: string) {
-  const all: { body: any; sid: string }[] = await (await request.get(`/__test/calls?path=${path}`)).json()
-  return all.filter((call) => call.sid === sid).map((call) => call.body)
-}
+import { bubble, calls, conversation, input, openChat, phoneOn, route, secondPhone, type, unique } from './chatPhones'
+import { callAs, expect, expectRoute, seed, test, topRoute } from './fixtures'
 
 test.describe('one-to-one chat', () => {
   test('a text arrives live; the sender reads 未读, then 已读 once the partner opened the chat', async ({

@@ -29,6 +29,9 @@ async function scrollToEnd(area: Locator): Promise<void> {
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/** The page on screen: the home tab underneath keeps its own company and job lists. */
+const onTop = (page: Page) => page.locator('.frame-window:visible')
+
 const scrollPageToBottom = (page: Page) => scrollToEnd(page.locator('.frame-window:visible .frame-scroll'))
 
 /** A company of the test's own, with the signed-in user (re-signed as `mobile`) as its employee. */
@@ -59,10 +62,10 @@ test.describe('company page', () => {
     const { token } = await signIn({ profile: verified() })
     const s: Seed = await seed(page.request)
     await openCompany(page, s.companyPages.company)
-    await expect(page.locator('.company-name')).toHaveText('青禾智能制造有限公司')
-    await expect(page.getByText('4.2分', { exact: true })).toBeVisible()
-    await expect(page.getByText('C轮·1000-9999人·互联网', { exact: true })).toBeVisible()
-    await page.getByText('点评', { exact: true }).click()
+    await expect(onTop(page).locator('.company-name')).toHaveText('青禾智能制造有限公司')
+    await expect(onTop(page).getByText('4.2分', { exact: true })).toBeVisible()
+    await expect(onTop(page).getByText('C轮·1000-9999人·互联网', { exact: true })).toBeVisible()
+    await onTop(page).getByText('点评', { exact: true }).click()
     for (const [label, value] of [
       ['薪资福利', '3.5'],
       ['个人发展', '4.3'],
@@ -78,7 +81,7 @@ test.describe('company page', () => {
     await expect(dial.locator('.score')).toHaveText('0')
     await expect(dial.locator('.stars')).toHaveCount(0)
     await expect(dial.locator('.dimension b')).toHaveText(['0', '0', '0', '0'])
-    await expect(page.getByText('暂时没有相关内容')).toBeVisible()
+    await expect(onTop(page).getByText('暂时没有相关内容')).toBeVisible()
     const shown = page.locator('.frame-window:visible')
     await shown.getByText('主页', { exact: true }).click()
     await expect(shown.getByText('0分', { exact: true })).toBeVisible()
@@ -114,7 +117,7 @@ test.describe('company page', () => {
     await openCompany(page, s.companyPages.company)
     const taps = [
       () => page.locator('.follow').click(),
-      () => page.getByText(/粉丝/).click(),
+      () => onTop(page).getByText(/粉丝/).click(),
       () => page.getByRole('button', { name: '分享' }).click(),
       () => page.getByText('导航', { exact: true }).click(),
     ]
@@ -148,12 +151,16 @@ test.describe('jobs and posts tabs', () => {
     const { token } = await signIn({ profile: verified() })
     const s = await seed(page.request)
     await openCompany(page, s.companyPages.company)
-    const jobCalls = () => callsOf(page, '/company/zhiwei/list', token)
+    // the company's own job list; the home tab's feed underneath asks the same operation
+    const jobCalls = async () =>
+      (await callsOf(page, '/company/zhiwei/list', token)).filter(
+        (call) => call.body.companyid === s.companyPages.company,
+      )
     for (const tab of ['主页', '点评']) {
       await page.getByText(tab, { exact: true }).click()
       await scrollPageToBottom(page)
     }
-    await page.getByText('职位', { exact: true }).click()
+    await onTop(page).getByText('职位', { exact: true }).click()
     await expect(page.getByText('10个')).toBeVisible()
     await scrollPageToBottom(page)
     await expect(page.getByText('20个')).toBeVisible()
@@ -376,7 +383,7 @@ test.describe('people', () => {
     const rows = page.locator('.friend-row')
     await expect(rows).toHaveCount(10)
     await expect(rows.first().getByText('0个共同好友')).toBeVisible()
-    const area = page.locator('.paged-list-scroll')
+    const area = onTop(page).locator('.paged-list-scroll')
     for (const count of [20, 25, 25]) {
       await scrollToEnd(area)
       await expect(rows).toHaveCount(count)

@@ -98,6 +98,10 @@ test.describe('real-name verification', () => {
 
   test('a refused identity leaves the AI-match resume as it was', async ({ page, signIn }) => {
     const { token } = await signIn()
+    // the home tab gives a new account its phone-only resume first
+    const resumeOf = async () => (await callAs(page.request, token, '/user/user/get')).data.pipeijianji
+    await expect.poll(resumeOf).toBeDefined()
+    const before = await resumeOf()
     await openForm(page, 'name')
     await page.request.post('/__test/fail', {
       data: { path: '/user/user/updateidcard', mode: 'errno', errno: 1, errmsg: '身份信息核验未通过', sid: token },
@@ -108,7 +112,7 @@ test.describe('real-name verification', () => {
     await toast(page, '身份信息核验未通过')
     await expectRoute(page, FORM)
     const { data } = await callAs(page.request, token, '/user/user/get')
-    expect(data.pipeijianji).toBeUndefined()
+    expect(data.pipeijianji).toEqual(before)
     expect(data.idcard).toBeUndefined()
   })
 })

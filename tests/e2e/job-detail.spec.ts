@@ -46,6 +46,9 @@ const seekerProfile = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+/** The job detail's own window: the home tab's feed underneath shows the same jobs. */
+const onJob = (page: Page) => page.locator('[data-route="pages/jobDetail/jobDetail"]')
+
 async function openJob(page: Page, s: Seed, job: string, extra = ''): Promise<void> {
   await openPage(page, `/pages/jobDetail/jobDetail?zhiweiID=${job}&companyid=${s.companies.yunfan}${extra}`)
 }
@@ -71,7 +74,7 @@ test.describe('display', () => {
     const releaseCharts = await hold(page, '/assets/chartEngine-*.js')
     await openJob(page, s, s.jobDetail.job)
     for (const text of ['C++ & Go #1?', '15k-25k·13薪', '北京市-海淀区', '3-5年.本科', '3/10排名较高', '岗位评价(25)'])
-      await expect(page.getByText(text, { exact: true })).toBeVisible()
+      await expect(onJob(page).getByText(text, { exact: true })).toBeVisible()
     await expect(page.getByText('查看全部')).toBeVisible()
     await expect(page.getByText('<b>熟悉C++与Go</b>', { exact: false })).toBeVisible()
     await expect(page.locator('.review')).toHaveCount(10)
@@ -97,7 +100,7 @@ test.describe('display', () => {
     const s = await seed(page.request)
     await openJob(page, s, s.jobDetail.plainJob)
     for (const text of ['12.5k-20k', '北京市', '经验不限.学历不限', '暂无介绍视频', '暂无排行', '暂无评论'])
-      await expect(page.getByText(text, { exact: true })).toBeVisible()
+      await expect(onJob(page).getByText(text, { exact: true })).toBeVisible()
     await expect(page.getByText('暂无数据')).toHaveCount(6)
     await expect(page.getByText('查看全部')).toHaveCount(0)
   })
@@ -108,7 +111,7 @@ test.describe('display', () => {
       const s = await seed(page.request)
       await openJob(page, s, s.jobDetail.takenDown, extra)
       await expect(page.getByText('该岗位已经下架')).toBeVisible()
-      await expect(page.getByText('Go开发工程师', { exact: true })).toBeVisible()
+      await expect(onJob(page).getByText('Go开发工程师', { exact: true })).toBeVisible()
       for (const action of ['去沟通', '投简历', '拒绝岗位', '接受岗位'])
         await expect(page.getByText(action, { exact: true })).toHaveCount(0)
     })
@@ -136,7 +139,7 @@ test.describe('去沟通', () => {
       JSON.stringify(intention('Go')),
     )
     await openJob(page, s, s.jobDetail.job)
-    await expect(page.getByText('C++ & Go #1?', { exact: true })).toBeVisible()
+    await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
     const releaseCard = await hold(page, '/im/cs/cs/updateexts')
     const cardWrite = page.waitForRequest('**/im/cs/cs/updateexts')
     await page.getByText('去沟通', { exact: true }).click()
@@ -277,7 +280,7 @@ test.describe('sharing', () => {
       }, outcome === 'success')
       const s = await seed(page.request)
       await openJob(page, s, s.jobDetail.job)
-      await expect(page.getByText('C++ & Go #1?', { exact: true })).toBeVisible()
+      await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
       await page.locator('.share').click()
       await page.getByText('微信', { exact: true }).click()
       const popup = page.locator('.share-popup')
@@ -293,7 +296,7 @@ test.describe('sharing', () => {
     })
     const s = await seed(page.request)
     await openJob(page, s, s.jobDetail.job)
-    await expect(page.getByText('C++ & Go #1?', { exact: true })).toBeVisible()
+    await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
     await page.locator('.share').click()
     await page.getByText('QQ', { exact: true }).click()
     await expect(page.getByText('链接已复制')).toBeVisible()
@@ -375,7 +378,7 @@ test.describe('visit report', () => {
     const { token } = await signIn({ profile: seekerProfile() })
     const s = await seed(page.request)
     await openJob(page, s, s.jobDetail.job)
-    await expect(page.getByText('C++ & Go #1?', { exact: true })).toBeVisible()
+    await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
     await page.clock.runFor(42_000)
     await openPage(page, '/pages/mySetting/mySetting')
     await expect.poll(async () => (await callsOf(page, '/statistics/statistics/add', token)).length).toBe(2)

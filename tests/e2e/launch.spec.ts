@@ -84,8 +84,13 @@ test.describe('launch', () => {
   })
 
   test("a recruiter's unread system notice never lights the message tab", async ({ page }) => {
-    const { mobiles } = await seed(page.request)
-    const token = await signInWith(page, mobiles.recruiter)
+    // a recruiter without unread conversations, whose home tab recounts them for the role
+    const mobile = freshMobile()
+    const profile = { companyid: 'c-launch', hrid: 'h-launch', now_role: 'hr' }
+    const { user } = await (await page.request.post('/__test/session', { data: { mobile, profile } })).json()
+    const notice = { userid: user._id, title: '系统通知', is_read: 'no', create_time: '2026-01-01 10:00:00' }
+    await page.request.post('/__test/insert', { data: { coll: 'systemnotice', docs: [notice] } })
+    const token = await signInWith(page, mobile)
     await expect.poll(async () => (await calls(page.request, '/im/cs/cs/list', token)).length).toBeGreaterThanOrEqual(3)
     expect(await calls(page.request, '/system/notice/list', token)).toHaveLength(0)
     await expect(dot(page, 1)).toHaveCount(0)
@@ -126,6 +131,9 @@ test.describe('notices on the channel', () => {
     const token = await signInWith(page, mobiles.seeker)
     await channelOpen(page.request, users.seeker)
     await expect(dot(page, 1)).toBeVisible()
+    // the home tab counts again on show: the dot is hidden once the launch's and its counts are in
+    await expect.poll(async () => (await calls(page.request, '/im/cs/cs/list', token)).length).toBeGreaterThanOrEqual(5)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     await page.evaluate(() => window.__talvenor!.tabbar.hideTabBarRedDot(1))
     await expect(dot(page, 1)).toHaveCount(0)
 
@@ -148,6 +156,8 @@ test.describe('notices on the channel', () => {
     const userid: string = (await callAs(page.request, token, '/user/user/get')).data._id
     await channelOpen(page.request, userid)
     const recounts = async () => (await calls(page.request, '/im/cs/cs/list', token)).length
+    // the launch's three counts and the home tab's two are in before the notices
+    await expect.poll(recounts).toBeGreaterThanOrEqual(5)
     const before = await recounts()
 
     await notify(page.request, userid, 'hr', { csid: 'recalled-cs', exts: JSON.stringify({ iscehui: 'yes' }) })

@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test'
 import { callsOf, expect, expectRoute, opened, openPage, seed, stored, test, type Seed } from './fixtures'
 
 const back = (page: Page) => page.evaluate(() => window.__talvenor!.router.navigateBack())
+/** The page on screen: the home tab's job feed underneath draws cards of its own. */
+const onTop = (page: Page) => page.locator('.frame-window:visible')
 
 /** Scrolls the page on screen up and then to its end, so that it reaches its bottom once more. */
 async function reachEnd(page: Page): Promise<void> {
@@ -39,13 +41,13 @@ test.describe('AI match', () => {
     ]
     for (const [job, percent, advice] of cases) {
       await openPage(page, `/pages/matchingDegree/matchingDegree?workId=${job}`)
-      const shown = page.locator('.match-page').last()
+      const shown = onTop(page).locator('.match-page').last()
       await expect(shown.locator('.percent')).toHaveText(percent)
       await expect(shown.locator('.advice')).toHaveText(advice)
     }
     await back(page)
     await back(page)
-    const first = page.locator('.match-page').last()
+    const first = onTop(page).locator('.match-page').last()
     await expect(first.locator('.job-salary')).toHaveText('8.5-13k·13薪')
     await expect(first.locator('[data-row="education"]')).toContainText('本科学历北京理工大学')
     await expect(first.locator('[data-row="salary"]')).toContainText('15万-20万/年')
@@ -58,24 +60,26 @@ test.describe('AI match', () => {
     signIn,
   }) => {
     const { token } = await signIn({ profile: verified() })
-    await openPage(page, `/pages/matchingDegree/matchingDegree?workId=${s.seekerLists.job6}`)
-    await expect(page.locator('.percent')).toHaveText('0%')
-    await expect(page.getByText('未添加工作经验', { exact: true })).toBeVisible()
-    await expect(page.locator('[data-row="skills"] .own')).toHaveText('未添加')
-    await expect(page.locator('[data-row="salary"] .own')).toHaveText('未添加')
-    await expect(page.locator('[data-row="experience"] .no')).toBeVisible()
+    // the home tab's feed reads the work history once when it is created
     await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(1)
+    await openPage(page, `/pages/matchingDegree/matchingDegree?workId=${s.seekerLists.job6}`)
+    await expect(onTop(page).locator('.percent')).toHaveText('0%')
+    await expect(page.getByText('未添加工作经验', { exact: true })).toBeVisible()
+    await expect(onTop(page).locator('[data-row="skills"] .own')).toHaveText('未添加')
+    await expect(onTop(page).locator('[data-row="salary"] .own')).toHaveText('未添加')
+    await expect(onTop(page).locator('[data-row="experience"] .no')).toBeVisible()
+    await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(2)
     await page.getByText('未添加工作经验', { exact: true }).click()
     expect(await opened(page)).toContain('/pages/myOnlineResume/myOnlineResume')
     // the resume hub lists the work experiences twice on its show: for its section and its score
     await expectRoute(page, 'pages/myOnlineResume/myOnlineResume')
     await expect.poll(async () => (await callsOf(page, '/user/user/updatejlwcd', token)).length).toBe(1)
     await back(page)
-    await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(4)
+    await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(5)
 
     await openPage(page, '/pages/feedback/feedback')
     await back(page)
-    await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(5)
+    await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(6)
     expect((await callsOf(page, '/basic/basic/get', token)).map((c) => c.body.type)).toEqual([
       'jibenxueli',
       'jibenxueli',
@@ -103,10 +107,10 @@ test.describe('intentions', () => {
     const list = [intention('Java', '北京市', '海淀区'), intention('Go', '北京市', '全部', false)]
     const { token } = await signIn({ profile: verified({ qiuzhiyixiang: list, citys: ['上海市'] }) })
     await openPage(page, '/pages/indexJobHunt/indexJobHunt')
-    await expect(page.locator('.intention')).toHaveCount(2)
-    const salaries = await page.locator('.salary').allTextContents()
+    await expect(onTop(page).locator('.intention')).toHaveCount(2)
+    const salaries = await onTop(page).locator('.salary').allTextContents()
     expect(salaries).toEqual(['20K ~ 35K  x 14薪 · 互联网', '面议 · 互联网软件服务'])
-    expect(await page.locator('.places').allTextContents()).toEqual(['北京市-海淀区', '北京市'])
+    expect(await onTop(page).locator('.places').allTextContents()).toEqual(['北京市-海淀区', '北京市'])
     await expect.poll(async () => (await callsOf(page, '/user/user/updateqiuzhicity', token)).length).toBe(1)
     const [push] = await callsOf(page, '/user/user/updateqiuzhicity', token)
     expect(JSON.parse(push.body.citys)).toEqual(['上海市', '北京市'])
@@ -126,7 +130,7 @@ test.describe('intentions', () => {
     await expect(page.getByText('保存失败')).toBeVisible()
     await expect(switches.last()).toHaveAttribute('aria-checked', 'true')
 
-    await page.locator('.job', { hasText: 'Go' }).click()
+    await onTop(page).locator('.job', { hasText: 'Go' }).click()
     await expectRoute(page, 'pages/registerJobHuntDetail/registerJobHuntDetail')
     await back(page)
     await page.getByText('添加新的求职意向').click()
@@ -141,7 +145,7 @@ test.describe('recruiters who saved me', () => {
   test('23 bookmarks load 10, 10 and 3, then nothing; the baseline is 23', async ({ page, signIn }) => {
     const { token } = await signIn({ mobile: s.seekerLists.mobile })
     await openPage(page, '/pages/collection/collection')
-    const cards = page.locator('.job-card')
+    const cards = onTop(page).locator('.job-card')
     await expect(cards).toHaveCount(10)
     await reachEnd(page)
     await expect(cards).toHaveCount(20)
@@ -176,14 +180,14 @@ test.describe('footprints', () => {
     await back(page)
     await expect.poll(async () => (await callsOf(page, '/guanzhu/zuji/add', token)).length).toBe(1)
     await openPage(page, '/pages/myhistory/myhistory')
-    await expect(page.locator('.job-card .title')).toHaveText(['测试工程师'])
+    await expect(onTop(page).locator('.job-card .title')).toHaveText(['测试工程师'])
     await expect.poll(async () => (await callsOf(page, '/guanzhu/zuji/list', token)).length).toBeGreaterThanOrEqual(2)
     const before = (await callsOf(page, '/guanzhu/zuji/list', token)).length
     await page.getByText('企业足迹', { exact: true }).click()
     await expect(page.getByText('暂无职业足迹', { exact: true })).toBeVisible()
     await page.getByText('职位足迹', { exact: true }).click()
     await page.getByText('企业足迹', { exact: true }).click()
-    await page.locator('.search-entry').click()
+    await onTop(page).locator('.search-entry').click()
     expect((await opened(page)).at(-1)).toBe('/pages/searchpage/searchpage?type=wodezuji&currentindex=1')
     expect(await callsOf(page, '/guanzhu/zuji/list', token)).toHaveLength(before)
   })
@@ -192,10 +196,10 @@ test.describe('footprints', () => {
     await signIn({ mobile: s.seekerLists.mobile })
     await openPage(page, '/pages/myhistory/myhistory')
     await page.getByText('企业足迹', { exact: true }).click()
-    const unreviewed = page.locator('.company-card').filter({ hasText: '远山汽车有限公司' }).first()
+    const unreviewed = onTop(page).locator('.company-card').filter({ hasText: '远山汽车有限公司' }).first()
     await expect(unreviewed).toContainText('0分')
     await expect(unreviewed.locator('.star')).toHaveCount(0)
-    const reviewed = page.locator('.company-card').filter({ hasText: '云帆网络科技有限公司' }).first()
+    const reviewed = onTop(page).locator('.company-card').filter({ hasText: '云帆网络科技有限公司' }).first()
     await expect(reviewed).toContainText('4.2分')
   })
 })
@@ -204,9 +208,9 @@ test.describe('viewing record', () => {
   test('31 rows load 15, 15 and 1 with their viewing time; the first is marked longest', async ({ page, signIn }) => {
     const { token } = await signIn({ mobile: s.seekerLists.mobile })
     await openPage(page, '/pages/record/record?type=')
-    const rows = page.locator('.preference-row')
+    const rows = onTop(page).locator('.preference-row')
     await expect(rows).toHaveCount(15)
-    await expect(page.locator('.chip')).toHaveText(['全部', '后端开发', '前端开发', '测试'])
+    await expect(onTop(page).locator('.chip')).toHaveText(['全部', '后端开发', '前端开发', '测试'])
     await expect(rows.first()).toContainText('浏览时间最长')
     await expect(page.getByText('浏览时间最长')).toHaveCount(1)
     await expect(rows.first()).toContainText(/浏览时长1小时\d+分钟\d+秒/)
@@ -220,9 +224,9 @@ test.describe('viewing record', () => {
     expect(request.body).toMatchObject({ begin_create_time: '', end_create_time: '', limit: 15, otherid: '' })
     expect(JSON.parse(request.body.keyword_arr)).toEqual(['other_obj.companyname', 'other_obj.zhiweiname'])
 
-    await page.locator('.chip', { hasText: '测试' }).click()
+    await onTop(page).locator('.chip', { hasText: '测试' }).click()
     await expect(rows).toHaveCount(10)
-    await page.locator('.chip', { hasText: '测试' }).click()
+    await onTop(page).locator('.chip', { hasText: '测试' }).click()
     await expect.poll(async () => (await callsOf(page, '/statistics/statistics/list', token)).length).toBe(6)
     await page.getByRole('button', { name: '搜索' }).click()
     expect((await opened(page)).at(-1)).toBe(
@@ -238,7 +242,7 @@ test.describe('viewing record', () => {
     await page.clock.setFixedTime(new Date(2024, 4, 15, 10, 30))
     await openPage(page, '/pages/record/record?type=week')
     await expect(page.getByText('暂无相关职位', { exact: true })).toBeVisible()
-    await expect(page.locator('.chip')).toHaveCount(0)
+    await expect(onTop(page).locator('.chip')).toHaveCount(0)
     const calls = await callsOf(page, '/statistics/statistics/list', token)
     expect(calls.map((c) => [c.body.type, c.body.begin_create_time, c.body.end_create_time]).sort()).toEqual([
       ['liulanzhiwei', '2024-05-12 00:00:00', '2024-05-18 23:59:59'],
@@ -254,7 +258,7 @@ test.describe('job notes', () => {
   }) => {
     const { token } = await signIn({ mobile: s.seekerLists.mobile })
     await openPage(page, '/pages/dutyDesc/dutyDesc')
-    const cards = page.locator('.job-card')
+    const cards = onTop(page).locator('.job-card')
     await expect(cards).toHaveCount(10)
     await reachEnd(page)
     await expect(cards).toHaveCount(12)
@@ -263,11 +267,11 @@ test.describe('job notes', () => {
     await expect(cards.nth(0)).toContainText('岗位备注：团队氛围不错，可以再聊聊')
     await expect(cards.nth(0)).not.toContainText('岗位意向度')
 
-    await page.locator('.choice').click()
+    await onTop(page).locator('.choice').click()
     await page.getByRole('button', { name: '面试通过', exact: true }).click()
-    await expect(page.locator('.choice')).toHaveText('面试通过')
+    await expect(onTop(page).locator('.choice')).toHaveText('面试通过')
     await expect(cards).toHaveCount(3)
-    await page.locator('.choice').click()
+    await onTop(page).locator('.choice').click()
     await page.getByRole('button', { name: '投递过', exact: true }).click()
     await expect(cards).toHaveCount(10)
     const sent = await callsOf(page, '/toujianli/toujianli/list', token)

@@ -16,6 +16,10 @@ interface TalvenorTestHandle {
   }
   system: { setPlatformOverride(platform: 'android' | 'ios' | null): void }
   grabFirstFrame(...args: unknown[]): Promise<Record<string, unknown>>
+  /** a soft-keyboard height event, px */
+  keyboard: { emit(height: number): void }
+  /** the shared store: its mutations, as the pickers call them */
+  store: Record<string, (payload?: unknown) => void>
   bus: { $emit(name: string, payload?: unknown): void; $on(name: string, fn: (payload?: unknown) => void): void }
   /** every address the frame was asked to open */
   opened: string[]

@@ -17,7 +17,7 @@ const socket = vi.hoisted(() => ({
 }))
 vi.mock('@/utils/socket', () => ({ ...socket, default: socket }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/frame/window', () => ({ pageScrollTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/frame/window', () => ({ pageScrollTo: vi.fn(() => Promise.resolve()), pageScrollOffset: () => 0 }))
 
 const ME = { _id: 'me', name: '李明', black_userids: [] }
 const HR = { _id: 'hr', name: '张伟', registration_sn: 'dev-hr' }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { stopPullDownRefresh } from '@/frame/lifecycle'
-import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
 import type { RequestObject } from '@/types/envelope'
 import { mountPage } from './page-harness'
 import { answerByPath, hold, type SentRequest } from './request-harness'
@@ -21,7 +21,7 @@ const ids = (list: PagedList<{ _id: string }>) => list.rows.value.map((row) => r
 /** The next task: the request layer's completion hook hands over within one. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve))
 
-function openList() {
+function openList(extra: Partial<PagedListOptions<{ _id: string }>> = {}) {
   let list!: PagedList<{ _id: string }>
   const Page = defineComponent({
     setup() {
@@ -29,6 +29,7 @@ function openList() {
         request: ({ pageIndex, limit, more }) => request({ limit, pageIndex, ...(more && { check: true }) }),
         pullDown: true,
         reachBottom: true,
+        ...extra,
       })
       return () => h('div')
     },
@@ -145,5 +146,16 @@ describe('paged list', () => {
     await flushPromises()
     page.emit('reachBottom')
     expect(sent[5].data).toEqual({ limit: 10, pageIndex: 1, check: true })
+  })
+
+  it('orders the whole list after each page when given an arrangement', async () => {
+    const { list } = openList({ arrange: (rows) => [...rows].sort((a, b) => b._id.localeCompare(a._id)) })
+    void list.reload()
+    sent[0].answer({ errno: 0, rows: [{ _id: 'a' }, { _id: 'c' }], results: 4 })
+    await flushPromises()
+    void list.loadMore()
+    sent[1].answer({ errno: 0, rows: [{ _id: 'd' }, { _id: 'b' }], results: 4 })
+    await flushPromises()
+    expect(ids(list)).toEqual(['d', 'c', 'b', 'a'])
   })
 })

@@ -2,13 +2,32 @@ import { fields, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { readUser } from '../../users.js'
+import { meetsQuery } from '../company/jobAttributes.js'
+import { jobJoiner } from '../company/jobList.js'
 import { personRecord } from '../user/people.js'
 import { withCompanyCounts } from '../company/companyCounts.js'
 import { cardRecruiter, jobCard, matchOf } from '../company/jobCards.js'
 
-// The user's follows and footprints.
+// The user's follows and footprints. Those of jobs carry the job's attributes under the names of
+// the seeker's filter fields, so the feed's filters select them; each comes with its job joined
+// for the viewer, the job's recruiter and its video record.
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
+
+interface JobJoins {
+  job: Doc | undefined
+  hr: unknown
+  video: unknown
+}
+
+function joinerOf(db: Store, viewer: string): (id: unknown) => JobJoins {
+  const join = jobJoiner(db, viewer)
+  return (id) => {
+    const stored = db.get('zhiwei', id)
+    const job = stored ? join(stored) : undefined
+    return { job, hr: job?.hr, video: job?.imgs }
+  }
+}
 
 /** How often `a` follows `b` (0 or 1). */
 const follows = (db: Store, a: string, b: string) =>
@@ -41,21 +60,24 @@ function companyFollowers(db: Store, companyid: string, reader: Doc, body: Recor
 op('concernList', ({ body, db, user }) => {
   const type = text(body.type)
   const mine = text(body.me_guanzhu) === '1'
-  const target = { user: 'zhuanzhu_userid', usercompany: 'companyid', zhiwei: 'zhiweiid' }[type]
-  if (!target) return refuse('type 格式错误')
-  // one job's or one company's follow of the user, when named
-  const zhiweiid = text(body.zhuanzhu_zhiweiid)
+  if (type !== 'user' && type !== 'usercompany' && type !== 'zhiwei') return refuse('type 格式错误')
   const companyid = text(body.zhuanzhu_companyid)
   if (type === 'usercompany' && !mine && companyid) return companyFollowers(db, companyid, user, body)
-  const rows = db
-    .find('guanzhu', { type })
-    .filter((f) => (mine ? f.userid === user._id : f[target] === user._id))
-    .filter((f) => (!zhiweiid || f.zhiweiid === zhiweiid) && (!companyid || f.companyid === companyid))
-    .map((f) => ({
-      ...f,
-      company: f.companyid ? db.get('company', f.companyid) : undefined,
-      zhiwei: f.zhiweiid ? db.get('zhiwei', f.zhiweiid) : undefined,
-    }))
+  const zhiweiid = text(body.zhuanzhu_zhiweiid)
+  const follows = db.find('guanzhu', { type }).filter((f) => {
+    if (!mine) return type === 'usercompany' ? f.zhuanzhu_companyid === companyid : f.zhuanzhu_userid === user._id
+    if (f.userid !== user._id) return false
+    if (companyid && f.zhuanzhu_companyid !== companyid) return false
+    if (zhiweiid && f.zhuanzhu_zhiweiid !== zhiweiid) return false
+    return type !== 'zhiwei' || meetsQuery(f, body)
+  })
+  const joins = joinerOf(db, user._id)
+  const rows = follows.map((f) => {
+    if (type === 'usercompany') return { ...f, company: db.get('company', f.zhuanzhu_companyid) }
+    if (type !== 'zhiwei') return f
+    const { job, hr, video } = joins(f.zhuanzhu_zhiweiid)
+    return { ...f, zhuanzhu_zhiwei: job, zhuanzhu_zhiwei_hr: hr, is_imgs: video }
+  })
   return page(rows.sort(newestFirst), body)
 })
 
@@ -89,6 +111,11 @@ function jobFootprint(db: Store, footprint: Doc, userid: string): Doc {
   }
 }
 
+/** A job row's video record, as `is_imgs`, where the feed looks for it. */
+function withVideo(db: Store, row: Doc): Doc {
+  return { ...row, is_imgs: db.get('zhiwei', row.zhiweiid)?.imgs }
+}
+
 /** The user's footprints: the companies or the jobs the user looked at, newest first. */
 op('zujiilist', ({ body, db, user }) => {
   const type = text(body.type)
@@ -96,7 +123,9 @@ op('zujiilist', ({ body, db, user }) => {
   const keyword = text(body.keyword)
   const rows = db
     .find('zuji', { userid: user._id, type })
-    .map((z) => (type === 'company' ? companyFootprint(db, z) : jobFootprint(db, z, user._id)))
+    // the feed's filter fields select job footprints by the attributes stored with them
+    .filter((z) => type !== 'zhiwei' || meetsQuery(z, { ...body, keyword: '' }))
+    .map((z) => (type === 'company' ? companyFootprint(db, z) : withVideo(db, jobFootprint(db, z, user._id))))
     .filter(
       (z) => !keyword || [fields(z.company).name, fields(z.zhiwei).name].some((name) => text(name).includes(keyword)),
     )

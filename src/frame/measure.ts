@@ -1,0 +1,23 @@
+// Element sizes and scroll offsets for pages that lay themselves out by measuring, read once
+// the pending render has been applied.
+import { nextTick } from 'vue'
+
+/** Resolves after the next render. */
+export function afterRender(): Promise<void> {
+  return nextTick()
+}
+
+/** px height of the element as laid out; 0 when it is absent or hidden. */
+export function heightOf(element: Element | null | undefined): number {
+  return element ? element.getBoundingClientRect().height : 0
+}
+
+/** px offset of a scrolling element. */
+export function scrollOffsetOf(element: Element | null | undefined): number {
+  return element ? element.scrollTop : 0
+}
+
+/** Moves a scrolling element to the offset, animated or at once. */
+export function scrollElementTo(element: Element | null | undefined, top: number, animated: boolean): void {
+  element?.scrollTo({ top, behavior: animated ? 'smooth' : 'auto' })
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive, watch } from 'vue'
+import { useChatLayout, type PanelState } from '@/chat/layout'
+import { CHAT_PAGES, type ChatPageName } from '@/chat/roles'
+
+/** The layout over fake measurements; `offsets` records every offset the view was given. */
+function setUp(name: ChatPageName, sizes = { list: 1000, block: 120, bar: 62, offset: 0 }) {
+  const panels = reactive<PanelState>({ isShow: '', is_shouqi: true })
+  const scrolled: [number, number][] = []
+  const stored: number[] = []
+  const control = useChatLayout(
+    CHAT_PAGES[name],
+    panels,
+    {
+      listHeight: () => sizes.list,
+      blockHeight: () => sizes.block,
+      barHeight: () => sizes.bar,
+      scrollOffset: () => sizes.offset,
+      scrollPage: (top, duration) => {
+        scrolled.push([top, duration])
+        return Promise.resolve()
+      },
+      focusInput: () => {},
+      afterRender: () => nextTick(),
+      readKeyboardHeight: () => 0,
+      storeKeyboardHeight: (h) => stored.push(h),
+    },
+    { platform: 'ios', windowHeight: 800, safeAreaHeight: 34 },
+  )
+  const offsets: number[] = []
+  watch(
+    () => control.layout.scrollTopOne,
+    (top) => offsets.push(top),
+    { flush: 'sync' },
+  )
+  return { control, panels, scrolled, stored, offsets, sizes }
+}
+
+const settle = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('jumps to the end and the kept reading position', () => {
+  it('the seeker iOS view waits 300 ms, sets H − 15 then H without animation, animated again 500 ms later', async () => {
+    const { control, offsets } = setUp('companyMsgIos')
+    await settle(0)
+    void control.scroll(100)
+    await settle(299)
+    expect(offsets).toEqual([])
+    await settle(1)
+    expect(offsets).toEqual([985, 1000])
+    expect(control.layout.scrollAnimation).toBe(false)
+    await settle(500)
+    expect(control.layout.scrollAnimation).toBe(true)
+    expect(control.layout.oldheight).toBe(1000)
+  })
+
+  it('the page layout scrolls to H; after an older page the rows in view move down by what came in front', async () => {
+    const { control, scrolled, sizes } = setUp('companyMsg')
+    await control.scroll(100)
+    expect(scrolled).toEqual([[1000, 100]])
+    sizes.list = 1600
+    sizes.offset = 40
+    await control.scroll1()
+    expect(scrolled[1]).toEqual([640, 0])
+    expect(control.layout.oldheight).toBe(1600)
+  })
+
+  it('a measured 0 changes nothing; a measured block becomes paddingBottom, then a 100 ms jump', async () => {
+    const { control, scrolled, sizes } = setUp('companyMsg')
+    sizes.block = 0
+    void control.changeBottomHeight()
+    await settle(200)
+    expect(control.layout.paddingBottom).toBe(62)
+    expect(scrolled).toEqual([])
+    sizes.block = 180
+    void control.changeBottomHeight()
+    await settle(99)
+    expect(control.layout.paddingBottom).toBe(62)
+    await settle(1)
+    expect(control.layout.paddingBottom).toBe(180)
+    expect(scrolled).toEqual([[1000, 100]])
+  })
+})
+
+describe('keyboard in the iOS view', () => {
+  it('keeps the input up flag off for 800 ms, measures after 200 ms, then H − 10 and H 100 ms later', async () => {
+    const { control, panels, stored, offsets } = setUp('companyMsgIos')
+    control.onKeyboard(280)
+    expect(panels.isShow).toBe('show_bg')
+    expect(stored).toEqual([280])
+    expect(control.layout.showInputUP).toBe(false)
+    await settle(200)
+    expect(control.layout.paddingBottom).toBe(120)
+    expect(offsets).toEqual([])
+    await settle(100)
+    expect(offsets).toEqual([990, 1000])
+    await settle(500)
+    expect(control.layout.showInputUP).toBe(true)
+    control.onResize(500)
+    expect(control.layout.windowHeightResize).toBe(500)
+  })
+
+  it.each([
+    // what comes before, px under the list (bar, or bar and area less the inset), px of the area
+    ['the emoji panel', 62 + 300 - 34, 266],
+    ['the keyboard in a window shrunk for it, in its first 800 ms', 62, 0],
+    ['the keyboard raised from the add panel, the window kept, after 800 ms', 62 + 300 - 34, 266],
+  ] as const)('%s: list bottom %d px, area %d px', async (situation, bottom, area) => {
+    const { control, panels } = setUp('companyMsgIos')
+    if (situation === 'the emoji panel') panels.isShow = 'emoji'
+    if (situation.includes('shrunk')) {
+      control.onResize(500)
+      control.onKeyboard(300)
+    }
+    if (situation.includes('add panel')) {
+      panels.isShow = 'add'
+      await nextTick()
+      control.onKeyboard(300)
+      await settle(800)
+    }
+    await nextTick()
+    expect(control.bottomTerm.value).toBe(bottom)
+    expect(control.panelAreaHeight.value).toBe(area)
+  })
+})

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, type PropType } from 'vue'
+import { PAGE_KEY, PageInstance } from '@/frame/page'
+import { findPage } from '@/pages'
+import IndexJob from '@/pages/index/components/IndexJob.vue'
+import { answerByPath, hold, type SentRequest } from './request-harness'
+
+vi.mock('@/utils/http', () => import('./request-harness'))
+
+const LIST = '/company/zhiwei/list'
+const place = (citys: string) => [{ citys, districts: '全部' }]
+const USER = {
+  _id: 'u1',
+  pipeijianji: { content: '' },
+  qiuzhiyixiang: [
+    { zhiweiids: ['P010101'], zhiweitext: 'Java', zhiweiparentid: 'P0101', address: place('北京市'), state: true },
+    { zhiweiids: ['P020101'], zhiweitext: '产品经理', zhiweiparentid: 'P0201', address: place('上海市'), state: true },
+  ],
+}
+const job = (name: string) => ({ _id: name, name, companyid: 'c', city: '北京市' })
+
+// Every row drawn: the windowing is the library's business, not what these checks are about.
+const AllRows = defineComponent({
+  props: { rows: { type: Array as PropType<Record<string, unknown>[]>, required: true } },
+  setup(props, { slots }) {
+    return () =>
+      h(
+        'div',
+        props.rows.map((row, index) => slots.default?.({ row, index })),
+      )
+  },
+})
+
+let sent: SentRequest[]
+const listCalls = () => sent.filter((r) => r.url === LIST)
+
+function openFeed() {
+  const page = new PageInstance(findPage('pages/index/index')!, {}, null)
+  return mount(IndexJob, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { FeedRows: AllRows } } })
+}
+
+const titles = (wrapper: ReturnType<typeof openFeed>) => wrapper.findAll('.job-card .title').map((t) => t.text())
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  sent = answerByPath({
+    '/user/user/get': { errno: 0, data: USER },
+    '/user/address/list': { errno: 0, data: [] },
+    '/user/workjingli/list': { errno: 0, rows: [] },
+    [LIST]: hold,
+  })
+})
+
+describe('job feed loads', () => {
+  it('drops the answers of loads started before a sort change, whatever their order', async () => {
+    const wrapper = openFeed()
+    await flushPromises()
+    const [oldJava, oldProduct] = listCalls()
+    await wrapper.findAll('.sort-tab')[1].trigger('click')
+    const [newJava, newProduct] = listCalls().slice(2)
+    expect(newJava.data).toMatchObject({ sort: 'create_time_desc', zhiweileibieids: '["P0101"]' })
+
+    newProduct.answer({ errno: 0, rows: [job('新产品')], results: 1 })
+    oldJava.answer({ errno: 0, rows: [job('旧Java')], results: 1 })
+    await flushPromises()
+    expect(wrapper.find('.panes').exists()).toBe(false)
+    newJava.answer({ errno: 0, rows: [job('新Java')], results: 1 })
+    oldProduct.answer({ errno: 0, rows: [job('旧产品')], results: 1 })
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['新Java'])
+    await wrapper.findAll('.intention-title')[1].trigger('click')
+    expect(titles(wrapper)).toEqual(['新产品'])
+  })
+
+  it('shows the panes once every tab has answered; a failed tab shows its empty state', async () => {
+    const wrapper = openFeed()
+    await flushPromises()
+    const [java, product] = listCalls()
+    product.answer({ errno: 0, rows: [job('产品')], results: 1 })
+    await flushPromises()
+    expect(wrapper.find('.panes').exists()).toBe(false)
+    java.fail('transport')
+    await new Promise((resolve) => setTimeout(resolve))
+    await flushPromises()
+    expect(wrapper.find('.panes').exists()).toBe(true)
+    expect(wrapper.text()).toContain('暂无相关职位')
+  })
+})
+
+describe('job feed refreshes', () => {
+  it('a first selection reloads after 3000 ms; a pull-down meanwhile does nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = openFeed()
+      await flushPromises()
+      for (const call of listCalls()) call.answer({ errno: 0, rows: [job('甲')], results: 1 })
+      await flushPromises()
+      await wrapper.findAll('.intention-title')[1].trigger('click')
+      expect(localStorage.getItem('tv:currentSecondTab')).toBe('1')
+      // the resume is rewritten on a fresh fetch of the record
+      await flushPromises()
+      expect(sent.filter((r) => r.url === '/user/user/updatejianli')).toHaveLength(1)
+      const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+      pull.vm.$emit('update:modelValue', true)
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(listCalls()).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(listCalls()).toHaveLength(4)
+      expect(listCalls()[3].data).toMatchObject({ city: '上海市', pageIndex: 0 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
