@@ -2,8 +2,9 @@
 // profile (4x CPU slow-down, 150 ms round trip, 1.6 Mbit/s down) with a cold cache, the sign-in
 // page of a new user, the home tab signed in and a static page with the sign-in page's texts
 // (the floor), interleaved over the rounds; how long each tab takes to show on its first tap;
-// and the chat's numbers (bench/chat.ts). Everything runs against 127.0.0.1 (the app on
-// BENCH_PORT, the floor on a free port) and ends by itself.
+// the chat's numbers (bench/chat.ts) and the message tab's with 1000 conversations
+// (bench/messageTab.ts). Everything runs against 127.0.0.1 (the app on BENCH_PORT, the floor on
+// a free port) and ends by itself.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -14,6 +15,7 @@ import { tabBar } from '../src/pages.ts'
 import { startServer } from '../server/app.ts'
 import { chatTable } from './chat.ts'
 import { feedTable } from './feed.ts'
+import { messageTable } from './messageTab.ts'
 
 const outDir = 'dist'
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS) || 9)
@@ -305,6 +307,8 @@ async function chatNumbers() {
   })
   try {
     await chatTable(browser)
+    // the chat's test build serves the message tab's numbers too
+    await messageTable(browser, '.e2e-bench')
   } finally {
     await browser.close()
   }

@@ -39,15 +39,47 @@ export const operations = new Map<string, Operation>()
 /** An operation is named by the client's builder for it, so its path is the one the client posts to. */
 export type OpName = keyof typeof allPaths
 
-function register(name: OpName, operation: Operation): void {
-  const path = allPaths[name]
-  if (operations.has(path)) throw new Error(`operation ${path} registered twice`)
-  operations.set(path, operation)
+interface Case {
+  when(body: Record<string, unknown>): boolean
+  handler(ctx: Ctx): Envelope
 }
+
+/** Narrower handlers of an operation, tried before it: one module may answer a kind of its bodies. */
+const cases = new Map<string, Case[]>()
+
+const NO_CASE: Envelope = { errno: 1, errmsg: '不支持的请求' }
+
+function register(name: OpName, operation: Operation, placeholder = false): void {
+  const path = allPaths[name]
+  const known = operations.get(path)
+  if (known && !placeholders.has(known)) throw new Error(`operation ${path} registered twice`)
+  const own = operation.handler
+  const routed: Operation = {
+    open: operation.open,
+    handler: (ctx) => {
+      const match = ctx.user && cases.get(path)?.find((c) => c.when(ctx.body))
+      return match ? match.handler(ctx as Ctx) : own(ctx)
+    },
+  }
+  if (placeholder) placeholders.add(routed)
+  operations.set(path, routed)
+}
+
+const placeholders = new WeakSet<Operation>()
 
 /** An operation that needs a session. */
 export function op(name: OpName, handler: (ctx: Ctx) => Envelope): void {
   register(name, { open: false, handler: handler as (ctx: OpenCtx) => Envelope })
+}
+
+/**
+ * A case of an operation another module owns, answering the bodies `when` picks for a signed-in
+ * user; the operation answers the rest (and, until it is registered, refuses them).
+ */
+export function opCase(name: OpName, when: Case['when'], handler: Case['handler']): void {
+  const path = allPaths[name]
+  cases.set(path, [...(cases.get(path) ?? []), { when, handler }])
+  if (!operations.has(path)) register(name, { open: false, handler: () => NO_CASE }, true)
 }
 
 /** An operation that answers without a session. */

@@ -4,15 +4,27 @@ import { chat } from './seeds/chat.js'
 import { feed } from './seeds/feed.js'
 import { jobDetail } from './seeds/jobDetail.js'
 import { companyPages } from './seeds/companyPages.js'
+import { messageTab } from './seeds/messageTab.js'
 import { onlineResume } from './seeds/onlineResume.js'
 import { seekerLists } from './seeds/seekerLists.js'
+import { publishJob } from './seeds/publishJob.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
 
 export { SEED, seedId, type SeedDocs } from './seeds/ids.js'
 
-const SEEDS: ((now: number) => SeedDocs)[] = [base, jobDetail, chat, companyPages, seekerLists, feed, onlineResume]
+const SEEDS: ((now: number) => SeedDocs)[] = [
+  base,
+  jobDetail,
+  chat,
+  companyPages,
+  seekerLists,
+  feed,
+  messageTab,
+  publishJob,
+  onlineResume,
+]
 
 /** Fills an empty store with the demo data set. */
 export function seed(db: Store, now = Date.now()): void {

@@ -3,9 +3,11 @@ import type { Channel } from './channel.js'
 import { grantHrApplication } from './ops/approve/approve.js'
 import { stamp } from './envelope.js'
 import { addCircleConversation } from './ops/im/circles.js'
+import { reviewJob } from './ops/company/jobPublish.js'
 import { signIn } from './ops/user/login.js'
 import { SEED } from './seed.js'
 import { registerChatHooks } from './chatHooks.js'
+import { registerMessageHooks } from './messageHooks.js'
 import type { SmsDesk } from './sms.js'
 import type { Store } from './store.js'
 
@@ -195,6 +197,33 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
 
   app.get('/__test/sockets', () => channel.sockets())
 
+  // A recruiter of its own, acting as "hr" with an account granted at the seeded company, so that
+  // a test's jobs and drafts are its own.
+  app.post('/__test/recruiter', (req, reply) => {
+    const mobile = bodyOf(req.body).mobile
+    if (typeof mobile !== 'string' || !/^\d{11}$/.test(mobile))
+      return reply.code(400).send({ error: 'expected { mobile: 11 digits }' })
+    const { user } = signIn(db, mobile)
+    const companyid = SEED.companies.yunfan
+    const account = db.insert('account', {
+      userid: user._id,
+      companyid,
+      zhiwu: '招聘经理',
+      name: '测试HR',
+      head_url: '',
+    })
+    db.update('user', user._id, { now_role: 'hr', companyid, hrid: account._id, name: '测试HR' })
+    return { ...signIn(db, mobile), hrid: account._id }
+  })
+
+  // The back office's review of a job: into review, or rejected with its reason.
+  app.post('/__test/review', (req, reply) => {
+    const { _id, state, approve_desc } = bodyOf(req.body)
+    if (typeof _id !== 'string' || (state !== 'approve' && state !== 'refuse'))
+      return reply.code(400).send({ error: 'expected { _id, state: "approve" | "refuse", approve_desc? }' })
+    return { reviewed: reviewJob(db, _id, state, typeof approve_desc === 'string' ? approve_desc : '') }
+  })
+
   // A circle of the given users, each with its conversation row, as the platform keeps them.
   app.post('/__test/circle', (req, reply) => {
     const userids = bodyOf(req.body).userids
@@ -240,6 +269,7 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
   })
 
   registerChatHooks(app, { desk, db, channel })
+  registerMessageHooks(app, db)
 
   // The back office grants the user's pending recruiter-account application.
   app.post('/__test/approve/hr', (req, reply) => {

@@ -63,7 +63,8 @@ const MAJORS: Branch[] = [
 
 export const dictionaries = {
   zhiweiname: dictionary('Z', [ANY_JOB, ...JOBS]),
-  position: dictionary('P', JOBS),
+  // The "any" entry keeps the ids of the others as they were: P01 stays 技术.
+  position: [{ id: 'P', text: '全部', children: [{ id: 'P00', text: ANY_JOB[0], children: build(ANY_JOB[1], 'P00') }, ...build(JOBS, 'P')] }],
   renxuantag: dictionary('R', JOBS),
   category: dictionary('C', INDUSTRIES),
   specialize: dictionary('S', MAJORS),

@@ -94,6 +94,20 @@ export const SEED = {
     /** no match result */
     jobUnmatched: id('7b', 3),
   },
+  /** the message tab's demo seeker: every kind of conversation row, three unread notices, friends */
+  messageTab: { seeker: id('m1', 1), mobile: '13800000041' },
+  /** the recruiter's own jobs in each state, and their draft */
+  publishJob: {
+    /** online, with a video */
+    online: id('p1', 1),
+    /** in review, with a note and AI questions */
+    inReview: id('p1', 2),
+    /** rejected with a reason of two lines */
+    rejected: id('p1', 3),
+    /** taken off line by the recruiter */
+    offline: id('p1', 4),
+    draft: id('p2', 1),
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

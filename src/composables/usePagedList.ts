@@ -10,6 +10,7 @@
 //     pullDown: true, // the frame's pull-down reloads; reachBottom: true asks the next page
 //   })
 //   list.reload()      first page, the rows emptied
+//   list.reload({ keepRows: true })  first page, the rows shown until its answer replaces them
 //   list.loadMore()    next page, only while fewer rows came than the total and none is on its way
 //   list.reloadLoaded(n) n rows (default: every page asked so far) in one request with `pageIndex` 0;
 //                      the next page asked is page ceil(n / pageSize)
@@ -68,6 +69,11 @@ export interface PagedListOptions<Row> {
   reachBottom?: boolean
 }
 
+export interface ReloadOptions {
+  /** the rows stay on screen until the answer replaces them (cache-first lists) */
+  keepRows?: boolean
+}
+
 export interface PagedList<Row> {
   rows: Ref<Row[]>
   /** the server's total of the last accepted answer */
@@ -88,7 +94,7 @@ export interface PagedList<Row> {
   emptyText: string
   /** the current generation */
   generation: Ref<number>
-  reload(): Promise<void>
+  reload(options?: ReloadOptions): Promise<void>
   loadMore(): Promise<void> | undefined
   reloadLoaded(count?: number): Promise<void>
   refresh(): Promise<void>
@@ -170,8 +176,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     pageIndex.value = 0
   }
 
-  function reload(): Promise<void> {
-    clear()
+  function reload(options: ReloadOptions = {}): Promise<void> {
+    if (options.keepRows) {
+      generation.value++
+      inFlight = -1
+      pageIndex.value = 0
+    } else {
+      clear()
+    }
     return load(0, pageSize, false)
   }
 

@@ -58,15 +58,16 @@ export function onPageScroll(fn: (event: { scrollTop: number }) => void): void {
   register('onPageScroll', 'pageScroll', fn)
 }
 
+/** The system's back action (the browser's back button) on this page; `true` keeps the page open. */
+export function onBackPress(fn: () => boolean): void {
+  register('onBackPress', 'backPress', (arg) => {
+    if (fn()) arg.prevented = true
+  })
+}
+
 /** Ends the pull-down indicator (of whichever page shows one). */
 export function stopPullDownRefresh(): void {
   for (const page of livePages()) page.refreshing.value = false
-}
-
-/** While `fn` returns true, the system back key leaves this page on screen. */
-export function onBackPress(fn: () => boolean): void {
-  const page = enclosingPage('onBackPress')
-  if (page) onUnmounted(page.holdBack(fn))
 }
 
 /** Makes methods callable on this page's getCurrentPages() entry, e.g. by the page above it. */

@@ -120,3 +120,44 @@ export function previewImage(options: PreviewImageOptions): void {
     showIndicators: indicator === 'default',
   })
 }
+
+export interface ChosenVideo {
+  /** local path, accepted by `upload` */
+  tempFilePath: string
+  size: number
+  /** 0 when the file cannot be read as a video */
+  width: number
+  height: number
+  name: string
+}
+
+const METADATA_TIMEOUT_MS = 5000
+
+/** The size of a local video, or 0 × 0 when it does not load as one. */
+function videoSize(path: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const finish = (width: number, height: number): void => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      video.load()
+      resolve({ width, height })
+    }
+    const timer = setTimeout(() => finish(0, 0), METADATA_TIMEOUT_MS)
+    video.preload = 'metadata'
+    video.muted = true
+    video.addEventListener('loadedmetadata', () => finish(video.videoWidth, video.videoHeight))
+    video.addEventListener('error', () => finish(0, 0))
+    video.src = path
+  })
+}
+
+/** One video from the album (or the recorder), handed out uncompressed; null when none was chosen. */
+export async function chooseVideo(options: { sourceType?: MediaSource[] } = {}): Promise<ChosenVideo | null> {
+  const sources = options.sourceType ?? ['album', 'camera']
+  const [file] = await backend.pickFiles({ accept: 'video/*', multiple: false, capture: !sources.includes('album') })
+  if (!file) return null
+  const tempFilePath = URL.createObjectURL(file)
+  const { width, height } = await videoSize(tempFilePath)
+  return { tempFilePath, size: file.size, width, height, name: file.name }
+}

@@ -26,6 +26,8 @@ export interface PageEventArgs {
   pullDownRefresh: undefined
   reachBottom: undefined
   pageScroll: { scrollTop: number }
+  /** the system's back action on the page on screen; a hook that sets `prevented` keeps the page */
+  backPress: { prevented: boolean }
 }
 
 export type PageEvent = keyof PageEventArgs
@@ -48,7 +50,6 @@ export class PageInstance {
   ready = false
   unloaded = false
   private readonly hooks = new Map<PageEvent, Set<PageHook<PageEvent>>>()
-  private readonly backHolds = new Set<() => boolean>()
 
   constructor(
     readonly config: PageConfig,
@@ -79,16 +80,6 @@ export class PageInstance {
         console.error(`[frame] ${event} hook of ${this.config.route} failed`, err)
       }
     }
-  }
-
-  /** `fn` returning true keeps the page when the system back key would close it. */
-  holdBack(fn: () => boolean): () => void {
-    this.backHolds.add(fn)
-    return () => this.backHolds.delete(fn)
-  }
-
-  holdsBack(): boolean {
-    return [...this.backHolds].some((fn) => fn())
   }
 
   expose(methods: Record<string, unknown>): void {

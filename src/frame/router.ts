@@ -165,6 +165,13 @@ export function reLaunch(url: PageUrl): Promise<void> {
   })
 }
 
+/** The page on screen keeps itself open against the system's back action (its history entry comes back). */
+function backPrevented(page: PageInstance | undefined): boolean {
+  const arg = { prevented: false }
+  page?.emit('backPress', arg)
+  return arg.prevented
+}
+
 function popTo(length: number): Promise<void> {
   while (stack.length > Math.max(1, length)) unload(stack[stack.length - 1])
   return present()
@@ -221,13 +228,7 @@ export function startFrame(): Promise<void> {
     const target = await resolveTarget(appInfo.entryPage)
     if (!target) return
     startHistory(formatUrl(target.config.route, {}), (depth) => {
-      void enqueue(async () => {
-        const page = top()
-        // a page that holds the back key stays; its history entry comes back
-        if (page && depth + 1 < stack.length && page.holdsBack())
-          return syncHistory(stack.length - 1, formatUrl(page.config.route, page.options))
-        return popTo(depth + 1)
-      })
+      void enqueue(() => (depth + 1 < stack.length && backPrevented(top()) ? present() : popTo(depth + 1)))
     })
     await relaunchOn(target)
   })

@@ -250,15 +250,24 @@ export const useStore = defineStore('index', {
       if (exts && ((!exts.iscehui && !exts.agree) || exts.iscehui_type === 'change_duty')) {
         void post(csupdateexts({ _id: notice.csid, exts: JSON.stringify(exts) }))
       }
-      if (notice.platform === 'hr') {
-        const sum = unreadSum(await post(cslist({ limit: 9999, platforms: JOB_AND_ANALYST })))
-        if (sum !== null) this.unRead = sum
-      } else if (notice.platform === 'user') {
-        const sum = unreadSum(await post(cslist({ limit: 9999, platforms: ['user'] })))
-        if (sum !== null) this.unReadOne = sum
-      } else {
-        return
-      }
+      if (notice.platform === 'hr') await this.recountUnRead()
+      else if (notice.platform === 'user') await this.recountUnReadOne()
+    },
+
+    /**
+     * `unRead` from all job and analyst conversations, then tab 1's dot: for a list whose own
+     * load counted a subset (a tab, a filter, a keyword), so that the store keeps full totals.
+     */
+    async recountUnRead() {
+      const sum = unreadSum(await post(cslist({ limit: 9999, platforms: JOB_AND_ANALYST })))
+      if (sum !== null) this.unRead = sum
+      this.setTabBarIcon()
+    },
+
+    /** `unReadOne` from all friend conversations, then tab 1's dot. */
+    async recountUnReadOne() {
+      const sum = unreadSum(await post(cslist({ limit: 9999, platforms: ['user'] })))
+      if (sum !== null) this.unReadOne = sum
       this.setTabBarIcon()
     },
 

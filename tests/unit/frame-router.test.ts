@@ -282,22 +282,22 @@ describe('browser history', () => {
     expect(location.hash).toBe('#/pages/jobDetail/jobDetail?zhiweiID=7')
   })
 
-  it('keeps a page that holds the back key, with its entry, until it lets go', async () => {
-    let holding = true
+  it('keeps a page whose back hook says so, with its history entry, until it lets go', async () => {
     wrapper.unmount()
+    let locked = true
     wrapper = await mountFrame({
       ...standardPages,
-      'pages/jobDetail/jobDetail': tracedPage('jobDetail', undefined, () => onBackPress(() => holding)),
+      'pages/jobDetail/jobDetail': tracedPage('jobDetail', undefined, () => onBackPress(() => locked)),
     })
     await navigateTo('/pages/jobDetail/jobDetail')
     history.back()
     await whenIdle()
-    await vi.waitFor(() => expect(history.state.depth).toBe(1))
     expect(stackNames()).toEqual(['index', 'jobDetail'])
-    holding = false
+    expect(history.state.depth).toBe(1)
+    locked = false
     history.back()
     await whenIdle()
-    await vi.waitFor(() => expect(stackNames()).toEqual(['index']))
+    expect(stackNames()).toEqual(['index'])
   })
 
   it('takes the entries back out on navigateBack and tab switches, so back on a tab page leaves', async () => {

@@ -123,6 +123,20 @@ describe('paged list', () => {
     expect(list.generation.value).toBe(4)
   })
 
+  it('keeps its rows through a reload that asks so, and of overlapping reloads applies the latest', async () => {
+    const { list } = openList()
+    list.rows.value = rowsOf(50, 2)
+    void list.reload({ keepRows: true })
+    void list.reload({ keepRows: true })
+    expect(ids(list)).toEqual(['r50', 'r51'])
+    sent[1].answer({ errno: 0, rows: rowsOf(0, 1), results: 1 })
+    await flushPromises()
+    sent[0].answer({ errno: 0, rows: rowsOf(10, 3), results: 3 })
+    await flushPromises()
+    expect(ids(list)).toEqual(['r0'])
+    expect(list.loading.value).toBe(false)
+  })
+
   it('reloads every loaded row in one request and pages on after them', async () => {
     const { list, page } = openList()
     void list.reload()

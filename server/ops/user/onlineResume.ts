@@ -1,8 +1,8 @@
 import { CITIES } from '../../data/places.js'
-import { listOf, ok, parsed, refuse, stamp, text } from '../../envelope.js'
+import { listOf, ok, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 
-// The values the resume hub derives from the resume, its notice and the region tree.
+// The values the resume hub derives from the resume, and the region tree.
 // Every write touches the caller's own record only.
 
 op('updateworkeryear', ({ body, db, user }) => {
@@ -33,28 +33,6 @@ op('updatejlwcd', ({ body, db, user }) => {
   const score = Number(text(body.jianliwanchengdu))
   if (!Number.isInteger(score) || score < 0 || score > 100) return refuse('jianliwanchengdu 格式错误')
   db.update('user', user._id, { jianliwanchengdu: String(score) })
-  return ok()
-})
-
-/** A notice to oneself only: a client may not write into another user's notices. */
-op('systemNoticeAdd', ({ body, db, user }) => {
-  const notices = listOf(body.notice_objs)
-  if (!notices || notices.length === 0) return refuse('notice_objs 格式错误')
-  for (const notice of notices) {
-    const fields = notice as Record<string, unknown>
-    if (!fields || typeof fields !== 'object' || text(fields.userid) !== user._id) return refuse('只能通知自己')
-  }
-  for (const notice of notices) {
-    const { type, title, content } = notice as Record<string, unknown>
-    const record: Record<string, unknown> = {
-      userid: user._id,
-      type: text(type),
-      title: text(title),
-      create_time: stamp(),
-    }
-    if (content !== undefined) record.content = text(content)
-    db.insert('systemnotice', record)
-  }
   return ok()
 })
 

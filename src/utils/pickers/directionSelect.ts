@@ -86,5 +86,5 @@ export function useDirectionSelect(
     onSave(tree.value)
   }
 
-  return { open, tree, current, count, groupColumn, dataUpdate, show, hide, tapGroup, tapEntry, reset, save }
+  return { open, tree, current, count, groupColumn, dataUpdate, show, hide, tapGroup, tapEntry, centre, reset, save }
 }

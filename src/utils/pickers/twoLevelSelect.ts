@@ -89,7 +89,7 @@ export function useTwoLevelSelect(
     open.value = false
   }
 
-  return { open, tree, current, groupColumn, dataUpdate, show, hide, tapGroup, tapEntry }
+  return { open, tree, current, groupColumn, dataUpdate, show, hide, tapGroup, tapEntry, centre }
 }
 
 export type TwoLevelSelect = ReturnType<typeof useTwoLevelSelect>

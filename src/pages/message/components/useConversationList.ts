@@ -1,0 +1,133 @@
+// What the message tab's conversation lists share: all rows of a tab in one request on the house
+// paged list (only the latest answer applies), the sections cached under the list's keys and
+// shown before any answer, the swipe state (one row open, a tap while open opens nothing), the
+// latest-only tab counts, and the reloads on "aaa" and on each one-to-one notice to the user.
+import { computed, markRaw, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { usePagedList, type PageAsk } from '@/composables/usePagedList'
+import { settle } from '@/composables/settle'
+import { bus } from '@/frame/events'
+import { getStorageSync, setStorageSync } from '@/frame/storage'
+import { getUserStore } from '@/store/user'
+import { onNotice } from '@/utils/socket'
+import type { Envelope, RequestObject } from '@/types/envelope'
+import type { UserRecord } from '@/types/user'
+import type { Conversation, Sections } from '@/utils/message/conversations'
+
+export const LIMIT = 9999
+
+export interface ConversationListOptions {
+  request: (ask: PageAsk) => RequestObject
+  split: (rows: Conversation[]) => Sections
+  /** storage keys of the sections, written after every answer */
+  cacheKeys: { setTop: string; currentList: string; adminList?: string }
+  /** show the cached sections at mount (false: the host loads) */
+  loadAtMount: () => boolean
+  /** an accepted answer of the list, after its rows are in */
+  answered: (envelope: Envelope<unknown>, ask: PageAsk) => void
+  /** the loads of "aaa" and of a notice to the user */
+  reloadAll: () => void
+}
+
+function cached(key: string): Conversation[] {
+  const text = getStorageSync<string>(key)
+  if (typeof text !== 'string' || text === '') return []
+  try {
+    const rows: unknown = JSON.parse(text)
+    return Array.isArray(rows) ? (rows as Conversation[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** The base of a list request: the page, all rows at once, and the first row of the page. */
+export const pageFields = (ask: PageAsk) => ({ pageIndex: ask.pageIndex, limit: LIMIT, start: ask.pageIndex * LIMIT })
+
+export function useConversationList(options: ConversationListOptions) {
+  /** the signed-in user as fetched at mount */
+  const user = shallowRef<UserRecord | null>(null)
+  const userId = computed(() => user.value?._id ?? '')
+  // the accepted answer of each generation, for the list's own follow-up once it applies
+  const accepted = new Map<number, { envelope: Envelope<unknown>; ask: PageAsk }>()
+  const list = usePagedList<Conversation>({
+    pageSize: LIMIT,
+    fetch: async (ask) => {
+      const envelope = await settle(options.request(ask))
+      if (!envelope || envelope.errno !== 0) throw new Error('no list')
+      accepted.set(ask.generation, { envelope, ask })
+      // rows are replaced, never changed in place: a thousand need no deep watching
+      const rows = ((envelope.rows ?? []) as Conversation[]).map((row) => markRaw(row))
+      return { rows, total: Number(envelope.results) || 0 }
+    },
+  })
+  const sections = computed(() => options.split(list.rows.value))
+
+  function writeCache(): void {
+    const { setTop, currentList, adminList } = sections.value
+    setStorageSync(options.cacheKeys.setTop, JSON.stringify(setTop))
+    setStorageSync(options.cacheKeys.currentList, JSON.stringify(currentList))
+    if (options.cacheKeys.adminList) setStorageSync(options.cacheKeys.adminList, JSON.stringify(adminList))
+  }
+
+  /** Loads the active tab; the rows on screen stay until the answer unless `keepRows` is false. */
+  async function load(keepRows = true): Promise<void> {
+    const done = list.reload({ keepRows })
+    const mine = list.generation.value
+    await done
+    // only the latest load's answer is followed up: a load that was overtaken leaves it to the next
+    if (list.generation.value !== mine) return
+    const answer = accepted.get(mine)
+    accepted.clear()
+    if (!answer) return
+    writeCache()
+    options.answered(answer.envelope, answer.ask)
+  }
+
+  /** Counts of the latest ask only: an earlier answer arriving late is dropped. */
+  let countTurn = 0
+  async function latestCounts<T>(request: RequestObject): Promise<Envelope<T> | null> {
+    const mine = ++countTurn
+    const answer = await settle<T>(request)
+    return mine === countTurn ? answer : null
+  }
+
+  // the swipe state the cells last reported, and the row that has its buttons open
+  const swipeStatus = ref<'open' | 'close' | ''>('')
+  const openId = ref('')
+  function onSwipeChange(event: { status: 'open' | 'close'; _id: string }): void {
+    if (event.status === 'close' && event._id !== openId.value) return
+    swipeStatus.value = event.status
+    openId.value = event.status === 'open' ? event._id : ''
+  }
+
+  /** Takes the row with that id out of the list, as a delete does; nothing is reloaded. */
+  function removeRow(id: string): void {
+    list.rows.value = list.rows.value.filter((row) => row._id !== id)
+    writeCache()
+  }
+
+  const onAaa = () => options.reloadAll()
+  let unsubscribe: (() => void) | undefined
+  onMounted(() => {
+    if (options.loadAtMount()) {
+      const { setTop, currentList, adminList } = options.cacheKeys
+      list.rows.value = [...cached(setTop), ...(adminList ? cached(adminList) : []), ...cached(currentList)].map(
+        (row) => markRaw(row),
+      )
+    }
+    bus.$on('aaa', onAaa)
+    unsubscribe = onNotice((notice) => {
+      if (notice.action === 'fmsg' && userId.value !== '' && notice.to_userid === userId.value) options.reloadAll()
+    })
+    void getUserStore()
+      .refresh('userget')
+      .then((res) => {
+        if (res.errno === 0 && res.data) user.value = res.data
+      })
+  })
+  onBeforeUnmount(() => {
+    bus.$off('aaa', onAaa)
+    unsubscribe?.()
+  })
+
+  return { list, sections, user, load, latestCounts, swipeStatus, openId, onSwipeChange, removeRow }
+}
