@@ -5,6 +5,7 @@ import { feed } from './seeds/feed.js'
 import { jobDetail } from './seeds/jobDetail.js'
 import { companyPages } from './seeds/companyPages.js'
 import { messageTab } from './seeds/messageTab.js'
+import { onlineResume } from './seeds/onlineResume.js'
 import { seekerLists } from './seeds/seekerLists.js'
 import { publishJob } from './seeds/publishJob.js'
 import type { SeedDocs } from './seeds/ids.js'
@@ -22,6 +23,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   feed,
   messageTab,
   publishJob,
+  onlineResume,
 ]
 
 /** Fills an empty store with the demo data set. */

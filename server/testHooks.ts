@@ -171,6 +171,11 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
 
   app.get('/__test/seed', () => SEED)
 
+  // The AI-match resume of a user as stored: no screen shows it.
+  app.get('/__test/resume', (req) => ({
+    pipeijianji: db.get('user', String((req.query as Json).userid ?? ''))?.pipeijianji ?? null,
+  }))
+
   // Inserts records of one collection as given (a benchmark's jobs, say) and answers their ids.
   app.post('/__test/insert', (req, reply) => {
     const { coll, docs } = bodyOf(req.body)

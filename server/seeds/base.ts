@@ -2,6 +2,7 @@ import { stamp } from '../envelope.js'
 import type { Doc } from '../store.js'
 import { SEED, seedId as id, type SeedDocs } from './ids.js'
 import { withJobAttributes } from './jobAttributes.js'
+import { seekerResume } from './onlineResume.js'
 
 const U = SEED.users
 const C = SEED.companies
@@ -66,6 +67,7 @@ export function base(now: number): SeedDocs {
         head_url: '',
         jianliquanxian: 'all',
         qiuzhi_type: '离职-随时到岗',
+        ...seekerResume,
         worker_time: '2018-07',
         worker_year: 7,
         youshi: '五年Java后端经验，熟悉分布式系统。',
@@ -120,8 +122,8 @@ export function base(now: number): SeedDocs {
             xinzi_min: 'mianyi',
             xinzi_max: 'mianyi',
             xinzi_month: 'mianyi',
-            state: true,
-            is_state: 'yes',
+            state: false,
+            is_state: 'no',
           },
         ],
       },
@@ -541,6 +543,9 @@ export function base(now: number): SeedDocs {
         ruzhi_start_time: '2018-7',
         ruzhi_end_time: '2021-6',
         work_content: '负责订单系统的后端开发。',
+        xinzi: 15,
+        xinzi_month: 13,
+        zhuanyejinengs: ['Java', 'MySQL'],
       },
       {
         _id: next('95'),
@@ -550,6 +555,9 @@ export function base(now: number): SeedDocs {
         ruzhi_start_time: '2021-7',
         ruzhi_end_time: 'now',
         work_content: '负责数据平台的服务端架构。',
+        xinzi: 25,
+        xinzi_month: 14,
+        zhuanyejinengs: ['Java', 'Kafka'],
       },
     ],
     zuji: [

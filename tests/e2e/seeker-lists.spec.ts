@@ -2,7 +2,7 @@
 // and cities, the recruiters who saved the seeker, the footprints, the viewing record and the
 // job notes. The demo seeker of the seed is only read; every test that writes signs in anew.
 import type { Page } from '@playwright/test'
-import { callsOf, expect, opened, openPage, seed, stored, test, type Seed } from './fixtures'
+import { callsOf, expect, expectRoute, opened, openPage, seed, stored, test, type Seed } from './fixtures'
 
 const back = (page: Page) => page.evaluate(() => window.__talvenor!.router.navigateBack())
 /** The page on screen: the home tab's job feed underneath draws cards of its own. */
@@ -68,14 +68,20 @@ test.describe('AI match', () => {
     await expect(onTop(page).locator('[data-row="skills"] .own')).toHaveText('未添加')
     await expect(onTop(page).locator('[data-row="salary"] .own')).toHaveText('未添加')
     await expect(onTop(page).locator('[data-row="experience"] .no')).toBeVisible()
+    await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(2)
     await page.getByText('未添加工作经验', { exact: true }).click()
     expect(await opened(page)).toContain('/pages/myOnlineResume/myOnlineResume')
-    await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(2)
+    // the resume hub lists the work experiences twice on its show: for its section and its score
+    await expectRoute(page, 'pages/myOnlineResume/myOnlineResume')
+    await expect.poll(async () => (await callsOf(page, '/user/user/updatejlwcd', token)).length).toBe(1)
+    await back(page)
+    await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(5)
 
     await openPage(page, '/pages/feedback/feedback')
     await back(page)
-    await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(3)
+    await expect.poll(async () => (await callsOf(page, '/user/workjingli/list', token)).length).toBe(6)
     expect((await callsOf(page, '/basic/basic/get', token)).map((c) => c.body.type)).toEqual([
+      'jibenxueli',
       'jibenxueli',
       'jibenxueli',
     ])
@@ -125,6 +131,8 @@ test.describe('intentions', () => {
     await expect(switches.last()).toHaveAttribute('aria-checked', 'true')
 
     await onTop(page).locator('.job', { hasText: 'Go' }).click()
+    await expectRoute(page, 'pages/registerJobHuntDetail/registerJobHuntDetail')
+    await back(page)
     await page.getByText('添加新的求职意向').click()
     expect((await opened(page)).slice(-2)).toEqual([
       '/pages/registerJobHuntDetail/registerJobHuntDetail?type=edit&index=1',

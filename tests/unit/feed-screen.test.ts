@@ -99,6 +99,8 @@ describe('job feed refreshes', () => {
       await flushPromises()
       await wrapper.findAll('.intention-title')[1].trigger('click')
       expect(localStorage.getItem('tv:currentSecondTab')).toBe('1')
+      // the resume is rewritten on a fresh fetch of the record
+      await flushPromises()
       expect(sent.filter((r) => r.url === '/user/user/updatejianli')).toHaveLength(1)
       const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
       pull.vm.$emit('update:modelValue', true)

@@ -57,6 +57,7 @@ describe('what the ID number gives', () => {
 })
 
 describe('the AI-match resume', () => {
+  // the real-name writer's rules: an empty content counts as missing
   it.each([
     ['a missing content becomes the block', undefined, 'NEW 姓名：x'],
     ['an empty content becomes the block', '', 'NEW 姓名：x'],
@@ -65,10 +66,11 @@ describe('the AI-match resume', () => {
       '期望工作：Java\n\n姓名：旧\n性别：male\n\n工作经历    公司：A',
       '期望工作：Java\n\nNEW 姓名：x\n\n工作经历    公司：A',
     ],
-    ['every block with the marker is replaced', '姓名：a\n\nB\n\n其他 姓名：b', 'NEW 姓名：x\n\nB\n\nNEW 姓名：x'],
+    ['every block with the marker is replaced', '姓名：a\n\nB\n\n姓名：b', 'NEW 姓名：x\n\nB\n\nNEW 姓名：x'],
+    ['a block naming the marker further in is kept', '姓名：a\n\n其他 姓名：b', 'NEW 姓名：x\n\n其他 姓名：b'],
     ['without one the block is appended', '期望工作：Java', '期望工作：Java\n\nNEW 姓名：x'],
   ])('%s', (_case, content, expected) => {
-    expect(writeBlock(content, '姓名：', 'NEW 姓名：x')).toBe(expected)
+    expect(writeBlock(content, '姓名：', 'NEW 姓名：x', { emptyIsMissing: true })).toBe(expected)
   })
 
   it('writes the identity members and block, never the ID number', () => {

@@ -82,18 +82,20 @@ describe('real-name form', () => {
       '/user/user/updateidcard',
       '/user/user/updateheadname',
       '/user/user/updateisname',
-      '/user/user/updatejianli',
       '/user/user/update',
+      // the resume is written on a fresh fetch of the record
+      '/user/user/get',
+      '/user/user/updatejianli',
     ])
     expect(JSON.parse(sent[0].data.idcard)).toEqual({ realname: '李小明', idcard: ID })
     expect(sent[1].data).toEqual({ head_url: '/upload/me.png', name: '李小明' })
     expect(sent[2].data).toEqual({ name: '李小明', is_name: 'yes' })
-    const resume = JSON.parse(sent[3].data.pipeijianji)
+    const resume = JSON.parse(sent[5].data.pipeijianji)
     expect(resume.content).toBe(
       '期望工作：Java\n\n姓名：李小明\n姓氏：李\n性别：male\n年龄：' + resume.age + '\n出生日期：1990.05.17',
     )
     expect(resume.phone).toBe('13800000000')
-    expect(sent[4].data).toEqual({ sex: '男' })
+    expect(sent[3].data).toEqual({ sex: '男' })
     expect(showToast).toHaveBeenLastCalledWith('认证成功', { icon: 'none', duration: 1000 })
     await vi.advanceTimersByTimeAsync(999)
     expect(redirectTo).not.toHaveBeenCalled()
@@ -157,14 +159,18 @@ describe('real-name form', () => {
     expect(sent).toEqual([])
     outcome(fetch)
     await flushPromises()
+    // the resume writer's own fresh fetch
+    sent.find((request) => request.url === '/user/user/get')?.answer({ errno: 0, data: unverified })
+    await flushPromises()
     expect(paths()).toEqual(
       delivered
         ? [
             '/user/user/updateidcard',
             '/user/user/updateheadname',
             '/user/user/updateisname',
-            '/user/user/updatejianli',
             '/user/user/update',
+            '/user/user/get',
+            '/user/user/updatejianli',
           ]
         : [],
     )

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chosenMajor, markMajor, writeSchool } from '@/utils/resume/education'
+import { chosenMajor, markMajor } from '@/utils/resume/education'
+import { writeSchool } from '@/utils/resume/pipeijianli'
 import { placeTexts, salaryText } from '@/utils/resume/intentionText'
 import { addressParts } from '@/utils/regeo'
 import { workYears } from '@/utils/resume/workYears'

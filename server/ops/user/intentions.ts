@@ -3,7 +3,12 @@ import { op } from '../../registry.js'
 
 // The seeker's job intentions and target cities; each write replaces that part of the record.
 
+/** The whole list; a request without the field leaves the user without intentions. */
 op('userupdateqiuzhiyixiang', ({ body, db, user }) => {
+  if (body.qiuzhiyixiang === undefined) {
+    db.update('user', user._id, { qiuzhiyixiang: [] })
+    return ok()
+  }
   const list = listOf(body.qiuzhiyixiang)
   if (!list || list.some((item) => !item || typeof item !== 'object' || Array.isArray(item)))
     return refuse('qiuzhiyixiang 格式错误')

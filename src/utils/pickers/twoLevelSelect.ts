@@ -2,7 +2,7 @@
 // the right. The picker keeps its own copy of the opener's tree (at creation and on each
 // dataUpdate()); tapping a group marks it alone and centres it in its column; tapping an entry
 // marks it alone and hands the whole tree back.
-import { nextTick, ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import type { DictionaryNode } from '@/types/dictionary'
 
 /** A measurement that finds no element yet is repeated after this long. */
@@ -10,17 +10,11 @@ const MEASURE_RETRY_MS = 10
 
 const copy = (list: DictionaryNode[] | undefined): DictionaryNode[] => JSON.parse(JSON.stringify(list ?? []))
 
-/** `groupSelector` names the group rows inside the column element bound to `groupColumn`. */
-export function useTwoLevelSelect(
-  listData: () => DictionaryNode[] | undefined,
-  groupSelector: string,
-  onChoose: (tree: DictionaryNode[]) => void,
-) {
-  const open = ref(false)
-  const tree = ref<DictionaryNode[]>(copy(listData()))
-  const current = ref(0)
-  const groupColumn = ref<HTMLElement>()
-
+/**
+ * Scrolls the group column so that the group at `index` stands in its middle; the column's and a
+ * row's heights are measured on screen the first time they are needed.
+ */
+export function useGroupCentring(groupColumn: Ref<HTMLElement | undefined>, groupSelector: string) {
   // Measured once and kept: the column's height and the height of one group row.
   let columnHeight: number | null = null
   let rowHeight: number | null = null
@@ -47,6 +41,22 @@ export function useTwoLevelSelect(
     const offset = index * rowHeight! + rowHeight! / 2 - columnHeight! / 2
     groupColumn.value?.scrollTo({ top: Math.max(0, offset) })
   }
+
+  return centre
+}
+
+/** `groupSelector` names the group rows inside the column element bound to `groupColumn`. */
+export function useTwoLevelSelect(
+  listData: () => DictionaryNode[] | undefined,
+  groupSelector: string,
+  onChoose: (tree: DictionaryNode[]) => void,
+) {
+  const open = ref(false)
+  const tree = ref<DictionaryNode[]>(copy(listData()))
+  const current = ref(0)
+  const groupColumn = ref<HTMLElement>()
+
+  const centre = useGroupCentring(groupColumn, groupSelector)
 
   function dataUpdate(): void {
     tree.value = copy(listData())

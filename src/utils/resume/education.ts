@@ -1,7 +1,6 @@
 // The highest education (`school`) as the education form writes it: the degree and school-level
-// choices, the major tree with the chosen major marked, and the school block of the AI-match
-// resume that follows every save.
-import { writeBlock, type AiResume } from './pipeijianli'
+// choices and the major tree with the chosen major marked; its block of the AI-match resume is
+// written by `writeSchool` of the resume module.
 import type { DictionaryNode } from '@/types/dictionary'
 
 export interface Major {
@@ -29,8 +28,6 @@ export interface SchoolRecord {
   jingyan?: SchoolExperience[]
   [member: string]: unknown
 }
-
-export const SCHOOL_MARKER = '毕业学校：'
 
 /** The dictionaries' "any" entry; as a school level it is shown and stored as "无". */
 const ANY = '不限'
@@ -75,24 +72,4 @@ export function chosenMajor(tree: DictionaryNode[]): Major | null {
     }
   }
   return chosen
-}
-
-/** The resume with the school members and the "毕业学校：" block of the saved education. */
-export function writeSchool(resume: AiResume | null | undefined, school: SchoolRecord): AiResume {
-  const gradTime = (school.end_time ?? '').replace('-', '.')
-  const block = [
-    SCHOOL_MARKER + (school.name ?? ''),
-    '所学专业：' + (school.zhuanye?.text ?? ''),
-    '学历：' + (school.xueli ?? ''),
-    '毕业时间：' + gradTime,
-  ].join('\n')
-  const base = resume ?? {}
-  return {
-    ...base,
-    grad_time: gradTime,
-    college: school.name,
-    major: school.zhuanye,
-    degree: school.xueli,
-    content: writeBlock(base.content, SCHOOL_MARKER, block),
-  }
 }
