@@ -1,0 +1,34 @@
+// Work durations of experiences ("1年7个月"). Only calendar years and months count; days are
+// ignored, so 05/31 to 06/01 is one month and 06/01 to 06/30 is nothing. The stored texts come as
+// "YYYY-M", "YYYY-MM-DD" or "YYYY/MM/DD"; they are read by their numbers, never by the browser's
+// date parser, so both phone systems read them alike.
+
+/** An end that is missing or "now" means the current month. */
+function yearMonth(text: string | undefined | null, now: Date): [number, number] | null {
+  if (!text || text === 'now') return [now.getFullYear(), now.getMonth() + 1]
+  const parts = /^(\d{4})\D+(\d{1,2})/.exec(String(text).trim())
+  return parts ? [Number(parts[1]), Number(parts[2])] : null
+}
+
+/** The duration without a lead: "", "7个月", "2年", "1年7个月". */
+export function getWorkTimeOne(start: string | undefined | null, end?: string | null, now = new Date()): string {
+  const from = start ? yearMonth(start, now) : null
+  const to = yearMonth(end, now)
+  if (!from || !to) return ''
+  let years = to[0] - from[0]
+  let months = to[1] - from[1]
+  if (months < 0) {
+    years -= 1
+    months += 12
+  }
+  if (years < 0 || (years === 0 && months === 0)) return ''
+  if (years === 0) return `${months}个月`
+  if (months === 0) return `${years}年`
+  return `${years}年${months}个月`
+}
+
+/** The same duration behind a "·" when there is one, for the line after a company name. */
+export function getWorkTime(start: string | undefined | null, end?: string | null, now = new Date()): string {
+  const text = getWorkTimeOne(start, end, now)
+  return text ? `·${text}` : ''
+}
