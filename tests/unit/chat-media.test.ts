@@ -131,6 +131,7 @@ describe('media messages', () => {
 
   it("my row of a sent medium keeps its label and gets the medium's full address", () => {
     const message = {
+      action: 'fmsg',
       userid: 'me',
       type: 'img',
       content: '[图片]',
