@@ -6,6 +6,7 @@ import { openDownloadedFile } from '@/frame/media'
 import { hideLoading, showLoading, showToast } from '@/frame/ui'
 import { downloadFile, safeBaseName } from '@/utils/media/download'
 import { fileIcon, getFileType, messageFileType } from '@/utils/media/fileIcons'
+import type { ChatMessage } from '@/utils/socket'
 
 vi.mock('@/frame/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/frame/media', () => ({ openDownloadedFile: vi.fn() }))
@@ -130,7 +131,7 @@ describe('media messages', () => {
   })
 
   it("my row of a sent medium keeps its label and gets the medium's full address", () => {
-    const message = {
+    const message: ChatMessage = {
       action: 'fmsg',
       userid: 'me',
       type: 'img',
