@@ -194,6 +194,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     decorateReply: false,
     setHeaders: ossHeaders,
   })
+  // the demo chat's media, which seeded messages address in the object store
+  await app.register(fastifyStatic, {
+    root: join(dirname(fileURLToPath(import.meta.url)), 'data/demo'),
+    prefix: '/oss/demo/',
+    decorateReply: false,
+    setHeaders: ossHeaders,
+  })
   // the chat's face pictures, which messages address in the object store
   await app.register(fastifyStatic, {
     root: resolve('public/static/emo'),

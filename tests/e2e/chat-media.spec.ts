@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { calls, conversation, input, openChat, phoneOn, route, secondPhone, unique, type Phone } from './chatPhones'
-import { callAs, expect, seed, test, topRoute } from './fixtures'
+import { callAs, expect, expectRoute, seed, test, topRoute } from './fixtures'
 
 /** A file the picker hands out: a drawn picture, given bytes, or zeros of a size. */
 type Made =
@@ -250,8 +250,9 @@ test.describe('chat videos and files', () => {
     await fileMessage('first bytes', '../../report.pdf')
     await fileMessage('second bytes', 'report.pdf')
     const failing = await fileMessage('third bytes', 'later.pdf')
+    // a reload brings the chat back with its rows read from the server
     await page.reload()
-    await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
+    await expectRoute(page, route())
     const cards = page.locator('.media-file')
     await expect(cards).toHaveCount(3)
     for (const [i, bytes] of ['first bytes', 'second bytes'].entries()) {
@@ -292,7 +293,7 @@ test.describe('circle media', () => {
     await expect(theirs.getByAltText('Word')).toBeVisible()
     await expect(input(page)).toHaveValue('别清空')
     await b.page.reload()
-    await openChat(b, `groupid=${groupid}`)
+    await expectRoute(b.page, route())
     await expect(b.page.locator('.media-file', { hasText: 'plan.docx' }).locator('.media-file-size')).toHaveText(
       '2.00K',
     )
@@ -311,6 +312,33 @@ test.describe('circle media', () => {
       ['img', '[视频]'],
     ])
     expect(added[0].exts.size).toBeUndefined()
+  })
+})
+
+test.describe('demo media', () => {
+  test('the seeded chat and circle show a picture with the history quality and a file that downloads', async ({
+    page,
+  }) => {
+    const { mobiles, conversations, circles } = await seed(page.request)
+    const seeker = await phoneOn(page, {}, mobiles.seeker)
+    await openChat(seeker, `csid=${conversations.seekerWithFresh}&platform=user`)
+    await expect(page.locator('.media-picture')).toHaveAttribute(
+      'src',
+      /\/oss\/demo\/office\.png\?x-image-process=.*Q_80$/,
+    )
+    const guide = page.locator('.media-file', { hasText: '入职指南.pdf' })
+    await expect(guide).toContainText('599B')
+    const [download] = await Promise.all([page.waitForEvent('download'), guide.click()])
+    expect(download.suggestedFilename()).toBe('入职指南.pdf')
+    expect(readFileSync((await download.path())!, 'latin1')).toMatch(/^%PDF-/)
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).not.toBe(route())
+    await openChat(seeker, `groupid=${circles.product}`)
+    await expect(page.locator('.media-file', { hasText: '入职指南.pdf' })).toContainText('599B')
+    await expect(page.locator('.row', { has: page.locator('.media-picture') }).locator('.member-name')).toHaveText(
+      '王芳',
+    )
   })
 })
 
