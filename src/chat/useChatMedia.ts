@@ -1,7 +1,7 @@
 // Pictures, videos and files of a chat: choosing, the uploads, the message each kind stores and
 // the taps on media rows. Every send is the text send's pipeline with another content: the
 // blacklist check, the add, both copy ids, the real-time send and the local row.
-import { ref } from 'vue'
+import { ref, toRaw } from 'vue'
 import { friendadd, friendUpdate, groupmsgupdate, msggroupadd } from '@/api'
 import { chooseImage, chooseVideo, getImageInfo, pictureFromDataUrl, releaseLocalFile } from '@/frame/media'
 import { openLocation } from '@/frame/map'
@@ -288,7 +288,9 @@ export function useChatMedia(options: ChatMediaOptions) {
   function lookphoto(row: ChatRow): void {
     const pictures = (circle() ? state.listg : state.list).filter(isPictureRow)
     const urls = pictures.map((picture) => String(picture.content1))
-    options.preview.open(urls, Math.max(0, pictures.indexOf(row)))
+    // the tapped row itself, also when another row shows the same address
+    const tapped = toRaw(row)
+    options.preview.open(urls, Math.max(0, pictures.findIndex((picture) => toRaw(picture) === tapped)))
   }
 
   function previewImageEvent(opened: 1 | 2): void {

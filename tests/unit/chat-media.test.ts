@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { mediaKind, pictureBox, videoBox } from '@/chat/mediaKinds'
 import { circleAudience, circleMediaAdd, fileData, friendMediaAdd, pictureData } from '@/chat/mediaSend'
+import type { ChatRow } from '@/chat/records'
 import { sentRow } from '@/chat/send'
+import type { ChatEngine } from '@/chat/useChatEngine'
+import { useChatMedia } from '@/chat/useChatMedia'
 import { openDownloadedFile } from '@/frame/media'
 import { hideLoading, showLoading, showToast } from '@/frame/ui'
 import { downloadFile, safeBaseName } from '@/utils/media/download'
@@ -10,6 +14,8 @@ import type { ChatMessage } from '@/utils/socket'
 
 vi.mock('@/frame/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/frame/media', () => ({ openDownloadedFile: vi.fn() }))
+vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, uploadmsg: vi.fn(), upload: vi.fn() }))
+afterEach(() => vi.clearAllMocks())
 
 const record = { url: '/upload/2026/12/a1', filename: 'a.pdf', filesize: 1536, resid: 'r1' }
 const me = { sn: 7, groupnickname: '李明', groupnickzhiwei: '', groupnickzhiweicity: '深圳', groupnickzhiweihangye: '' }
@@ -209,5 +215,42 @@ describe('downloads', () => {
     expect(showToast).toHaveBeenCalledTimes(2)
     expect(showToast).toHaveBeenCalledWith('下载失败，请稍后重试', { icon: 'none' })
     expect(hideLoading).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the media pipeline on a page', () => {
+  function page(rows: ChatRow[]) {
+    const state = reactive({ msgtype: 'friend', list: rows, listg: [] as ChatRow[], hr_disable: false })
+    const preview = { open: vi.fn(), close: vi.fn() }
+    const media = useChatMedia({
+      engine: { state } as unknown as ChatEngine,
+      remeasure: vi.fn(),
+      popups: { camera: vi.fn(), album: vi.fn(), video: vi.fn() },
+      clearUploader: vi.fn(),
+      preview,
+    })
+    return { media, preview }
+  }
+  const picture = (url: string): ChatRow => ({ type: 'img', content: '[图片]', content1: url })
+
+  it('opens the viewer over every picture in display order at the tapped one; the back key closes it first', () => {
+    const rows = [picture('a'), { type: 'text', content: 'x' }, picture('b'), picture('a')]
+    const { media, preview } = page(rows)
+    media.lookphoto(rows[3])
+    expect(preview.open).toHaveBeenCalledWith(['a', 'b', 'a'], 2)
+    expect(media.backPress()).toBe(false)
+    media.previewImageEvent(2)
+    expect(media.backPress()).toBe(true)
+    expect(preview.close).toHaveBeenCalledTimes(1)
+    media.previewImageEvent(1)
+    expect(media.backPress()).toBe(false)
+  })
+
+  it('shows the upload overlay once for each new progress kind and takes it down at an end', () => {
+    const { media } = page([])
+    for (const type of ['uploading', 'uploading', 'success', 'uploading', 'fail', 'fail'])
+      media.progress_upload({ type })
+    expect(vi.mocked(showLoading).mock.calls).toEqual([['加载中'], ['加载中']])
+    expect(hideLoading).toHaveBeenCalledTimes(3)
   })
 })
