@@ -290,7 +290,13 @@ export function useChatMedia(options: ChatMediaOptions) {
     const urls = pictures.map((picture) => String(picture.content1))
     // the tapped row itself, also when another row shows the same address
     const tapped = toRaw(row)
-    options.preview.open(urls, Math.max(0, pictures.findIndex((picture) => toRaw(picture) === tapped)))
+    options.preview.open(
+      urls,
+      Math.max(
+        0,
+        pictures.findIndex((picture) => toRaw(picture) === tapped),
+      ),
+    )
   }
 
   function previewImageEvent(opened: 1 | 2): void {
