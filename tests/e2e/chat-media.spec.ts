@@ -224,6 +224,29 @@ test.describe('chat videos and files', () => {
     await expect(page.locator('.media-video')).toHaveCount(1)
   })
 
+  test('a refused file asks no push and shows no row; a stored one pushes "[文件]" after its add', async ({
+    page,
+    browser,
+  }) => {
+    const [a] = await pair(page, browser)
+    await page.request.post('/__test/fail', {
+      data: { path: '/im/msg/friend/add', mode: 'errno', errmsg: '发送失败', sid: a.token },
+    })
+    await handOut(page, [{ name: 'x.pdf', type: 'application/pdf', size: 10 }])
+    await sendFile(page)
+    await expect(page.getByText('发送失败')).toBeVisible()
+    await expect(page.locator('.media-file')).toHaveCount(0)
+    expect(await pushes(page, a.id)).toHaveLength(0)
+
+    await sendFile(page)
+    await expect(page.locator('.media-file')).toHaveCount(1)
+    await expect.poll(async () => (await pushes(page, a.id)).length).toBe(1)
+    expect((await pushes(page, a.id))[0].push_data.notification.android.alert).toBe('[文件]')
+    const all: { path: string; sid: string }[] = await (await page.request.get('/__test/calls')).json()
+    const mine = all.filter((call) => call.sid === a.token).map((call) => call.path)
+    expect(mine.indexOf('/system/jgpush/add')).toBeGreaterThan(mine.lastIndexOf('/im/msg/friend/add'))
+  })
+
   test('a tapped file downloads under a safe name with its own bytes; a failed download says so', async ({
     page,
     browser,
