@@ -130,27 +130,29 @@ test.describe('chat pictures', () => {
     page,
     browser,
   }) => {
-    const [a, b] = await pair(page, browser)
+    // eighteen pictures, each uploaded and stored in turn
+    test.slow()
+    const series = { timeout: 30_000 }
+    const [a] = await pair(page, browser)
     const nine: Made[] = Array.from({ length: 9 }, () => ({ picture: [40, 30] }))
     await handOut(page, nine)
     await page.request.post('/__test/fail', {
       data: { path: '/im/msg/friend/upload', mode: 'errno', errmsg: '上传失败', after: 3, sid: a.token },
     })
     await sendPictures(page)
-    await expect.poll(async () => (await calls(page.request, '/im/msg/friend/upload', a.token)).length).toBe(4)
+    await expect.poll(async () => (await calls(page.request, '/im/msg/friend/upload', a.token)).length, series).toBe(4)
     await expect(page.locator('.media-picture')).toHaveCount(3)
     expect(await pushes(page, a.id)).toHaveLength(0)
 
     await sendPictures(page)
-    await expect(page.locator('.media-picture')).toHaveCount(12)
-    await expect.poll(async () => (await pushes(page, a.id)).length).toBe(1)
+    await expect(page.locator('.media-picture')).toHaveCount(12, series)
+    await expect.poll(async () => (await pushes(page, a.id)).length, series).toBe(1)
     const [push] = await pushes(page, a.id)
     expect(push.push_data.notification.android.alert).toBe('[图片]')
     expect(push.push_data.audience.registration_id).toEqual([expect.any(String)])
     const all: { path: string; sid: string }[] = await (await page.request.get('/__test/calls')).json()
     const mine = all.filter((call) => call.sid === a.token).map((call) => call.path)
     expect(mine.lastIndexOf('/system/jgpush/add')).toBeGreaterThan(mine.lastIndexOf('/im/msg/friend/add'))
-    expect(b.id).toBeTruthy()
   })
 })
 

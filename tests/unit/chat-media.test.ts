@@ -6,6 +6,7 @@ import type { ChatRow } from '@/chat/records'
 import { sentRow } from '@/chat/send'
 import type { ChatEngine } from '@/chat/useChatEngine'
 import { useChatMedia } from '@/chat/useChatMedia'
+import { openLocation } from '@/frame/map'
 import { openDownloadedFile } from '@/frame/media'
 import { hideLoading, showLoading, showToast } from '@/frame/ui'
 import { downloadFile, safeBaseName } from '@/utils/media/download'
@@ -14,6 +15,7 @@ import type { ChatMessage } from '@/utils/socket'
 
 vi.mock('@/frame/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/frame/media', () => ({ openDownloadedFile: vi.fn() }))
+vi.mock('@/frame/map', () => ({ openLocation: vi.fn() }))
 vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, uploadmsg: vi.fn(), upload: vi.fn() }))
 afterEach(() => vi.clearAllMocks())
 
@@ -244,6 +246,11 @@ describe('the media pipeline on a page', () => {
     expect(preview.close).toHaveBeenCalledTimes(1)
     media.previewImageEvent(1)
     expect(media.backPress()).toBe(false)
+  })
+
+  it('opens a shared place on the map at its numbers, named by its address', () => {
+    page([]).media.location({ location: ['116.31', 39.98], address: '海淀区' })
+    expect(openLocation).toHaveBeenCalledWith({ longitude: 116.31, latitude: 39.98, name: '海淀区', address: '海淀区' })
   })
 
   it('shows the upload overlay once for each new progress kind and takes it down at an end', () => {
