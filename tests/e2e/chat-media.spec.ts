@@ -297,6 +297,8 @@ test.describe('circle media', () => {
     page,
     browser,
   }) => {
+    // three phones, a file, a reload and a video
+    test.slow()
     const a = await phoneOn(page, { registration_sn: unique('mine') })
     const b = await secondPhone(browser, { registration_sn: unique('theirs') })
     const c = await secondPhone(browser, { registration_sn: '' })
@@ -327,8 +329,10 @@ test.describe('circle media', () => {
     await sendVideo(page)
     await expect(b.page.locator('.media-video')).toHaveCount(1)
     await expect(input(page)).toHaveValue('别清空')
-    const circlePushes = await pushes(page, a.id)
-    const video = circlePushes.find((push) => push.push_data.notification.android.alert.endsWith(':[视频]'))
+    const videoPush = async () =>
+      (await pushes(page, a.id)).find((push) => push.push_data.notification.android.alert.endsWith(':[视频]'))
+    await expect.poll(videoPush).toBeTruthy()
+    const video = await videoPush()
     expect(video?.push_data.audience.registration_id).toEqual([expect.stringMatching(/^theirs/)])
     expect(video?.push_data.notification.android.title).toBe('测试圈')
     const added = await adds(page, a.token, '/im/msg/group/add')
