@@ -35,10 +35,10 @@ import { isPictureRow, type ChatExts, type ChatRow } from './records'
 import { circleMessage, friendMessage, sentRow, type FriendAddAnswer } from './send'
 import type { ChatEngine } from './useChatEngine'
 
-export const TOO_LARGE = '文件最大只能为100M'
+const TOO_LARGE = '文件最大只能为100M'
 const TOO_LARGE_MS = 3000
-export const VIDEO_MAX_SECONDS = 60
-export const MAX_PICTURES = 9
+const VIDEO_MAX_SECONDS = 60
+const MAX_PICTURES = 9
 const LOADING = '加载中'
 /** ms after a video or file is sent before the uploader's list is cleared */
 const CLEAR_UPLOADER_MS = 300
@@ -341,4 +341,3 @@ export function useChatMedia(options: ChatMediaOptions) {
   }
 }
 
-export type ChatMedia = ReturnType<typeof useChatMedia>
