@@ -340,4 +340,3 @@ export function useChatMedia(options: ChatMediaOptions) {
     location,
   }
 }
-
