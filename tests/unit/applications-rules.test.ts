@@ -133,6 +133,7 @@ describe('card footer and answers', () => {
     [{ state: 'faoffer', offer }, '已发offer', false, '接受Offer/拒绝Offer'],
     [{ state: 'faoffer', offer, is_tongyioffer: 'no' }, '已拒绝offer', true, null],
     [{ state: 'shenhe_pass' }, '待约面试', false, null],
+    [{ state: 'mianshi' }, '已约面试', false, null],
   ])('%j', (extra, text, orange, pair) => {
     expect(footerLabel(app(extra))).toEqual({ text, orange })
     const buttons = answerButtons(app(extra))

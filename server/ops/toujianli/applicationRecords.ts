@@ -33,7 +33,7 @@ export function roundAccepted(r: Doc): boolean {
 
 /** A round awaits the seeker's answer. */
 export function roundOpen(r: Doc): boolean {
-  return r.state === 'mianshi' && !answered(r)
+  return r.state === 'mianshi' && Boolean(r.now_mianshi) && !answered(r)
 }
 
 /** The list filters that apply to one application: source, place, keyword and the round filter. */

@@ -178,7 +178,7 @@ export function stateTime(app: Application): string {
 export function footerLabel(app: Application): { text: string; orange: boolean } {
   const label = getState(app)
   return {
-    text: label === '已约面试' ? (app.now_mianshi?.mianshilun ?? '') : label,
+    text: label === '已约面试' && app.now_mianshi ? (app.now_mianshi.mianshilun ?? '') : label,
     orange: label === '已拒绝面试' || label === '已拒绝offer',
   }
 }
@@ -191,11 +191,14 @@ export interface AnswerButtons {
   refuse: string
 }
 
-/** The two answer buttons while the seeker owes an answer to a round or to the offer; null otherwise. */
+/**
+ * The two answer buttons while the seeker owes an answer to a round or to the offer; null
+ * otherwise, also for an arranged interview without its current round: there is nothing to answer.
+ */
 export function answerButtons(app: Application): AnswerButtons | null {
   const label = getState(app)
   if (label === '已发offer') return { kind: 'offer', accept: '接受Offer', refuse: '拒绝Offer' }
-  if (label !== '已约面试') return null
+  if (label !== '已约面试' || !app.now_mianshi) return null
   const name = app.now_mianshi?.mianshilun ?? ''
   if (name === '其他') return { kind: 'interview', accept: '接受其他面', refuse: '拒绝其他面' }
   return { kind: 'interview', accept: `接受${name}`, refuse: `拒绝${name}` }
