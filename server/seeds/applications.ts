@@ -1,5 +1,5 @@
 // The seeker's applications in every stage: review, an unanswered "一面", a round "其他", a
-// two-round job whose second round was revised twice and accepted with instructions, requests and
+// three-round job whose last round was revised twice and accepted with instructions, requests and
 // additional information, refusals by the company and by the seeker, passed interviews, an open
 // and an accepted offer, onboarding at work and after leaving, a cancellation, an analyst's
 // delivery, places with and without a district, and an unread row for every tab dot. The test
@@ -45,10 +45,10 @@ const JOBS = {
     city: '上海市',
     districts: ['黄浦区'],
   },
-  /** two interview rounds */
-  twoRounds: {
-    _id: SEED.jobDetail.job,
-    name: 'C++ & Go #1?',
+  /** three interview rounds */
+  threeRounds: {
+    _id: SEED.publishJob.online,
+    name: 'Web前端工程师',
     companyid: SEED.companies.yunfan,
     companyname: '云帆网络科技有限公司',
     city: '北京市',
@@ -67,7 +67,7 @@ export type ApplicationName =
   | 'reviewPassed'
   | 'firstRound'
   | 'otherRound'
-  | 'twoRounds'
+  | 'threeRounds'
   | 'refusedByCompany'
   | 'refusedBySeeker'
   | 'interviewsPassed'
@@ -152,16 +152,21 @@ export function applicationSet(owner: string, now: number, id: (n: number) => st
   add('firstRound', 'java', 'mianshi', 'no', { mianshis: [first], now_mianshi: first })
   const other = round('其他')
   add('otherRound', 'sales', 'mianshi', 'yes', { mianshis: [other], now_mianshi: other })
-  const second = round('二面', { start_time: at(3 * DAY) })
-  const revised = round('二面', {
+  const revised = round('三面', {
     start_time: at(4 * DAY),
     is_update: 'yes',
     desc: '请携带纸质简历\n提前10分钟到场',
     tags: ['带身份证', '穿正装'],
     fujiaxinxi: { text: '地铁4号线\nA口出站' },
   })
-  const rounds = [round('一面', { start_time: at(-DAY) }), second, { ...revised, start_time: at(5 * DAY) }, revised]
-  add('twoRounds', 'twoRounds', 'mianshi', 'yes', {
+  const rounds = [
+    round('一面', { start_time: at(-2 * DAY) }),
+    round('二面', { start_time: at(-DAY) }),
+    round('三面', { start_time: at(3 * DAY) }),
+    { ...revised, start_time: at(5 * DAY) },
+    revised,
+  ]
+  add('threeRounds', 'threeRounds', 'mianshi', 'yes', {
     mianshis: rounds,
     now_mianshi: revised,
     mianshi_tongyis: rounds.map(() => ({ is_tongyi: 'yes' })),
@@ -231,7 +236,17 @@ export function applicationSet(owner: string, now: number, id: (n: number) => st
   return { docs: { toujianli, ruzhi, addresslog }, ids }
 }
 
-/** The demo seeker's set. */
+/** The demo seeker with the set. */
 export function applications(now: number): SeedDocs {
-  return applicationSet(SEED.users.seeker, now, (n) => seedId('o1', n)).docs
+  const { docs } = applicationSet(SEED.applications.seeker, now, (n) => seedId('o1', n))
+  const seeker = {
+    _id: SEED.applications.seeker,
+    mobile: SEED.applications.mobile,
+    name: '林晓',
+    head_url: '',
+    city: '北京市',
+    state: 'normal',
+    create_time: stamp(now - 90 * DAY),
+  }
+  return { ...docs, user: [seeker] }
 }

@@ -177,15 +177,15 @@ test.describe('stage tabs', () => {
 })
 
 test.describe('application detail', () => {
-  test('review passed, a revised two-round job and an unanswered round', async ({ page, signIn }) => {
+  test('review passed, a revised three-round job and an unanswered round', async ({ page, signIn }) => {
     const { ids } = await seeker(page, signIn)
     await openDetail(page, ids.reviewPassed)
     await expect(detail(page).getByText('暂无流程')).toBeVisible()
     await expect(detail(page).locator('.offer-detail-step-pending')).toHaveCount(5)
 
-    await openDetail(page, ids.twoRounds, 3)
+    await openDetail(page, ids.threeRounds, 3)
     const titles = detail(page).locator('.offer-detail-title')
-    await expect(titles).toHaveText(['终面', '一面', '已约面试'])
+    await expect(titles).toHaveText(['终面', '二面', '一面', '已约面试'])
     await detail(page).getByText('附加信息').click()
     await expect(page.locator('.offer-detail-popup-text:visible')).toHaveText('地铁4号线\nA口出站')
     await expect(detail(page).getByText('请带身份证')).toBeVisible()

@@ -61,8 +61,8 @@ describe('lists and counts', () => {
   it('joins the job with its recruiter and rounds, and lists only own places and records', async () => {
     const { token, ids } = await seeker()
     const { rows } = await list(token, { states: ['mianshi'], is_tongyi: 2 })
-    expect(rows.map((r: { _id: string }) => r._id)).toEqual([ids.twoRounds])
-    expect(rows[0].zhiwei).toMatchObject({ mianshilunshu: 2, hrzhiwu: '招聘经理', hruserid: SEED.users.recruiter })
+    expect(rows.map((r: { _id: string }) => r._id)).toEqual([ids.threeRounds])
+    expect(rows[0].zhiwei).toMatchObject({ mianshilunshu: '3', hrzhiwu: '招聘经理', hruserid: SEED.users.recruiter })
     expect(rows[0].zhiwei.hr.zhiwu).toBe('招聘经理')
     const places = await server.post('/toujianli/addresslog/list', { limit: 9999, pageIndex: 0 }, token)
     expect(places.rows.map((r: { city: string; district: string }) => `${r.city}${r.district}`)).toEqual([
@@ -71,11 +71,11 @@ describe('lists and counts', () => {
       '上海市',
     ])
     const other = await seeker('17100000002')
-    expect((await server.post('/toujianli/toujianli/get', { _id: ids.twoRounds }, other.token)).errno).not.toBe(0)
+    expect((await server.post('/toujianli/toujianli/get', { _id: ids.threeRounds }, other.token)).errno).not.toBe(0)
     expect((await server.post('/toujianli/ruzhi/get', { _id: ids.atWorkRecord }, other.token)).errno).not.toBe(0)
     expect((await server.post('/toujianli/toujianli/read', { _id: ids.firstRound }, other.token)).errno).not.toBe(0)
     const recruiter = (await server.post('/__test/session', { mobile: SEED.mobiles.recruiter })).token
-    expect((await server.post('/toujianli/toujianli/get', { _id: ids.twoRounds }, recruiter)).errno).toBe(0)
+    expect((await server.post('/toujianli/toujianli/get', { _id: ids.threeRounds }, recruiter)).errno).toBe(0)
   })
 })
 
@@ -87,7 +87,7 @@ describe('answers', () => {
     expect((await answer(ids.firstRound, 'maybe')).errno).not.toBe(0)
     expect((await answer(ids.firstRound, 'no')).errno).toBe(0)
     expect((await answer(ids.firstRound, 'yes')).errno).not.toBe(0)
-    expect((await answer(ids.twoRounds, 'yes')).errno).not.toBe(0)
+    expect((await answer(ids.threeRounds, 'yes')).errno).not.toBe(0)
     const detail = (await server.post('/toujianli/toujianli/get', { _id: ids.firstRound }, token)).data
     expect(detail).toMatchObject({ is_tongyi: 'no', mianshi_tongyis: [{ is_tongyi: 'no' }] })
     const other = await seeker('17100000003')
