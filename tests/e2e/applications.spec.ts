@@ -1,7 +1,18 @@
 // The seeker's applications: the eight stage tabs of "Offer管理" with counts, dots and the unread
 // badge, answers from the cards, the filters, and the application detail with its answers.
 import type { Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, stored, test, type SignedIn } from './fixtures'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  freshMobile,
+  openPage,
+  seed,
+  stored,
+  test,
+  type SignedIn,
+} from './fixtures'
 
 const MESSAGE = 'pages/message/message'
 const DETAIL = 'pages/offerDetail/offerDetail'
@@ -192,6 +203,11 @@ test.describe('application detail', () => {
 
     await openDetail(page, ids.firstRound, 2)
     await expect(detail(page).locator('.offer-detail-title').first()).toHaveText('等待接受面试')
+    const seeded = await seed(page.request)
+    await detail(page).locator('.job-card .title').click()
+    await expectRoute(page, 'pages/jobDetail/jobDetail')
+    expect(await topOptions(page)).toMatchObject({ zhiweiID: seeded.jobs.java, companyid: seeded.companies.yunfan })
+    expect(JSON.parse(await stored<string>(page, 'qiuzhiyixiang'))).toMatchObject({ zhiweitext: 'Java' })
   })
 
   test('accepting an offer in the bar; the tab behind reloads once', async ({ page, signIn }) => {
