@@ -150,9 +150,13 @@ test('a failing tab shows its empty state beside the others', async ({ page, sig
   await insert(page.request, 'zhiwei', [job('甲城Java', a, JAVA), job('乙城产品', b, PRODUCT)])
   await page.request.post('/__test/fail', { data: { path: LIST, mode: 'errno', errmsg: '服务繁忙', sid: token } })
   await page.reload()
-  await expect(page.getByText('暂无相关职位')).toBeVisible()
+  // both tabs ask at once, so the one planned failure meets whichever request comes first
+  const empty = page.getByText('暂无相关职位')
+  await expect(empty.or(card(page, '甲城Java')).first()).toBeVisible()
+  const javaFailed = await empty.isVisible()
   await intentionTab(page, '产品经理').click()
-  await expect(card(page, '乙城产品')).toBeVisible()
+  if (javaFailed) await expect(card(page, '乙城产品')).toBeVisible()
+  else await expect(empty).toBeVisible()
 })
 
 test('a recruiter sees 招聘 once the answer is in; a refused switch keeps it, an accepted one gives the feed', async ({

@@ -305,8 +305,11 @@ test.describe('sharing', () => {
     expect(link).toBe(
       `${baseURL}/admin/index.html#/pages/jobDetail/jobDetail?zhiweiID=${s.jobDetail.job}&companyid=${s.companies.yunfan}`,
     )
-    // the stand-in serves the client there too, so the link opens the app
+    // the stand-in serves the client there too, so the link opens the app on that job, home beneath
     await page.goto(link)
+    await expectRoute(page, 'pages/jobDetail/jobDetail')
+    await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
+    await page.goBack()
     await expectRoute(page, HOME_ROUTE)
   })
 })
