@@ -51,8 +51,12 @@ export function pointOf(location: unknown): Point | null {
 /** What a chooser's caller gets of a place; null when the place has no point. */
 export function chosenOf(poi: Poi): ChosenLocation | null {
   const point = pointOf(poi.location)
-  // A place without an address text is known by its name.
-  return point && { name: asText(poi.name), address: asText(poi.address) || asText(poi.name), ...point }
+  if (!point) return null
+  // The full address, as the system's chooser gives it; a place without one is known by its name.
+  const province = asText(poi.pname)
+  const city = asText(poi.cityname)
+  const region = province + (city === province ? '' : city) + asText(poi.adname)
+  return { name: asText(poi.name), address: region + (asText(poi.address) || asText(poi.name)), ...point }
 }
 
 /**
