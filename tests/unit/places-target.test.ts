@@ -59,9 +59,9 @@ describe('target places', () => {
 })
 
 describe('target places page', () => {
-  let heard: ReturnType<typeof vi.fn>
+  let heard: ReturnType<typeof vi.fn<(payload: unknown) => void>>
   beforeEach(() => {
-    heard = vi.fn()
+    heard = vi.fn<(payload: unknown) => void>()
     bus.$off('update_city')
     bus.$on('update_city', heard)
   })
