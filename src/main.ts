@@ -22,6 +22,7 @@ import { getToken } from './utils/user'
 import { grabFirstFrame } from './utils/media/firstFrame'
 import { openedUrls } from './frame/opened'
 import { emitKeyboardHeight } from './frame/device'
+import { setMediaBackend } from './frame/media'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -60,6 +61,8 @@ declare global {
       appEvents: Emitter
       /** every address the frame was asked to open */
       opened: string[]
+      /** the pickers' backend, so tests can hand out files */
+      media: { setMediaBackend: typeof setMediaBackend }
     }
   }
 }
@@ -92,6 +95,7 @@ if (import.meta.env.VITE_E2E === '1')
     bus,
     appEvents,
     opened: openedUrls,
+    media: { setMediaBackend },
   }
 
 // Without a stored session the launch ends on the sign-in page: its file is fetched now, beside
