@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { cityOfIp, nearest, searchPlaces } from './data/places.js'
+import { FALLBACK_CENTRE, cityOfIp, nearest, placesAround, placesByText } from './data/places.js'
 import { QCC_WIDGET_PATHS, registerQccWidget } from './qccWidget.js'
 
 // Stand-ins for the outside services the client calls beside the platform: the IP echo
@@ -16,7 +16,14 @@ function callerIp(req: FastifyRequest): string {
   return IPV4.test(ip) ? ip : '127.0.0.1'
 }
 
-export const OUTSIDE_PATHS = ['/cityjson', '/v3/ip', '/v3/geocode/regeo', '/v3/place/text', ...QCC_WIDGET_PATHS]
+export const OUTSIDE_PATHS = [
+  '/cityjson',
+  '/v3/ip',
+  '/v3/geocode/regeo',
+  '/v5/place/around',
+  '/v5/place/text',
+  ...QCC_WIDGET_PATHS,
+]
 
 export function registerOutside(app: FastifyInstance): void {
   registerQccWidget(app)
@@ -84,13 +91,43 @@ export function registerOutside(app: FastifyInstance): void {
     },
   })
 
+  // Place search answers a page of 20 (at most 25) with the total as `count`.
+  const pageOf = (pois: unknown[], query: Query) => {
+    const size = Math.min(Math.max(Number(query.page_size) || 20, 1), 25)
+    const num = Math.max(Number(query.page_num) || 1, 1)
+    return {
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      count: String(pois.length),
+      pois: pois.slice((num - 1) * size, num * size),
+    }
+  }
+  const centreOf = (query: Query) => {
+    const [lng, lat] = String(query.location ?? '')
+      .split(',')
+      .map(Number)
+    return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : FALLBACK_CENTRE
+  }
+
   app.route({
     method: ['GET', 'POST'],
-    url: '/v3/place/text',
+    url: '/v5/place/around',
     handler: (req) => {
-      const { keywords = '', city = '' } = req.query as Query
-      const pois = searchPlaces(keywords.trim(), city.trim())
-      return { status: '1', info: 'OK', infocode: '10000', count: String(pois.length), pois }
+      const query = req.query as Query
+      const { lng, lat } = centreOf(query)
+      const radius = Math.min(Math.max(Number(query.radius) || 5000, 0), 50000)
+      return pageOf(placesAround(lng, lat, radius), query)
+    },
+  })
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/v5/place/text',
+    handler: (req) => {
+      const query = req.query as Query
+      const { lng, lat } = centreOf(query)
+      return pageOf(placesByText(String(query.keywords ?? '').trim(), lng, lat), query)
     },
   })
 }

@@ -9,6 +9,7 @@ import { applications } from './seeds/applications.js'
 import { onlineResume } from './seeds/onlineResume.js'
 import { seekerLists } from './seeds/seekerLists.js'
 import { publishJob } from './seeds/publishJob.js'
+import { places } from './seeds/places.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -26,6 +27,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   publishJob,
   onlineResume,
   applications,
+  places,
 ]
 
 /** Fills an empty store with the demo data set. */

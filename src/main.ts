@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import config, { type AppConfig } from './config'
-import { bus, type Emitter } from './frame/events'
+import { appEvents, bus, type Emitter } from './frame/events'
 import { holdLaunchScreen } from './frame/launchScreen'
 import { pageLoader } from './frame/pageFiles'
 import { prefetchAfterFirstScreen } from './frame/prefetch'
@@ -57,6 +57,8 @@ declare global {
       store: Store
       /** the app's event bus, so tests can send and hear what pages send each other */
       bus: Emitter
+      /** the frame's own event channel, for what pages tell the platform */
+      appEvents: Emitter
       /** every address the frame was asked to open */
       opened: string[]
       /** the pickers' backend, so tests can hand out files */
@@ -91,6 +93,7 @@ if (import.meta.env.VITE_E2E === '1')
     keyboard: { emit: emitKeyboardHeight },
     store: getStore(),
     bus,
+    appEvents,
     opened: openedUrls,
     media: { setMediaBackend },
   }

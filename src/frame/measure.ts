@@ -21,3 +21,9 @@ export function scrollOffsetOf(element: Element | null | undefined): number {
 export function scrollElementTo(element: Element | null | undefined, top: number, animated: boolean): void {
   element?.scrollTo({ top, behavior: animated ? 'smooth' : 'auto' })
 }
+
+/** px offset of an element from the top of the scrolling content it sits in. */
+export function offsetWithin(element: Element | null | undefined, scroller: Element | null | undefined): number {
+  if (!element || !scroller) return 0
+  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+}

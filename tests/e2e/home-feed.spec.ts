@@ -1,6 +1,16 @@
 import { randomInt } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, stored, test, topRoute, type SignedIn, type SignInOptions } from './fixtures'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  stored,
+  test,
+  topRoute,
+  type SignedIn,
+  type SignInOptions,
+} from './fixtures'
 
 // Each test gives its seeker intentions in cities of its own and puts its jobs there, so tests
 // running side by side never see each other's jobs.
@@ -196,7 +206,11 @@ test('附近 asks for an address in the tab city, and with one sends its locatio
   const { token, a } = await seeker(signIn)
   await page.locator('.sort-tab', { hasText: '附近' }).click()
   await expectOpened(page, 'pages/targetAddress/targetAddress')
+  // back from the target places, which rewrite the (still empty) list on leaving
+  await expectRoute(page, 'pages/targetAddress/targetAddress')
+  await page.evaluate(() => window.__talvenor!.router.navigateBack())
   await expect(page.locator('.control', { hasText: '添加地址' })).toBeVisible()
+  await expect.poll(async () => (await callsOf(page, '/user/address/rewrite', token)).length).toBe(1)
 
   const me = (await callAs(page.request, token, '/user/user/get')).data
   await insert(page.request, 'address', [{ userid: me._id, city: a, location: '116.47,39.99' }])

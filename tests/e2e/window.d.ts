@@ -21,6 +21,7 @@ interface TalvenorTestHandle {
   /** the shared store: its mutations, as the pickers call them */
   store: Record<string, (payload?: unknown) => void>
   bus: { $emit(name: string, payload?: unknown): void; $on(name: string, fn: (payload?: unknown) => void): void }
+  appEvents: { $on(name: string, fn: (payload?: unknown) => void): void }
   /** every address the frame was asked to open */
   opened: string[]
   /** the pickers' backend: `pickFiles` hands out the files a test made */

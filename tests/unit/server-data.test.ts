@@ -131,14 +131,9 @@ describe('outside services', () => {
     expect(regeo.regeocode.addressComponent).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区' })
     const places = await (
       await fetch(
-        server.url +
-          '/v3/place/text?keywords=' +
-          encodeURIComponent('广场') +
-          '&city=' +
-          encodeURIComponent('北京市') +
-          '&key=k',
+        server.url + '/v5/place/text?keywords=' + encodeURIComponent('广场') + '&location=116.39742,39.909&key=k',
       )
     ).json()
-    expect(places.pois.map((p: { name: string }) => p.name)).toEqual(['天安门广场'])
+    expect(places.pois.map((p: { name: string }) => p.name)).toEqual(['天安门广场', '人民广场'])
   })
 })

@@ -1,24 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import config from '@/config'
-import { chooseLocation, searchPlaces } from '@/frame/location'
+import { chooseLocation, distanceText, placesAround, placesByText } from '@/frame/location'
 
 const poi = (name: string, extra: Record<string, unknown> = {}) => ({
   name,
   address: '人民大道',
   location: '121.475,31.232',
-  pname: '上海市',
-  cityname: '上海市',
-  adname: '黄浦区',
+  distance: '120',
   ...extra,
 })
 
-let answers: ((value: Response) => void)[]
+let answers: { url: string; answer: (value: Response) => void }[]
 
 beforeEach(() => {
   answers = []
   config.mapUrl = 'http://map.test'
   config.mapKey = 'k123'
+  // the device's position is refused: the picker searches around the fixed centre
+  vi.stubGlobal('navigator', {
+    geolocation: { getCurrentPosition: (_: unknown, refuse: () => void) => refuse() },
+  })
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -26,41 +28,43 @@ afterEach(() => {
 })
 
 const json = (body: unknown) => new Response(JSON.stringify(body))
+const centre = { longitude: 116.39742, latitude: 39.909 }
 
 describe('place search', () => {
-  it('asks the map service with the keywords, city and key and reads name, full address and coordinates', async () => {
-    const fetch = vi.fn(async () =>
-      json({
-        status: '1',
-        pois: [
-          poi('人民广场'),
-          poi('天河城', {
-            pname: '广东省',
-            cityname: '广州市',
-            adname: '天河区',
-            address: '天河路208号',
-            location: '113.327,23.132',
-          }),
-          poi('坏点', { location: [] }),
-        ],
-      }),
-    )
+  it('asks the map service around the centre and by text, with the key, and reads places and count', async () => {
+    const fetch = vi.fn(async () => json({ status: '1', count: '31', pois: [poi('人民广场')] }))
     vi.stubGlobal('fetch', fetch)
-    expect(await searchPlaces('广场 城', '上海')).toEqual([
-      { name: '人民广场', address: '上海市黄浦区人民大道', longitude: 121.475, latitude: 31.232 },
-      { name: '天河城', address: '广东省广州市天河区天河路208号', longitude: 113.327, latitude: 23.132 },
+    expect(await placesAround(centre, 2)).toEqual({ pois: [poi('人民广场')], count: 31 })
+    await placesByText('广场 城', centre, 1)
+    expect(fetch.mock.calls.map((call) => String((call as unknown[])[0]))).toEqual([
+      'http://map.test/v5/place/around?key=k123&location=116.39742%2C39.909&radius=1000&page_size=20&page_num=2',
+      'http://map.test/v5/place/text?key=k123&keywords=%E5%B9%BF%E5%9C%BA+%E5%9F%8E&location=116.39742%2C39.909&page_size=20&page_num=1',
     ])
-    expect(String((fetch.mock.calls[0] as unknown[])[0])).toBe(
-      'http://map.test/v3/place/text?keywords=%E5%B9%BF%E5%9C%BA%20%E5%9F%8E&city=%E4%B8%8A%E6%B5%B7&key=k123',
-    )
   })
 
-  it('finds nothing when the service does not answer', async () => {
+  it('an answer without places is a page without places; a failure rejects', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => json({ status: '0' })),
+    )
+    expect(await placesAround(centre, 1)).toEqual({ pois: [], count: 0 })
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => Promise.reject(new Error('offline'))),
     )
-    expect(await searchPlaces('x')).toEqual([])
+    await expect(placesByText('x', centre, 1)).rejects.toThrow()
+  })
+
+  it.each([
+    [30, '50m内  |  '],
+    ['50', '50m内  |  '],
+    [51, '100m内  |  '],
+    [100, '100m内  |  '],
+    ['350', '350m  |  '],
+    [undefined, ''],
+    [[], ''],
+  ])('distance %j reads %j', (distance, expected) => {
+    expect(distanceText(distance)).toBe(expected)
   })
 })
 
@@ -68,7 +72,7 @@ describe('chooseLocation', () => {
   beforeEach(() => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(() => new Promise<Response>((resolve) => answers.push(resolve))),
+      vi.fn((url: string) => new Promise<Response>((answer) => answers.push({ url: String(url), answer }))),
     )
   })
 
@@ -79,30 +83,36 @@ describe('chooseLocation', () => {
     await flushPromises()
   }
   const rows = () => [...document.querySelectorAll('.place-name')].map((el) => el.textContent)
+  const click = async (selector: string) => {
+    document.querySelector<HTMLElement>(selector)!.click()
+    await flushPromises()
+  }
 
-  it('lists only the answer for the text in the box and hands back the tapped place', async () => {
+  it('lists only the answer for the text in the box and hands back the tapped place on 完成', async () => {
     const chosen = chooseLocation()
+    await flushPromises()
+    expect(answers[0].url).toContain('/v5/place/around?key=k123&location=116.39742%2C39.909')
+    answers[0].answer(json({ pois: [poi('附近一'), poi('附近二')] }))
+    await flushPromises()
+    expect(rows()).toEqual(['附近一', '附近二'])
+    await click('.place-search-bar')
     await type('人民')
     await type('人民广场')
-    answers[1](json({ pois: [poi('人民广场')] }))
+    answers[2].answer(json({ pois: [poi('人民广场'), poi('人民广场东', { address: [] })] }))
     await flushPromises()
-    answers[0](json({ pois: [poi('人民公园')] }))
+    answers[1].answer(json({ pois: [poi('人民公园')] }))
     await flushPromises()
-    expect(rows()).toEqual(['人民广场'])
-    document.querySelector<HTMLElement>('.place-row')!.click()
-    expect(await chosen).toEqual({
-      name: '人民广场',
-      address: '上海市黄浦区人民大道',
-      longitude: 121.475,
-      latitude: 31.232,
-    })
+    expect(rows()).toEqual(['人民广场', '人民广场东'])
+    await click('.place-row:nth-child(2)')
+    await click('.place-done')
+    expect(await chosen).toEqual({ name: '人民广场东', address: '人民广场东', longitude: 121.475, latitude: 31.232 })
     expect(document.querySelector('.place-picker')).toBeNull()
   })
 
-  it('settles with null when cancelled', async () => {
+  it('settles with null when left without 完成', async () => {
     const chosen = chooseLocation()
     await flushPromises()
-    document.querySelector<HTMLElement>('.place-cancel')!.click()
+    await click('.place-back')
     expect(await chosen).toBeNull()
   })
 })

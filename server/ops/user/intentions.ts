@@ -1,4 +1,4 @@
-import { listOf, ok, refuse, text } from '../../envelope.js'
+import { listOf, ok, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 
 // The seeker's job intentions and target cities; each write replaces that part of the record.
@@ -19,6 +19,14 @@ op('userupdateqiuzhiyixiang', ({ body, db, user }) => {
 op('updateqiuzhicity', ({ body, db, user }) => {
   const citys = listOf(body.citys)
   if (!citys || citys.some((city) => typeof city !== 'string')) return refuse('citys 格式错误')
-  db.update('user', user._id, { citys: citys.map(text) })
+  const patch: Record<string, unknown> = { citys: citys.map(text) }
+  // The target places' coordinates and districts per city, when sent.
+  for (const member of ['location_citys', 'districts']) {
+    if (body[member] === undefined) continue
+    const value = parsed(body[member])
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return refuse(`${member} 格式错误`)
+    patch[member] = value
+  }
+  db.update('user', user._id, patch)
   return ok()
 })
