@@ -85,6 +85,19 @@ test.describe('analyst list', () => {
     expect(rows.map((row: any) => JSON.parse(row.exts).hangyename)).toEqual(['金融'])
   })
 
+  test('the demo seeker’s pinned analyst shows above the separator with its unread in the pinned form', async ({
+    page,
+    signIn,
+  }) => {
+    const { chatSettings } = await seed(page.request)
+    await signIn({ mobile: chatSettings.mobile })
+    await openPage(page, `/${ADMIN_LIST}`)
+    const pinned = page.locator('.row', { hasText: '专属分析师制造' })
+    await expect(pinned.getByText('(3条)')).toBeVisible()
+    await expect(pinned.locator('.badge')).toHaveCount(0)
+    await expect(page.locator('.rows > *').nth(1)).toHaveClass(/separator/)
+  })
+
   test('a notice of an analyst reloads the list, one of a recruiter does not', async ({ page, signIn }) => {
     const { users, mobiles } = await seed(page.request)
     const { token } = await signIn()
@@ -191,7 +204,8 @@ test.describe('chat settings', () => {
     const chat = test.info().project.name === 'ios' ? 'pages/companyMsg/companyMsgIos' : 'pages/companyMsg/companyMsg'
     await openPage(page, `/${chat}?csid=${csid}&platform=user`)
     await expectRoute(page, chat)
-    await openPage(page, `/pages/msgSet/msgSet?csid=${csid}`)
+    await page.getByRole('img', { name: '菜单' }).click()
+    await expectRoute(page, 'pages/msgSet/msgSet')
     await expect(page.locator('.chat-settings').getByText('赵雷')).toBeVisible()
     await page.getByRole('button', { name: '删除' }).click()
     await expectRoute(page, 'pages/message/message')
