@@ -7,6 +7,9 @@ import { chooseImage } from '@/frame/media'
 import { uploadmsg } from '@/utils/http'
 import MessageReportAdd from '@/pages/messageReport/messageReportAdd.vue'
 import MsgSet from '@/pages/msgSet/msgSet.vue'
+import MyAdminList from '@/pages/myadminlist/myadminlist.vue'
+import { navigateTo } from '@/frame/router'
+import { getStorageSync, removeStorageSync } from '@/frame/storage'
 import HrMsgSet from '@/pages/hrMsgSet/hrMsgSet.vue'
 import OftenAdd from '@/pages/oftenAdd/oftenAdd.vue'
 import OftenAddHr from '@/pages/oftenAdd/oftenAddHr.vue'
@@ -290,5 +293,36 @@ describe('the evidence form', () => {
         desc_obj: JSON.stringify({ reasonForReporting: '其他违规行为-其他违规行为', mobile: '' }),
       },
     ])
+  })
+})
+
+describe('talking to an industry’s analyst', () => {
+  const industries = { errno: 0, data: [{ id: 'C', text: '全部', children: [{ id: 'C02', text: '互联网/IT' }] }] }
+
+  it.each<[string, Partial<Record<string, Answer>>, boolean]>([
+    ['the modal cancelled', {}, false],
+    ['the conversation refused', { '/im/cs/cs/getbyfriend': { errno: 1 } }, true],
+    ['the label refused', { '/im/cs/cs/updateexts': { errno: 1 } }, true],
+    ['the label lost', { '/im/cs/cs/updateexts': transportFailure }, true],
+  ])('%s: no chat opens and no flag is set', async (_case, failing, confirmed) => {
+    removeStorageSync('updateAdmin')
+    removeStorageSync('updateAdmin_list')
+    Object.assign(answers, {
+      '/company/category/list': industries,
+      '/user/user/getzhuanshu': { errno: 0, data: { userid: 'a1' } },
+      '/im/cs/cs/getbyfriend': { errno: 0, data: { _id: 'c9' } },
+      '/im/cs/cs/list': { errno: 0, rows: [], results: 0 },
+      ...failing,
+    })
+    vi.mocked(showModal).mockResolvedValue({ confirm: confirmed, cancel: !confirmed })
+    const { wrapper } = await showPage(MyAdminList, 'pages/myadminlist/myadminlist', { attach: true })
+    await wrapper.get('.talk').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '是否与“互联网/IT”行业专属分析师立即沟通' })
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect([getStorageSync('updateAdmin'), getStorageSync('updateAdmin_list')]).toEqual(['', ''])
   })
 })
