@@ -34,6 +34,19 @@ async function callOrder(page: Page, token: string, paths: string[]): Promise<st
   return all.filter((call) => call.sid === token && paths.includes(call.path)).map((call) => call.path)
 }
 
+/** A finger swipe to the left across the element, by touch events as a phone sends them. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width * 0.8
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 15 * step, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 const pages = (page: Page) => page.evaluate(() => window.__talvenor!.router.getCurrentPages().map((p) => p.route))
 
 test.describe('analyst list', () => {
@@ -96,6 +109,25 @@ test.describe('analyst list', () => {
     await expect(pinned.getByText('(3条)')).toBeVisible()
     await expect(pinned.locator('.badge')).toHaveCount(0)
     await expect(page.locator('.rows > *').nth(1)).toHaveClass(/separator/)
+  })
+
+  test('one row has its 删除 open at a time, and 删除 hides the conversation', async ({ page, signIn }) => {
+    const { users, chatSettings } = await seed(page.request)
+    const { token } = await signIn()
+    for (const fuserid of [users.analyst, chatSettings.pinnedAnalyst])
+      await callAs(page.request, token, '/im/cs/cs/getbyfriend', { fuserid, platform: 'useradmin' })
+    await openPage(page, `/${ADMIN_LIST}`)
+    const rows = page.locator('.row')
+    await expect(rows).toHaveCount(2)
+    const button = (row: Locator) => row.getByRole('button', { name: '删除' })
+    await swipeLeft(page, rows.nth(0))
+    await expect(button(rows.nth(0))).toBeInViewport()
+    await swipeLeft(page, rows.nth(1))
+    await expect(button(rows.nth(1))).toBeInViewport()
+    await expect(button(rows.nth(0))).not.toBeInViewport()
+    await button(rows.nth(1)).click()
+    await expect(rows).toHaveCount(1)
+    expect(await callBodies(page, token, '/im/cs/cs/updatesee')).toHaveLength(1)
   })
 
   test('a notice of an analyst reloads the list, one of a recruiter does not', async ({ page, signIn }) => {
