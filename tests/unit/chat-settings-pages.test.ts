@@ -13,6 +13,7 @@ import { getStorageSync, removeStorageSync } from '@/frame/storage'
 import HrMsgSet from '@/pages/hrMsgSet/hrMsgSet.vue'
 import OftenAdd from '@/pages/oftenAdd/oftenAdd.vue'
 import OftenAddHr from '@/pages/oftenAdd/oftenAddHr.vue'
+import OftenUpdate from '@/pages/oftenUpdate/oftenUpdate.vue'
 import OftenUpdateHr from '@/pages/oftenUpdate/oftenUpdateHr.vue'
 import { blacklisted, companyLine, headerAvatar } from '@/utils/message/chatSettings'
 import { appended, edited, positionOf, readPhraseItem, recruiterPhrases } from '@/utils/message/phrases'
@@ -214,6 +215,43 @@ describe('phrases', () => {
     await flushPromises()
     const writes = sent.filter((req) => req.url === PHRASES)
     expect(writes.map((req) => JSON.parse(req.data.changyongs))).toEqual([[{ value: '早上好', content: '早上好' }]])
+  })
+
+  it('the seeker list: a refused delete keeps the dialog; a delete reloads, closes and announces; closing announces once more', async () => {
+    const LIST = '/user/msgoften/list'
+    answers[LIST] = {
+      errno: 0,
+      rows: [
+        { _id: 'p1', content: '你好' },
+        { _id: 'p2', content: '再见' },
+      ],
+      results: 2,
+    }
+    answers['/user/msgoften/delete'] = { errno: 1, errmsg: '删除失败' }
+    const heard = vi.fn()
+    bus.$on('updateChangyong', heard)
+    const { wrapper, page } = await showPage(OftenUpdate, 'pages/oftenUpdate/oftenUpdate', { attach: true })
+    const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
+    const removeFirst = () =>
+      wrapper
+        .findAll('.phrase-button')
+        .find((button) => button.text().includes('删除'))!
+        .trigger('click')
+    await removeFirst()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await flushPromises()
+    expect(dialog()!.style.display).not.toBe('none')
+    expect(heard).not.toHaveBeenCalled()
+
+    answers['/user/msgoften/delete'] = { errno: 0 }
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await flushPromises()
+    expect(sent.filter((req) => req.url === LIST)).toHaveLength(3) // the opening, the delete's and the event's
+    expect(heard).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(dialog()!.style.display).toBe('none'))
+
+    page.emit('unload')
+    expect(heard).toHaveBeenCalledTimes(2)
   })
 
   it('deleting the last recruiter phrase sends an empty list, then reloads and announces it', async () => {
