@@ -120,6 +120,18 @@ describe('chat settings', () => {
     expect(wrapper.findAll('.action')).toHaveLength(0)
   })
 
+  it.each([
+    [MsgSet, 'pages/msgSet/msgSet', '/pages/substanceReport/substanceReportAdd?type=user&id=u2'],
+    [HrMsgSet, 'pages/hrMsgSet/hrMsgSet', '/pages/substanceReport/substanceReportAdd'],
+  ])('举报 on %#: the seeker side names the other party, the recruiter side nobody', async (component, route, url) => {
+    const wrapper = await settings(component, route)
+    await wrapper
+      .findAll('.van-cell')
+      .find((cell) => cell.text() === '举报')!
+      .trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith(url)
+  })
+
   it('the recruiter side has no favourite; delete switches to the message tab only after success', async () => {
     const wrapper = await settings(HrMsgSet, 'pages/hrMsgSet/hrMsgSet')
     expect(wrapper.text()).not.toContain('收藏')
