@@ -1,6 +1,6 @@
 // The analyst list, the chat settings, the common phrases and the conversation report pages.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, freshMobile, openPage, seed, stored, test } from './fixtures'
+import { callAs, expect, expectRoute, freshMobile, opened, openPage, seed, stored, test } from './fixtures'
 import { phoneOn, secondPhone, type Phone } from './chatPhones'
 
 const ADMIN_LIST = 'pages/myadminlist/myadminlist'
@@ -78,6 +78,8 @@ test.describe('analyst list', () => {
     expect(await stored(page, 'updateAdmin')).toBe('yes')
     const [written] = await callBodies(page, token, '/im/cs/cs/updateexts')
     expect(JSON.parse(written.exts)).toEqual({ hangyeid: 'C02', hangyename: '互联网/IT' })
+    const analysis = test.info().project.name === 'ios' ? 'pages/analysis/analysisIos' : 'pages/analysis/analysis'
+    expect(await opened(page)).toContain(`/${analysis}?csid=${written._id}&platform=useradmin&role=teacher`)
 
     // the 消息 tab shows the new analyst row
     await page.evaluate(() => window.__talvenor!.router.switchTab('/pages/message/message'))
