@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { bus } from '@/frame/events'
-import { switchTab } from '@/frame/router'
+import { navigateBack, navigateTo, switchTab } from '@/frame/router'
 import { showModal, showToast } from '@/frame/ui'
 import { chooseImage } from '@/frame/media'
 import { uploadmsg } from '@/utils/http'
 import MessageReportAdd from '@/pages/messageReport/messageReportAdd.vue'
 import MsgSet from '@/pages/msgSet/msgSet.vue'
 import MyAdminList from '@/pages/myadminlist/myadminlist.vue'
-import { navigateTo } from '@/frame/router'
 import { getStorageSync, removeStorageSync } from '@/frame/storage'
 import HrMsgSet from '@/pages/hrMsgSet/hrMsgSet.vue'
 import OftenAdd from '@/pages/oftenAdd/oftenAdd.vue'
@@ -194,6 +193,11 @@ describe('phrases', () => {
     await wrapper.get('.confirm').trigger('click')
     await flushPromises()
     expect(sent.at(-1)).toMatchObject({ url: '/user/msgoften/add', data: { content: '   ' } })
+    // announced, then back, once the success toast has shown
+    const heard = vi.fn()
+    bus.$on('updateChangyong', heard)
+    await vi.waitFor(() => expect(navigateBack).toHaveBeenCalledTimes(1))
+    expect(heard).toHaveBeenCalledTimes(1)
 
     const broken = await showPage(OftenAdd, 'pages/oftenAdd/oftenAdd', { query: { item: '{oops' }, attach: true })
     await broken.wrapper.get('textarea').setValue('改过')
@@ -227,6 +231,7 @@ describe('phrases', () => {
     await flushPromises()
     const writes = sent.filter((req) => req.url === PHRASES)
     expect(writes.map((req) => JSON.parse(req.data.changyongs))).toEqual([[{ value: '早上好', content: '早上好' }]])
+    await vi.waitFor(() => expect(navigateBack).toHaveBeenCalledTimes(1))
   })
 
   it('the seeker list: a refused delete keeps the dialog; a delete reloads, closes and announces; closing announces once more', async () => {
