@@ -36,7 +36,7 @@ export function chatSettings(now: number): SeedDocs {
       },
       {
         _id: S.pinnedAnalyst,
-        mobile: '13800000051',
+        mobile: '13800000054',
         name: '王磊',
         head_url: '',
         companyname: 'Talvenor',

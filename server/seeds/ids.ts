@@ -112,6 +112,8 @@ export const SEED = {
     phrasesAccount: id('s2', 1),
     phrasesMobile: '13800000052',
   },
+  /** the applications' demo seeker: applications in every stage, onboarding records and places */
+  applications: { seeker: id('o0', 1), mobile: '13800000051' },
   /** the recruiter's own jobs in each state, and their draft */
   publishJob: {
     /** online, with a video */
