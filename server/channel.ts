@@ -4,6 +4,7 @@ import { fields, parsed, text } from './envelope.js'
 import { sessionUser } from './sessions.js'
 import type { Store } from './store.js'
 import { isRecruiter } from './users.js'
+import { isAnalyst } from './ops/user/analysts.js'
 
 type Payload = Record<string, unknown>
 
@@ -98,8 +99,14 @@ export function attachChannel(
         // not to a user who blacklisted the sender
         if (!sender || !receiver || (Array.isArray(receiver.black_userids) && receiver.black_userids.includes(userid)))
           break
-        // the sender's kind is the account's: "hr" only from a recruiter writing as one
-        const platform = message.platformFlag === 'hruser' && isRecruiter(sender) ? 'hr' : 'user'
+        // the sender's kind is the account's: "hr" only from a recruiter writing as one, "admin"
+        // only from an analyst writing as one
+        const platform =
+          message.platformFlag === 'hruser' && isRecruiter(sender)
+            ? 'hr'
+            : message.platformFlag === 'adminuser' && isAnalyst(db, userid)
+              ? 'admin'
+              : 'user'
         io.to(userRoom(to)).emit('notice', { ...message, platform })
         break
       }

@@ -10,6 +10,7 @@ import { onlineResume } from './seeds/onlineResume.js'
 import { seekerLists } from './seeds/seekerLists.js'
 import { publishJob } from './seeds/publishJob.js'
 import { places } from './seeds/places.js'
+import { chatSettings } from './seeds/chatSettings.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -26,6 +27,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   messageTab,
   publishJob,
   onlineResume,
+  chatSettings,
   applications,
   places,
 ]

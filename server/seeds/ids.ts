@@ -96,6 +96,22 @@ export const SEED = {
   },
   /** the message tab's demo seeker: every kind of conversation row, three unread notices, friends */
   messageTab: { seeker: id('m1', 1), mobile: '13800000041' },
+  /** chat settings and phrases: industries' analysts, a pinned analyst conversation, a recruiter with phrases */
+  chatSettings: {
+    /** real-name verified, with phrases, a pinned analyst conversation with 3 unread and a
+     * conversation with the phrases recruiter, whom they follow under their real name */
+    seeker: id('s1', 3),
+    mobile: '13800000053',
+    /** serves 制造; the seeker's pinned analyst conversation is with them */
+    pinnedAnalyst: id('s1', 1),
+    pinnedConversation: id('s3', 1),
+    /** the seeker's side of the conversation with the phrases recruiter */
+    recruiterConversation: id('s3', 2),
+    /** a recruiter at 云帆 whose account holds three phrases */
+    phrasesRecruiter: id('s1', 2),
+    phrasesAccount: id('s2', 1),
+    phrasesMobile: '13800000052',
+  },
   /** the applications' demo seeker: applications in every stage, onboarding records and places */
   applications: { seeker: id('o0', 1), mobile: '13800000051' },
   /** the recruiter's own jobs in each state, and their draft */

@@ -57,12 +57,23 @@ export function usePictureUpload(target: PictureTarget = 'uploadmsg', onRefused:
     })
   }
 
-  /** Uploads the pictures in order, handing each stored file to `stored`, until the series stops. */
-  async function uploadPictures(paths: string[], stored: (file: FileRecord) => void): Promise<void> {
+  /**
+   * Uploads the pictures in order, handing each stored file to `stored`, until the series stops;
+   * `refused` hears of each picture the server refused.
+   */
+  async function uploadPictures(
+    paths: string[],
+    stored: (file: FileRecord) => void,
+    refused?: () => void,
+  ): Promise<void> {
     for (const [index, path] of paths.entries()) {
       const outcome = await uploadPicture(path)
-      if (typeof outcome === 'object') stored(outcome)
-      else if (outcome === 'lost' || onRefused === 'stop') {
+      if (typeof outcome === 'object') {
+        stored(outcome)
+        continue
+      }
+      if (outcome === 'refused') refused?.()
+      if (outcome === 'lost' || onRefused === 'stop') {
         paths.slice(index + 1).forEach(releaseLocalFile)
         return
       }
@@ -70,19 +81,31 @@ export function usePictureUpload(target: PictureTarget = 'uploadmsg', onRefused:
   }
 
   /** Opens the picker and uploads what the user chose. */
-  async function choosePictures(options: ChooseImageOptions, stored: (file: FileRecord) => void): Promise<void> {
+  async function choosePictures(
+    options: ChooseImageOptions,
+    stored: (file: FileRecord) => void,
+    refused?: () => void,
+  ): Promise<void> {
     const chosen = await chooseImage(options)
-    if (chosen) await uploadPictures(chosen.tempFilePaths, stored)
+    if (chosen) await uploadPictures(chosen.tempFilePaths, stored, refused)
   }
 
   return { uploadPicture, uploadPictures, choosePictures }
 }
 
 /**
- * The picture grid of the feedback and report forms: up to `limit` pictures from the album
- * through the message upload, each kept as its record with the full address in `url`.
+ * The picture grid of the feedback and report forms: up to `limit` pictures from the album (or
+ * where `sourceType` says) through the message upload, each kept as its record with the full
+ * address in `url`.
  */
-export function usePictureGrid(limit: number) {
+export interface PictureGridOptions {
+  sourceType?: ChooseImageOptions['sourceType']
+  /** a toast for a picture the server refused (the series ends there) */
+  refusedToast?: string
+}
+
+export function usePictureGrid(limit: number, options: PictureGridOptions = {}) {
+  const { sourceType = ['album'], refusedToast } = options
   const pictures = ref<FileRecord[]>([])
   const full = computed(() => pictures.value.length >= limit)
   const urls = computed(() => pictures.value.map((picture) => picture.url))
@@ -98,9 +121,13 @@ export function usePictureGrid(limit: number) {
   }
 
   function choose(): Promise<void> {
-    return choosePictures({ count: limit - pictures.value.length, sourceType: ['album'] }, (file) => {
-      pictures.value = [...pictures.value, { ...file, url: config.imgUrl + file.url }]
-    })
+    return choosePictures(
+      { count: limit - pictures.value.length, sourceType },
+      (file) => {
+        pictures.value = [...pictures.value, { ...file, url: config.imgUrl + file.url }]
+      },
+      refusedToast ? () => toast(refusedToast) : undefined,
+    )
   }
 
   function remove(index: number): void {

@@ -2,8 +2,8 @@
 // the panel area, the input bar's panels and the geometry of both layouts. Android opens the
 // route where the page scrolls, iOS the one whose rows scroll in a view.
 import type { Browser, Page } from '@playwright/test'
-import { bubble, calls, conversation, input, openChat, phoneOn, secondPhone, type Phone } from './chatPhones'
-import { callAs, expect, seed, stored, test } from './fixtures'
+import { bubble, calls, conversation, input, openChat, phoneOn, route, secondPhone, type Phone } from './chatPhones'
+import { callAs, expect, expectRoute, seed, stored, test } from './fixtures'
 
 const MIN = 60_000
 const FRIEND_LIST = '/im/msg/friend/list'
@@ -290,6 +290,9 @@ test.describe('keyboard and panels', () => {
       if ((await page.locator('.input-phrases').count()) === 0) await page.getByText('常用语', { exact: true }).click()
       await page.getByText(button, { exact: true }).click()
       await expect.poll(opened).toBe(target)
+      // the phrase pages open over the chat: back to it for the next button
+      await page.evaluate(() => window.__talvenor!.router.navigateBack())
+      await expectRoute(page, route())
     }
   })
 })

@@ -75,6 +75,8 @@ describe('one-to-one messages', () => {
     expect((await post('/im/cs/cs/get', { _id: cs._id }, seeker)).data.fuser.is_online).toBe('yes')
     const hr = await session('recruiter')
     expect((await post('/im/cs/cs/get', { _id: cs._id }, hr)).errno).not.toBe(0)
+    // an analyst conversation is one with an analyst: the fresh seeker serves an industry here
+    await post('/__test/insert', { coll: 'zhuanshu', docs: [{ hangyeid: 'C04', userid: U.freshSeeker }] })
     for (const [side, facing] of [
       ['userhr', 'hruser'],
       ['user', 'user'],

@@ -142,6 +142,18 @@ describe('real-time channel', () => {
     expect(await received).toMatchObject({ from_userid: SEED.users.freshSeeker, platform: 'user' })
   })
 
+  it('relays an analyst writing as one as "admin", anyone else claiming it as "user"', async () => {
+    const seeker = await signedIn('seeker')
+    const analyst = await signedIn('analyst')
+    const fresh = await signedIn('freshSeeker')
+    const fromAnalyst = nextNotice(seeker)
+    analyst.emit('action', { action: 'fmsg', platformFlag: 'adminuser', to_userid: SEED.users.seeker, content: '报告' })
+    expect(await fromAnalyst).toMatchObject({ from_userid: SEED.users.analyst, platform: 'admin' })
+    const claimed = nextNotice(seeker)
+    fresh.emit('action', { action: 'fmsg', platformFlag: 'adminuser', to_userid: SEED.users.seeker, content: '冒充' })
+    expect(await claimed).toMatchObject({ from_userid: SEED.users.freshSeeker, platform: 'user' })
+  })
+
   it('relays nothing to a user who blacklisted the sender', async () => {
     await hook('/__test/session', { mobile: SEED.mobiles.seeker, profile: { black_userids: [SEED.users.freshSeeker] } })
     const fresh = await signedIn('freshSeeker')

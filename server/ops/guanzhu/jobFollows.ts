@@ -69,7 +69,9 @@ op('concernDelete_company', ({ body, db, user }) => {
 op('concernDelete_user', ({ body, db, user }) => {
   const zhuanzhu_userid = text(body.zhuanzhu_userid)
   if (!zhuanzhu_userid) return refuse('zhuanzhu_userid 不能为空')
-  db.removeWhere('guanzhu', { userid: user._id, type: 'user', zhuanzhu_userid })
+  // the real-name follow: an anonymous one is a follow of another identity and stays
+  for (const follow of db.find('guanzhu', { userid: user._id, type: 'user', zhuanzhu_userid }))
+    if (follow.is_miming !== 'yes') db.remove('guanzhu', follow._id)
   return ok()
 })
 

@@ -1,5 +1,6 @@
 import { ok, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
+import { isAnalyst } from '../user/analysts.js'
 
 // The caller's conversation with one person on one side, made (with the other side's copy) when
 // it does not exist yet.
@@ -11,6 +12,8 @@ op('csgetbyfriend', ({ body, db, user }) => {
   const platform = text(body.platform)
   if (!OTHER_SIDE[platform]) return refuse('platform 格式错误')
   if (!fuserid || fuserid === user._id || !db.get('user', fuserid)) return refuse('用户不存在')
+  // an analyst conversation is only ever one with an analyst
+  if (platform === 'useradmin' && !isAnalyst(db, fuserid)) return refuse('分析师不存在')
   const found = db.find('cs', { userid: user._id, fuserid, platform })[0]
   if (found) return ok({ ...found, exts: parseExts(found.exts) })
   const update_time = stamp()

@@ -2,6 +2,7 @@ import { fields, listOf, ok, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import { endSessions } from '../../sessions.js'
 import { readUser, userForViewer } from '../../users.js'
+import type { Doc } from '../../store.js'
 
 /**
  * Members a user may write with `userupdate`. Identity, role and company members are the
@@ -38,7 +39,11 @@ op('userOtherInfo', ({ body, db, user }) => {
   const other = readUser(db, text(body._id))
   if (!other) return refuse('用户不存在')
   if (other._id === user._id) return ok(other)
-  const shown = userForViewer(db, other, user)
+  // how many follows the caller holds on them under the real-name identity
+  const me_guanzhu_miming_no = db
+    .find('guanzhu', { userid: user._id, type: 'user', zhuanzhu_userid: other._id })
+    .filter((follow) => follow.is_miming !== 'yes').length
+  const shown: Doc = { ...userForViewer(db, other, user), me_guanzhu_miming_no }
   // a recruiter shows as the account's holder, the name a chat names them by
   const account = shown.company_account ? fields(shown.company_account) : undefined
   return ok(account ? { ...shown, hr: { name: text(account.name), head_url: text(account.head_url) } } : shown)

@@ -65,11 +65,35 @@ export const REPORT_REASONS: readonly ReasonCategory[] = [
   },
 ]
 
+// where the conversation's catalogue words a category otherwise, by position
+const MESSAGE_WORDS: Partial<ReasonCategory>[] = [
+  { description: '在招聘过程中存在违法/违规行为或涉及政治等敏感' },
+  { title: '向求职者收费', description: '涉及以各种名义直接或变相收取求职者费用' },
+  { description: '在招聘过程中诱导求职者投资或诈骗求职者' },
+  {},
+  {},
+  {},
+  { description: '招聘过程中存在辱骂、歧视、骚扰等情况' },
+  {},
+]
+
 export const OTHER_REASON: Readonly<ReasonCategory> = {
   title: '其他违规行为',
   description: '招聘者或其公司存在以上列举类型之外的违规行为',
   reasons: [],
 }
+
+/**
+ * The catalogue of a report against a recruiter from a conversation: the same categories and
+ * sub-reasons in the words of a job search, then the same "其他违规行为".
+ */
+export const MESSAGE_REPORT_REASONS: readonly ReasonCategory[] = REPORT_REASONS.map((category, i) => ({
+  ...category,
+  ...MESSAGE_WORDS[i],
+}))
+
+/** The fixed reason of the evidence form, which is reached from "其他违规行为" alone. */
+export const EVIDENCE_REASON = `${OTHER_REASON.title}-${OTHER_REASON.title}`
 
 /** The event on `$bus` that carries the choice back to the report form. */
 export const REPORT_CONFIRM = 'reportConfirm'

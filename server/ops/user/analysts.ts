@@ -1,0 +1,17 @@
+import { ok, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import type { Store } from '../../store.js'
+
+// The platform's dedicated analysts: one per industry at most (`zhuanshu` records), one person
+// may serve several industries.
+
+export function isAnalyst(db: Store, userid: string): boolean {
+  return db.find('zhuanshu', { userid }).length > 0
+}
+
+/** The industry's analyst as `data.userid`; an industry without one answers no user. */
+op('getzhuanshu', ({ body, db }) => {
+  const hangyeid = text(body.hangyeid)
+  const found = hangyeid ? db.find('zhuanshu', { hangyeid })[0] : undefined
+  return ok(found ? { userid: text(found.userid), hangyeid } : {})
+})
