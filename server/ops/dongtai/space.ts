@@ -90,7 +90,7 @@ op('noticelist', ({ body, db, user }) => {
 op('noticeAdd', ({ body, db, user }) => {
   const list = parsed(body.notice_objs)
   if (!Array.isArray(list) || list.length === 0) return refuse('notice_objs 格式错误')
-  const notices: Omit<Doc, "_id">[] = []
+  const notices: Omit<Doc, '_id'>[] = []
   for (const entry of list) {
     const notice = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
     const { user: to } = resolvePerson(db, notice.userid)
