@@ -1,7 +1,7 @@
 // What every reader derives from a post alike: names, avatar, popularity, follow label, job line,
 // own post, counts, the company fields a reader adds, the viewer's category, the detail page and
 // the share links. Pure apart from the stored intention tab; the post text is always plain text.
-import { avatarOf } from '@/components/dynamicCard'
+import { avatarOf, isLikedItem } from '@/components/dynamicCard'
 import { formatUrl } from '@/frame/url'
 import { getStorageSync } from '@/frame/storage'
 import type { Post } from '@/types/post'
@@ -55,8 +55,8 @@ export type PostCount = 'dianzan_count' | 'pinglun_count' | 'share_num'
 
 export const countOf = (post: Post, member: PostCount) => Number(post[member]) || 0
 
-/** Anything but the number 0 (or no value) counts as liked. */
-export const isLiked = (post: Post) => post.is_dianzan !== 0 && post.is_dianzan !== undefined
+/** Anything but the number 0 (or no value) counts as liked, as the card shows it. */
+export const isLiked = (post: Post) => isLikedItem(post)
 
 /** The company logo's complete address: the `value` of the "logo" entry. */
 export const companyLogo = (post: Post) => post.company?.imgs?.find((img) => img.key === 'logo')?.value ?? ''

@@ -1,7 +1,7 @@
 // The 空间 tab against the stand-in: counters and their badges with the tab's dot, likes and
 // their notices, follows, deleting with the reload of what remains, stored lists, sharing,
 // empty feeds, the feed after publishing and opening a company post.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, opened, stored, test } from './fixtures'
 
 const SPACE = 'pages/space/space'
@@ -80,6 +80,22 @@ async function scrollToBottom(page: Page): Promise<void> {
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/** A finger's drag on the target by (dx, dy) px. */
+async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test.describe('counters and badges', () => {
   test('new visitors and fans show badges; opening 访客 stores the baseline and clears only its badge', async ({
     page,
@@ -88,11 +104,7 @@ test.describe('counters and badges', () => {
     const { token } = await signIn({ profile: verified() })
     const id = await me(page, token)
     const fan = await person(page)
-    await insert(
-      page,
-      'fangke',
-      Array.from({ length: 150 }, (_, i) => ({ userid: id, fangke_userid: `v${i}`, create_time: stamp(i) })),
-    )
+    await page.request.post('/__test/visits', { data: { userid: id, count: 150 } })
     await callAs(page.request, fan.token, '/guanzhu/guanzhu/add', {
       type: 'user',
       zhuanzhu_userid: id,
@@ -276,6 +288,13 @@ test.describe('post actions', () => {
     await expect(page.getByText('站内好友')).toBeHidden()
     expect((await opened(page)).at(-1)).toContain(`personalPage?userid=${id}&type=space`)
     expect(await callsOf(page, '/dongtai/dongtai/share', token)).toHaveLength(1)
+
+    await share.click()
+    await page.getByText('站内好友', { exact: true }).click()
+    await expect.poll(async () => (await opened(page)).at(-1)).toContain('pages/sharePage/sharePage?data=')
+    const data = new URL(`http://x${(await opened(page)).at(-1)}`).searchParams.get('data')!
+    expect(JSON.parse(data)).toMatchObject({ share_type: 'user', item: { content: '分享1' } })
+    expect(await callsOf(page, '/dongtai/dongtai/share', token)).toHaveLength(1)
   })
 
   test('a company post opens the detail with its logo and name', async ({ page, signIn }, info) => {
@@ -363,6 +382,22 @@ test.describe('feeds', () => {
     await expect(onTop(page).getByText('暂无企业动态', { exact: true })).toBeVisible()
   })
 
+  test('a pull-down with the reload held back past its first page shows each post once', async ({ page, signIn }) => {
+    const { token } = await signIn({ profile: verified() })
+    const id = await me(page, token)
+    await insert(page, 'dongtai', posts(id, 8))
+    await openSpace(page)
+    await tab(page, '我的动态').click()
+    await expect(onTop(page).locator('.space-post')).toHaveCount(5)
+    const before = (await callsOf(page, '/dongtai/dongtai/list', token)).length
+    await page.request.post('/__test/hold', { data: { path: '/dongtai/dongtai/list', sid: token } })
+    await drag(page, onTop(page).getByText('我的空间', { exact: true }), 0, 300)
+    await expect.poll(async () => (await callsOf(page, '/dongtai/dongtai/list', token)).length).toBe(before + 2)
+    await page.request.post('/__test/release', { data: { path: '/dongtai/dongtai/list', sid: token } })
+    await expect(postCard(page, '动态8')).toHaveCount(1)
+    await expect(onTop(page).locator('.space-post')).toHaveCount(5)
+  })
+
   test('"changeList2" shows "我的动态" with its newest five', async ({ page, signIn }) => {
     const { token } = await signIn({ profile: verified() })
     const id = await me(page, token)
@@ -375,4 +410,17 @@ test.describe('feeds', () => {
     const asked = (await callsOf(page, '/dongtai/dongtai/list', token)).filter((c) => c.body.is_me === 'yes')
     expect(asked.at(-1)!.body).toMatchObject({ limit: 5, pageIndex: 0 })
   })
+})
+
+test('the demo seeker sees the card, the friends feed and the experiences', async ({ page, signIn }) => {
+  await signIn({ mobile: '13800000051' })
+  await openSpace(page)
+  await expect(onTop(page).locator('.space-card .name')).toHaveText('周宁')
+  await expect(onTop(page).locator('.space-card .job')).toHaveText(/^数据开发工程师·\d+年(\d+个月)?$/)
+  await tab(page, '好友动态').click()
+  await expect(postCard(page, '团队在招数据开发，欢迎私信。').locator('.follow')).toHaveText('互关')
+  await tab(page, '我的经历').click()
+  await expect(onTop(page).getByText('当前公司', { exact: true })).toBeVisible()
+  await expect(onTop(page).getByText('北京邮电大学', { exact: true })).toBeVisible()
+  await expect(onTop(page).getByText('2021-8 - 至今')).toBeVisible()
 })

@@ -95,6 +95,8 @@ describe('space posts stand-in', () => {
     expect(post.userid).not.toBe(S.friend)
     expect(post.user).toEqual({ _id: post.userid, name: '小蓝' })
     expect(JSON.stringify(post)).not.toContain(S.friend)
+    const one = (await server.post('/dongtai/dongtai/get', { _id: post._id }, sid)).data
+    expect([one.name, one.userid, JSON.stringify(one).includes('王芳')]).toEqual(['小蓝', post.userid, false])
     expect((await server.post('/guanzhu/guanzhu/add', { type: 'user', zhuanzhu_userid: post.userid }, sid)).errno).toBe(
       0,
     )

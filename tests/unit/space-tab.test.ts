@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
 import type { Post } from '@/types/post'
 import { reloadLimit, useCachedList, type CachedList } from '@/utils/cachedList'
 import { displayName, followLabel, isOwnPost, lookComment, popularity, postAvatar, viewerCategory } from '@/utils/post'
 import { followMarked, likeToggled, shareRequest } from '@/utils/postActions'
+import SpaceCard from '@/pages/space/components/SpaceCard.vue'
 import { answerByPath, hold, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
@@ -230,5 +231,30 @@ describe('post actions', () => {
       summary,
       imageUrl: picture,
     })
+  })
+})
+
+describe('space card', () => {
+  const job = (duration: string, works: { company_name: string; zhiwei: string }[]) =>
+    mount(SpaceCard, {
+      props: { user: { name: '' }, counts: {}, seen: { visitor: 0, fans: 0 }, works, duration },
+    })
+      .find('.job')
+      .text()
+
+  it.each([
+    ['1年7个月', [{ company_name: '星河', zhiwei: '开发' }], '开发·1年7个月'],
+    ['', [{ company_name: '星河', zhiwei: '开发' }], '开发'],
+    ['1个月', [], '1个月'],
+  ])('duration %j with %o reads %j', (duration, works, text) => {
+    expect(job(duration, works)).toBe(text)
+  })
+
+  it('an empty name reads "未实名" and missing counters 0', () => {
+    const card = mount(SpaceCard, {
+      props: { user: {}, counts: {}, seen: { visitor: 0, fans: 0 }, works: [], duration: '' },
+    })
+    expect(card.find('.name').text()).toBe('未实名')
+    expect(card.findAll('.value').map((value) => value.text())).toEqual(['0', '0', '0', '0', '0'])
   })
 })
