@@ -133,6 +133,14 @@ test.describe('counters and badges', () => {
     await openSpace(page)
     await expect(counter(page, '粉丝')).toHaveText('1')
     await expect(page.locator('.frame-tab').nth(3).locator('.frame-tab__dot')).toBeHidden()
+    await expect(onTop(page).locator('.bell-dot')).toBeHidden()
+
+    await insert(page, 'notice', [
+      { userid: id, open_type: 'user', type: 'dianzan', is_read: 'no', create_time: stamp(1) },
+    ])
+    await openSpace(page)
+    await expect(onTop(page).locator('.bell-dot')).toBeVisible()
+    await expect(page.locator('.frame-tab').nth(3).locator('.frame-tab__dot')).toBeVisible()
   })
 })
 
@@ -226,6 +234,12 @@ test.describe('post actions', () => {
     })
     await openSpace(page)
     await expect(follow('作者1')).toHaveText('互关')
+    await follow('作者1').click()
+    await expect(page.locator('.van-toast').getByText('已取消关注', { exact: true })).toBeVisible()
+    await expect(follow('作者1')).toHaveText('关注')
+    await expect(follow('作者2')).toHaveText('关注')
+    const events = (await callsOf(page, '/user/user/deleterenqi', token)).map((call) => call.body)
+    expect(events).toEqual([{ type: 'beiguanzhu', userid: author.id }])
   })
 
   test('deleting one of ten asks "确定删除此动态", reloads limit 10 at page 0, then page 2', async ({
