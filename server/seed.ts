@@ -5,6 +5,7 @@ import { feed } from './seeds/feed.js'
 import { jobDetail } from './seeds/jobDetail.js'
 import { companyPages } from './seeds/companyPages.js'
 import { messageTab } from './seeds/messageTab.js'
+import { applications } from './seeds/applications.js'
 import { onlineResume } from './seeds/onlineResume.js'
 import { seekerLists } from './seeds/seekerLists.js'
 import { publishJob } from './seeds/publishJob.js'
@@ -25,6 +26,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   messageTab,
   publishJob,
   onlineResume,
+  applications,
   space,
 ]
 

@@ -96,6 +96,8 @@ export const SEED = {
   },
   /** the message tab's demo seeker: every kind of conversation row, three unread notices, friends */
   messageTab: { seeker: id('m1', 1), mobile: '13800000041' },
+  /** the applications' demo seeker: applications in every stage, onboarding records and places */
+  applications: { seeker: id('o0', 1), mobile: '13800000051' },
   /** the recruiter's own jobs in each state, and their draft */
   publishJob: {
     /** online, with a video */
@@ -112,7 +114,7 @@ export const SEED = {
   space: {
     /** certified at 星河数据 since 2021-08-15, seven posts, two new visitors and two unread notices */
     seeker: id('s1', 10),
-    mobile: '13800000051',
+    mobile: '13800000071',
     /** 星河数据: two posts, followed by the seeker */
     company: id('s6', 1),
     /** 王芳: two posts, one liked by the seeker */

@@ -427,7 +427,7 @@ test.describe('feeds', () => {
 })
 
 test('the demo seeker sees the card, the friends feed and the experiences', async ({ page, signIn }) => {
-  await signIn({ mobile: '13800000051' })
+  await signIn({ mobile: '13800000071' })
   await openSpace(page)
   await expect(onTop(page).locator('.space-card .name')).toHaveText('周宁')
   await expect(onTop(page).locator('.space-card .job')).toHaveText(/^数据开发工程师·\d+年(\d+个月)?$/)
