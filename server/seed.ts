@@ -11,6 +11,7 @@ import { seekerLists } from './seeds/seekerLists.js'
 import { publishJob } from './seeds/publishJob.js'
 import { places } from './seeds/places.js'
 import { chatSettings } from './seeds/chatSettings.js'
+import { space } from './seeds/space.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -30,6 +31,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   chatSettings,
   applications,
   places,
+  space,
 ]
 
 /** Fills an empty store with the demo data set. */

@@ -201,6 +201,19 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
     return { ids: db.transaction(() => docs.map((doc) => db.insert(coll, bodyOf(doc))._id)) }
   })
 
+  // { userid, count }: that many new visits of the user's space, from visitors of no account
+  app.post('/__test/visits', (req, reply) => {
+    const { userid, count } = bodyOf(req.body)
+    if (typeof userid !== 'string' || !Number.isInteger(count) || (count as number) < 1)
+      return reply.code(400).send({ error: 'expected { userid, count }' })
+    const time = stamp()
+    db.transaction(() => {
+      for (let i = 0; i < (count as number); i++)
+        db.insert('fangke', { userid, fangke_userid: `visitor${i}`, create_time: time })
+    })
+    return { ok: true }
+  })
+
   app.post('/__test/notice', (req, reply) => {
     const body = bodyOf(req.body)
     if (typeof body.to_userid !== 'string' || !body.payload || typeof body.payload !== 'object') {

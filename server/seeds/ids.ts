@@ -126,6 +126,18 @@ export const SEED = {
     offline: id('p1', 4),
     draft: id('p2', 1),
   },
+  /** the 空间 tab's demo (seeds/space.ts): people the seeker follows, each following back */
+  space: {
+    /** certified at 星河数据 since 2021-08-15, seven posts, two new visitors and two unread notices */
+    seeker: id('s1', 10),
+    mobile: '13800000071',
+    /** 星河数据: two posts, followed by the seeker */
+    company: id('s6', 1),
+    /** 王芳: two posts, one liked by the seeker */
+    friend: id('s1', 1),
+    /** 赵强: two posts */
+    followed: id('s1', 2),
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

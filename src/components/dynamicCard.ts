@@ -42,6 +42,9 @@ export function avatarOf(item: DynamicItem, imgUrl: string): { anonymous: boolea
   return { anonymous: false, src: item.hrid ? item.logo : imgUrl + item.logo }
 }
 
+/** Liked unless `is_dianzan` is the number 0 or missing: the icon and the like action agree. */
+export const isLikedItem = (item: DynamicItem) => item.is_dianzan !== 0 && item.is_dianzan !== undefined
+
 export function pictureUrls(item: DynamicItem, imgUrl: string): string[] {
   return (item.imgs ?? [])
     .map((entry) => (typeof entry === 'string' ? entry : (entry?.url ?? '')))

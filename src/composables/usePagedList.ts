@@ -13,7 +13,7 @@
 //   list.reload({ keepRows: true })  first page, the rows shown until its answer replaces them
 //   list.loadMore()    next page, only while fewer rows came than the total and none is on its way
 //   list.reloadLoaded(n) n rows (default: every page asked so far) in one request with `pageIndex` 0;
-//                      the next page asked is page ceil(n / pageSize)
+//                      the next page asked is page ceil(n / pageSize); `{ keepRows: true }` as for reload
 //   list.refresh()     reload for a pull-down: `refreshing` is true until it ends (a pull-down
 //                      control of the page's own binds it; with `pullDown` the frame's indicator ends)
 //   list.clear()       empties the list; answers still on their way are dropped
@@ -57,6 +57,8 @@ export interface PagedListOptions<Row> {
   request?: (ask: PageAsk) => RequestObject
   /** the rows an accepted answer adds (default: its `rows`); the end counts the rows the server sent */
   pick?: (envelope: Envelope<Row[]>, ask: PageAsk) => Row[]
+  /** the server's total of an accepted answer (default: its `results`) */
+  totalOf?: (envelope: Envelope<Row[]>) => number
   /** the whole list's order after each accepted answer, for lists ordered on the phone */
   arrange?: (rows: Row[]) => Row[]
   /** a source outside the request layer, instead of `request` */
@@ -96,7 +98,7 @@ export interface PagedList<Row> {
   generation: Ref<number>
   reload(options?: ReloadOptions): Promise<void>
   loadMore(): Promise<void> | undefined
-  reloadLoaded(count?: number): Promise<void>
+  reloadLoaded(count?: number, options?: ReloadOptions): Promise<void>
   refresh(): Promise<void>
   clear(): void
 }
@@ -135,8 +137,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (!envelope || envelope.errno !== 0) return null
     return {
       rows: options.pick ? options.pick(envelope, ask) : (envelope.rows ?? []),
-      total: envelope.results ?? 0,
-      received: envelope.rows?.length ?? 0,
+      total: options.totalOf ? options.totalOf(envelope) : (envelope.results ?? 0),
+      // the rows the server sent, as `rows` or, for lists answered in `data`, as `data`
+      received: (envelope.rows ?? (Array.isArray(envelope.data) ? envelope.data : [])).length,
     }
   }
 
@@ -194,8 +197,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   /** `count` rows from the first (default: every page asked so far); paging goes on after them. */
-  function reloadLoaded(count = pageSize * (pageIndex.value + 1)): Promise<void> {
-    clear()
+  function reloadLoaded(count = pageSize * (pageIndex.value + 1), reloadOptions: ReloadOptions = {}): Promise<void> {
+    if (reloadOptions.keepRows) {
+      generation.value++
+      inFlight = -1
+      pageIndex.value = 0
+    } else clear()
     if (count <= 0) return load(0, pageSize, false)
     pageIndex.value = Math.ceil(count / pageSize) - 1
     return load(0, count, false)

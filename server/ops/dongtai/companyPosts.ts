@@ -1,41 +1,48 @@
 import { ok, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc, Store } from '../../store.js'
+import type { Doc } from '../../store.js'
+import { isAnonymous, kindOf, likers, newestFirst, postForReader, resolvePerson } from './postRecord.js'
 
-// A company's posts, written by its recruiters: the list with the reader's like, liking and
-// counting shares. Who liked stays on the server; a reader learns only the count and their own.
+// Posts of every kind (space posts, ask-around questions, company posts): the list with its
+// filters, liking and counting shares. A reader learns the like count and only their own like.
 
-const likers = (post: Doc): string[] => (Array.isArray(post.dianzan_userids) ? post.dianzan_userids : [])
-
-function postForReader(db: Store, post: Doc, reader: string): Doc {
-  const { dianzan_userids: _likers, ...shown } = post
-  const account = post.hrid ? db.get('account', post.hrid) : undefined
-  const writer = db.get('user', post.userid)
-  const company = db.get('company', post.companyid)
-  return {
-    ...shown,
-    hr: {
-      head_url: account?.head_url || writer?.head_url || '',
-      nickname: account?.name || writer?.name || '',
-      zhiwu: account?.zhiwu ?? '',
-    },
-    company: { imgs: company?.imgs ?? [] },
-    is_dianzan: likers(post).includes(reader) ? 1 : 0,
-    dianzan_count: likers(post).length,
-    pinglun_count: Number(post.pinglun_count) || 0,
-    share_num: Number(post.share_num) || 0,
-  }
+/** The posts a list asks for, by every filter it may send. */
+function matches(post: Doc, body: Record<string, unknown>, reader: Doc, author: string | undefined): boolean {
+  const type = text(body.type)
+  if (type && kindOf(post) !== type) return false
+  if (text(body.state) && text(post.state || 'normal') !== text(body.state)) return false
+  if (text(body.companyid) && post.companyid !== text(body.companyid)) return false
+  if (text(body.is_me) === 'yes' && post.userid !== reader._id) return false
+  if (text(body.is_other) === 'yes' && post.userid === reader._id) return false
+  if (author !== undefined && post.userid !== author) return false
+  const miming = text(body.is_miming)
+  if (miming && (isAnonymous(post) ? 'yes' : 'no') !== miming) return false
+  const keyword = text(body.keyword).trim()
+  return !keyword || text(post.content).includes(keyword)
 }
 
 op('dynamicList', ({ body, db, user }) => {
-  const companyid = text(body.companyid)
-  if (!companyid) return refuse('companyid 不能为空')
-  const rows = db.find('dongtai', { companyid }).sort((a, b) => text(b.create_time).localeCompare(text(a.create_time)))
+  let author: string | undefined
+  if (text(body.userid)) {
+    // an anonymous identity's id lists that identity's posts only
+    const { user: person, anonymous } = resolvePerson(db, body.userid)
+    author = person?._id ?? '\u0000'
+    if (anonymous) body = { ...body, is_miming: 'yes' }
+  }
+  const rows = db.find('dongtai').filter((post) => matches(post, body, user, author))
+  if (author !== undefined && !text(body.is_miming) && author !== user._id)
+    // another user's real-name homepage never ties the anonymous posts to the account
+    rows.splice(0, rows.length, ...rows.filter((post) => !isAnonymous(post)))
+  rows.sort(
+    text(body.sort) === 'dianzan_num_desc'
+      ? (a, b) => likers(b).length - likers(a).length || newestFirst(a, b)
+      : newestFirst,
+  )
   const answer = page(rows, body)
-  return { ...answer, rows: (answer.rows as Doc[] | undefined)?.map((post: Doc) => postForReader(db, post, user._id)) }
+  return { ...answer, rows: (answer.rows as Doc[] | undefined)?.map((post: Doc) => postForReader(db, post, user)) }
 })
 
-/** Likes the post, or takes the reader's like back. */
+/** Likes the post, or takes the reader's own like back; nothing else of the post changes. */
 op('dynamicThumbsUp', ({ body, db, user }) => {
   const post = db.get('dongtai', body._id)
   if (!post) return refuse('动态不存在')

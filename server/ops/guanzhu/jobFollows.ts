@@ -1,6 +1,7 @@
 import { ok, parsed, refuse, stamp, text, wholeNumber } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
+import { resolvePerson } from '../dongtai/postRecord.js'
 
 // Following jobs and companies, and the footprints of job visits. Each user changes only the
 // records of their own.
@@ -35,6 +36,7 @@ op('concern', ({ body, db, user }) => {
   const type = text(body.type)
   let target: Doc | undefined
   let keys: Record<string, string>
+  let anonymousSide = false
   if (type === 'zhiwei') {
     target = db.get('zhiwei', body.zhuanzhu_zhiweiid)
     keys = { zhiweiid: target?._id ?? '', companyid: text(target?.companyid) }
@@ -42,14 +44,20 @@ op('concern', ({ body, db, user }) => {
     target = db.get('company', body.zhuanzhu_companyid)
     keys = { companyid: target?._id ?? '' }
   } else if (type === 'user') {
-    target = body.zhuanzhu_userid === user._id ? undefined : db.get('user', body.zhuanzhu_userid)
+    // an anonymous identity is followed as its account's anonymous side
+    const { user: person, anonymous } = resolvePerson(db, body.zhuanzhu_userid)
+    target = person?._id === user._id ? undefined : person
     keys = { zhuanzhu_userid: target?._id ?? '' }
+    anonymousSide = anonymous
   } else return refuse('type 格式错误')
   if (!target) return refuse({ zhiwei: '岗位不存在', usercompany: '企业不存在', user: '用户不存在' }[type])
-  const existing = db.find('guanzhu', { userid: user._id, type, ...keys })[0]
+  const existing = db
+    .find('guanzhu', { userid: user._id, type, ...keys })
+    .find((f) => type !== 'user' || (f.is_miming === 'yes') === anonymousSide)
   if (existing) return ok(existing._id)
   const { _id: _ignored, userid: _owner, ...rest } = withLists(body)
-  return ok(db.insert('guanzhu', { ...rest, userid: user._id, type, ...keys, create_time: stamp() })._id)
+  const side = type === 'user' ? { is_miming: anonymousSide ? 'yes' : 'no' } : {}
+  return ok(db.insert('guanzhu', { ...rest, userid: user._id, type, ...keys, ...side, create_time: stamp() })._id)
 })
 
 op('concernDelete', ({ body, db, user }) => {
@@ -69,9 +77,11 @@ op('concernDelete_company', ({ body, db, user }) => {
 op('concernDelete_user', ({ body, db, user }) => {
   const zhuanzhu_userid = text(body.zhuanzhu_userid)
   if (!zhuanzhu_userid) return refuse('zhuanzhu_userid 不能为空')
-  // the real-name follow: an anonymous one is a follow of another identity and stays
-  for (const follow of db.find('guanzhu', { userid: user._id, type: 'user', zhuanzhu_userid }))
-    if (follow.is_miming !== 'yes') db.remove('guanzhu', follow._id)
+  const { user: person, anonymous } = resolvePerson(db, zhuanzhu_userid)
+  if (!person) return ok()
+  db.find('guanzhu', { userid: user._id, type: 'user', zhuanzhu_userid: person._id })
+    .filter((f) => (f.is_miming === 'yes') === anonymous)
+    .forEach((f) => db.remove('guanzhu', f._id))
   return ok()
 })
 

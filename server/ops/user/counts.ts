@@ -3,12 +3,13 @@ import { op } from '../../registry.js'
 import type { Doc } from '../../store.js'
 import { publicAccount } from '../../users.js'
 import { jobCard, matchOf } from '../company/jobCards.js'
+import { likers } from '../dongtai/postRecord.js'
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
 
 op('usercount', ({ body, db, user }) => {
   const target = text(body.userid) || user._id
-  const follows = db.find('guanzhu', { type: 'user' })
+  const follows = db.find('guanzhu', { type: 'user' }).filter((f) => f.is_miming !== 'yes')
   const following = new Set(follows.filter((f) => f.userid === target).map((f) => f.zhuanzhu_userid))
   const fans = follows.filter((f) => f.zhuanzhu_userid === target)
   return ok({
@@ -16,6 +17,14 @@ op('usercount', ({ body, db, user }) => {
     fensi_count: fans.length,
     huguan_count: fans.filter((f) => following.has(f.userid)).length,
     fangke_count: db.find('fangke', { userid: target }).length,
+    // likes on the user's real-name posts and on the user's comments
+    dongtai_dianzan_count: db
+      .find('dongtai', { userid: target })
+      .filter((post) => post.is_miming !== 'yes')
+      .reduce((sum, post) => sum + likers(post).length, 0),
+    pinlun_dianzan_count: db
+      .find('pinglun', { userid: target })
+      .reduce((sum, comment) => sum + (Array.isArray(comment.dianzan_userids) ? comment.dianzan_userids.length : 0), 0),
   })
 })
 

@@ -2,6 +2,7 @@ import { ok, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { readUser, userForViewer } from '../../users.js'
+import { resolvePerson } from '../dongtai/postRecord.js'
 
 // People as lists show them to a reader (a company's employees, its followers) and the
 // popularity (`renqizhi`) that events move.
@@ -48,12 +49,13 @@ op('userList', ({ body, db, user }) => {
 })
 
 /** What each popularity event is worth. */
-const POPULARITY: Record<string, number> = { fabudating: 1, beiguanzhu: 1, pinglun: 1 }
+const POPULARITY: Record<string, number> = { fabudating: 1, beiguanzhu: 1, pinglun: 1, dianzan: 1, zhuanfa: 1 }
 
 function movePopularity(db: Store, body: Record<string, unknown>, sign: 1 | -1) {
   const worth = POPULARITY[text(body.type)]
   if (worth === undefined) return refuse('type 格式错误')
-  const person = db.get('user', body.userid)
+  // an anonymous identity's popularity is its account's
+  const person = resolvePerson(db, body.userid).user
   if (!person) return refuse('用户不存在')
   const renqizhi = Math.max(0, (Number(person.renqizhi) || 0) + sign * worth)
   db.update('user', person._id, { renqizhi })

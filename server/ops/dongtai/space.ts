@@ -1,0 +1,117 @@
+import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
+import { op } from '../../registry.js'
+import type { Doc, Store } from '../../store.js'
+import { kindOf, newestFirst, postForReader, resolvePerson } from './postRecord.js'
+
+// The space's feeds beyond the plain list: recommendations by job category, the posts of those
+// the reader follows, deleting one's own post, and the interaction notices between users.
+
+const normal = (post: Doc) => text(post.state || 'normal') === 'normal'
+
+/** A company's job categories, from its jobs on line. */
+function companyCategories(db: Store, companyid: unknown): Set<string> {
+  const categories = new Set<string>()
+  for (const job of db.find('zhiwei', { companyid: text(companyid) }))
+    for (const id of Array.isArray(job.zhiweileibieids) ? job.zhiweileibieids : []) categories.add(text(id))
+  return categories
+}
+
+/** Other users' posts of the category (companies: also with jobs of it); `all_count` rides on the first. */
+op('qiuzhiyixiangtuijianlist', ({ body, db, user }) => {
+  const category = text(body.zhiweileibieid)
+  const type = text(body.type) || 'user'
+  const keyword = text(body.keyword).trim()
+  const rows = db
+    .find('dongtai')
+    .filter(
+      (post) =>
+        kindOf(post) === type &&
+        post.userid !== user._id &&
+        (!text(body.state) || normal(post)) &&
+        (!keyword || text(post.content).includes(keyword)) &&
+        !!category &&
+        (text(post.zhiweileibieid).startsWith(category) ||
+          (type === 'company' && companyCategories(db, post.companyid).has(category))),
+    )
+    .sort(newestFirst)
+  const shown = ((page(rows, body).rows ?? []) as Doc[]).map((post) => postForReader(db, post, user))
+  if (shown.length) shown[0] = { ...shown[0], all_count: rows.length }
+  return ok(shown)
+})
+
+/** Posts of the people ("user") or the companies ("company") the reader follows. */
+op('concernDynamic', ({ body, db, user }) => {
+  const type = text(body.type)
+  if (type !== 'user' && type !== 'company') return refuse('type 格式错误')
+  const follows = db.find('guanzhu', { userid: user._id, type: type === 'user' ? 'user' : 'usercompany' })
+  const followed = new Set(
+    follows.filter((f) => f.is_miming !== 'yes').map((f) => text(type === 'user' ? f.zhuanzhu_userid : f.companyid)),
+  )
+  const rows = db
+    .find('dongtai')
+    .filter(
+      (post) =>
+        kindOf(post) === type &&
+        post.is_miming !== 'yes' &&
+        followed.has(text(type === 'user' ? post.userid : post.companyid)) &&
+        (!text(body.state) || normal(post)),
+    )
+    .sort(newestFirst)
+  const answer = page(rows, body)
+  return { ...answer, rows: (answer.rows as Doc[]).map((post) => postForReader(db, post, user)) }
+})
+
+/** Deletes one of the reader's own posts. */
+op('dynamicdelete', ({ body, db, user }) => {
+  const post = db.get('dongtai', body._id)
+  if (!post || post.userid !== user._id) return refuse('动态不存在')
+  db.remove('dongtai', post._id)
+  return ok()
+})
+
+/** The reader's interaction notices, newest first, by read state, kind and list. */
+op('noticelist', ({ body, db, user }) => {
+  const rows = db
+    .find('notice', { userid: user._id })
+    .filter(
+      (n) =>
+        (!text(body.is_read) || text(n.is_read || 'no') === text(body.is_read)) &&
+        (!text(body.open_type) || n.open_type === text(body.open_type)) &&
+        (!text(body.type) || n.type === text(body.type)),
+    )
+    .sort(newestFirst)
+  return page(rows, body)
+})
+
+/**
+ * Notices from the reader to other users. The sender is the session's user whatever the notice
+ * says, and a notice about a post goes only to that post's author.
+ */
+op('noticeAdd', ({ body, db, user }) => {
+  const list = parsed(body.notice_objs)
+  if (!Array.isArray(list) || list.length === 0) return refuse('notice_objs 格式错误')
+  const notices: Omit<Doc, '_id'>[] = []
+  for (const entry of list) {
+    const notice = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
+    const { user: to } = resolvePerson(db, notice.userid)
+    if (!to || to._id === user._id) return refuse('用户不存在')
+    if (text(notice.dongtaiid)) {
+      const post = db.get('dongtai', notice.dongtaiid)
+      if (!post || post.userid !== to._id) return refuse('动态不存在')
+    }
+    notices.push({
+      open_type: text(notice.open_type),
+      type: text(notice.type),
+      dongtaiid: text(notice.dongtaiid),
+      item: notice.item ?? {},
+      userid: to._id,
+      username: text(user.name),
+      usernameid: user._id,
+      head_url: text(user.head_url),
+      is_read: 'no',
+      create_time: stamp(),
+    })
+  }
+  db.transaction(() => notices.forEach((notice) => db.insert('notice', notice)))
+  return ok()
+})

@@ -1,0 +1,239 @@
+// The actions a list of posts offers on each card: like, follow, share (QQ, WeChat, in-app),
+// delete one's own post, open the post and preview its pictures. The list, the signed-in user and
+// what follows an action on the page (counters, the heading's like count) are the host's.
+import { ref, shallowRef, type Ref } from 'vue'
+import {
+  addrenqi,
+  concern,
+  concernDelete_company,
+  concernDelete_user,
+  deleterenqi,
+  dongtaiShare,
+  dynamicdelete,
+  dynamicThumbsUp,
+  noticeAdd,
+} from '@/api'
+import config from '@/config'
+import { previewImage } from '@/frame/media'
+import { navigateTo } from '@/frame/router'
+import { share, type ShareRequest } from '@/frame/share'
+import { getSystemInfoSync } from '@/frame/system'
+import { formatUrl } from '@/frame/url'
+import { showModal, showToast } from '@/frame/ui'
+import { settle } from '@/composables/settle'
+import type { Post } from '@/types/post'
+import type { UserRecord } from '@/types/user'
+import { waitingRealNameGate } from '@/utils/account/waitingGate'
+import { post as send } from '@/utils/http'
+import { cardLink, countOf, isLiked, lookComment, postLink, withCompanyFields } from '@/utils/post'
+
+export type ShareKind = 'user' | 'company' | 'space'
+
+/** The user's card as it is shared: the user record merged with the counters. */
+export type SpaceCard = Partial<UserRecord> & { _id?: string; name?: string; head_url?: string; companyname?: string }
+
+const FALLBACK_PICTURE = '/logo/logo108.png'
+
+/** A post after a like answer: liked with one more, or unliked with one less, from the state found. */
+export function likeToggled(post: Post): Post {
+  return isLiked(post)
+    ? { ...post, is_dianzan: 0, dianzan_count: Math.max(0, countOf(post, 'dianzan_count') - 1) }
+    : { ...post, is_dianzan: 1, dianzan_count: countOf(post, 'dianzan_count') + 1 }
+}
+
+/** Every post of the author (`userid`) or of the company (`companyid`) with the follow flag set. */
+export function followMarked(rows: Post[], by: 'userid' | 'companyid', id: string | undefined, on: boolean): Post[] {
+  if (!id) return rows
+  return rows.map((row) => (row[by] === id ? { ...row, me_guanzhu_miming_no: on ? 1 : 0 } : row))
+}
+
+/** The outside share of an item: the web link, title, summary and picture. */
+export function shareRequest(
+  item: Post | SpaceCard,
+  kind: ShareKind,
+  provider: 'qq' | 'weixin',
+  urls: { webUrl: string; imgUrl: string },
+): ShareRequest {
+  const base = { provider, scene: 'WXSceneSession' as const, type: 0 as const }
+  const id = item._id ?? ''
+  if (kind === 'space') {
+    const card = item as SpaceCard
+    return {
+      ...base,
+      href: cardLink(urls.webUrl, id),
+      title: `${card.name ?? ''}的名片`,
+      summary: card.companyname || `${card.name ?? ''}的名片`,
+      imageUrl: urls.imgUrl + (card.head_url || FALLBACK_PICTURE),
+    }
+  }
+  const post = item as Post
+  if (kind === 'company') {
+    const first = post.company?.imgs?.[0]?.value
+    return {
+      ...base,
+      href: postLink(urls.webUrl, id, 'company'),
+      title: post.content ?? '',
+      summary: '分享了一条公司动态',
+      imageUrl: first || urls.imgUrl + FALLBACK_PICTURE,
+    }
+  }
+  return {
+    ...base,
+    href: postLink(urls.webUrl, id, 'user'),
+    title: post.content ?? '',
+    summary: '分享了一条动态',
+    imageUrl: urls.imgUrl + (post.user?.head_url || FALLBACK_PICTURE),
+  }
+}
+
+export interface PostActionsOptions {
+  /** the rows of the list on screen */
+  rows: () => Ref<Post[]>
+  /** the signed-in user as the page holds it */
+  me: () => Partial<UserRecord> | null
+  /** the page's counters, reloaded after a like and after every follow answer */
+  reloadCounters?: () => void
+  /** a like (+1) or unlike (-1) went through */
+  liked?: (delta: 1 | -1, post: Post) => void
+  /** the shown list after a deletion: it reloads what remains */
+  removed?: (id: string) => Promise<void> | void
+  /** every read-more folder of the list measures its text again */
+  remeasure?: () => void
+}
+
+export function usePostActions(options: PostActionsOptions) {
+  const shareOpen = ref(false)
+  const sharing = shallowRef<{ item: Post | SpaceCard; kind: ShareKind } | null>(null)
+
+  const gate = (action: () => void) => void waitingRealNameGate(action)
+  const find = (id: string) => options.rows().value.find((row) => row._id === id)
+  const change = (id: string, fn: (row: Post) => Post) => {
+    const rows = options.rows()
+    rows.value = rows.value.map((row) => (row._id === id ? fn(row) : row))
+  }
+
+  function like(post: Post): void {
+    gate(async () => {
+      const res = await settle(dynamicThumbsUp({ type: post.type ?? 'user', _id: post._id }))
+      if (!res || res.errno !== 0) return
+      options.reloadCounters?.()
+      const found = find(post._id) ?? post
+      const me = options.me()
+      const wasLiked = isLiked(found)
+      if (!wasLiked && found.userid && found.userid !== me?._id) {
+        const notice = {
+          open_type: 'user',
+          type: 'dianzan',
+          userid: found.userid,
+          username: me?.name ?? '',
+          usernameid: me?._id ?? '',
+          head_url: me?.head_url || '',
+          dongtaiid: found._id,
+          item: found,
+        }
+        void send(noticeAdd({ notice_objs: JSON.stringify([notice]) }))
+      }
+      change(post._id, likeToggled)
+      if (found.userid) void send((wasLiked ? deleterenqi : addrenqi)({ type: 'dianzan', userid: found.userid }))
+      options.liked?.(wasLiked ? -1 : 1, found)
+    })
+  }
+
+  function follow(post: Post): void {
+    gate(async () => {
+      const company = post.type === 'company'
+      const following = (Number(post.me_guanzhu_miming_no) || 0) !== 0
+      const user = post.user ?? {}
+      const request = company
+        ? following
+          ? concernDelete_company({ zhuanzhu_companyid: post.companyid })
+          : concern({
+              zhuanzhu_companyname: post.name ?? post.company?.name ?? '',
+              zhuanzhu_companyid: post.companyid,
+              type: 'usercompany',
+              desc: '',
+              is_miming: 'no',
+            })
+        : following
+          ? concernDelete_user({ zhuanzhu_userid: post.userid })
+          : concern({
+              zhuanzhu_userid: user._id,
+              zhuanzhu_username: user.name,
+              type: 'user',
+              desc: '',
+              is_miming: 'no',
+              zhuanzhu_user_companygangwei: user.companygangwei || user.rz_company?.zhiwei || '',
+              zhuanzhu_user_companyname: user.companyname || user.rz_company?.company_name || '',
+            })
+      const res = await settle(request)
+      if (res && res.errno === 0) {
+        showToast(following ? '已取消关注' : '已关注', { icon: 'none' })
+        const rows = options.rows()
+        rows.value = followMarked(
+          rows.value,
+          company ? 'companyid' : 'userid',
+          company ? post.companyid : post.userid,
+          !following,
+        )
+        if (!company && post.userid)
+          void send((following ? deleterenqi : addrenqi)({ type: 'beiguanzhu', userid: post.userid }))
+      }
+      options.reloadCounters?.()
+    })
+  }
+
+  async function remove(post: Post): Promise<void> {
+    const answer = await showModal({ title: '提示', content: '确定删除此动态' })
+    if (!answer.confirm) return
+    const res = await settle(dynamicdelete({ _id: post._id }))
+    if (!res || res.errno !== 0) return
+    if (options.removed) await options.removed(post._id)
+    else options.rows().value = options.rows().value.filter((row) => row._id !== post._id)
+    setTimeout(() => options.remeasure?.(), 100)
+  }
+
+  function open(post: Post, type: 'user' | 'company'): void {
+    void navigateTo(lookComment(post, type, getSystemInfoSync().platform))
+  }
+
+  function preview(index: number, post: Post): void {
+    const urls = (post.imgs ?? [])
+      .map((entry) => (typeof entry === 'string' ? entry : (entry?.url ?? '')))
+      .filter(Boolean)
+      .map((path) => config.imgUrl + path)
+    previewImage({ urls, current: index, loop: true, indicator: 'number' })
+  }
+
+  function openShare(item: Post | SpaceCard, kind: ShareKind): void {
+    gate(() => {
+      sharing.value = { item: kind === 'company' ? withCompanyFields(item as Post) : item, kind }
+      shareOpen.value = true
+    })
+  }
+
+  function shareInApp(): void {
+    shareOpen.value = false
+    const shared = sharing.value
+    if (!shared) return
+    void navigateTo(
+      formatUrl('pages/sharePage/sharePage', { data: JSON.stringify({ item: shared.item, share_type: shared.kind }) }),
+    )
+  }
+
+  async function shareOut(provider: 'qq' | 'weixin'): Promise<void> {
+    const shared = sharing.value
+    if (!shared) return
+    const outcome = await share(shareRequest(shared.item, shared.kind, provider, config))
+    if (!outcome.ok) return
+    shareOpen.value = false
+    if (shared.kind === 'space') return
+    // only a share that happened is counted
+    const post = shared.item as Post
+    const res = await settle(dongtaiShare({ _id: post._id }))
+    if (!res || res.errno !== 0) return
+    change(post._id, (row) => ({ ...row, share_num: countOf(row, 'share_num') + 1 }))
+    if (post.userid) void send(addrenqi({ type: 'zhuanfa', userid: post.userid }))
+  }
+
+  return { like, follow, remove, open, preview, openShare, shareInApp, shareOut, shareOpen, sharing }
+}
