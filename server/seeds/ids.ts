@@ -127,7 +127,7 @@ export const SEED = {
      * intention off; 4 refusing recruiters; 5 in a conversation; 6 viewed 3 days ago; 7 applied
      * 10 days ago ("goutong"); 8 visible to nobody, applied 5 days ago; 9 rejected ("refuse")
      */
-    candidate: (n: number) => id('h2', n),
+    candidates: Array.from({ length: 30 }, (_, i) => id('h2', i + 1)),
     work: (n: number) => id('h3', n),
     match: (n: number) => id('h4', n),
     application: (n: number) => id('h5', n),

@@ -8,6 +8,7 @@ import { SEED, type SeedDocs } from './ids.js'
 // whose resume nobody but those he applied to may read.
 
 const R = SEED.recruiterHome
+const candidate = (n: number) => R.candidates[n - 1]
 const CITY = '北京市'
 const JOB_SPOT = [116.31, 39.98]
 /** The industry entry that stands for any industry. */
@@ -53,9 +54,9 @@ export function recruiterHome(now: number): SeedDocs {
     const n = i + 1
     const spot = n === 2 ? undefined : n === 1 ? JOB_SPOT : [116.31 + n / 1000, 39.98 + n / 2000]
     return {
-      _id: R.candidate(n),
+      _id: candidate(n),
       mobile: `1390003${String(n).padStart(4, '0')}`,
-      name: n === 30 ? '' : `${FAMILY[i % 10]}${GIVEN[(i * 3) % 10]}`,
+      name: n === 30 ? '' : `${FAMILY[i % 10]}${GIVEN[(i + Math.floor(i / 10)) % 10]}`,
       head_url: '',
       is_online: n % 3 === 1 ? 'yes' : 'no',
       sex: n % 2 ? '男' : '女',
@@ -131,7 +132,7 @@ export function recruiterHome(now: number): SeedDocs {
   }
   const application = (n: number, days: number, state: string) => ({
     _id: R.application(n),
-    userid: R.candidate(n),
+    userid: candidate(n),
     companyid: R.company,
     companyname: '极光数据科技有限公司',
     zhiweiid: R.jobs[0],
@@ -283,7 +284,7 @@ export function recruiterHome(now: number): SeedDocs {
       {
         _id: R.conversation,
         userid: R.recruiter,
-        fuserid: R.candidate(5),
+        fuserid: candidate(5),
         platform: 'hruser',
         unread_count: 0,
         exts: JSON.stringify({ zhiwei_id: R.jobs[0], cs_state: 'goutong', applied: 'kept' }),
@@ -293,7 +294,7 @@ export function recruiterHome(now: number): SeedDocs {
       },
       {
         _id: R.conversationBack,
-        userid: R.candidate(5),
+        userid: candidate(5),
         fuserid: R.recruiter,
         platform: 'userhr',
         unread_count: 0,
@@ -303,7 +304,7 @@ export function recruiterHome(now: number): SeedDocs {
         update_time: ago(2),
       },
     ],
-    seeuserlog: [{ _id: R.view, userid: R.candidate(6), viewer: R.recruiter, hrid: R.account, create_time: ago(3) }],
+    seeuserlog: [{ _id: R.view, userid: candidate(6), viewer: R.recruiter, hrid: R.account, create_time: ago(3) }],
     toujianli: [application(7, 10, 'goutong'), application(8, 5, 'goutong'), application(9, 12, 'refuse')],
   }
 }

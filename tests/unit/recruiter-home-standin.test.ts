@@ -4,6 +4,7 @@ import { SEED } from '../../server/seed'
 import { useStandIn } from './standin-harness'
 
 const R = SEED.recruiterHome
+const candidate = (n: number) => R.candidates[n - 1]
 const server = useStandIn()
 let sid = ''
 let stranger = ''
@@ -45,23 +46,23 @@ describe('talent feed', () => {
   it('answers the category’s readable candidates with distance, conversation and match', async () => {
     const { rows } = await feed()
     const byId = new Map(rows.map((r: { _id: string }) => [r._id, r]))
-    expect(byId.get(R.candidate(1))).toMatchObject({
+    expect(byId.get(candidate(1))).toMatchObject({
       zhiwei_distance: 0,
       cs_count: 0,
       user_zhiweipipei: { pipei_result: { match_result: { final_sim: 8.53 } } },
     })
-    expect(byId.get(R.candidate(2))).toMatchObject({ user_zhiweipipei: {} })
-    expect(byId.get(R.candidate(2))).not.toHaveProperty('zhiwei_distance')
-    expect(byId.get(R.candidate(5))).toMatchObject({ cs_count: 1 })
-    expect((byId.get(R.candidate(1)) as { workjingli: unknown[] }).workjingli).toHaveLength(1)
+    expect(byId.get(candidate(2))).toMatchObject({ user_zhiweipipei: {} })
+    expect(byId.get(candidate(2))).not.toHaveProperty('zhiwei_distance')
+    expect(byId.get(candidate(5))).toMatchObject({ cs_count: 1 })
+    expect((byId.get(candidate(1)) as { workjingli: unknown[] }).workjingli).toHaveLength(1)
     // visible to nobody: never in a feed, also for the recruiter he applied to
-    expect(byId.has(R.candidate(8))).toBe(false)
+    expect(byId.has(candidate(8))).toBe(false)
     for (const row of rows) for (const member of HIDDEN) expect(row).not.toHaveProperty(member)
   })
 
   it.each([
-    ['excluded ids', { neuserids: JSON.stringify([R.candidate(1)]) }, (ids: string[]) => !ids.includes(R.candidate(1))],
-    ['a sex', { sex: '女' }, (ids: string[]) => !ids.includes(R.candidate(1)) && ids.includes(R.candidate(2))],
+    ['excluded ids', { neuserids: JSON.stringify([candidate(1)]) }, (ids: string[]) => !ids.includes(candidate(1))],
+    ['a sex', { sex: '女' }, (ids: string[]) => !ids.includes(candidate(1)) && ids.includes(candidate(2))],
     ['another city', { city: '广州市', citys: '["广州市"]' }, (ids: string[]) => ids.length === 0],
   ])('narrows by %s', async (_, body, holds) => {
     const { rows } = await feed(body)
@@ -84,33 +85,33 @@ describe('what reaches a recruiter of a hidden candidate', () => {
   it.each(['/user/workjingli/list', '/user/projectjingli/list', '/user/schooljingli/list'])(
     '%s: the recruiter he applied to only',
     async (path) => {
-      expect((await post(path, { userid: R.candidate(8), limit: 999 }, stranger)).errno).not.toBe(0)
-      expect((await post(path, { userid: R.candidate(8), limit: 999 })).errno).toBe(0)
+      expect((await post(path, { userid: candidate(8), limit: 999 }, stranger)).errno).not.toBe(0)
+      expect((await post(path, { userid: candidate(8), limit: 999 })).errno).toBe(0)
     },
   )
 
   it('gives the match only to an admitted recruiter', async () => {
     expect(
-      (await post('/user/zhiweipipei/getbyzwus', { zhiweiid: R.jobs[0], userid: R.candidate(8) }, stranger)).errno,
+      (await post('/user/zhiweipipei/getbyzwus', { zhiweiid: R.jobs[0], userid: candidate(8) }, stranger)).errno,
     ).not.toBe(0)
-    const { data } = await post('/user/zhiweipipei/getbyzwus', { zhiweiid: R.jobs[0], userid: R.candidate(1) })
+    const { data } = await post('/user/zhiweipipei/getbyzwus', { zhiweiid: R.jobs[0], userid: candidate(1) })
     expect(data.pipei_result.match_result.final_sim).toBe(8.53)
   })
 })
 
 describe('view logs and applications', () => {
   it('adds one entry per view and lists the recruiter’s own views only', async () => {
-    await post('/toujianli/seeuserlog/add', { userid: R.candidate(2) })
-    await post('/toujianli/seeuserlog/add', { userid: R.candidate(2) })
+    await post('/toujianli/seeuserlog/add', { userid: candidate(2) })
+    await post('/toujianli/seeuserlog/add', { userid: candidate(2) })
     const mine = await post('/toujianli/seeuserlog/list', { pageIndex: 0, limit: 9999 })
-    expect(mine.rows.filter((r: { userid: string }) => r.userid === R.candidate(2))).toHaveLength(2)
+    expect(mine.rows.filter((r: { userid: string }) => r.userid === candidate(2))).toHaveLength(2)
     expect((await post('/toujianli/seeuserlog/list', { pageIndex: 0, limit: 9999 }, stranger)).rows).toEqual([])
   })
 
   it('writes the resume view the seeker’s visitor list reads', async () => {
     await post('/toujianli/seejianlilog/add', {
       zhiweiid: R.jobs[0],
-      userid: R.candidate(1),
+      userid: candidate(1),
       zhiweiname: 'x',
       companyid: R.company,
     })
@@ -128,13 +129,13 @@ describe('view logs and applications', () => {
       begin_create_time: '2000-01-01 00:00:00',
       end_create_time: '2999-01-01 00:00:00',
     })
-    expect(data.map((r: { userid: string }) => r.userid)).toEqual([R.candidate(8), R.candidate(7), R.candidate(9)])
+    expect(data.map((r: { userid: string }) => r.userid)).toEqual([candidate(8), candidate(7), candidate(9)])
     const found = await post('/toujianli/toujianli/list', {
       'jianli_obj.hrid': R.account,
       'jianli_obj.is_resume': 'yes',
       states: '["goutong"]',
       zhiweiid: R.jobs[0],
-      userid: R.candidate(7),
+      userid: candidate(7),
       pageIndex: 0,
       limit: 50,
     })
