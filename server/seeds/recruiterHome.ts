@@ -61,13 +61,18 @@ export function recruiterHome(now: number): SeedDocs {
       is_online: n % 3 === 1 ? 'yes' : 'no',
       sex: n % 2 ? '男' : '女',
       birthday: `${1990 + (n % 10)}-0${1 + (n % 9)}-15`,
-      school: {
-        name: '北京理工大学',
-        xueli: n % 4 ? '本科' : '硕士',
-        start_time: '2012-9',
-        end_time: '2016-6',
-        zhuanye: { text: '软件工程' },
-      },
+      // the second has no highest education at all
+      ...(n === 2
+        ? {}
+        : {
+            school: {
+              name: '北京理工大学',
+              xueli: n % 4 ? '本科' : '硕士',
+              start_time: '2012-9',
+              end_time: '2016-6',
+              zhuanye: { text: '软件工程' },
+            },
+          }),
       city: CITY,
       qiuzhi_type: STATUS[n % 3],
       worker_year: 2 + (n % 8),
@@ -78,6 +83,7 @@ export function recruiterHome(now: number): SeedDocs {
       districts: n === 2 ? [] : [{ city: CITY, district: '海淀区' }],
       ...(spot ? { location_citys: { [CITY]: spot } } : {}),
       is_qiuzhiqingxiang: 'no',
+      ...(n <= 2 ? { userpipei_obj: { expect_salary: n === 1 ? '180000~240000元/年' : '面议~面议元/年' } } : {}),
       youshi: '五年移动端开发经验，熟悉Vue与小程序。',
       state: 'normal',
       create_time: ago(60 + n),

@@ -211,3 +211,65 @@ test('a recruiter the candidate admits nowhere reads none of his lists', async (
   for (const path of ['/user/workjingli/list', '/user/projectjingli/list', '/user/schooljingli/list'])
     expect((await callAs(page.request, token, path, { userid: R.candidates[7], limit: 999 })).errno).not.toBe(0)
 })
+
+const matchJob = {
+  ...frontEnd,
+  xinzileixing: '13薪',
+  xueli: '本科',
+  xuelis: ['本科'],
+  jingyanyaoqiu: '3-5年',
+  tags: ['Vue', 'TypeScript'],
+}
+
+test.describe('candidate detail and match', () => {
+  test('each opening writes one entry to each view log; no attachment; no preference data', async ({ page }) => {
+    const R = (await seed(page.request)).recruiterHome as unknown as HomeSeed
+    const { token, jobs } = await freshRecruiter(page, [matchJob])
+    const [online, offline] = R.candidates
+    const url = (id: string) =>
+      `/pages/hruserdetail/hruserdetail?id=${id}&zhiweiid=${jobs[0]}&cs_count=0&item=${JSON.stringify({ _id: id, name: 'x&cs_count=1' })}`
+    for (const round of [1, 2]) {
+      await page.evaluate((target) => window.__talvenor!.router.navigateTo(target), url(online))
+      await expect(page.getByText('立即沟通')).toBeVisible()
+      await expect.poll(async () => (await callsOf(page, '/toujianli/seejianlilog/add', token)).length).toBe(round)
+      if (round === 1) {
+        await expect(page.locator('.detail .online')).toHaveText('在线')
+        await page.getByLabel('附件简历').click()
+        await toast(page, '用户暂未投递简历')
+        await page.getByText('偏好数据', { exact: true }).click()
+        await expect(page.locator('.detail').getByText('暂无数据')).toBeVisible()
+      }
+      await page.evaluate(() => window.__talvenor!.router.navigateBack())
+    }
+    const views = await callAs(page.request, token, '/toujianli/seeuserlog/list', { pageIndex: 0, limit: 9999 })
+    expect(views.rows.map((r: { userid: string }) => r.userid)).toEqual([online, online])
+    const [opening] = await callsOf(page, '/toujianli/seejianlilog/add', token)
+    expect(opening.body).toMatchObject({ zhiweiid: jobs[0], userid: online, zhiweiname: '前端A岗' })
+
+    await page.evaluate((target) => window.__talvenor!.router.navigateTo(target), url(offline))
+    await expect(page.getByText('立即沟通')).toBeVisible()
+    await expect(page.locator('.detail .name')).toHaveText('李子涵')
+    await expect(page.locator('.detail .online')).toHaveCount(0)
+  })
+
+  for (const [what, index, own, education] of [
+    ['a negotiable expectation met by the latest pay, no school', 1, '面议', '未添加'],
+    ['a yearly expectation within the job’s', 0, '18万-24万/年', '本科学历'],
+  ] as const)
+    test(`match: ${what}`, async ({ page }) => {
+      const R = (await seed(page.request)).recruiterHome as unknown as HomeSeed
+      const { jobs } = await freshRecruiter(page, [matchJob])
+      const item = { _id: R.candidates[index], name: '候选人', cs_count: 0 }
+      await page.evaluate(
+        (target) => window.__talvenor!.router.navigateTo(target),
+        `/pages/matchingDegreeHr/matchingDegreeHr?item=${JSON.stringify(item)}&zhiweiid=${jobs[0]}`,
+      )
+      await expect(page.getByText('求职者与本职位AI匹配度：0%')).toBeVisible()
+      await expect(page.getByText('打招呼')).toBeVisible()
+      const salary = page.locator('[data-row="salary"]')
+      await expect(salary).toContainText('薪资19.5万-26万/年')
+      await expect(salary.locator('.own')).toHaveText(own)
+      await expect(salary.locator('.own')).toHaveClass(/(^|\s)matched/)
+      await expect(page.locator('[data-row="education"] .own')).toContainText(education)
+    })
+})

@@ -1,7 +1,7 @@
 // The recruiter home's candidate feed worked out on the phone: the request of one job and sort,
 // the filter query of a tab, and the rows of an answer prepared, ordered and kept.
 import dayjs from 'dayjs'
-import { accMul } from '@/utils/tool'
+import { barWidth, distanceText, matchPercent } from '@/utils/job/candidate'
 import type { Intention } from '@/utils/job/types'
 
 export const SORT_TABS = ['AI匹配', '最新', '附近', '专属分析师推荐'] as const
@@ -209,21 +209,6 @@ export function feedRequest(
     ...(query ?? {}),
   }
 }
-
-/** Metres as "850m" below a kilometre, else "1.2km". */
-export function distanceText(metres: number): string {
-  return metres < 1000 ? `${metres}m` : `${(metres / 1000).toFixed(1)}km`
-}
-
-/** `final_sim` (0–10) as a percent with one decimal, by exact decimal multiplication. */
-export function matchPercent(finalSim: unknown): number {
-  const sim = Number(finalSim)
-  if (!finalSim || !Number.isFinite(sim)) return 0
-  return Number(accMul(sim, 10).toFixed(1))
-}
-
-/** The filled part of the 500-unit bar. */
-export const barWidth = (percent: number) => (percent ? Number(((500 * percent) / 100).toFixed(1)) : 0)
 
 const startOf = (work: WorkEntry) => dayjs(String(work.ruzhi_start_time ?? '').replace(/\//g, '-')).valueOf() || 0
 
