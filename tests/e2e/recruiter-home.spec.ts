@@ -98,12 +98,18 @@ test.describe('candidate feed', () => {
     const last = (await callsOf(page, FEED, token)).at(-1)!
     expect(last.body['qiuzhiyixiang.zhiweiparentid']).toBe('P0301')
     expect(last.body).not.toHaveProperty('hangyeids')
+
+    await page.getByLabel('职位管理').click()
+    await expectRoute(page, 'pages/publishJobList/publishJobList')
   })
 
   test('candidates without a match read 0%', async ({ page }) => {
     await freshRecruiter(page, [frontEnd])
     await expect(page.locator('.talent-card').first()).toContainText('0%')
     await expect(page.getByText('85.3%')).toHaveCount(0)
+    // "+" leads to the job list only for a verified recruiter
+    await page.getByLabel('职位管理').click()
+    expect(await opened(page)).not.toContain('/pages/publishJobList/publishJobList')
   })
 
   test('an answer for the job left behind is dropped', async ({ page }) => {
