@@ -140,6 +140,31 @@ test.describe('candidate feed', () => {
   })
 })
 
+test('on 附近 a new default address reloads the feed when the home shows again, an unchanged one does not', async ({
+  page,
+}) => {
+  const { token } = await freshRecruiter(page, [frontEnd])
+  await page.getByText('附近', { exact: true }).click()
+  await expect(page.locator('.talent-card').first()).toBeVisible()
+  const { data: me } = await callAs(page.request, token, '/user/user/get')
+  await page.request.post('/__test/insert', {
+    data: { coll: 'address', docs: [{ userid: me._id, default_flag: 'yes', location: [116.3, 39.9], city: '北京市' }] },
+  })
+  const showAgain = async () => {
+    const lookups = (await callsOf(page, '/user/address/list', token)).length
+    await page.evaluate(() => window.__talvenor!.router.navigateTo('/pages/mySet/mySet'))
+    await page.evaluate(() => window.__talvenor!.router.navigateBack())
+    await expect.poll(async () => (await callsOf(page, '/user/address/list', token)).length).toBe(lookups + 1)
+  }
+  const asked = (await callsOf(page, FEED, token)).length
+  await showAgain()
+  await expect.poll(async () => (await callsOf(page, FEED, token)).length).toBe(asked + 1)
+  await expect(page.locator('.talent-card').first()).toBeVisible()
+  await showAgain()
+  await expect(page.locator('.talent-card').first()).toBeVisible()
+  expect((await callsOf(page, FEED, token)).length).toBe(asked + 1)
+})
+
 test.describe('start of a conversation', () => {
   test('refused by a seeker who refuses recruiters; else the job card first, once', async ({ page }) => {
     const { token, jobs } = await freshRecruiter(page, [frontEnd])
