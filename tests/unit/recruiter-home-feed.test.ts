@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import TalentCard from '@/pages/index/components/hrindex/TalentCard.vue'
 import {
   ANY_INDUSTRY,
   SORT_ANALYST,
@@ -176,5 +178,55 @@ describe('feed request', () => {
   ])('industries with %s', (_, change, filter, sent, viewed: string[] = []) => {
     const query = filter ? filterQuery(filter, viewed, []).query : undefined
     expect('hangyeids' in feedRequest({ ...job, ...change }, SORT_MATCH, '北京市', query)!).toBe(sent)
+  })
+})
+
+describe('candidate card', () => {
+  const shown = (extra: Partial<TalentRow>, ios = false) =>
+    mount(TalentCard, {
+      props: { row: prepareRows([row('c', extra)], job, '北京市', SORT_NEWEST, new Date(2026, 0, 1))[0], ios },
+    }).text()
+
+  it.each<[string, Partial<TalentRow>, string[], string[]]>([
+    [
+      'a full row',
+      {
+        name: '王浩然',
+        is_online: 'yes',
+        sex: '男',
+        birthday: '1996-01-01',
+        school: { xueli: '本科' },
+        city: '北京市',
+        qiuzhiyixiang: [{ ...wants(), xinzi_min: 15, xinzi_max: 20 }],
+        workjingli: [{ company_name: '星河科技', ruzhi_start_time: '2023-3', ruzhi_end_time: '2025-1' }],
+        districts: [{ city: '北京市', district: '海淀区' }],
+        zhiwei_distance: 850,
+        cs_count: 0,
+        user_zhiweipipei: sim(8.53),
+      },
+      [
+        '王浩然',
+        '在线',
+        '求职期望：前端',
+        '期望薪资：15K-20K',
+        '新沟通',
+        '30岁',
+        '星河科技·1年10个月',
+        '北京市·海淀区',
+        '距您850m',
+        '85.3%',
+      ],
+      [],
+    ],
+    [
+      'a bare row',
+      { cs_count: '1', qiuzhiyixiang: [{ ...wants(), xinzi_min: 'mianyi', xinzi_max: 'mianyi' }] },
+      ['未命名', '期望薪资：面议', '继续沟通', '0%'],
+      ['在线', '距您'],
+    ],
+  ])('%s', (_, extra, has, lacks) => {
+    const text = shown(extra)
+    for (const part of has) expect(text).toContain(part)
+    for (const part of lacks) expect(text).not.toContain(part)
   })
 })
