@@ -3,7 +3,7 @@ import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { withoutHidden } from '../user/talent.js'
 import { publicAccount } from '../../users.js'
-import { jobCard } from '../company/jobCards.js'
+import { applicationRow, matchesFilters } from './applicationRecords.js'
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
 
@@ -18,19 +18,21 @@ op('seejianlilog', ({ body, db, user }) => {
 const byIntention = (a: Doc, b: Doc) =>
   (Number(fields(b.desc_obj).dutyintention) || 0) - (Number(fields(a.desc_obj).dutyintention) || 0) || newestFirst(a, b)
 
-/** The user's applications, by state, read flag, the seeker's mark and a keyword; by time or by intention. */
+/**
+ * The user's applications, by state, read flag, the seeker's mark, source, place, round answer and
+ * a keyword; by time or by intention.
+ */
 op('resumeList', ({ body, db, user }) => {
   if (text(body['jianli_obj.hrid'])) return receivedResumes(body, db, user)
   const states = listOf(body.states)?.map(text)
   const isRead = text(body.is_read)
   const mark = text(body['desc_obj.showListType'])
-  const keyword = text(body.keyword)
   const rows = db
     .find('toujianli', { userid: user._id })
     .filter((r) => (!states || states.includes(text(r.state))) && (!isRead || r.is_read === isRead))
     .filter((r) => !mark || fields(r.desc_obj).showListType === mark)
-    .filter((r) => !keyword || [r.zhiweiname, r.companyname].some((name) => text(name).includes(keyword)))
-    .map((r) => ({ ...r, zhiwei: jobCard(db, r.zhiweiid), company: db.get('company', r.companyid) }))
+    .map((r) => applicationRow(db, r))
+    .filter((r) => matchesFilters(r, body))
   return page(rows.sort(text(body.sort) === 'dutyintention_desc' ? byIntention : newestFirst), body)
 })
 
