@@ -15,6 +15,7 @@ import { tabBar } from '../src/pages.ts'
 import { startServer } from '../server/app.ts'
 import { chatTable } from './chat.ts'
 import { feedTable } from './feed.ts'
+import { recruiterHomeTable } from './recruiterHome.ts'
 import { messageTable } from './messageTab.ts'
 
 const outDir = 'dist'
@@ -318,3 +319,4 @@ bundleTable()
 await startupTable()
 await chatNumbers()
 await feedTable(outDir, chromiumPath())
+await recruiterHomeTable(outDir, chromiumPath())

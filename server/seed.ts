@@ -12,6 +12,7 @@ import { publishJob } from './seeds/publishJob.js'
 import { places } from './seeds/places.js'
 import { chatSettings } from './seeds/chatSettings.js'
 import { space } from './seeds/space.js'
+import { recruiterHome } from './seeds/recruiterHome.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -29,6 +30,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   publishJob,
   onlineResume,
   chatSettings,
+  recruiterHome,
   applications,
   places,
   space,

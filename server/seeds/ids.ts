@@ -129,14 +129,41 @@ export const SEED = {
   /** the 空间 tab's demo (seeds/space.ts): people the seeker follows, each following back */
   space: {
     /** certified at 星河数据 since 2021-08-15, seven posts, two new visitors and two unread notices */
-    seeker: id('s1', 10),
+    seeker: id('x1', 10),
     mobile: '13800000071',
     /** 星河数据: two posts, followed by the seeker */
-    company: id('s6', 1),
+    company: id('x6', 1),
     /** 王芳: two posts, one liked by the seeker */
-    friend: id('s1', 1),
+    friend: id('x1', 1),
     /** 赵强: two posts */
-    followed: id('s1', 2),
+    followed: id('x1', 2),
+  },
+  /** the recruiter home's demo (seeds/recruiterHome.ts) */
+  recruiterHome: {
+    recruiter: id('h0', 1),
+    mobile: '13800000081',
+    /** a recruiter of the same company to whom no candidate applied and who talks with nobody */
+    stranger: id('h0', 2),
+    strangerMobile: '13800000082',
+    account: id('h0', 3),
+    strangerAccount: id('h0', 4),
+    company: id('h0', 5),
+    /** Vue前端 (30 candidates), Java后端 in 上海市 with a note, 产品经理 of any industry */
+    jobs: [id('h1', 1), id('h1', 2), id('h1', 3)],
+    /** the stranger's one online job, in the first job's category */
+    strangerJob: id('h1', 4),
+    /**
+     * 1 online at the job's spot with a match of 8.53; 2 without place or match; 3 with the
+     * intention off; 4 refusing recruiters; 5 in a conversation; 6 viewed 3 days ago; 7 applied
+     * 10 days ago ("goutong"); 8 visible to nobody, applied 5 days ago; 9 rejected ("refuse")
+     */
+    candidates: Array.from({ length: 30 }, (_, i) => id('h2', i + 1)),
+    work: (n: number) => id('h3', n),
+    match: (n: number) => id('h4', n),
+    application: (n: number) => id('h5', n),
+    conversation: id('h6', 1),
+    conversationBack: id('h6', 2),
+    view: id('h7', 1),
   },
 } as const
 

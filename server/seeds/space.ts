@@ -36,7 +36,7 @@ export function space(now: number): SeedDocs {
     create_time: ago(60 * 24 * 60),
   })
   const post = (n: number, userid: string, content: string, minutes: number, extra: Record<string, unknown> = {}) => ({
-    _id: seedId('s2', n),
+    _id: seedId('x2', n),
     type: 'user',
     state: 'normal',
     userid,
@@ -99,7 +99,7 @@ export function space(now: number): SeedDocs {
     ],
     workjingli: [
       {
-        _id: seedId('s7', 1),
+        _id: seedId('x7', 1),
         userid: S.seeker,
         company_name: '北辰软件有限公司',
         zhiwei: 'Java开发工程师',
@@ -108,7 +108,7 @@ export function space(now: number): SeedDocs {
         work_content: '负责订单系统的后端开发。\n带领三人小组完成支付重构。',
       },
       {
-        _id: seedId('s7', 2),
+        _id: seedId('x7', 2),
         userid: S.seeker,
         company_name: '星河数据有限公司',
         company: { imgs: [{ key: 'logo', value: LOGO }] },
@@ -120,7 +120,7 @@ export function space(now: number): SeedDocs {
     ],
     schooljingli: [
       {
-        _id: seedId('s7', 10),
+        _id: seedId('x7', 10),
         userid: S.seeker,
         name: '北京市第四中学',
         xueli: '高中',
@@ -140,7 +140,7 @@ export function space(now: number): SeedDocs {
       post(13, S.followed, '分布式事务的三种落地方式，整理成了笔记。', 90),
       post(14, S.followed, '北辰软件年会抽到了一台显示器！', 60 * 50, { share_num: 2 }),
       ...['星河数据2026校园招聘启动！', '我们的实时计算平台通过了信通院评测。'].map((content, i) => ({
-        _id: seedId('s2', 20 + i),
+        _id: seedId('x2', 20 + i),
         type: 'company',
         state: 'normal',
         companyid: S.company,
@@ -161,7 +161,7 @@ export function space(now: number): SeedDocs {
         [S.seeker, S.followed],
         [S.followed, S.seeker],
       ].map(([userid, zhuanzhu_userid], i) => ({
-        _id: seedId('s3', i + 1),
+        _id: seedId('x3', i + 1),
         userid,
         type: 'user',
         zhuanzhu_userid,
@@ -170,7 +170,7 @@ export function space(now: number): SeedDocs {
         create_time: ago(60 * (i + 1)),
       })),
       {
-        _id: seedId('s3', 10),
+        _id: seedId('x3', 10),
         userid: S.seeker,
         type: 'usercompany',
         companyid: S.company,
@@ -182,16 +182,16 @@ export function space(now: number): SeedDocs {
       },
     ],
     fangke: [S.friend, S.followed].map((visitor, i) => ({
-      _id: seedId('s4', i + 1),
+      _id: seedId('x4', i + 1),
       userid: S.seeker,
       fangke_userid: visitor,
       create_time: ago(30 * (i + 1)),
     })),
     notice: [
-      { type: 'dianzan', dongtaiid: seedId('s2', 2), from: S.friend, name: '王芳', minutes: 20 },
-      { type: 'dianzan', dongtaiid: seedId('s2', 2), from: S.followed, name: '赵强', minutes: 50 },
+      { type: 'dianzan', dongtaiid: seedId('x2', 2), from: S.friend, name: '王芳', minutes: 20 },
+      { type: 'dianzan', dongtaiid: seedId('x2', 2), from: S.followed, name: '赵强', minutes: 50 },
     ].map((n, i) => ({
-      _id: seedId('s5', i + 1),
+      _id: seedId('x5', i + 1),
       open_type: 'user',
       type: n.type,
       userid: S.seeker,

@@ -69,6 +69,16 @@ describe('per-tab slots', () => {
     }
   })
 
+  it.each(slots)(
+    '%s sets tab "0" from storage or a query without emptying the others',
+    (mutation, slot, member, value) => {
+      const commit = store[mutation] as (payload: unknown) => void
+      commit({ tab: 3, [member]: value })
+      commit({ tab: '0', [member]: value })
+      expect(store[slot]).toEqual({ 0: value, 3: value })
+    },
+  )
+
   it('keeps an empty city name that a picker commits to clear its label', () => {
     store.updateCityHr({ tab: 1, city: '' })
     expect(store.cityHr).toEqual({ 1: '' })

@@ -61,11 +61,14 @@ op('indexDutyList', ({ body, db, user }) => {
   const state = text(body.state)
   const companyid = text(body.companyid)
   const industries = strings(body.company_hangyeids)
+  // the recruiter's own jobs: those of the account named
+  const ownerAccount = Number(body.is_me) === 1 ? text(body.hrid) : ''
   const companies = new Map<string, Doc>(db.find('company').map((c) => [c._id, c]))
   let rows = db.find('zhiwei').filter((job) => {
     const company = companies.get(text(job.companyid))
     if (state && job.state !== state) return false
     if (companyid && job.companyid !== companyid) return false
+    if (ownerAccount && job.hrid !== ownerAccount) return false
     if (industries.length && !industries.includes(text(company?.hangyeid))) return false
     return meetsQuery({ ...jobAttributes(job, company), zhiweiname: job.name }, body)
   })

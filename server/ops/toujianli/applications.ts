@@ -1,6 +1,7 @@
-import { fields, listOf, page, text } from '../../envelope.js'
+import { fields, listOf, page, refuse, text, type Envelope } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc } from '../../store.js'
+import type { Doc, Store } from '../../store.js'
+import { withoutHidden } from '../user/talent.js'
 import { publicAccount } from '../../users.js'
 import { applicationRow, matchesFilters } from './applicationRecords.js'
 
@@ -22,6 +23,7 @@ const byIntention = (a: Doc, b: Doc) =>
  * a keyword; by time or by intention.
  */
 op('resumeList', ({ body, db, user }) => {
+  if (text(body['jianli_obj.hrid'])) return receivedResumes(body, db, user)
   const states = listOf(body.states)?.map(text)
   const isRead = text(body.is_read)
   const mark = text(body['desc_obj.showListType'])
@@ -33,3 +35,27 @@ op('resumeList', ({ body, db, user }) => {
     .filter((r) => matchesFilters(r, body))
   return page(rows.sort(text(body.sort) === 'dutyintention_desc' ? byIntention : newestFirst), body)
 })
+
+/**
+ * The applications of one candidate to one job through the recruiter's own account, those with an
+ * attachment only when asked (the candidate detail looks up the delivered file).
+ */
+function receivedResumes(body: Record<string, unknown>, db: Store, user: Doc): Envelope {
+  const hrid = text(body['jianli_obj.hrid'])
+  if (!user.hrid || hrid !== user.hrid) return refuse('无权查看')
+  const states = listOf(body.states)?.map(text)
+  const userid = text(body.userid)
+  const zhiweiid = text(body.zhiweiid)
+  const withResume = text(body['jianli_obj.is_resume']) === 'yes'
+  const rows = db
+    .find('toujianli', { hrid })
+    .filter((r) => (!userid || r.userid === userid) && (!zhiweiid || r.zhiweiid === zhiweiid))
+    .filter((r) => !states || states.includes(text(r.state)))
+    .filter((r) => !withResume || !!text(fields(fields(r.jianli_obj).resume).url))
+    .map((r) => ({ ...r, jianli_obj: withoutHiddenSnapshot(fields(r.jianli_obj)) }))
+  return page(rows.sort(newestFirst), body)
+}
+
+function withoutHiddenSnapshot(snapshot: Record<string, unknown>): Record<string, unknown> {
+  return snapshot.userInfo ? { ...snapshot, userInfo: withoutHidden(fields(snapshot.userInfo) as Doc) } : snapshot
+}

@@ -1,5 +1,6 @@
 import { ok, page, parsed, refuse, text } from '../../envelope.js'
-import { op } from '../../registry.js'
+import { op, type Ctx } from '../../registry.js'
+import { admittedCandidate } from './talent.js'
 
 // The seeker's per-company flags and the project and school experience lists.
 
@@ -20,6 +21,18 @@ op('updateqiyerencai', ({ body, db, user }) => {
   return ok()
 })
 
-op('projectjinglilist', ({ body, db, user }) => page(db.find('projectjingli', { userid: user._id }), body))
+/** The user's own; another user's for a recruiter the candidate's visibility admits. */
+function listOwner(ctx: Ctx): string | null {
+  const target = text(ctx.body.userid) || ctx.user._id
+  return target === ctx.user._id || admittedCandidate(ctx, target) ? target : null
+}
 
-op('schooljinglilist', ({ body, db, user }) => page(db.find('schooljingli', { userid: user._id }), body))
+op('projectjinglilist', (ctx) => {
+  const userid = listOwner(ctx)
+  return userid ? page(ctx.db.find('projectjingli', { userid }), ctx.body) : refuse('无权查看')
+})
+
+op('schooljinglilist', (ctx) => {
+  const userid = listOwner(ctx)
+  return userid ? page(ctx.db.find('schooljingli', { userid }), ctx.body) : refuse('无权查看')
+})

@@ -1,6 +1,6 @@
 import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import { otherListReadable } from '../../users.js'
+import { isRecruiter, otherListReadable, recruiterAdmitted } from '../../users.js'
 
 // Work experiences; the verification forms add them (the company certification reads the
 // current one) and the homepage lists them.
@@ -43,5 +43,8 @@ op('workjingliadd', ({ body, db, user }) => {
 op('workjinglilist', ({ body, db, user }) => {
   const target = text(body.userid) || user._id
   if (target !== user._id && !otherListReadable(db, user, target)) return refuse('无权查看')
+  // a recruiter reads a candidate's work only where the candidate's visibility admits him
+  const other = target !== user._id && isRecruiter(user) ? db.get('user', target) : undefined
+  if (other && !recruiterAdmitted(db, user, other)) return refuse('无权查看')
   return page(db.find('workjingli', { userid: target }), body)
 })

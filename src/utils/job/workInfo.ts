@@ -8,8 +8,9 @@ import { categoryId } from './types'
  * - beizhu: 去沟通 created the application (nothing delivered yet)
  * - normal: 投简历 created the application with a resume
  * - accepted: an analyst's recommendation was accepted
+ * - firstContact: a recruiter opens the conversation; the card starts it unread and unanswered
  */
-export type CardVariant = 'handover' | 'beizhu' | 'normal' | 'accepted'
+export type CardVariant = 'handover' | 'beizhu' | 'normal' | 'accepted' | 'firstContact'
 
 export interface CardOptions {
   /** the user record, for the last employer */
@@ -85,7 +86,11 @@ export function makeWorkInfo(
     card.resume = resume
   }
   const last = user ? user.last_company : undefined
-  if (variant !== 'handover' && last) {
+  if (variant === 'firstContact') {
+    Object.assign(card, { finishok: true, is_xinzhaohu: 'no', is_yidu: 'no', is_yiduhuifu: 'no' })
+    card.last_company = last
+    card.last_companyid = last?._id ?? ''
+  } else if (variant !== 'handover' && last) {
     card.last_company = last
     card.last_companyid = last._id ?? ''
   }
