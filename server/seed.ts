@@ -6,6 +6,7 @@ import { jobDetail } from './seeds/jobDetail.js'
 import { companyPages } from './seeds/companyPages.js'
 import { messageTab } from './seeds/messageTab.js'
 import { onlineResume } from './seeds/onlineResume.js'
+import { resumeEditors } from './seeds/resumeEditors.js'
 import { seekerLists } from './seeds/seekerLists.js'
 import { publishJob } from './seeds/publishJob.js'
 import type { SeedDocs } from './seeds/ids.js'
@@ -24,6 +25,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   messageTab,
   publishJob,
   onlineResume,
+  resumeEditors,
 ]
 
 /** Fills an empty store with the demo data set. */

@@ -37,12 +37,23 @@ export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-export function useSubmission(): Submission {
+export interface SubmissionOptions {
+  /** taps within this time of an accepted one are ignored too, even once the task has ended */
+  tapLockMs?: number
+}
+
+export function useSubmission(options: SubmissionOptions = {}): Submission {
   const busy = ref(false)
   let turn = 0
+  let acceptedAt = -Infinity
 
   async function submit<T>(task: (send: Send) => Promise<T> | T): Promise<T | undefined> {
     if (busy.value) return undefined
+    if (options.tapLockMs) {
+      const now = Date.now()
+      if (now - acceptedAt < options.tapLockMs) return undefined
+      acceptedAt = now
+    }
     busy.value = true
     const mine = ++turn
     const release = () => {
