@@ -224,7 +224,7 @@ export function base(now: number): SeedDocs {
       {
         _id: C.yunfan,
         name: '云帆网络科技有限公司',
-        imgs: [{ key: 'logo', value: '' }],
+        imgs: [{ key: 'logo', value: '/oss/logo/logo108.png' }],
         rongzizk: 'B轮',
         guimo: '500-999人',
         hangyeid: 'C0201',
@@ -245,7 +245,7 @@ export function base(now: number): SeedDocs {
       {
         _id: C.lanjing,
         name: '蓝鲸教育科技有限公司',
-        imgs: [{ key: 'logo', value: '' }],
+        imgs: [{ key: 'logo', value: '/oss/logo/logo108.png' }],
         rongzizk: 'A轮',
         guimo: '100-499人',
         hangyeid: 'C0402',
@@ -257,7 +257,7 @@ export function base(now: number): SeedDocs {
       {
         _id: C.yuanshan,
         name: '远山汽车有限公司',
-        imgs: [{ key: 'logo', value: '' }],
+        imgs: [{ key: 'logo', value: '/oss/logo/logo108.png' }],
         rongzizk: '已上市',
         guimo: '10000人以上',
         hangyeid: 'C0501',

@@ -128,7 +128,7 @@ export function chat(now: number): SeedDocs {
       {
         _id: CHAT_SEED.shenzhenCompany,
         name: '深蓝互动有限公司',
-        imgs: [{ key: 'logo', value: '' }],
+        imgs: [{ key: 'logo', value: '/oss/logo/logo108.png' }],
         city: '深圳',
         rongzizk: 'C轮',
         guimo: '1000-9999人',
