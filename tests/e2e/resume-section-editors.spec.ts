@@ -493,3 +493,46 @@ test.describe('languages and certificates', () => {
     expect((await userOf(page, token)).zhengshus).toEqual([])
   })
 })
+
+test.describe('the skills page and the education viewer', () => {
+  test('hot tags, a chosen one refused, and 保存 hands the list to the work editor', async ({ page, signIn }) => {
+    await signIn()
+    await openPage(page, WORK)
+    await pickJob(page, ['技术', '后端开发', 'Java'])
+    await openPage(page, `/pages/registerzhuanyejineng/registerzhuanyejineng?item=${JSON.stringify(['Go', 'Vue'])}`)
+    await expect(page.getByText('我的专业技能 ( 2/10 )', { exact: true })).toBeVisible()
+    const hot = page.locator('.skills-hot')
+    await expect(hot).toHaveCount(40)
+    await hot.filter({ hasText: /^Vue$/ }).click()
+    await toast(page, '已选择')
+    await hot.filter({ hasText: /^Redis$/ }).click()
+    await page.locator('.skills-save').click()
+    await expectRoute(page, WORK.slice(1))
+    await expect(work(page).locator('.work-skill')).toHaveText(['Go', 'Vue', 'Redis'])
+  })
+
+  test('shows 院校级别 for the highest education only when it has one', async ({ page, signIn }) => {
+    await signIn({
+      profile: {
+        school: {
+          name: '北京理工大学',
+          xueli: '本科',
+          school_level: '211',
+          zhuanye: { text: '软件工程' },
+          start_time: '2014-9',
+          end_time: '2018-6',
+          jingyan: [{ title: '社团', content: '篮球队' }],
+        },
+        schools: [{ _id: 's1', name: '北京大学', xueli: '硕士', start_time: '2019-9', end_time: 'now', jingyans: [] }],
+      },
+    })
+    await openPage(page, '/pages/registerSchool/registerSchoolUserPage?type=1')
+    await expect(page.getByText('院校级别', { exact: true })).toBeVisible()
+    await expect(page.getByText('篮球队', { exact: true })).toBeVisible()
+    await page.goBack()
+    await openPage(page, '/pages/registerSchool/registerSchoolUserPage?id=s1')
+    await expect(page.getByText('2019-9-至今', { exact: true })).toBeVisible()
+    await expect(page.getByText('院校级别', { exact: true })).toHaveCount(0)
+    await expect(page.getByText('在校经验、荣誉、活动等', { exact: true })).toHaveCount(0)
+  })
+})
