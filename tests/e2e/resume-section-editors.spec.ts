@@ -338,7 +338,7 @@ async function addEntry(page: Page, title: string, content: string): Promise<voi
   await school(page).locator('.school-add').click()
   await entry(page).locator('.experience-title').fill(title)
   await entry(page).locator('.experience-content').fill(content)
-  await entry(page).locator('.experience-save').click()
+  await doubleTap(entry(page).locator('.experience-save'))
   await expect(entry(page)).toHaveCount(0)
 }
 
