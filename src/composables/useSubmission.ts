@@ -11,6 +11,9 @@
 //       void navigateBack()
 //     })
 //
+// `useSubmission({ tapLockMs: 1000 })` also ignores taps within a second of an accepted one, for
+// the buttons that must not act twice even after a quick refusal.
+//
 // The guard is taken at the tap and released when the task settles. `send` posts through the
 // request layer; when the layer never answers (transport failure, HTTP status other than 200,
 // expired session) the guard is released through the request object's hooks, and the task
