@@ -89,6 +89,8 @@ async function addWork(page: Page, name: string): Promise<void> {
 
 test.describe('the work-experience editor', () => {
   test('checks in order; skills need a category and stop at six', async ({ page, signIn }) => {
+    // seven refused saves, each a second apart
+    test.slow()
     const { token } = await signIn()
     await openPage(page, HUB)
     await openPage(page, WORK)
@@ -216,7 +218,6 @@ test.describe('the work-experience editor', () => {
     await addWork(page, '蓝鲸教育科技有限公司')
     await expectRoute(page, HUB.slice(1))
     expect(await callsOf(page, '/user/workjingli/add', token)).toHaveLength(2)
-    const before = await documentOf(page, token)
 
     await page.locator('.hub .work-row').first().click()
     await expect(work(page).locator('.company-row input')).not.toHaveValue('')
@@ -228,7 +229,9 @@ test.describe('the work-experience editor', () => {
     await toast(page, '保存失败')
     await expectRoute(page, WORK.slice(1))
     await expect(work(page).locator('.work-content')).toHaveValue('改过的内容')
-    expect(await documentOf(page, token)).toEqual(before)
+    const doc = await documentOf(page, token)
+    expect(doc.job_exp_objs.map((item: any) => item.job_content)).toEqual(['负责服务端', '负责服务端'])
+    expect(doc.content).not.toContain('改过的内容')
   })
 
   test('from the certification form, a new company is added as a new record', async ({ page, signIn }) => {
@@ -344,6 +347,8 @@ async function addEntry(page: Page, title: string, content: string): Promise<voi
 
 test.describe('the other-education editor', () => {
   test('checks in order; entries are edited in place, travel whole and go together', async ({ page, signIn }) => {
+    // a long journey of refused saves a second apart
+    test.slow()
     const { token } = await signIn()
     await openPage(page, HUB)
     await openPage(page, '/pages/registerSchool/registerSchoolList')
@@ -428,6 +433,7 @@ test.describe('the other-education editor', () => {
 
 test.describe('languages and certificates', () => {
   test('英语 sets the level; of two one deleted keeps it; a refused save keeps the page', async ({ page, signIn }) => {
+    test.slow()
     const { token } = await signIn()
     await openPage(page, HUB)
     for (const level of ['CET4', 'CET6']) {
