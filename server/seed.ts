@@ -7,6 +7,7 @@ import { companyPages } from './seeds/companyPages.js'
 import { messageTab } from './seeds/messageTab.js'
 import { applications } from './seeds/applications.js'
 import { onlineResume } from './seeds/onlineResume.js'
+import { resumeEditors } from './seeds/resumeEditors.js'
 import { seekerLists } from './seeds/seekerLists.js'
 import { publishJob } from './seeds/publishJob.js'
 import { places } from './seeds/places.js'
@@ -31,6 +32,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   onlineResume,
   chatSettings,
   recruiterHome,
+  resumeEditors,
   applications,
   places,
   space,

@@ -65,7 +65,8 @@ export const dictionaries = {
   zhiweiname: dictionary('Z', [ANY_JOB, ...JOBS]),
   // The "any" entry keeps the ids of the others as they were: P01 stays 技术.
   position: [{ id: 'P', text: '全部', children: [{ id: 'P00', text: ANY_JOB[0], children: build(ANY_JOB[1], 'P00') }, ...build(JOBS, 'P')] }],
-  renxuantag: dictionary('R', JOBS),
+  // without 销售: a job name of that branch has no talent-tag category to match
+  renxuantag: dictionary('R', JOBS.slice(0, 3)),
   category: dictionary('C', INDUSTRIES),
   specialize: dictionary('S', MAJORS),
 }

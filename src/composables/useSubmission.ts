@@ -11,6 +11,9 @@
 //       void navigateBack()
 //     })
 //
+// `useSubmission({ tapLockMs: 1000 })` also ignores taps within a second of an accepted one, for
+// the buttons that must not act twice even after a quick refusal.
+//
 // The guard is taken at the tap and released when the task settles. `send` posts through the
 // request layer; when the layer never answers (transport failure, HTTP status other than 200,
 // expired session) the guard is released through the request object's hooks, and the task
@@ -37,12 +40,23 @@ export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-export function useSubmission(): Submission {
+export interface SubmissionOptions {
+  /** taps within this time of an accepted one are ignored too, even once the task has ended */
+  tapLockMs?: number
+}
+
+export function useSubmission(options: SubmissionOptions = {}): Submission {
   const busy = ref(false)
   let turn = 0
+  let acceptedAt = -Infinity
 
   async function submit<T>(task: (send: Send) => Promise<T> | T): Promise<T | undefined> {
     if (busy.value) return undefined
+    if (options.tapLockMs) {
+      const now = Date.now()
+      if (now - acceptedAt < options.tapLockMs) return undefined
+      acceptedAt = now
+    }
     busy.value = true
     const mine = ++turn
     const release = () => {

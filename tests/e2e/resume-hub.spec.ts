@@ -2,7 +2,7 @@
 // routes of every control, the completeness notice, the editor's checks, salary, save and delete,
 // its pickers, and the AI-match resume they leave behind.
 import type { Page, Route } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, opened, openPage, test } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, opened, openPage, test, topRoute } from './fixtures'
 
 const HUB = '/pages/myOnlineResume/myOnlineResume'
 const EDITOR = 'pages/registerJobHuntDetail/registerJobHuntDetail'
@@ -102,8 +102,15 @@ test.describe('the hub', () => {
 
     const adds = page.locator('.hub-add')
     await expect(adds).toHaveCount(8)
-    // every editor but the highest education's is still to be built: the hub stays on screen
-    for (const i of [1, 2, 4, 5, 6, 7]) await adds.nth(i).click()
+    // the built section editors open and are left again; the portfolio's, still to be built,
+    // keeps the hub on screen
+    for (const i of [1, 2, 4, 5, 6]) {
+      await adds.nth(i).click()
+      await expect.poll(() => topRoute(page)).not.toBe(HUB.slice(1))
+      await page.goBack()
+      await expectRoute(page, HUB.slice(1))
+    }
+    await adds.nth(7).click()
     await page.getByText('附件简历', { exact: true }).click()
     await page.getByText('预览导出', { exact: true }).click()
     await page.locator('.hub-name').click()

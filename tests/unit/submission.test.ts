@@ -60,3 +60,23 @@ describe('submission guard', () => {
     expect(busy.value).toBe(false)
   })
 })
+
+describe('submission guard with a tap lock', () => {
+  it('ignores taps within the lock after an accepted one, even once the task ended', async () => {
+    vi.useFakeTimers()
+    try {
+      const { submit } = useSubmission({ tapLockMs: 1000 })
+      const task = vi.fn()
+      await submit(task)
+      await submit(task)
+      vi.advanceTimersByTime(999)
+      await submit(task)
+      expect(task).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(1)
+      await submit(task)
+      expect(task).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

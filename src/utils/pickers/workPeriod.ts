@@ -35,3 +35,27 @@ export function periodOrder(text: string | undefined): number {
   const match = /^(\d{4})-(\d{1,2})$/.exec(text ?? '')
   return match ? Number(match[1]) * 12 + Number(match[2]) : 0
 }
+
+/** The month of a stored "YYYY-M" or "YYYY-MM": the one or two characters after the hyphen. */
+export function storedMonth(text: string): number {
+  return Number(text.length === 6 ? text.slice(5, 6) : text.slice(5, 7))
+}
+
+/** "2021-3" → "2021年3月", "now" → "至今", nothing → "". */
+export function periodDisplay(text: string | undefined): string {
+  if (!text) return ''
+  if (text === 'now') return '至今'
+  return `${text.slice(0, 4)}年${storedMonth(text)}月`
+}
+
+/**
+ * Where a picker over `yearColumn(firstEntry)` opens for a stored period: [year position, month
+ * position], the months running down from the year's last; "now" and unknown texts open at [0, 0].
+ */
+export function periodPosition(text: string | undefined, firstEntry: string, now = new Date()): [number, number] {
+  if (!text || !/^\d{4}-\d{1,2}$/.test(text)) return [0, 0]
+  const year = yearColumn(firstEntry, now).indexOf(text.slice(0, 4))
+  if (year < 0) return [0, 0]
+  const months = monthColumn(text.slice(0, 4), now)
+  return [year, Math.max(0, months.indexOf(storedMonth(text)))]
+}

@@ -1,0 +1,102 @@
+// The resume lists kept whole on the user record (languages, certificates): an entry addressed
+// by its position, saved or deleted by sending the whole list, then mirrored into the AI-match
+// resume by the same position. A refused write leaves the page and the resume as they were.
+import { ref } from 'vue'
+import { useSubmission, type Send } from '@/composables/useSubmission'
+import { onLoad } from '@/frame/lifecycle'
+import { navigateBack } from '@/frame/router'
+import { getUserStore } from '@/store/user'
+import type { RequestObject } from '@/types/envelope'
+import { toast } from '@/utils/tips'
+import { removeItem, updateResume, writeItem, type AiResume, type SECTIONS } from './pipeijianli'
+
+export interface ListEntry {
+  name: string
+  [member: string]: string
+}
+
+/** The list with the entry put at `index`, or appended without one. */
+export function savedList<T>(list: T[], entry: T, index: number | null): T[] {
+  const next = [...list]
+  if (index !== null && index >= 0 && index < next.length) next[index] = entry
+  else next.push(entry)
+  return next
+}
+
+export function removedList<T>(list: T[], index: number): T[] {
+  return list.filter((_, at) => at !== index)
+}
+
+type Section = (typeof SECTIONS)['language'] | (typeof SECTIONS)['certificate']
+
+export interface EntryListConfig<E extends ListEntry> {
+  /** the user member holding the list */
+  member: 'languages' | 'zhengshus'
+  empty: () => E
+  /** the first check that fails, or null */
+  problem: (entry: E) => string | null
+  /** the request that stores the whole list */
+  store: (list: E[]) => RequestObject
+  section: Section
+  item: (entry: E) => object
+  /** what every write of this editor does to the document besides the item */
+  prepare?: (resume: AiResume) => AiResume
+}
+
+export function useEntryList<E extends ListEntry>(config: EntryListConfig<E>) {
+  const list = ref<E[]>([]) as { value: E[] }
+  const entry = ref<E>(config.empty())
+  const index = ref<number | null>(null)
+  const prepare = config.prepare ?? ((resume: AiResume) => resume)
+
+  onLoad(async (query) => {
+    if (query.index !== undefined) index.value = Number(query.index)
+    const res = await getUserStore().refresh()
+    if (res.errno !== 0) {
+      toast(res.errmsg ?? '', 2000)
+      return
+    }
+    const stored = res.data?.[config.member]
+    if (Array.isArray(stored)) list.value = stored.map((e) => ({ ...config.empty(), ...(e as E) }))
+    if (index.value !== null && list.value[index.value]) entry.value = { ...list.value[index.value] }
+  })
+
+  const submission = useSubmission({ tapLockMs: 1000 })
+
+  async function write(send: Send, next: E[], change: (resume: AiResume) => AiResume): Promise<void> {
+    const res = await send(config.store(next))
+    if (res.errno !== 0) {
+      toast(res.errmsg ?? '', 2000)
+      return
+    }
+    list.value = next
+    await updateResume((resume) => change(prepare(resume)))
+    void navigateBack()
+  }
+
+  function save(): void {
+    void submission.submit(async (send) => {
+      const failed = config.problem(entry.value)
+      if (failed) {
+        toast(failed)
+        return
+      }
+      const saved = { ...entry.value }
+      const at = index.value
+      const item = config.item(saved)
+      await write(send, savedList(list.value, saved, at), (resume) =>
+        writeItem(resume, config.section as never, item as never, at === null ? {} : { index: at }),
+      )
+    })
+  }
+
+  function remove(): void {
+    const at = index.value
+    if (at === null) return
+    void submission.submit((send) =>
+      write(send, removedList(list.value, at), (resume) => removeItem(resume, config.section as never, { index: at })),
+    )
+  }
+
+  return { entry, index, save, remove }
+}
