@@ -61,6 +61,17 @@ export interface ChatEngineOptions {
   focusInput?(focused: boolean): void
   /** the input block may have changed its height: measure it again and show the end */
   remeasure?(): void
+  /** the job chat's steps at opening, filled in by its page once built */
+  job?: JobChatHooks
+}
+
+export interface JobChatHooks {
+  /** the conversation's card is read; whether it names an application */
+  opened?(hadApplication: boolean): void
+  /** reads the application, then loads page 0 through `firstPage` */
+  getToujianli?(id: string, firstPage: () => Promise<void>): Promise<void>
+  /** page 0 of a job chat is in place (also when it is empty) */
+  firstPageShown?(): void
 }
 
 export type PanelName = '' | 'emoji' | 'changyong' | 'add' | 'show_bg'
@@ -200,9 +211,12 @@ export function useChatEngine(options: ChatEngineOptions) {
     if (isJobChat()) {
       void update_cs_state('is_yidu')
       const card: ChatExts = state.csdata.exts
+      const job = options.job
       if (card.toujianli_id) {
         state.toujianli_id = String(card.toujianli_id)
-        void getlist()
+        job?.opened?.(true)
+        if (job?.getToujianli) void job.getToujianli(state.toujianli_id, () => getlist())
+        else void getlist()
       } else {
         state.toujianli_id = state.current_toujianli_id
         // The opener writes the job card without waiting; a card read before that write landed
@@ -211,6 +225,7 @@ export function useChatEngine(options: ChatEngineOptions) {
         const exts = { ...base, toujianli_id: state.toujianli_id }
         void post(csupdateexts({ _id: state.csid, exts: JSON.stringify(exts) })).then(() => {
           state.csdata.exts = exts
+          job?.opened?.(false)
           void getlist('first')
         })
       }
@@ -279,9 +294,12 @@ export function useChatEngine(options: ChatEngineOptions) {
     }
     state.allImgList.push(...pictures)
     state.total = Number(res.results) || 0
+    const shown = () => {
+      if (index === 0 && isJobChat()) options.job?.firstPageShown?.()
+    }
     if (prepared.length === 0) {
       if (index === 0) meanwhile = null
-      return
+      return shown()
     }
     if (rearmTimer !== null) clearTimeout(rearmTimer)
     rearmTimer = setTimeout(() => {
@@ -289,6 +307,7 @@ export function useChatEngine(options: ChatEngineOptions) {
       state.isscroll = true
     }, options.page.rearmMs)
     placePage(arrangePage(prepared, Date.now(), circle ? undefined : state.platform), index)
+    shown()
   }
 
   /** One page of a one-to-one conversation; "scorlltop" for an older page asked by scrolling. */
