@@ -70,8 +70,12 @@ export interface JobChatHooks {
   opened?(hadApplication: boolean): void
   /** reads the application, then loads page 0 through `firstPage` */
   getToujianli?(id: string, firstPage: () => Promise<void>): Promise<void>
-  /** page 0 of a job chat is in place (also when it is empty) */
-  firstPageShown?(): void
+  /** a page of a job chat's history is in place (page 0 also when it is empty) */
+  pageShown?(index: number): void
+  /** the typed text is an answer to the questioning, not a message to the recruiter */
+  takesTyped?(): boolean
+  /** stores the typed text as such an answer; resolves with whether it was stored */
+  storeTyped?(): Promise<boolean>
 }
 
 export type PanelName = '' | 'emoji' | 'changyong' | 'add' | 'show_bg'
@@ -295,7 +299,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     state.allImgList.push(...pictures)
     state.total = Number(res.results) || 0
     const shown = () => {
-      if (index === 0 && isJobChat()) options.job?.firstPageShown?.()
+      if (isJobChat()) options.job?.pageShown?.(index)
     }
     if (prepared.length === 0) {
       if (index === 0) meanwhile = null
@@ -431,6 +435,11 @@ export function useChatEngine(options: ChatEngineOptions) {
     if (state.hr_disable) {
       state.hr_disable_show = true
       return stopped
+    }
+    const job = options.job
+    if (!text && isJobChat() && job?.takesTyped?.() && job.storeTyped) {
+      const store = job.storeTyped
+      return submission.submit(() => store()).then((stored) => (stored ? undefined : stopped))
     }
     const run =
       state.msgtype === 'friend'

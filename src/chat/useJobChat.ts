@@ -47,6 +47,7 @@ import {
 } from './jobCards'
 import { parseExts, type ChatExts, type ChatRow } from './records'
 import { friendMessage, sentRow, type FriendAddAnswer } from './send'
+import { useAiMode } from './useAiMode'
 import type { ChatEngine } from './useChatEngine'
 
 type Json = Record<string, any>
@@ -62,6 +63,7 @@ export function useJobChat(chat: ChatEngine) {
   const users = getUserStore()
   const resumeSend = useSubmission()
   const answering = useSubmission()
+  const aiMode = useAiMode(chat)
   const job = reactive({
     /** the conversation had no application at opening: the greeting after applying may go */
     isToujianli: false,
@@ -358,14 +360,22 @@ export function useJobChat(chat: ChatEngine) {
     if (state.csdata.exts?.zhiwei_id) void getDutyDetail()
   }
 
-  /** Page 0 is in place: the greeting asked for by the page that applied, then its resume. */
-  async function firstPageShown(): Promise<void> {
+  /** A history page is in place: the questioning, the suggestions and, after page 0, the greeting. */
+  function pageShown(index: number): void {
+    void aiMode.getaiwendaList()
+    aiMode.updata_q_list()
+    if (index === 0) void greet()
+  }
+
+  /** The greeting asked for by the page that applied, then its resume and the suggestions. */
+  async function greet(): Promise<void> {
     if (!isJobChat() || !job.isToujianli || !greetingAskedFor(state.csid)) return
     clearGreeting()
     job.isToujianli = false
     await chat.send(greetingText(state.csdata.exts?.zhiweiname), false, true)
     const resume = state.work_info ? (state.work_info.resume as AttachmentResume | undefined) : undefined
     if (resume) void resumeSend.submit((send) => sendResume(send, resume))
+    aiMode.updata_q_list()
   }
 
   /** Whether the recruiter still works for the job's company; the job kept for later. */
@@ -373,6 +383,7 @@ export function useJobChat(chat: ChatEngine) {
     const res = await post<JobRecord>(indexDutyDetail({ _id: state.csdata.exts?.zhiwei_id }))
     if (res.errno !== 0 || !res.data) return
     job.Duty_Detail = res.data
+    aiMode.takeSuggestions(res.data)
     const left = !!state.contactInfo.companyid && res.data.companyid !== state.contactInfo.companyid
     state.hr_disable = left
     if (left) state.hr_disable_show = true
@@ -426,6 +437,7 @@ export function useJobChat(chat: ChatEngine) {
     job.showListType_isSelect = true
     void chat.send(greetingText(state.csdata.exts?.zhiweiname), false, true)
     if (resume) void sendResume(post, resume)
+    aiMode.restart()
     void getDutyDetail()
   }
 
@@ -475,6 +487,7 @@ export function useJobChat(chat: ChatEngine) {
 
   return {
     job,
+    chatState: state,
     choose,
     selectresume_item,
     confirm_resume,
@@ -490,7 +503,10 @@ export function useJobChat(chat: ChatEngine) {
     copy_event,
     getToujianli,
     opened,
-    firstPageShown,
+    pageShown,
+    aiMode,
+    takesTyped: aiMode.takesTyped,
+    storeTyped: () => aiMode.sendtome('', 'me'),
     getDutyDetail,
     dutyDecs_resume_change,
     dutyDecs_resume_changeOne,

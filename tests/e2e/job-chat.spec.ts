@@ -20,7 +20,7 @@ interface Recruiter {
 }
 
 /** A recruiter of the seeded company with a Java and a product job. */
-async function recruiter(page: Page): Promise<Recruiter> {
+async function recruiter(page: Page, extra: Record<string, unknown> = {}): Promise<Recruiter> {
   const mobile = freshMobile()
   const { user, token, hrid } = await (await page.request.post('/__test/recruiter', { data: { mobile } })).json()
   const job = (name: string, xinzi_min: number, xinzi_max: number) => ({
@@ -33,6 +33,7 @@ async function recruiter(page: Page): Promise<Recruiter> {
     city: '北京市',
     districts: ['海淀区'],
     state: 'normal',
+    ...extra,
   })
   const { ids } = await (
     await page.request.post('/__test/insert', {
@@ -364,3 +365,74 @@ test.describe('the recruiter and the job', () => {
 async function movedAway(page: Page, r: Recruiter, companyid: string): Promise<void> {
   await page.request.post('/__test/session', { data: { mobile: r.mobile, profile: { companyid } } })
 }
+
+test.describe('intelligent communication', () => {
+  const QUESTIONS = ['您最快什么时候到岗？', '期望薪资多少？', '能接受出差吗？']
+  const SUGGESTED = { domains: [{ q: '加班多吗？', value: '弹性工作，很少加班' }] }
+
+  async function offlineChat(page: Page, questions: string[], suggestions: unknown) {
+    await page.clock.install()
+    const me = await phoneOn(page)
+    const r = await recruiter(page, suggestions ? { cainixiangwen: suggestions } : {})
+    if (questions.length)
+      await page.request.post('/__test/insert', {
+        data: { coll: 'aiwenda', docs: [{ zhiweiid: r.jobs[JAVA], questions: questions.map((value) => ({ value })) }] },
+      })
+    const csid = await jobConversation(me, r, card(r, JAVA, { toujianli_id: await application(me, r, JAVA) }))
+    await openChat(me, `csid=${csid}&platform=userhr`)
+    return { me, csid }
+  }
+
+  test('three questions in turn, my answer kept for the report, then the report line', async ({ page }) => {
+    const { me, csid } = await offlineChat(page, QUESTIONS, SUGGESTED)
+    await expect(page.getByText('目前Hr不在线，将开启智能沟通模式，沟通完毕后会生成报告发送给Hr')).toBeVisible()
+    await expect(page.getByText('猜你想问')).toBeVisible()
+    await page.clock.runFor(5000)
+    await expect(page.getByText('我是Miravo，将会和您进行初步沟通！' + QUESTIONS[0])).toBeVisible()
+    await expect(page.getByText(QUESTIONS[1])).toHaveCount(0)
+    await page.clock.runFor(20_000)
+    await expect(page.getByText(QUESTIONS[1])).toBeVisible()
+
+    await input(page).fill('下个月就可以')
+    await page.getByRole('button', { name: '发送', exact: true }).click()
+    await expect(mine(page, '下个月就可以')).toBeVisible()
+    await page.clock.runFor(600)
+    await expect(page.getByText(QUESTIONS[2])).toBeVisible()
+    expect(await calls(page.request, '/im/msg/friend/add', me.token)).toHaveLength(0)
+    const kept = await calls(page.request, '/toujianli/aiwenda/add', me.token)
+    expect(kept.map((line) => JSON.parse(line.detail).type)).toEqual(['no', 'no', 'yes', 'no'])
+
+    await page.clock.runFor(20_100)
+    await expect(page.getByText('智能沟通完毕，报告已生成')).toHaveCount(1)
+    await expect.poll(async () => (await myCs(me, csid)).finishok).toBe(true)
+    expect((await myCs(me, csid)).finish_ai).toBe(3)
+    // once done, typed text goes to the recruiter again
+    await input(page).fill('还有问题')
+    await page.getByRole('button', { name: '发送', exact: true }).click()
+    await expect.poll(async () => (await calls(page.request, '/im/msg/friend/add', me.token)).length).toBe(1)
+  })
+
+  test('suggestions without questions: a pick stores the question and its answer; typed text reaches the recruiter', async ({
+    page,
+  }) => {
+    const { me } = await offlineChat(page, [], SUGGESTED)
+    await page.getByText('加班多吗？').click()
+    await expect(mine(page, '加班多吗？')).toBeVisible()
+    await page.clock.runFor(1100)
+    await expect(page.getByText('弹性工作，很少加班')).toBeVisible()
+    await input(page).fill('好的')
+    await page.getByRole('button', { name: '发送', exact: true }).click()
+    await expect.poll(async () => (await calls(page.request, '/im/msg/friend/add', me.token)).length).toBe(1)
+    await page.clock.runFor(25_000)
+    await expect(page.getByText('智能沟通完毕，报告已生成')).toHaveCount(0)
+  })
+
+  test('leaving within 5 s stores no question', async ({ page }) => {
+    const { me } = await offlineChat(page, QUESTIONS, null)
+    await expect.poll(async () => (await calls(page.request, '/company/aiwenda/list', me.token)).length).toBe(1)
+    await page.clock.runFor(3000)
+    await page.goBack()
+    await page.clock.runFor(10_000)
+    expect(await calls(page.request, '/im/msg/friend/addtome', me.token)).toHaveLength(0)
+  })
+})
