@@ -98,5 +98,9 @@ if (!getToken()) {
   void pageLoader('pages/login/login')?.()
 }
 
+// A reload brings a signed-in user back to the page he was on; the sign-in page never comes back
+// that way, since the launch decides where a user without a session starts.
+router.allowReopen((route) => route !== 'pages/login/login' && Boolean(getToken()))
+
 prefetchAfterFirstScreen()
 app.mount('#app')

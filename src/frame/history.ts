@@ -28,6 +28,11 @@ function onPopState(event: PopStateEvent): void {
   } else onBack?.(depth)
 }
 
+/** The address the client was opened at (a reload keeps the top page's address in the hash). */
+export function launchAddress(): string {
+  return location.hash.startsWith('#/') ? location.hash.slice(1) : ''
+}
+
 /** Takes over the current entry as entry 0; `back` hears every browser back (or forward). */
 export function startHistory(address: string, back: (depth: number) => void): void {
   stopHistory()

@@ -14,7 +14,7 @@
 // it; later switches show the living page as it is.
 import { computed, nextTick, shallowReactive } from 'vue'
 import { appInfo, findPage, type PageConfig, type PageUrl, type TabRoute } from '@/pages'
-import { startHistory, stopHistory, syncHistory } from './history'
+import { launchAddress, startHistory, stopHistory, syncHistory } from './history'
 import { PageInstance, type PageEntry } from './page'
 import { pageLoader } from './pageFiles'
 import { noteOpened } from './opened'
@@ -222,8 +222,23 @@ export function setAppVisible(visible: boolean): void {
   else hide(top())
 }
 
-/** Opens the entry page on a fresh stack and takes over the browser's back button. */
+let reopens: (route: string) => boolean = () => false
+
+/**
+ * Which page a reload may reopen: the app allows the pages of a signed-in user. Without it the
+ * client starts on the entry page, whatever its address says.
+ */
+export function allowReopen(rule: (route: string) => boolean): void {
+  reopens = rule
+}
+
+/**
+ * Opens the entry page on a fresh stack and takes over the browser's back button. After a
+ * reload the page the address names comes back above the entry page (a tab page is switched
+ * to), so back leads home as on a phone after a restart; deeper pages of the old stack are gone.
+ */
 export function startFrame(): Promise<void> {
+  const address = launchAddress()
   return enqueue(async () => {
     const target = await resolveTarget(appInfo.entryPage)
     if (!target) return
@@ -231,6 +246,14 @@ export function startFrame(): Promise<void> {
       void enqueue(() => (depth + 1 < stack.length && backPrevented(top()) ? present() : popTo(depth + 1)))
     })
     await relaunchOn(target)
+    const route = address && parseUrl(address).route
+    if (!route || route === target.config.route || !findPage(route) || !reopens(route)) return
+    const again = await resolveTarget(address)
+    if (!again) return
+    if (again.config.tab !== null) return openTab(again)
+    hide(top())
+    stack.push(create(again))
+    await present()
   })
 }
 

@@ -50,8 +50,9 @@ test.describe('one-to-one chat', () => {
         return rows.filter((r: { to_msg?: { state?: string } }) => r.to_msg?.state === 'read').length
       })
       .toBe(2)
+    // a reload brings the chat back, its rows read from the server again
     await page.reload()
-    await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
+    await expectRoute(page, route())
     await expect(page.locator('.row-mine', { hasText: first }).getByText('已读')).toBeVisible()
     await expect(page.locator('.row-mine', { hasText: second }).getByText('已读')).toBeVisible()
   })

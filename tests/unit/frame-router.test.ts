@@ -5,7 +5,16 @@ import FrameHost from '@/frame/FrameHost.vue'
 import { holdLaunchScreen, launchDecided } from '@/frame/launchScreen'
 import { exposePage, onBackPress } from '@/frame/lifecycle'
 import { registerPageLoaders } from '@/frame/pageFiles'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, whenIdle } from '@/frame/router'
+import {
+  allowReopen,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  whenIdle,
+} from '@/frame/router'
 import { formatUrl } from '@/frame/url'
 import { log, mountFrame, stackNames, standardPages, tracedPage } from './frame-harness'
 
@@ -40,6 +49,34 @@ describe('start-up', () => {
     await whenIdle()
     expect(wrapper.find('.page-index').exists()).toBe(true)
     expect(wrapper.find('.frame-launch').exists()).toBe(false)
+  })
+
+  describe('after a reload', () => {
+    afterEach(() => allowReopen(() => false))
+
+    it.each([
+      [
+        'a page above the entry page, with its query',
+        '#/pages/jobDetail/jobDetail?zhiweiID=7',
+        true,
+        ['index', 'jobDetail'],
+      ],
+      ['a tab page by switching to it', '#/pages/message/message', true, ['message']],
+      ['nothing the app does not allow', '#/pages/jobDetail/jobDetail?zhiweiID=7', false, ['index']],
+      ['nothing for an unknown route', '#/pages/nowhere/nowhere', true, ['index']],
+    ])('reopens %s', async (_, hash, allowed, names) => {
+      history.replaceState(null, '', hash)
+      allowReopen(() => allowed)
+      wrapper = await mountFrame()
+      expect(stackNames()).toEqual(names)
+      if (names.length === 2) {
+        expect(getCurrentPages()[1].options).toEqual({ zhiweiID: '7' })
+        expect(isShown('jobDetail')).toBe(true)
+        history.back()
+        await whenIdle()
+        expect(stackNames()).toEqual(['index'])
+      }
+    })
   })
 
   describe('held by the start-up (no session stored)', () => {
