@@ -8,6 +8,7 @@ import { messageTab } from './seeds/messageTab.js'
 import { onlineResume } from './seeds/onlineResume.js'
 import { seekerLists } from './seeds/seekerLists.js'
 import { publishJob } from './seeds/publishJob.js'
+import { jobChat } from './seeds/jobChat.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -24,6 +25,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   messageTab,
   publishJob,
   onlineResume,
+  jobChat,
 ]
 
 /** Fills an empty store with the demo data set. */

@@ -4,11 +4,14 @@
 import { reactive, watch } from 'vue'
 import {
   addresslog,
+  categoryList,
   companyDetail,
   csget,
+  csgetbyfriend,
   csupdateexts,
   friendadd,
   friendUpdate,
+  getzhuanshu,
   indexDutyDetail,
   projectjinglilist,
   resumeDetail,
@@ -143,12 +146,46 @@ export function useJobChat(chat: ChatEngine) {
 
   // ---- the strip and the add panel ----
 
-  /** The strip's and the panel's actions: 2 WeChat card, 3 phone card, 7 resume. */
+  /** The strip's and the panel's actions: 2 WeChat card, 3 phone card, 6 代聊, 7 resume. */
   async function choose(code: number): Promise<void> {
     await refreshUser()
     if (hrLeft()) return
     if (code === 2 || code === 3) return askContact(code === 2 ? 'wechat' : 'mobile')
     if (code === 7) return void resumeSend.submit((send) => offerResume(send))
+    if (code === 6) {
+      const { confirm } = await showModal({ title: '提示', content: '是否将当前职位发送给分析师', showCancel: true })
+      if (confirm) void resumeSend.submit((send) => broker_comfirm(send))
+    }
+  }
+
+  /** The job to the analyst of its industry, in my conversation with him only. */
+  async function broker_comfirm(send: Send): Promise<void> {
+    const record = job.Duty_Detail as (JobRecord & { hangyeids?: string[] }) | null
+    const first = record?.hangyeids?.[0]
+    if (!record || !first) return toast('职位出现错误')
+    const tree = await send<{ children?: { id: string; children?: { id: string }[] }[] }[]>(categoryList())
+    if (tree.errno !== 0) return
+    const parent = tree.data?.[0]?.children?.find((node) => node.children?.some((child) => child.id === first))
+    if (!parent) return toast('职位出现错误')
+    const found = await send<{ userid?: string }>(getzhuanshu({ hangyeid: parent.id }))
+    const analyst = found.errno === 0 ? found.data?.userid : undefined
+    if (!analyst) return toast('暂无相关行业的分析师')
+    await send(csgetbyfriend({ fuserid: analyst, platform: 'useradmin' }))
+    const add = {
+      fuserid: analyst,
+      content: '[职位]',
+      type: 'link',
+      platform: 'useradmin',
+      exts: JSON.stringify(record),
+    }
+    const res = await send<FriendAddAnswer>(friendadd(add))
+    if (res.errno !== 0 || !res.data) return toast(res.errmsg ?? '')
+    // no read flags: my job conversation's card has no place in the analyst conversation
+    const message = friendMessage(add as never, res.data, state.userinfo._id)
+    void post(friendUpdate({ exts: message.exts, _id: res.data.to_msgid }))
+    void post(friendUpdate({ exts: message.exts, _id: res.data.from_msgid }))
+    socket.send(message)
+    toast('已发送')
   }
 
   async function askContact(kind: ContactKind): Promise<void> {

@@ -436,3 +436,59 @@ test.describe('intelligent communication', () => {
     expect(await calls(page.request, '/im/msg/friend/addtome', me.token)).toHaveLength(0)
   })
 })
+
+test.describe('代聊', () => {
+  async function handOver(page: Page, hangyeids: string[]) {
+    const me = await phoneOn(page)
+    const r = await recruiter(page, { hangyeids })
+    const csid = await jobConversation(me, r, card(r, JAVA, { toujianli_id: await application(me, r, JAVA) }))
+    await openChat(me, `csid=${csid}&platform=userhr`)
+    await expect.poll(async () => (await calls(page.request, '/company/zhiwei/get', me.token)).length).toBe(1)
+    await page.getByAltText('更多').click()
+    await page.locator('.add-tile', { hasText: '代聊' }).click()
+    await expect(page.getByText('是否将当前职位发送给分析师')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    return { me, r }
+  }
+
+  test("the job goes to the industry's analyst as a card, and nothing else into that conversation", async ({
+    page,
+  }) => {
+    // the seeded analyst of 互联网/IT; the job's first industry decides
+    const analyst = (await (await page.request.get('/__test/seed')).json()).users.analyst as string
+    const { me, r } = await handOver(page, ['C0201', 'C0502'])
+    await expect(page.getByText('已发送')).toBeVisible()
+    const cs = (
+      await callAs(page.request, me.token, '/im/cs/cs/getbyfriend', {
+        fuserid: analyst,
+        platform: 'useradmin',
+      })
+    ).data
+    const rows = async () =>
+      (await callAs(page.request, me.token, '/im/msg/friend/list', { csid: cs._id, limit: 5 })).rows
+    await expect.poll(async () => (await rows()).length).toBe(1)
+    const [sent] = await rows()
+    expect(sent).toMatchObject({ content: '[职位]', type: 'link', exts: { _id: r.jobs[JAVA], name: JAVA } })
+    await expect.poll(async () => (await rows())[0].exts.formMsgId).toBe(sent._id)
+    const flags = (await calls(page.request, '/im/cs/cs/updateexts', me.token)).filter((w) =>
+      w.exts.includes('is_yiduhuifu'),
+    )
+    expect(flags).toHaveLength(0)
+    // not in the job chat, and no push
+    await expect(page.locator('.bubble', { hasText: '[职位]' })).toHaveCount(0)
+    expect(await calls(page.request, '/system/jgpush/add', me.token)).toHaveLength(0)
+  })
+
+  test.describe('without an analyst or an industry in the tree', () => {
+    for (const [hangyeids, text] of [
+      [['C0301'], '暂无相关行业的分析师'],
+      [['C03'], '职位出现错误'],
+      [[], '职位出现错误'],
+    ] as const)
+      test(`${JSON.stringify(hangyeids)}: ${text}`, async ({ page }) => {
+        const { me } = await handOver(page, [...hangyeids])
+        await expect(page.getByText(text)).toBeVisible()
+        expect(await calls(page.request, '/im/msg/friend/add', me.token)).toHaveLength(0)
+      })
+  })
+})
