@@ -1,7 +1,8 @@
 // The messages of a seeker–recruiter conversation besides texts: the consent cards that ask for
 // a WeChat id or a phone number (and, from the recruiter, a resume), the answers to them and the
 // resume file. Only their shape lives here; the chat page sends them.
-import { getfilesize } from '@/utils/tool'
+import { distanceText } from '@/components/jobCard'
+import { getDistance, getfilesize } from '@/utils/tool'
 import type { AttachmentResume } from '@/utils/job/types'
 import type { ChatExts, ChatRow } from './records'
 
@@ -61,7 +62,7 @@ export function contactCardAdd(
 ): LinkAdd {
   const card = CONTACT_CARDS[kind]
   const exts = {
-    ...(input.csExts ?? {}),
+    ...sharedExts(input.csExts),
     toujianli_id: input.toujianliId,
     [card.userKey]: input.myValue,
     state: 'wait',
@@ -107,7 +108,7 @@ export function consentReply(input: {
   formMsgId: string
 }): Json {
   const exts = {
-    ...(input.csExts ?? {}),
+    ...sharedExts(input.csExts),
     ...(input.cardExts ?? {}),
     toujianli_id: input.toujianliId,
     agree: input.cardExts ? 'agree' : 'refused',
@@ -135,7 +136,7 @@ export function resumeFileAdd(input: {
   const { file } = input
   const dot = file.filename.lastIndexOf('.')
   const exts = {
-    ...(input.csExts ?? {}),
+    ...sharedExts(input.csExts),
     is_toujianli: 'yes',
     toujianli_id: input.toujianliId,
     ...file,
@@ -176,4 +177,69 @@ export function cardTags(card: ChatExts): string[] {
   const first = (list: unknown) => (Array.isArray(list) && list.length ? String(list[0]) : '不限')
   const tags = Array.isArray(card.tags) ? card.tags.map(String) : []
   return [first(card.jingyanyaoqius), first(card.xuelis), ...tags]
+}
+
+/** A shared job's salary: each end in thousands with its own "k" ("8k-12k", "8.5k-12k"). */
+export function sharedSalary(min: unknown, max: unknown): string {
+  return `${shortK(min)}k-${shortK(max)}k`
+}
+
+/**
+ * "据您 …": the distance from my stored point in the job's city to the job, "" without one.
+ * `citys` is the stored user's `location_citys`: [lng, lat] by city name.
+ */
+export function shareDistance(citys: unknown, city: unknown, location: unknown): string {
+  const points = citys && typeof citys === 'object' ? (citys as Record<string, unknown>) : {}
+  const from = typeof city === 'string' ? points[city] : undefined
+  if (!Array.isArray(from) || from.length < 2 || !Array.isArray(location) || location.length < 2) return ''
+  const metres = getDistance(Number(from[1]), Number(from[0]), Number(location[1]), Number(location[0]))
+  return Number.isFinite(metres) ? distanceText(metres) : ''
+}
+
+/** A homepage's popularity with one decimal, 0 when it has none. */
+export function popularity(renqizhi: unknown): string | 0 {
+  const value = Number(renqizhi)
+  return value ? value.toFixed(1) : 0
+}
+
+export interface ShareTarget {
+  route: string
+  query: Record<string, string>
+}
+
+/** Where a shared card leads, by what it shares; null for a kind the chat does not open. */
+export function shareTarget(share: Json | undefined, myId: string, ios: boolean): ShareTarget | null {
+  if (!share) return null
+  const type = share.share_type
+  if (type === 'zhiwei')
+    return {
+      route: 'pages/jobDetail/jobDetail',
+      query: { zhiweiID: String(share._id ?? ''), companyid: String(share.companyid ?? '') },
+    }
+  if (type === 'company_company')
+    return { route: 'pages/companyDetail/companyDetail', query: { id: String(share._id ?? '') } }
+  if (type === 'user' || type === 'company' || type === 'dating') {
+    const query: Record<string, string> = { item: JSON.stringify(share.item ?? {}), type }
+    // a post's place in its list: only a set one that is not the first
+    const index = share.share_index
+    if (index !== undefined && index !== null && index !== '' && Number(index) !== 0) query.index = String(index)
+    return { route: ios ? 'pages/commentSend/commentSendios' : 'pages/commentSend/commentSend', query }
+  }
+  if (type === 'space') {
+    const userid = String(share.item?._id ?? '')
+    return userid === myId
+      ? { route: 'pages/mySpace/mySpace', query: {} }
+      : { route: 'pages/personalPage/personalPage', query: { userid } }
+  }
+  return null
+}
+
+/**
+ * The conversation's card as it may leave my conversation: the intention I picked is my own and
+ * goes into no message, no copy onto the other side's conversation and no read flag.
+ */
+export function sharedExts(exts: ChatExts | undefined): ChatExts {
+  const copy = { ...(exts ?? {}) }
+  delete copy.dutyintention
+  return copy
 }

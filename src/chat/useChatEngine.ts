@@ -50,6 +50,7 @@ import {
   type FriendAddAnswer,
 } from './send'
 import { firstLink } from './textDisplay'
+import { sharedExts } from './jobCards'
 
 export interface ChatEngineOptions {
   page: ChatPageOptions
@@ -388,7 +389,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   function update_cs_state(flag: 'is_yidu' | 'is_yiduhuifu', receiverCsid?: string): Promise<unknown> {
     const theirs = state.csdata.fuser?.chat_cs
     if (!theirs?.exts) return Promise.resolve()
-    const mine = state.csdata.exts ?? {}
+    const mine = sharedExts(state.csdata.exts)
     if (flag === 'is_yidu')
       return post(csupdateexts({ _id: theirs._id, exts: JSON.stringify({ ...mine, is_yidu: 'yes' }) }))
     return post(
@@ -467,7 +468,7 @@ export function useChatEngine(options: ChatEngineOptions) {
       contactId: state.contactInfo._id,
       platform: state.platform,
       text,
-      csExts: state.csdata.exts,
+      csExts: sharedExts(state.csdata.exts),
       toujianliId: state.toujianli_id,
       ai,
     })
@@ -482,7 +483,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     if (switches.pushOnText && typed) jiguang(typed)
     const answer = res.data
     if (switches.copyExtsToReceiver) {
-      void post(csupdateexts({ _id: answer.to_csid, exts: JSON.stringify(state.csdata.exts ?? {}) })).then(() =>
+      void post(csupdateexts({ _id: answer.to_csid, exts: JSON.stringify(sharedExts(state.csdata.exts)) })).then(() =>
         update_cs_state('is_yiduhuifu', answer.to_csid),
       )
     }

@@ -279,6 +279,16 @@ test.describe('notes on the application', () => {
       (await callAs(page.request, me.token, '/toujianli/toujianli/get', { _id: id })).data.desc_obj
     await expect.poll(stored).toEqual({ dutyDecs_resume: '二面准备算法', dutyintention: 2, showListType: '已约面试' })
     expect((await myCs(me, csid)).dutyintention).toBe('2')
+    // the intention stays mine: not in a message, the copy onto his conversation or the read flags
+    await input(page).fill('方便电话吗')
+    await page.getByRole('button', { name: '发送', exact: true }).click()
+    await expect(mine(page, '方便电话吗')).toBeVisible()
+    await expect.poll(async () => (await calls(page.request, '/im/msg/friend/update', me.token)).length).toBe(2)
+    const [text] = await calls(page.request, '/im/msg/friend/add', me.token)
+    expect(JSON.parse(text.exts)).not.toHaveProperty('dutyintention')
+    const elsewhere = (await calls(page.request, '/im/cs/cs/updateexts', me.token)).filter((w) => w._id !== csid)
+    expect(elsewhere.length).toBeGreaterThan(0)
+    for (const write of elsewhere) expect(JSON.parse(write.exts)).not.toHaveProperty('dutyintention')
 
     await page.goBack()
     await openChat(me, `csid=${csid}&platform=userhr`)
@@ -490,5 +500,59 @@ test.describe('代聊', () => {
         await expect(page.getByText(text)).toBeVisible()
         expect(await calls(page.request, '/im/msg/friend/add', me.token)).toHaveLength(0)
       })
+  })
+})
+
+test.describe('cards and taps', () => {
+  test('a shared job, an interview invitation, my own space card and the avatar open their pages', async ({ page }) => {
+    const me = await phoneOn(page, { name: '求职者', location_citys: { 深圳市: [114.0, 22.5] } })
+    const r = await recruiter(page)
+    const csid = await jobConversation(me, r, card(r, JAVA, { toujianli_id: await application(me, r, JAVA) }))
+    const job = {
+      share_type: 'zhiwei',
+      _id: 'z-shared',
+      companyid: 'c-shared',
+      name: '前端开发',
+      xinzi_min: 8000,
+      xinzi_max: 12000,
+      companyname: '蓝鲸科技',
+      city: '深圳市',
+      districts: ['南山区'],
+      location: [114.00827, 22.5],
+    }
+    const cards = [
+      { content: '[链接]', exts: { share_data: JSON.stringify(job) } },
+      {
+        content: '[链接]',
+        exts: {
+          share_data: JSON.stringify({ share_type: 'space', item: { _id: me.id, name: '求职者', renqizhi: 4.5 } }),
+        },
+      },
+      {
+        content: '面试邀约',
+        exts: { _id: 'offer-1', name: JAVA, company: '云帆科技', address: '海淀区', time: '周三 14:00' },
+      },
+    ]
+    for (const [i, c] of cards.entries())
+      await page.request.post('/__test/chat/message', {
+        data: { userid: r.id, fuserid: me.id, platform: 'hruser', type: 'link', ...c, at: Date.now() - (3 - i) * 1000 },
+      })
+    await openChat(me, `csid=${csid}&platform=userhr`)
+    const shared = page.locator('.share', { hasText: '前端开发' })
+    await expect(shared.getByText('8k-12k')).toBeVisible()
+    await expect(shared.getByText('据您850m')).toBeVisible()
+    await expect(shared.getByText('深圳市·南山区')).toBeVisible()
+    await shared.click()
+    await page.locator('.share', { hasText: '人气值 4.5' }).click()
+    await page.getByText('您收到一份面试邀约!').click()
+    await page.locator('.row:not(.row-mine) .avatar').first().click()
+    await expect
+      .poll(async () => (await opened(page)).filter((url) => !url.includes('companyMsg')))
+      .toEqual([
+        '/pages/jobDetail/jobDetail?zhiweiID=z-shared&companyid=c-shared',
+        '/pages/mySpace/mySpace',
+        '/pages/offerDetail/offerDetail?_id=offer-1&currentFirstTab=4',
+        `/pages/personalPage/personalPage?userid=${r.id}&usertype=hr`,
+      ])
   })
 })

@@ -6,7 +6,11 @@ import {
   consentReply,
   contactCardAdd,
   needsApplication,
+  popularity,
   resumeFileAdd,
+  shareDistance,
+  sharedSalary,
+  shareTarget,
   shownValue,
 } from '@/chat/jobCards'
 import type { ChatRow } from '@/chat/records'
@@ -129,5 +133,64 @@ describe('notes', () => {
     ['2', '3', '3'],
   ])('after %j, picking %j leaves %j', (previous, picked, result) => {
     expect(pickIntention(previous, picked)).toBe(result)
+  })
+})
+
+describe('shared cards', () => {
+  it.each([
+    [8000, 12000, '8k-12k'],
+    [8500, 12000, '8.5k-12k'],
+  ])('a shared job of %s–%s reads %s', (min, max, text) => {
+    expect(sharedSalary(min, max)).toBe(text)
+  })
+
+  // about 850 m and 12.3 km east of the stored point
+  const citys = { 深圳市: [114.0, 22.5] }
+  it.each([
+    ['near', citys, [114.00827, 22.5], '850m'],
+    ['far', citys, [114.1198, 22.5], '12.3km'],
+    ['no point for the city', { 北京市: [116.3, 39.9] }, [114.1, 22.5], ''],
+    ['no location', citys, undefined, ''],
+  ])('据您: %s', (_, points, location, text) => {
+    expect(shareDistance(points, '深圳市', location)).toBe(text)
+  })
+
+  it.each([
+    [4.5, '4.5'],
+    [12, '12.0'],
+    [undefined, 0],
+    [0, 0],
+  ])('popularity %s reads %s', (value, text) => {
+    expect(popularity(value)).toBe(text)
+  })
+
+  it.each([
+    [
+      { share_type: 'zhiwei', _id: 'z1', companyid: 'c1' },
+      false,
+      'pages/jobDetail/jobDetail',
+      { zhiweiID: 'z1', companyid: 'c1' },
+    ],
+    [{ share_type: 'company_company', _id: 'c1' }, false, 'pages/companyDetail/companyDetail', { id: 'c1' }],
+    [
+      { share_type: 'dating', item: { a: '&?=' }, share_index: 3 },
+      true,
+      'pages/commentSend/commentSendios',
+      { item: '{"a":"&?="}', type: 'dating', index: '3' },
+    ],
+    [
+      { share_type: 'user', item: {}, share_index: 0 },
+      false,
+      'pages/commentSend/commentSend',
+      { item: '{}', type: 'user' },
+    ],
+    [{ share_type: 'space', item: { _id: 'me' } }, false, 'pages/mySpace/mySpace', {}],
+    [{ share_type: 'space', item: { _id: 'u2' } }, false, 'pages/personalPage/personalPage', { userid: 'u2' }],
+  ])('%j opens its page', (share, ios, route, query) => {
+    expect(shareTarget(share, 'me', ios)).toEqual({ route, query })
+  })
+
+  it('a kind the chat does not open leads nowhere', () => {
+    expect(shareTarget({ share_type: 'other' }, 'me', false)).toBeNull()
   })
 })
