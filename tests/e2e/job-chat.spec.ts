@@ -351,6 +351,11 @@ test.describe('the recruiter and the job', () => {
     await expect(input(page)).toHaveValue('还在招吗')
     await strip(page, '交换微信')
     await expect(left).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await input(page).fill('')
+    await page.getByAltText('更多').click()
+    await page.locator('.add-tile', { hasText: '文件' }).click()
+    await expect(left).toBeVisible()
     expect(await calls(page.request, '/im/msg/friend/add', me.token)).toHaveLength(0)
   })
 
@@ -542,17 +547,22 @@ test.describe('cards and taps', () => {
     await expect(shared.getByText('8k-12k')).toBeVisible()
     await expect(shared.getByText('据您850m')).toBeVisible()
     await expect(shared.getByText('深圳市·南山区')).toBeVisible()
-    await shared.click()
-    await page.locator('.share', { hasText: '人气值 4.5' }).click()
-    await page.getByText('您收到一份面试邀约!').click()
-    await page.locator('.row:not(.row-mine) .avatar').first().click()
-    await expect
-      .poll(async () => (await opened(page)).filter((url) => !url.includes('companyMsg')))
-      .toEqual([
-        '/pages/jobDetail/jobDetail?zhiweiID=z-shared&companyid=c-shared',
-        '/pages/mySpace/mySpace',
-        '/pages/offerDetail/offerDetail?_id=offer-1&currentFirstTab=4',
+    // each tap opens its page
+    const taps: [ReturnType<Page['locator']>, string][] = [
+      [shared, '/pages/jobDetail/jobDetail?zhiweiID=z-shared&companyid=c-shared'],
+      [page.locator('.share', { hasText: '人气值 4.5' }), '/pages/mySpace/mySpace'],
+      [page.getByText('您收到一份面试邀约!'), '/pages/offerDetail/offerDetail?_id=offer-1&currentFirstTab=4'],
+      [
+        page.locator('.row:not(.row-mine) .avatar').last(),
         `/pages/personalPage/personalPage?userid=${r.id}&usertype=hr`,
-      ])
+      ],
+    ]
+    for (const [i, [target, url]] of taps.entries()) {
+      // the chat opened afresh for each tap, whether the page before came on screen or not
+      if (i > 0) await openChat(me, `csid=${csid}&platform=userhr`)
+      // the chat on screen: an earlier one may stay below it
+      await target.filter({ visible: true }).click()
+      await expect.poll(async () => (await opened(page)).at(-1)).toBe(url)
+    }
   })
 })
