@@ -8,6 +8,7 @@ import { signIn } from './ops/user/login.js'
 import { SEED } from './seed.js'
 import { registerChatHooks } from './chatHooks.js'
 import { registerMessageHooks } from './messageHooks.js'
+import { registerApplicationHooks } from './applicationHooks.js'
 import type { SmsDesk } from './sms.js'
 import type { Store } from './store.js'
 
@@ -270,6 +271,7 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
 
   registerChatHooks(app, { desk, db, channel })
   registerMessageHooks(app, db)
+  registerApplicationHooks(app, db)
 
   // The back office grants the user's pending recruiter-account application.
   app.post('/__test/approve/hr', (req, reply) => {

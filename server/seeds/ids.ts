@@ -96,6 +96,8 @@ export const SEED = {
   },
   /** the message tab's demo seeker: every kind of conversation row, three unread notices, friends */
   messageTab: { seeker: id('m1', 1), mobile: '13800000041' },
+  /** the applications' demo seeker: applications in every stage, onboarding records and places */
+  applications: { seeker: id('o0', 1), mobile: '13800000051' },
   /** the recruiter's own jobs in each state, and their draft */
   publishJob: {
     /** online, with a video */

@@ -12,16 +12,19 @@ export interface PageMountOptions {
   attach?: boolean
   /** The page shows as soon as it is mounted. */
   show?: boolean
+  /** Props of a component that a page hosts. */
+  props?: Record<string, unknown>
 }
 
 /** Mounts `component` as the page of `route`; it shows only with `show`. */
 export function mountPage(
   component: Component,
   route: string,
-  { query = {}, attach = false, show = false }: PageMountOptions = {},
+  { query = {}, attach = false, show = false, props }: PageMountOptions = {},
 ) {
   const page = new PageInstance(findPage(route)!, query, null)
   const wrapper = mount(component, {
+    props,
     global: { provide: { [PAGE_KEY as symbol]: page } },
     ...(attach ? { attachTo: document.body } : {}),
   })

@@ -1,17 +1,9 @@
 import { fields, ok, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 
-// One application as its two sides read it, and the seeker's own notes on it.
+// The seeker's own notes on an application.
 
 const MARKS = new Set(['岗位标记', '已约面试', '面试通过', '面试未通过'])
-
-/** The application, for its seeker or its recruiter. */
-op('resumeDetail', ({ body, db, user }) => {
-  const application = db.get('toujianli', body._id)
-  if (!application || (application.userid !== user._id && application.hr_userid !== user._id))
-    return refuse('投递不存在')
-  return ok(application)
-})
 
 /** The seeker's notes: a text of at most 200 characters, an intention 0 to 3 and one of the marks. */
 op('updatedescobj', ({ body, db, user }) => {

@@ -20,11 +20,13 @@ export interface ConversationListOptions {
   split: (rows: Conversation[]) => Sections
   /** storage keys of the sections, written after every answer */
   cacheKeys: { setTop: string; currentList: string; adminList?: string }
-  /** show the cached sections at mount (false: the host loads) */
+  /** show the cached sections and load at mount (false: the host loads) */
   loadAtMount: () => boolean
+  /** at mount, after the cache painted and before the load */
+  beforeMountLoad?: () => void
   /** an accepted answer of the list, after its rows are in */
   answered: (envelope: Envelope<unknown>, ask: PageAsk) => void
-  /** the loads of "aaa" and of a notice to the user */
+  /** the loads of "aaa", of a notice to the user and of the mount */
   reloadAll: () => void
 }
 
@@ -108,7 +110,8 @@ export function useConversationList(options: ConversationListOptions) {
   const onAaa = () => options.reloadAll()
   let unsubscribe: (() => void) | undefined
   onMounted(() => {
-    if (options.loadAtMount()) {
+    const loading = options.loadAtMount()
+    if (loading) {
       const { setTop, currentList, adminList } = options.cacheKeys
       list.rows.value = [...cached(setTop), ...(adminList ? cached(adminList) : []), ...cached(currentList)].map(
         (row) => markRaw(row),
@@ -123,6 +126,9 @@ export function useConversationList(options: ConversationListOptions) {
       .then((res) => {
         if (res.errno === 0 && res.data) user.value = res.data
       })
+    if (!loading) return
+    options.beforeMountLoad?.()
+    options.reloadAll()
   })
   onBeforeUnmount(() => {
     bus.$off('aaa', onAaa)

@@ -1,0 +1,18 @@
+// Test hook of the seeker's applications: the demo set of applications, onboarding records and places for any user.
+import type { FastifyInstance } from 'fastify'
+import { applicationSet } from './seeds/applications.js'
+import { newId, type Store } from './store.js'
+
+export function registerApplicationHooks(app: FastifyInstance, db: Store) {
+  // { userid, now? (ms) }: the set with times relative to `now`; answers the ids by name
+  app.post('/__test/applications/seed', (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const userid = typeof body.userid === 'string' ? body.userid : ''
+    if (!db.get('user', userid)) return reply.code(400).send({ error: 'expected { userid } of a user' })
+    const { docs, ids } = applicationSet(userid, typeof body.now === 'number' ? body.now : Date.now(), newId)
+    db.transaction(() => {
+      for (const [coll, list] of Object.entries(docs)) for (const doc of list) db.insert(coll, doc)
+    })
+    return ids
+  })
+}
