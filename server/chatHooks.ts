@@ -2,7 +2,7 @@
 // store messages at given times and read the pushes asked for.
 import type { FastifyInstance } from 'fastify'
 import type { Channel } from './channel.js'
-import { storeCircleMessage, storePair } from './chat.js'
+import { extsObject, storeCircleMessage, storePair } from './chat.js'
 import type { Store } from './store.js'
 import type { TestDesk } from './testHooks.js'
 
@@ -71,8 +71,39 @@ export function registerChatHooks(
       at,
       body.read === true,
     )
+    // `ids`: both copies carry their two ids, as a client writes them after sending a card
+    if (body.ids === true) {
+      const exts = { ...extsObject(pair.from.exts), formMsgId: pair.from._id, myMsgId: pair.to._id }
+      for (const copy of [pair.from, pair.to]) db.update('msg', copy._id, { exts })
+    }
     return { from_msgid: pair.from._id, to_msgid: pair.to._id, to_csid: pair.toCs._id }
   }
+
+  // { userid, msgid, agree, exts? }: that user answers a consent card (either copy's id) as its
+  // page does: both copies rewritten, then the signal to the asker
+  app.post('/__test/chat/answer', (req, reply) => {
+    const body = bodyOf(req.body)
+    const card = db.get('msg', str(body.msgid))
+    const answerer = str(body.userid)
+    if (!card || (card.userid !== answerer && card.fuserid !== answerer))
+      return reply.code(400).send({ error: 'expected { userid, msgid } of a card of that user' })
+    const exts = extsObject(card.exts)
+    const agree = body.agree === true
+    const next = agree ? { ...exts, ...bodyOf(body.exts), state: 'yes' } : { ...exts, state: 'no' }
+    for (const id of [exts.formMsgId, exts.myMsgId])
+      if (db.get('msg', str(id))) db.update('msg', str(id), { exts: next })
+    const asker = card.userid === answerer ? card.fuserid : card.userid
+    const side = str(card.platform)
+    channel.relay(answerer, {
+      action: 'fmsg',
+      to_userid: asker,
+      platformFlag: side === 'userhr' ? 'hruser' : side === 'hruser' ? 'userhr' : side,
+      type: 'text',
+      content: '',
+      exts: JSON.stringify({ ...(agree ? next : {}), agree: agree ? 'agree' : 'refused', cehui_id: exts.formMsgId }),
+    })
+    return { ok: true }
+  })
 
   // ?userid=: the pushes the user asked for, as the push service got them
   app.get('/__test/pushes', (req) => {

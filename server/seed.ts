@@ -14,6 +14,7 @@ import { places } from './seeds/places.js'
 import { chatSettings } from './seeds/chatSettings.js'
 import { space } from './seeds/space.js'
 import { recruiterHome } from './seeds/recruiterHome.js'
+import { jobChat } from './seeds/jobChat.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -33,6 +34,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   chatSettings,
   recruiterHome,
   resumeEditors,
+  jobChat,
   applications,
   places,
   space,

@@ -14,7 +14,7 @@ const A = SEED.accounts
 export function base(now: number): SeedDocs {
   const ago = (minutes: number) => stamp(now - minutes * 60_000)
   const jobCard = (zhiweiid: string, zhiweiname: string, companyid: string) =>
-    JSON.stringify({ zhiweiid, zhiweiname, companyid })
+    JSON.stringify({ zhiweiid, zhiwei_id: zhiweiid, zhiweiname, companyid, xinzi_min: 20000, xinzi_max: 35000 })
   // Records no test names by id are numbered from 100, clear of the well-known ones.
   let n = 100
   const next = (kind: string) => id(kind, ++n)

@@ -50,6 +50,7 @@ import {
   type FriendAddAnswer,
 } from './send'
 import { firstLink } from './textDisplay'
+import { sharedExts } from './jobCards'
 
 export interface ChatEngineOptions {
   page: ChatPageOptions
@@ -61,6 +62,21 @@ export interface ChatEngineOptions {
   focusInput?(focused: boolean): void
   /** the input block may have changed its height: measure it again and show the end */
   remeasure?(): void
+  /** the job chat's steps at opening, filled in by its page once built */
+  job?: JobChatHooks
+}
+
+export interface JobChatHooks {
+  /** the conversation's card is read; whether it names an application */
+  opened?(hadApplication: boolean): void
+  /** reads the application, then loads page 0 through `firstPage` */
+  getToujianli?(id: string, firstPage: () => Promise<void>): Promise<void>
+  /** a page of a job chat's history is in place (page 0 also when it is empty) */
+  pageShown?(index: number): void
+  /** the typed text is an answer to the questioning, not a message to the recruiter */
+  takesTyped?(): boolean
+  /** stores the typed text as such an answer; resolves with whether it was stored */
+  storeTyped?(): Promise<boolean>
 }
 
 export type PanelName = '' | 'emoji' | 'changyong' | 'add' | 'show_bg'
@@ -200,9 +216,12 @@ export function useChatEngine(options: ChatEngineOptions) {
     if (isJobChat()) {
       void update_cs_state('is_yidu')
       const card: ChatExts = state.csdata.exts
+      const job = options.job
       if (card.toujianli_id) {
         state.toujianli_id = String(card.toujianli_id)
-        void getlist()
+        job?.opened?.(true)
+        if (job?.getToujianli) void job.getToujianli(state.toujianli_id, () => getlist())
+        else void getlist()
       } else {
         state.toujianli_id = state.current_toujianli_id
         // The opener writes the job card without waiting; a card read before that write landed
@@ -211,6 +230,7 @@ export function useChatEngine(options: ChatEngineOptions) {
         const exts = { ...base, toujianli_id: state.toujianli_id }
         void post(csupdateexts({ _id: state.csid, exts: JSON.stringify(exts) })).then(() => {
           state.csdata.exts = exts
+          job?.opened?.(false)
           void getlist('first')
         })
       }
@@ -279,9 +299,12 @@ export function useChatEngine(options: ChatEngineOptions) {
     }
     state.allImgList.push(...pictures)
     state.total = Number(res.results) || 0
+    const shown = () => {
+      if (isJobChat()) options.job?.pageShown?.(index)
+    }
     if (prepared.length === 0) {
       if (index === 0) meanwhile = null
-      return
+      return shown()
     }
     if (rearmTimer !== null) clearTimeout(rearmTimer)
     rearmTimer = setTimeout(() => {
@@ -289,6 +312,7 @@ export function useChatEngine(options: ChatEngineOptions) {
       state.isscroll = true
     }, options.page.rearmMs)
     placePage(arrangePage(prepared, Date.now(), circle ? undefined : state.platform), index)
+    shown()
   }
 
   /** One page of a one-to-one conversation; "scorlltop" for an older page asked by scrolling. */
@@ -365,7 +389,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   function update_cs_state(flag: 'is_yidu' | 'is_yiduhuifu', receiverCsid?: string): Promise<unknown> {
     const theirs = state.csdata.fuser?.chat_cs
     if (!theirs?.exts) return Promise.resolve()
-    const mine = state.csdata.exts ?? {}
+    const mine = sharedExts(state.csdata.exts)
     if (flag === 'is_yidu')
       return post(csupdateexts({ _id: theirs._id, exts: JSON.stringify({ ...mine, is_yidu: 'yes' }) }))
     return post(
@@ -413,6 +437,11 @@ export function useChatEngine(options: ChatEngineOptions) {
       state.hr_disable_show = true
       return stopped
     }
+    const job = options.job
+    if (!text && isJobChat() && job?.takesTyped?.() && job.storeTyped) {
+      const store = job.storeTyped
+      return submission.submit(() => store()).then((stored) => (stored ? undefined : stopped))
+    }
     const run =
       state.msgtype === 'friend'
         ? (request: Send) => sendFriend(request, text, ai === true)
@@ -439,7 +468,7 @@ export function useChatEngine(options: ChatEngineOptions) {
       contactId: state.contactInfo._id,
       platform: state.platform,
       text,
-      csExts: state.csdata.exts,
+      csExts: sharedExts(state.csdata.exts),
       toujianliId: state.toujianli_id,
       ai,
     })
@@ -454,7 +483,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     if (switches.pushOnText && typed) jiguang(typed)
     const answer = res.data
     if (switches.copyExtsToReceiver) {
-      void post(csupdateexts({ _id: answer.to_csid, exts: JSON.stringify(state.csdata.exts ?? {}) })).then(() =>
+      void post(csupdateexts({ _id: answer.to_csid, exts: JSON.stringify(sharedExts(state.csdata.exts)) })).then(() =>
         update_cs_state('is_yiduhuifu', answer.to_csid),
       )
     }

@@ -141,6 +141,8 @@ test.describe('去沟通', () => {
     await openJob(page, s, s.jobDetail.job)
     await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
     const releaseCard = await hold(page, '/im/cs/cs/updateexts')
+    // the chat greets (and clears the flag) once its history is in: held until the flag was read
+    const releaseHistory = await hold(page, '/im/msg/friend/list')
     const cardWrite = page.waitForRequest('**/im/cs/cs/updateexts')
     await page.getByText('去沟通', { exact: true }).click()
     await cardWrite
@@ -175,6 +177,7 @@ test.describe('去沟通', () => {
     expect(card).toEqual(JSON.parse(written.body.exts))
     expect(card).toMatchObject({ zhiweiname: 'C++ & Go #1?', zhiwei_id: s.jobDetail.job, toujianli_state: 'beizhu' })
     expect(await stored(page, 'isSend')).toEqual({ value: 'send', csid: cs._id })
+    releaseHistory()
 
     // the conversation now carries the application: the second time only hands the card over
     await callAs(page.request, token, '/im/cs/cs/updateexts', {

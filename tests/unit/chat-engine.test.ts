@@ -47,7 +47,7 @@ function open(answers: Record<string, Answer>, query: Record<string, string>) {
 const urls = (sent: { url: string }[]) => sent.map((r) => r.url)
 
 async function typeAndSend(wrapper: ReturnType<typeof open>['wrapper'], text: string) {
-  await wrapper.find('textarea').setValue(text)
+  await wrapper.find('textarea.input-field').setValue(text)
   await wrapper.find('.input-send').trigger('click')
   await flushPromises()
 }
@@ -99,7 +99,7 @@ describe('sending a text', () => {
     const { sent, wrapper } = open({ '/im/msg/friend/add': hold }, { csid: 'cs1', platform: 'userhr' })
     await flushPromises()
     await typeAndSend(wrapper, '你好')
-    await wrapper.find('textarea').setValue('再来')
+    await wrapper.find('textarea.input-field').setValue('再来')
     await wrapper.find('.input-send').trigger('click')
     await flushPromises()
     const adds = sent.filter((r) => r.url === '/im/msg/friend/add')
@@ -116,14 +116,14 @@ describe('sending a text', () => {
     expect(message).toMatchObject({ action: 'fmsg', _id: 's1', to_msgid: 'r1', content: '你好' })
     expect(JSON.parse(message.exts)).toMatchObject({ ...card, formMsgId: 's1', myMsgId: 'r1', sendai: '' })
     expect(wrapper.find('.row-mine').text()).toContain('未读')
-    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('再来')
+    expect((wrapper.find('textarea.input-field').element as HTMLTextAreaElement).value).toBe('再来')
   })
 
   it('a lost blacklist check releases the send: the text comes back and can go again', async () => {
     const { sent, wrapper } = open({ '/user/user/checkblackuser': transportFailure }, { csid: 'cs1', platform: 'user' })
     await flushPromises()
     await typeAndSend(wrapper, '在吗')
-    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('在吗')
+    expect((wrapper.find('textarea.input-field').element as HTMLTextAreaElement).value).toBe('在吗')
     await wrapper.find('.input-send').trigger('click')
     await flushPromises()
     expect(sent.filter((r) => r.url === '/user/user/checkblackuser')).toHaveLength(2)

@@ -1,5 +1,5 @@
 import { extsObject, shownUser } from '../../chat.js'
-import { listOf, ok, page, refuse, stamp, text } from '../../envelope.js'
+import { fields, listOf, ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
 import type { Doc } from '../../store.js'
 
@@ -207,6 +207,13 @@ op('csupdateissee', (ctx) => {
 op('csupdateexts', ({ body, db, user }) => {
   const cs = db.get('cs', body._id)
   if (!cs || (cs.userid !== user._id && cs.fuserid !== user._id) || cs.mode === 'group') return refuse('会话不存在')
-  db.update('cs', cs._id, { exts: typeof body.exts === 'string' ? body.exts : JSON.stringify(body.exts ?? {}) })
+  const given = fields(parsed(body.exts))
+  // the intention is the owner's private mark: the other side's writes keep the stored one
+  if (cs.userid !== user._id) {
+    const own = fields(parsed(cs.exts)).dutyintention
+    delete given.dutyintention
+    if (own !== undefined) given.dutyintention = own
+  }
+  db.update('cs', cs._id, { exts: JSON.stringify(given) })
   return ok()
 })

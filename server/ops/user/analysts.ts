@@ -3,15 +3,15 @@ import { op } from '../../registry.js'
 import type { Store } from '../../store.js'
 
 // The platform's dedicated analysts: one per industry at most (`zhuanshu` records), one person
-// may serve several industries.
+// may serve several industries; a seeker hands a job to the analyst of its industry.
 
 export function isAnalyst(db: Store, userid: string): boolean {
   return db.find('zhuanshu', { userid }).length > 0
 }
 
-/** The industry's analyst as `data.userid`; an industry without one answers no user. */
+/** The analyst of a first-level industry as `data.userid`; an industry without one answers no user. */
 op('getzhuanshu', ({ body, db }) => {
   const hangyeid = text(body.hangyeid)
   const found = hangyeid ? db.find('zhuanshu', { hangyeid })[0] : undefined
-  return ok(found ? { userid: text(found.userid), hangyeid } : {})
+  return ok(found && db.get('user', text(found.userid)) ? { userid: text(found.userid), hangyeid } : {})
 })

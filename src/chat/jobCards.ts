@@ -1,0 +1,245 @@
+// The messages of a seeker–recruiter conversation besides texts: the consent cards that ask for
+// a WeChat id or a phone number (and, from the recruiter, a resume), the answers to them and the
+// resume file. Only their shape lives here; the chat page sends them.
+import { distanceText } from '@/components/jobCard'
+import { getDistance, getfilesize } from '@/utils/tool'
+import type { AttachmentResume } from '@/utils/job/types'
+import type { ChatExts, ChatRow } from './records'
+
+type Json = Record<string, any>
+
+export type ContactKind = 'wechat' | 'mobile'
+
+export interface ContactCardKind {
+  content: string
+  /** the member of my user record the card carries */
+  field: 'wechat' | 'mobile'
+  /** the seeker's key on the card, and the recruiter's */
+  userKey: string
+  hrKey: string
+  /** asking without a value of my own */
+  missingText: string
+  /** answering without a value of my own */
+  answerMissing: string
+}
+
+export const CONTACT_CARDS: Readonly<Record<ContactKind, ContactCardKind>> = {
+  wechat: {
+    content: '交换微信',
+    field: 'wechat',
+    userKey: 'userwechat',
+    hrKey: 'hrwechat',
+    missingText: '你当前暂未填写微信号，是否前去填写？',
+    answerMissing: '尚未填写微信号',
+  },
+  mobile: {
+    content: '交换手机号',
+    field: 'mobile',
+    userKey: 'usermobile',
+    hrKey: 'hrmobile',
+    missingText: '你当前暂未填写手机号，是否前去填写？',
+    answerMissing: '尚未填写手机号',
+  },
+}
+
+export const NO_RESUME_TEXT = '你当前暂无附件简历，是否前去上传？'
+export const RESUME_REQUEST = '索要简历'
+export const HIDDEN_VALUE = '********'
+
+export interface LinkAdd {
+  fuserid: string
+  platform: string
+  type: 'link' | 'file'
+  content: string
+  /** JSON text */
+  exts: string
+}
+
+/** The card the seeker sends to ask for the recruiter's WeChat id or phone number. */
+export function contactCardAdd(
+  kind: ContactKind,
+  input: { contactId: string; platform: string; csExts: ChatExts | undefined; toujianliId: string; myValue: string },
+): LinkAdd {
+  const card = CONTACT_CARDS[kind]
+  const exts = {
+    ...sharedExts(input.csExts),
+    toujianli_id: input.toujianliId,
+    [card.userKey]: input.myValue,
+    state: 'wait',
+    type: kind,
+  }
+  return {
+    fuserid: input.contactId,
+    platform: input.platform,
+    type: 'link',
+    content: card.content,
+    exts: JSON.stringify(exts),
+  }
+}
+
+/** The kind of a consent card row, or null for any other row. */
+export function consentKind(row: ChatRow): ContactKind | 'resume' | null {
+  if (row.type !== 'link') return null
+  const type = row.exts?.type
+  return type === 'wechat' || type === 'mobile' || type === 'resume' ? type : null
+}
+
+/** What a contact card shows the seeker: the recruiter's value, or the mask while there is none. */
+export function shownValue(row: ChatRow): string {
+  const kind = consentKind(row)
+  if (kind !== 'wechat' && kind !== 'mobile') return ''
+  const value = row.exts?.[CONTACT_CARDS[kind].hrKey]
+  return typeof value === 'string' && value !== '' ? value : HIDDEN_VALUE
+}
+
+/** The card's new `exts` on an answer: the state, and on consent the answerer's value or resume. */
+export function answeredExts(exts: ChatExts, agree: boolean, added: Json = {}): ChatExts {
+  return agree ? { ...exts, ...added, state: 'yes' } : { ...exts, state: 'no' }
+}
+
+/** The signal that tells the asking side of the answer; a refusal carries none of the card. */
+export function consentReply(input: {
+  contactId: string
+  platform: string
+  myId: string
+  csExts: ChatExts | undefined
+  cardExts: ChatExts | null
+  toujianliId: string
+  formMsgId: string
+}): Json {
+  const exts = {
+    ...sharedExts(input.csExts),
+    ...(input.cardExts ?? {}),
+    toujianli_id: input.toujianliId,
+    agree: input.cardExts ? 'agree' : 'refused',
+    cehui_id: input.formMsgId,
+  }
+  return {
+    fuserid: input.contactId,
+    content: '',
+    type: 'text',
+    platform: input.platform,
+    action: 'fmsg',
+    userid: input.myId,
+    exts: JSON.stringify(exts),
+  }
+}
+
+/** A delivered attachment resume as a file message. */
+export function resumeFileAdd(input: {
+  contactId: string
+  platform: string
+  csExts: ChatExts | undefined
+  toujianliId: string
+  file: AttachmentResume & { name?: string }
+}): LinkAdd {
+  const { file } = input
+  const dot = file.filename.lastIndexOf('.')
+  const exts = {
+    ...sharedExts(input.csExts),
+    is_toujianli: 'yes',
+    toujianli_id: input.toujianliId,
+    ...file,
+    name: file.filename,
+    size: getfilesize(file.filesize),
+    type: dot >= 0 ? file.filename.slice(dot + 1) : '',
+  }
+  return {
+    fuserid: input.contactId,
+    platform: input.platform,
+    type: 'file',
+    content: '[文件]',
+    exts: JSON.stringify(exts),
+  }
+}
+
+export function greetingText(zhiweiname: unknown): string {
+  return `您好，希望和您沟通一下【${typeof zhiweiname === 'string' ? zhiweiname : ''}】职位`
+}
+
+/**
+ * Whether a resume sent now needs an application first: there is none yet, or only the note
+ * made when the chat was opened without applying.
+ */
+export function needsApplication(exts: ChatExts | undefined): boolean {
+  return !exts || !exts.toujianli_id || exts.toujianli_state === 'beizhu'
+}
+
+const shortK = (yuan: unknown) => String(Number(((Number(yuan) || 0) / 1000).toFixed(3)))
+
+/** The card header's salary: both ends in thousands and one "k" ("8-15k", "1.5-8k"). */
+export function cardSalary(min: unknown, max: unknown): string {
+  return `${shortK(min)}-${shortK(max)}k`
+}
+
+/** The header's small tags: experience and education ("不限" when the card has none), then the job's tags. */
+export function cardTags(card: ChatExts): string[] {
+  const first = (list: unknown) => (Array.isArray(list) && list.length ? String(list[0]) : '不限')
+  const tags = Array.isArray(card.tags) ? card.tags.map(String) : []
+  return [first(card.jingyanyaoqius), first(card.xuelis), ...tags]
+}
+
+/** A shared job's salary: each end in thousands with its own "k" ("8k-12k", "8.5k-12k"). */
+export function sharedSalary(min: unknown, max: unknown): string {
+  return `${shortK(min)}k-${shortK(max)}k`
+}
+
+/**
+ * "据您 …": the distance from my stored point in the job's city to the job, "" without one.
+ * `citys` is the stored user's `location_citys`: [lng, lat] by city name.
+ */
+export function shareDistance(citys: unknown, city: unknown, location: unknown): string {
+  const points = citys && typeof citys === 'object' ? (citys as Record<string, unknown>) : {}
+  const from = typeof city === 'string' ? points[city] : undefined
+  if (!Array.isArray(from) || from.length < 2 || !Array.isArray(location) || location.length < 2) return ''
+  const metres = getDistance(Number(from[1]), Number(from[0]), Number(location[1]), Number(location[0]))
+  return Number.isFinite(metres) ? distanceText(metres) : ''
+}
+
+/** A homepage's popularity with one decimal, 0 when it has none. */
+export function popularity(renqizhi: unknown): string | 0 {
+  const value = Number(renqizhi)
+  return value ? value.toFixed(1) : 0
+}
+
+export interface ShareTarget {
+  route: string
+  query: Record<string, string>
+}
+
+/** Where a shared card leads, by what it shares; null for a kind the chat does not open. */
+export function shareTarget(share: Json | undefined, myId: string, ios: boolean): ShareTarget | null {
+  if (!share) return null
+  const type = share.share_type
+  if (type === 'zhiwei')
+    return {
+      route: 'pages/jobDetail/jobDetail',
+      query: { zhiweiID: String(share._id ?? ''), companyid: String(share.companyid ?? '') },
+    }
+  if (type === 'company_company')
+    return { route: 'pages/companyDetail/companyDetail', query: { id: String(share._id ?? '') } }
+  if (type === 'user' || type === 'company' || type === 'dating') {
+    const query: Record<string, string> = { item: JSON.stringify(share.item ?? {}), type }
+    // a post's place in its list: only a set one that is not the first
+    const index = share.share_index
+    if (index !== undefined && index !== null && index !== '' && Number(index) !== 0) query.index = String(index)
+    return { route: ios ? 'pages/commentSend/commentSendios' : 'pages/commentSend/commentSend', query }
+  }
+  if (type === 'space') {
+    const userid = String(share.item?._id ?? '')
+    return userid === myId
+      ? { route: 'pages/mySpace/mySpace', query: {} }
+      : { route: 'pages/personalPage/personalPage', query: { userid } }
+  }
+  return null
+}
+
+/**
+ * The conversation's card as it may leave my conversation: the intention I picked is my own and
+ * goes into no message, no copy onto the other side's conversation and no read flag.
+ */
+export function sharedExts(exts: ChatExts | undefined): ChatExts {
+  const copy = { ...(exts ?? {}) }
+  delete copy.dutyintention
+  return copy
+}

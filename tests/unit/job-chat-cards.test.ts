@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest'
+import {
+  answeredExts,
+  cardSalary,
+  cardTags,
+  consentReply,
+  contactCardAdd,
+  needsApplication,
+  popularity,
+  resumeFileAdd,
+  shareDistance,
+  sharedSalary,
+  shareTarget,
+  shownValue,
+} from '@/chat/jobCards'
+import type { ChatRow } from '@/chat/records'
+import { notesFromStored, notesToStored, pickIntention } from '@/utils/job/notes'
+
+const JOB = { zhiwei_id: 'z1', zhiweiname: 'Java', companyid: 'c1' }
+
+describe('contact cards', () => {
+  it('carry the job card, the application and my own value, waiting', () => {
+    const add = contactCardAdd('wechat', {
+      contactId: 'hr',
+      platform: 'userhr',
+      csExts: { ...JOB, state: 'stale', toujianli_id: 'old' },
+      toujianliId: 't1',
+      myValue: 'wx_me',
+    })
+    expect(add).toMatchObject({ fuserid: 'hr', type: 'link', content: '交换微信', platform: 'userhr' })
+    expect(JSON.parse(add.exts)).toEqual({
+      ...JOB,
+      toujianli_id: 't1',
+      userwechat: 'wx_me',
+      state: 'wait',
+      type: 'wechat',
+    })
+  })
+
+  it.each([
+    ['the recruiter value once answered', { type: 'wechat', hrwechat: 'wx_hr', userwechat: 'me' }, 'wx_hr'],
+    ['the mask while there is none', { type: 'mobile', usermobile: '139' }, '********'],
+    ['nothing for a resume request', { type: 'resume' }, ''],
+  ])('show %s', (_, exts, shown) => {
+    expect(shownValue({ type: 'link', exts } as ChatRow)).toBe(shown)
+  })
+
+  it('an answer: consent adds my value, a refusal only the state; the signal names the card', () => {
+    const card = { ...JOB, type: 'wechat', state: 'wait', hrwechat: 'wx_hr', formMsgId: 's1', myMsgId: 'r1' }
+    const yes = answeredExts(card, true, { userwechat: 'wx_me' })
+    expect(yes).toEqual({ ...card, userwechat: 'wx_me', state: 'yes' })
+    expect(answeredExts(card, false, { userwechat: 'wx_me' })).toEqual({ ...card, state: 'no' })
+    const base = { contactId: 'hr', platform: 'userhr', myId: 'me', csExts: JOB, toujianliId: 't1', formMsgId: 's1' }
+    const agreed = consentReply({ ...base, cardExts: yes })
+    expect(agreed).toMatchObject({ fuserid: 'hr', action: 'fmsg', userid: 'me', type: 'text', content: '' })
+    expect(JSON.parse(agreed.exts)).toEqual({ ...yes, toujianli_id: 't1', agree: 'agree', cehui_id: 's1' })
+    expect(JSON.parse(consentReply({ ...base, cardExts: null }).exts)).toEqual({
+      ...JOB,
+      toujianli_id: 't1',
+      agree: 'refused',
+      cehui_id: 's1',
+    })
+  })
+})
+
+describe('the resume file and the application behind it', () => {
+  it('a file message with the file, its name, size and type after the card', () => {
+    const file = { _id: 'f1', filename: '我的.简历.pdf', filesize: 2048, url: '/u/f1.pdf' }
+    const add = resumeFileAdd({ contactId: 'hr', platform: 'userhr', csExts: JOB, toujianliId: 't1', file })
+    expect(add).toMatchObject({ type: 'file', content: '[文件]' })
+    expect(JSON.parse(add.exts)).toEqual({
+      ...JOB,
+      is_toujianli: 'yes',
+      toujianli_id: 't1',
+      ...file,
+      name: '我的.简历.pdf',
+      size: '2.00K',
+      type: 'pdf',
+    })
+  })
+
+  it.each([
+    [undefined, true],
+    [{}, true],
+    [{ toujianli_id: 't1', toujianli_state: 'beizhu' }, true],
+    [{ toujianli_id: 't1', toujianli_state: 'normal' }, false],
+    [{ toujianli_id: 't1' }, false],
+  ])('an application is due for %j: %s', (exts, due) => {
+    expect(needsApplication(exts)).toBe(due)
+  })
+})
+
+describe('the card header', () => {
+  it.each([
+    [8000, 15000, '8-15k'],
+    [1500, 8000, '1.5-8k'],
+    [undefined, 12345, '0-12.345k'],
+  ])('salary %s–%s reads %s', (min, max, text) => {
+    expect(cardSalary(min, max)).toBe(text)
+  })
+
+  it('tags: the first requirement of each kind or 不限, then the job tags', () => {
+    expect(cardTags({ jingyanyaoqius: '', xuelis: ['本科', '硕士'], tags: ['双休'] })).toEqual(['不限', '本科', '双休'])
+  })
+})
+
+describe('notes', () => {
+  it('read back from the application, as object or text; no mark stored means none shown', () => {
+    expect(notesFromStored('{"dutyDecs_resume":"a","dutyintention":3,"showListType":"已约面试"}')).toEqual({
+      notes: { dutyDecs_resume: 'a', dutyIntention: '3', showListType: '已约面试' },
+      marked: true,
+    })
+    expect(notesFromStored({ dutyintention: 0 })).toEqual({
+      notes: { dutyDecs_resume: '', dutyIntention: '', showListType: '岗位标记' },
+      marked: false,
+    })
+    expect(notesFromStored('{bad')).toBeNull()
+    expect(notesFromStored(undefined)).toBeNull()
+  })
+
+  it('stored with the intention as a number and the text cut at 200', () => {
+    const long = 'x'.repeat(210)
+    expect(notesToStored({ dutyDecs_resume: long, dutyIntention: '', showListType: '面试通过' })).toEqual({
+      dutyDecs_resume: 'x'.repeat(200),
+      dutyintention: 0,
+      showListType: '面试通过',
+    })
+  })
+
+  it.each([
+    ['', '2', '2'],
+    ['2', '2', ''],
+    ['2', '3', '3'],
+  ])('after %j, picking %j leaves %j', (previous, picked, result) => {
+    expect(pickIntention(previous, picked)).toBe(result)
+  })
+})
+
+describe('shared cards', () => {
+  it.each([
+    [8000, 12000, '8k-12k'],
+    [8500, 12000, '8.5k-12k'],
+  ])('a shared job of %s–%s reads %s', (min, max, text) => {
+    expect(sharedSalary(min, max)).toBe(text)
+  })
+
+  // about 850 m and 12.3 km east of the stored point
+  const citys = { 深圳市: [114.0, 22.5] }
+  it.each([
+    ['near', citys, [114.00827, 22.5], '850m'],
+    ['far', citys, [114.1198, 22.5], '12.3km'],
+    ['no point for the city', { 北京市: [116.3, 39.9] }, [114.1, 22.5], ''],
+    ['no location', citys, undefined, ''],
+  ])('据您: %s', (_, points, location, text) => {
+    expect(shareDistance(points, '深圳市', location)).toBe(text)
+  })
+
+  it.each([
+    [4.5, '4.5'],
+    [12, '12.0'],
+    [undefined, 0],
+    [0, 0],
+  ])('popularity %s reads %s', (value, text) => {
+    expect(popularity(value)).toBe(text)
+  })
+
+  it.each([
+    [
+      { share_type: 'zhiwei', _id: 'z1', companyid: 'c1' },
+      false,
+      'pages/jobDetail/jobDetail',
+      { zhiweiID: 'z1', companyid: 'c1' },
+    ],
+    [{ share_type: 'company_company', _id: 'c1' }, false, 'pages/companyDetail/companyDetail', { id: 'c1' }],
+    [
+      { share_type: 'dating', item: { a: '&?=' }, share_index: 3 },
+      true,
+      'pages/commentSend/commentSendios',
+      { item: '{"a":"&?="}', type: 'dating', index: '3' },
+    ],
+    [
+      { share_type: 'user', item: {}, share_index: 0 },
+      false,
+      'pages/commentSend/commentSend',
+      { item: '{}', type: 'user' },
+    ],
+    [{ share_type: 'space', item: { _id: 'me' } }, false, 'pages/mySpace/mySpace', {}],
+    [{ share_type: 'space', item: { _id: 'u2' } }, false, 'pages/personalPage/personalPage', { userid: 'u2' }],
+  ])('%j opens its page', (share, ios, route, query) => {
+    expect(shareTarget(share, 'me', ios)).toEqual({ route, query })
+  })
+
+  it('a kind the chat does not open leads nowhere', () => {
+    expect(shareTarget({ share_type: 'other' }, 'me', false)).toBeNull()
+  })
+})
