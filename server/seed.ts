@@ -6,6 +6,7 @@ import { jobDetail } from './seeds/jobDetail.js'
 import { companyPages } from './seeds/companyPages.js'
 import { messageTab } from './seeds/messageTab.js'
 import { applications } from './seeds/applications.js'
+import { deliveries } from './seeds/deliveries.js'
 import { onlineResume } from './seeds/onlineResume.js'
 import { seekerLists } from './seeds/seekerLists.js'
 import { publishJob } from './seeds/publishJob.js'
@@ -26,6 +27,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   publishJob,
   onlineResume,
   applications,
+  deliveries,
 ]
 
 /** Fills an empty store with the demo data set. */
