@@ -1,6 +1,7 @@
-// 25 applications of one seeker over this year and the last, one for every label of the
+// 25 applications and 23 resume views of one seeker over this year and the last, one for every label of the
 // deliveries page (recruiter's and seeker's refusals, answered and open interviews and offers,
 // states without a label). The test hook gives the same set to any user.
+import { stamp } from '../envelope.js'
 import type { Doc } from '../store.js'
 import { SEED, seedId, type SeedDocs } from './ids.js'
 
@@ -52,7 +53,21 @@ export function deliverySet(owner: string, now: number, id: (n: number) => strin
   })
 }
 
-/** The demo seeker of the deliveries page. */
+/** `count` views of `owner`'s resume by the demo recruiter, newest first, every one viewed 3 times but the oldest (no `num`). */
+export function visitSet(owner: string, now: number, count: number, id: (n: number) => string): Doc[] {
+  const jobs = [SEED.jobs.java, SEED.jobs.product, SEED.jobs.content, SEED.jobs.sales]
+  return Array.from({ length: count }, (_, i) => ({
+    _id: id(i + 1),
+    userid: owner,
+    hrid: SEED.accounts.recruiter,
+    hr_userid: SEED.users.recruiter,
+    zhiweiid: jobs[i % jobs.length],
+    ...(i < count - 1 && { num: 3 }),
+    create_time: stamp(now - (i + 1) * 3_600_000),
+  }))
+}
+
+/** The demo seeker of the deliveries and resume visitors pages. */
 export function deliveries(now: number): SeedDocs {
   const seeker = {
     _id: SEED.deliveries.seeker,
@@ -65,6 +80,7 @@ export function deliveries(now: number): SeedDocs {
   }
   return {
     toujianli: deliverySet(SEED.deliveries.seeker, now, (n) => seedId('d6', n)),
+    seejianlilog: visitSet(SEED.deliveries.seeker, now, 23, (n) => seedId('d7', n)),
     user: [seeker],
   }
 }
