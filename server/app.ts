@@ -65,6 +65,7 @@ const SERVER_AREAS = new Set([
 const RECORDED = new Set([...operations.keys(), ...UPLOAD_PATHS, ...OUTSIDE_PATHS])
 
 const pathOf = (url: string) => url.split('?')[0]
+const OSS_PREFIX = '/oss/'
 
 function sendFailure(failure: Failure, req: FastifyRequest, reply: FastifyReply) {
   switch (failure.mode) {
@@ -151,7 +152,14 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
 
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req.url)
-    if (!desk || !RECORDED.has(path)) return
+    if (!desk) return
+    // downloads of stored files fail as planned for the file's own path
+    if (req.method === 'GET' && path.startsWith(OSS_PREFIX)) {
+      const failure = desk.take(path)
+      if (failure) return sendFailure(failure, req, reply)
+      return
+    }
+    if (!RECORDED.has(path)) return
     const sid = text(req.headers.sid)
     const body = req.body && typeof req.body === 'object' && !req.isMultipart() ? req.body : {}
     record(path, body, sid, (sid && sessionUser(db, sid)?._id) || '')
@@ -183,6 +191,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   await app.register(fastifyStatic, {
     root: uploadDir,
     prefix: '/oss/',
+    decorateReply: false,
+    setHeaders: ossHeaders,
+  })
+  // the demo chat's media, which seeded messages address in the object store
+  await app.register(fastifyStatic, {
+    root: join(dirname(fileURLToPath(import.meta.url)), 'data/demo'),
+    prefix: '/oss/demo/',
     decorateReply: false,
     setHeaders: ossHeaders,
   })

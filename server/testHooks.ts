@@ -30,6 +30,8 @@ export interface Failure {
   errno: number
   errmsg: string
   times: number
+  /** requests let through before the failures start */
+  after?: number
 }
 
 /**
@@ -55,6 +57,10 @@ export class TestDesk {
     const key = sid && this.failures.has(`${path} ${sid}`) ? `${path} ${sid}` : path
     const failure = this.failures.get(key)
     if (!failure) return undefined
+    if (failure.after) {
+      failure.after--
+      return undefined
+    }
     if (--failure.times <= 0) this.failures.delete(key)
     return failure
   }
@@ -126,10 +132,19 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
     }
     const mode = MODES.find((m) => m === body.mode)
     const times = body.times === undefined ? 1 : Number(body.times)
-    if (typeof body.path !== 'string' || !body.path.startsWith('/') || !mode || !Number.isInteger(times) || times < 1) {
-      return reply
-        .code(400)
-        .send({ error: 'expected { path: "/…", mode: http502|expired|drop|errno, errno?, errmsg?, times?, sid? }' })
+    const after = body.after === undefined ? 0 : Number(body.after)
+    if (
+      typeof body.path !== 'string' ||
+      !body.path.startsWith('/') ||
+      !mode ||
+      !Number.isInteger(times) ||
+      times < 1 ||
+      !Number.isInteger(after) ||
+      after < 0
+    ) {
+      return reply.code(400).send({
+        error: 'expected { path: "/…", mode: http502|expired|drop|errno, errno?, errmsg?, times?, after?, sid? }',
+      })
     }
     desk.plan(
       body.path,
@@ -138,6 +153,7 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
         errno: body.errno === undefined ? 1 : Number(body.errno),
         errmsg: typeof body.errmsg === 'string' ? body.errmsg : '',
         times,
+        after,
       },
       typeof body.sid === 'string' ? body.sid : '',
     )

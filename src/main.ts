@@ -22,6 +22,7 @@ import { getToken } from './utils/user'
 import { grabFirstFrame } from './utils/media/firstFrame'
 import { openedUrls } from './frame/opened'
 import { emitKeyboardHeight } from './frame/device'
+import { setMediaBackend } from './frame/media'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -58,6 +59,8 @@ declare global {
       bus: Emitter
       /** every address the frame was asked to open */
       opened: string[]
+      /** the pickers' backend, so tests can hand out files */
+      media: { setMediaBackend: typeof setMediaBackend }
     }
   }
 }
@@ -89,6 +92,7 @@ if (import.meta.env.VITE_E2E === '1')
     store: getStore(),
     bus,
     opened: openedUrls,
+    media: { setMediaBackend },
   }
 
 // Without a stored session the launch ends on the sign-in page: its file is fetched now, beside

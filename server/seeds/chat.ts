@@ -48,6 +48,22 @@ const CIRCLE_LINES: [string, string, number, string, string[]][] = [
   [G.java, U.recruiter, 25, '这周有没有人去技术大会？', ['张伟', '招聘经理', '', '互联网']],
 ]
 
+/** Media the demo messages show, served from the stand-in's demo folder. */
+const PICTURE = { url: '/demo/office.png', filename: 'office.png', filesize: 1309, mode: 'widthFix', diff: 1.5 }
+const GUIDE = { url: '/demo/guide.pdf', filename: '入职指南.pdf', filesize: 599, name: '入职指南.pdf', type: 'pdf' }
+
+/** [sender's conversation, receiver's conversation, minutes ago, kind, exts]: read by both sides */
+const MEDIA_LINES: [string, string, number, 'img' | 'file', Record<string, unknown>][] = [
+  [C.freshWithSeeker, C.seekerWithFresh, 99, 'img', PICTURE],
+  [C.seekerWithFresh, C.freshWithSeeker, 98, 'file', { ...GUIDE, size: '599B', mode: '', imgurl: '' }],
+]
+
+/** [circle, sender, minutes ago, kind, exts, the sender's name line] */
+const CIRCLE_MEDIA: [string, string, number, 'img' | 'file', Record<string, unknown>, string[]][] = [
+  [G.product, U.recruiter, 40, 'file', { ...GUIDE, mode: '', imgurl: '' }, ['张伟', '招聘经理', '', '互联网']],
+  [G.product, U.freshSeeker, 38, 'img', PICTURE, ['王芳', '', '', '']],
+]
+
 /** Which user owns each seeded conversation, and on which side. */
 const OWNERS: Record<string, [string, string, string]> = {
   [C.seekerWithRecruiter]: [U.seeker, U.recruiter, 'userhr'],
@@ -58,9 +74,20 @@ const OWNERS: Record<string, [string, string, string]> = {
   [C.freshWithSeeker]: [U.freshSeeker, U.seeker, 'user'],
 }
 
+const LABELS = { img: '[图片]', file: '[文件]' } as const
+
+/** A seeded one-to-one line of any kind: …, read, type, the kind's exts */
+type SeedLine = [string, string, number, string, boolean, string, Record<string, unknown>]
+/** A seeded circle line of any kind: …, name line, type, the kind's exts */
+type CircleSeedLine = [string, string, number, string, string[], string, Record<string, unknown>]
+
 export function chat(now: number): SeedDocs {
   const msg: Doc[] = []
-  LINES.forEach(([fromCs, toCs, ago, content, read], i) => {
+  const lines: SeedLine[] = [
+    ...LINES.map(([from, to, ago, content, read]): SeedLine => [from, to, ago, content, read, 'text', {}]),
+    ...MEDIA_LINES.map(([from, to, ago, type, exts]): SeedLine => [from, to, ago, LABELS[type], true, type, exts]),
+  ]
+  lines.forEach(([fromCs, toCs, ago, content, read, type, media], i) => {
     const [userid, fuserid, platform] = OWNERS[fromCs]
     const at = now - ago * MIN
     const ids = { formMsgId: seedId('f1', 2 * i + 1), myMsgId: seedId('f1', 2 * i + 2) }
@@ -68,9 +95,9 @@ export function chat(now: number): SeedDocs {
       userid,
       fuserid,
       platform,
-      type: 'text',
+      type,
       content,
-      exts: ids,
+      exts: { ...media, ...ids },
       create_timestamp: at,
       create_date: stamp(at).slice(0, 10),
       msgtime: msgtime(at),
@@ -85,16 +112,37 @@ export function chat(now: number): SeedDocs {
       peer_id: ids.formMsgId,
     })
   })
-  const gmsg = CIRCLE_LINES.map(([groupid, userid, ago, content, [name, post, city, industry]], i) => {
+  const circleLines: CircleSeedLine[] = [
+    ...CIRCLE_LINES.map(([groupid, userid, ago, content, line]): CircleSeedLine => [
+      groupid,
+      userid,
+      ago,
+      content,
+      line,
+      'text',
+      {},
+    ]),
+    ...CIRCLE_MEDIA.map(([groupid, userid, ago, type, exts, line]): CircleSeedLine => [
+      groupid,
+      userid,
+      ago,
+      LABELS[type],
+      line,
+      type,
+      exts,
+    ]),
+  ]
+  const gmsg = circleLines.map(([groupid, userid, ago, content, [name, post, city, industry], type, media], i) => {
     const at = now - ago * MIN
     const _id = seedId('f2', i + 1)
     return {
       _id,
       groupid,
       userid,
-      type: 'text',
+      type,
       content,
       exts: {
+        ...media,
         sn: '',
         groupnickname: name,
         groupnickzhiwei: post,

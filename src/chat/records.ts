@@ -88,6 +88,9 @@ export function parseExts(value: unknown): ChatExts | null {
   }
 }
 
+/** A picture message with its address: what the picture viewer shows. */
+export const isPictureRow = (row: ChatRow) => row.type === 'img' && row.content === PICTURE_LABEL && !!row.content1
+
 export const isSeparator = (row: ChatRow) => row.exts?.iscehui === 'yes' && row.exts.iscehui_type === 'date'
 export const isSuggestedQuestions = (row: ChatRow) => row.is_issue === 'yes'
 

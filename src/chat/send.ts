@@ -7,7 +7,8 @@ import { linkAnchors, textDisplayForm } from './textDisplay'
 export interface FriendAdd {
   fuserid: string
   platform: string
-  type: 'text'
+  /** "text", or a medium's "img" or "file" */
+  type: string
   content: string
   /** JSON text */
   exts: string
@@ -47,7 +48,8 @@ export function friendMessage(add: FriendAdd, answer: FriendAddAnswer, myId: str
 
 export interface CircleAdd {
   groupid: string
-  type: 'text'
+  /** "text", or a medium's "img" or "file" */
+  type: string
   content: string
   /** sent as an object: the one add whose `exts` is not JSON text */
   exts: ChatExts
@@ -87,12 +89,13 @@ export function circleMessage(
 export function sentRow(message: ChatMessage, imgurl: string, oneToOne: boolean): ChatRow {
   const copy = JSON.parse(JSON.stringify(message)) as ChatRow & { exts: string }
   const stored = String(copy.content ?? '')
-  const row: ChatRow = {
-    ...copy,
-    self_flag: 'yes',
-    contentCopy: stored,
-    content: textDisplayForm(stored, imgurl),
-    exts: JSON.parse(copy.exts),
+  const row: ChatRow = { ...copy, self_flag: 'yes', exts: JSON.parse(copy.exts) }
+  if (copy.type === 'text') {
+    row.contentCopy = stored
+    row.content = textDisplayForm(stored, imgurl)
+  } else {
+    // a medium's full address (a file's too, which a download needs)
+    row.content1 = imgurl + String(row.exts?.url ?? '')
   }
   if (oneToOne) row.to_msg = { state: 'unread' }
   return row

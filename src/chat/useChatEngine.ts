@@ -600,6 +600,8 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   return {
     state,
+    switches,
+    loadUser,
     issend,
     sending: submission.busy,
     getLocal_msg: showCache,

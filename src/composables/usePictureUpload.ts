@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import config from '@/config'
 import { chooseImage, releaseLocalFile, type ChooseImageOptions } from '@/frame/media'
 import { upload, uploadmsg } from '@/utils/http'
-import type { UploadResult } from '@/utils/upload'
+import type { UploadResult, UploadSource } from '@/utils/upload'
 import { toast } from '@/utils/tips'
 import type { FileRecord } from '@/types/envelope'
 
@@ -32,14 +32,17 @@ export function uploadedFile(text: string): FileRecord | null {
 }
 
 export function usePictureUpload(target: PictureTarget = 'uploadmsg', onRefused: OnRefused = 'stop') {
-  /** Uploads one local picture. A transport failure settles as 'lost' through the `complete` hook. */
-  function uploadPicture(path: string): Promise<PictureOutcome> {
+  /**
+   * Uploads one local picture (or any local file, a video or a poster). A transport failure
+   * settles as 'lost' through the `complete` hook.
+   */
+  function uploadPicture(path: UploadSource): Promise<PictureOutcome> {
     return new Promise((resolve) => {
       let settled = false
       const finish = (outcome: PictureOutcome): void => {
         if (settled) return
         settled = true
-        releaseLocalFile(path)
+        if (typeof path === 'string') releaseLocalFile(path)
         resolve(outcome)
       }
       const complete = (result?: UploadResult): void => {

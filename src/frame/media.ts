@@ -1,4 +1,5 @@
-// Media: choosing pictures from the album or the camera, and the full-screen picture preview.
+// Media: choosing pictures, videos and files, the full-screen picture preview, and handing a
+// downloaded file to the system.
 // A chosen file is handed out as a local path (a blob: address) that the request layer's uploads
 // read. In a browser both sources are a file input: the camera is asked for through `capture`,
 // which a phone's browser honours by opening its camera and a desktop browser ignores by
@@ -99,6 +100,33 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   return pictures.length ? localFiles(pictures) : null
 }
 
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
+/** Width and height of a local picture; null when it does not load as one. */
+export function getImageInfo(path: string): Promise<ImageInfo | null> {
+  return new Promise((resolve) => {
+    const image = new Image()
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, path })
+    image.onerror = () => resolve(null)
+    image.src = path
+  })
+}
+
+/** A picture given as a data address, as a PNG file named after the time; null when it is none. */
+export async function pictureFromDataUrl(dataUrl: string): Promise<File | null> {
+  if (!/^data:image\/png;base64,/.test(dataUrl)) return null
+  try {
+    const bytes = Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0))
+    return new File([bytes], `${Date.now()}.png`, { type: 'image/png' })
+  } catch {
+    return null
+  }
+}
+
 export interface PreviewImageOptions {
   urls: string[]
   /** the picture shown first: its address or its position (default the first) */
@@ -133,31 +161,82 @@ export interface ChosenVideo {
 
 const METADATA_TIMEOUT_MS = 5000
 
-/** The size of a local video, or 0 × 0 when it does not load as one. */
-function videoSize(path: string): Promise<{ width: number; height: number }> {
+interface VideoMetadata {
+  width: number
+  height: number
+  /** seconds; 0 when unknown */
+  duration: number
+}
+
+/** The size and length of a local video, or zeros when it does not load as one. */
+function videoMetadata(path: string): Promise<VideoMetadata> {
   return new Promise((resolve) => {
     const video = document.createElement('video')
-    const finish = (width: number, height: number): void => {
+    const finish = (found: VideoMetadata): void => {
       clearTimeout(timer)
       video.removeAttribute('src')
       video.load()
-      resolve({ width, height })
+      resolve(found)
     }
-    const timer = setTimeout(() => finish(0, 0), METADATA_TIMEOUT_MS)
+    const none = { width: 0, height: 0, duration: 0 }
+    const timer = setTimeout(() => finish(none), METADATA_TIMEOUT_MS)
     video.preload = 'metadata'
     video.muted = true
-    video.addEventListener('loadedmetadata', () => finish(video.videoWidth, video.videoHeight))
-    video.addEventListener('error', () => finish(0, 0))
+    video.addEventListener('loadedmetadata', () =>
+      finish({
+        width: video.videoWidth,
+        height: video.videoHeight,
+        duration: Number.isFinite(video.duration) ? video.duration : 0,
+      }),
+    )
+    video.addEventListener('error', () => finish(none))
     video.src = path
   })
 }
 
+export interface ChooseVideoOptions {
+  sourceType?: MediaSource[]
+  /** seconds a video may last */
+  maxDuration?: number
+}
+
 /** One video from the album (or the recorder), handed out uncompressed; null when none was chosen. */
-export async function chooseVideo(options: { sourceType?: MediaSource[] } = {}): Promise<ChosenVideo | null> {
+export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChosenVideo | null> {
   const sources = options.sourceType ?? ['album', 'camera']
   const [file] = await backend.pickFiles({ accept: 'video/*', multiple: false, capture: !sources.includes('album') })
   if (!file) return null
   const tempFilePath = URL.createObjectURL(file)
-  const { width, height } = await videoSize(tempFilePath)
+  const { width, height, duration } = await videoMetadata(tempFilePath)
+  // A browser's picker cannot be told a longest duration: a longer video counts as none chosen.
+  if (options.maxDuration !== undefined && duration > options.maxDuration) {
+    releaseLocalFile(tempFilePath)
+    return null
+  }
   return { tempFilePath, size: file.size, width, height, name: file.name }
+}
+
+/** One file of any kind; null when none was chosen. */
+export async function chooseFile(): Promise<ChosenFile | null> {
+  const [file] = await backend.pickFiles({ accept: '', multiple: false, capture: false })
+  return file ? localFiles([file]).tempFiles[0] : null
+}
+
+const RELEASE_DOWNLOAD_MS = 10_000
+
+/**
+ * Hands a downloaded file to the system. A browser cannot give a file to another app to open:
+ * it keeps the file under the name in its downloads, where the user opens it.
+ */
+export function openDownloadedFile(file: Blob, name: string): void {
+  const address = URL.createObjectURL(file)
+  const link = document.createElement('a')
+  link.href = address
+  link.download = name
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  // the browser reads the bytes after the click has been handled, so the address lives a while
+  setTimeout(() => URL.revokeObjectURL(address), RELEASE_DOWNLOAD_MS)
 }

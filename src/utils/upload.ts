@@ -46,11 +46,18 @@ function fileName(file: Blob): string {
  * Posts one file to `path` under the server's base address and answers with the status and
  * body text whatever the status; rejects only when the file cannot be read or the transport fails.
  */
-export async function sendUpload(path: string, source: UploadSource): Promise<UploadResult> {
-  const file = await readSource(source)
+export async function sendUpload(
+  path: string,
+  source: UploadSource,
+  options: { sourceField?: boolean; name?: string } = {},
+): Promise<UploadResult> {
+  const read = await readSource(source)
+  // a local path has lost its file's name: the caller gives it back
+  const file = options.name ? new File([read], options.name, { type: read.type }) : read
   const form = new FormData()
   form.append('Filedata', file, fileName(file))
-  form.append('filePath', typeof source === 'string' ? source : fileName(file))
+  // the file-upload component sends the file alone
+  if (options.sourceField !== false) form.append('filePath', typeof source === 'string' ? source : fileName(file))
   const res = await fetch(config.baseUrl + path, {
     method: 'POST',
     headers: { sid: sessionToken() },

@@ -23,6 +23,8 @@ interface TalvenorTestHandle {
   bus: { $emit(name: string, payload?: unknown): void; $on(name: string, fn: (payload?: unknown) => void): void }
   /** every address the frame was asked to open */
   opened: string[]
+  /** the pickers' backend: `pickFiles` hands out the files a test made */
+  media: { setMediaBackend(backend: { pickFiles(request: { accept: string }): Promise<File[]> } | null): void }
 }
 
 interface Window {

@@ -147,6 +147,60 @@ describe('pushes', () => {
       [['1a0018970a000003'], '互联网产品交流圈'],
     ])
   })
+
+  it("under a circle's name reach that circle's other members only", async () => {
+    // the recruiter talks with the seeker but is no member of 北京同乡会
+    expect((await post('/system/jgpush/add', { push_data: push(['1a0018970a000003'], '北京同乡会') })).errno).toBe(1)
+    const fresh = await post('/__test/session', {
+      mobile: SEED.mobiles.freshSeeker,
+      profile: { registration_sn: 'f1' },
+    })
+    expect(fresh.user._id).toBe(U.freshSeeker)
+    const kept = await post('/system/jgpush/add', { push_data: push(['f1', '1a0018970a000003'], '北京同乡会') })
+    expect(kept.errno).toBe(0)
+    const pushes = await (await fetch(`${standIn.url}/__test/pushes?userid=${U.seeker}`)).json()
+    expect(pushes.map((p: { push_data: any }) => p.push_data.audience.registration_id)).toEqual([['f1']])
+  })
+})
+
+describe('chat media on the stand-in', () => {
+  const uploadFile = async (name: string, body: string) => {
+    const form = new FormData()
+    form.append('Filedata', new File([body], name))
+    const res = await fetch(`${standIn.url}/im/msg/friend/upload`, {
+      method: 'POST',
+      headers: { sid: standIn.seeker },
+      body: form,
+    })
+    return JSON.parse(await res.text())
+  }
+
+  it('a circle medium with its exts as JSON text is stored as an object', async () => {
+    const exts = { groupnickname: '李明', url: '/upload/x.png', mode: 'widthFix', diff: 1 }
+    const added = await post('/im/msg/group/add', {
+      groupid: SEED.circles.product,
+      type: 'img',
+      content: '[图片]',
+      exts: JSON.stringify(exts),
+    })
+    expect(added.errno).toBe(0)
+    const [row] = (await post('/im/msg/group/list', { groupid: SEED.circles.product, limit: 1 })).rows
+    expect(row).toMatchObject({ type: 'img', content: '[图片]', exts })
+  })
+
+  it('planned failures: the nth upload, and the download of one stored file', async () => {
+    await post('/__test/fail', { path: '/im/msg/friend/upload', mode: 'errno', errmsg: '坏了', after: 1 })
+    const first = await uploadFile('a.pdf', 'aaa')
+    expect(first.errno).toBe(0)
+    expect(await uploadFile('b.pdf', 'bbb')).toEqual({ errno: 1, errmsg: '坏了' })
+    expect((await uploadFile('c.pdf', 'ccc')).errno).toBe(0)
+
+    const other = await uploadFile('d.pdf', 'ddd')
+    await post('/__test/fail', { path: `/oss${first.data.url}`, mode: 'http502' })
+    expect((await fetch(`${standIn.url}/oss${first.data.url}`)).status).toBe(502)
+    expect(await (await fetch(`${standIn.url}/oss${other.data.url}`)).text()).toBe('ddd')
+    expect(await (await fetch(`${standIn.url}/oss${first.data.url}`)).text()).toBe('aaa')
+  })
 })
 
 describe('demo history', () => {

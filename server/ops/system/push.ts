@@ -5,42 +5,60 @@ import type { Doc, Store } from '../../store.js'
 
 let sequence = 0
 
-/** Devices the user may reach: those of the people they talk with and of their circles' members. */
-function reach(db: Store, user: Doc): { devices: Set<string>; titles: Set<string> } {
+/** Registration ids of the users' devices. */
+function devicesOf(db: Store, userids: Iterable<string>): Set<string> {
+  const devices = new Set<string>()
+  for (const id of userids) {
+    const sn = text(db.get('user', id)?.registration_sn)
+    if (sn) devices.add(sn)
+  }
+  return devices
+}
+
+/**
+ * Devices the user may reach: those of the people they talk with and of their circles' members;
+ * and for each of their circles' names, the devices of that circle's other members alone.
+ */
+function reach(db: Store, user: Doc): { devices: Set<string>; circles: Map<string, Set<string>> } {
   const people = new Set<string>()
   for (const cs of db.find('cs', { userid: user._id })) if (cs.fuserid) people.add(text(cs.fuserid))
   for (const cs of db.find('cs', { fuserid: user._id })) people.add(text(cs.userid))
-  const titles = new Set([text(user.name)])
+  const coMembers = new Map<string, Set<string>>()
   for (const group of db.find('group')) {
     const ids = members(group)
     if (!ids.includes(user._id)) continue
     ids.forEach((id) => people.add(id))
-    titles.add(text(group.name))
+    const name = text(group.name)
+    coMembers.set(name, new Set([...(coMembers.get(name) ?? []), ...ids]))
   }
   people.delete(user._id)
-  const devices = new Set<string>()
-  for (const id of people) {
-    const sn = text(db.get('user', id)?.registration_sn)
-    if (sn) devices.add(sn)
+  const circles = new Map<string, Set<string>>()
+  for (const [name, ids] of coMembers) {
+    ids.delete(user._id)
+    circles.set(name, devicesOf(db, ids))
   }
-  return { devices, titles }
+  return { devices: devicesOf(db, people), circles }
 }
 
 /**
  * Takes a push description for the push service; the answer's `msg_id` names the push. Only
- * devices of the caller's partners and co-members are kept, and the title is the caller's name
- * or one of the caller's circles', so nobody pushes to strangers or in another's name.
+ * devices of the caller's partners and co-members are kept (of that circle's members alone under a
+ * circle's name), and the title is the caller's name or one of the caller's circles', so nobody
+ * pushes to strangers or in another's name.
  */
 op('jgpushAdd', ({ body, db, user }) => {
   const description = parsed(body.push_data) as Doc | undefined
   if (!description || typeof description !== 'object' || Array.isArray(description)) return refuse('push_data 格式错误')
-  const { devices, titles } = reach(db, user)
-  const audience = listOf(fields(description.audience).registration_id) ?? []
-  const kept = audience.map(text).filter((id) => devices.has(id))
-  if (kept.length === 0) return refuse('推送对象无效')
+  const { devices, circles } = reach(db, user)
   const notification = fields(description.notification)
   const android = fields(notification.android)
-  const title = titles.has(text(android.title)) ? text(android.title) : text(user.name)
+  const asked = text(android.title)
+  // a push under a circle's name goes to that circle's other members only
+  const circle = asked !== text(user.name) ? circles.get(asked) : undefined
+  const title = circle ? asked : text(user.name)
+  const audience = listOf(fields(description.audience).registration_id) ?? []
+  const kept = audience.map(text).filter((id) => (circle ?? devices).has(id))
+  if (kept.length === 0) return refuse('推送对象无效')
   const push_data = {
     ...description,
     audience: { registration_id: kept },
