@@ -1,6 +1,7 @@
 // Test hook of the seeker's applications: the demo set of applications, onboarding records and places for any user.
 import type { FastifyInstance } from 'fastify'
 import { applicationSet } from './seeds/applications.js'
+import { deliverySet, visitSet } from './seeds/deliveries.js'
 import { newId, type Store } from './store.js'
 
 export function registerApplicationHooks(app: FastifyInstance, db: Store) {
@@ -14,5 +15,25 @@ export function registerApplicationHooks(app: FastifyInstance, db: Store) {
       for (const [coll, list] of Object.entries(docs)) for (const doc of list) db.insert(coll, doc)
     })
     return ids
+  })
+
+  // { userid, now? (ms) }: the 25 applications of the deliveries page, dated in the year of `now`
+  app.post('/__test/deliveries/seed', (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const userid = typeof body.userid === 'string' ? body.userid : ''
+    if (!db.get('user', userid)) return reply.code(400).send({ error: 'expected { userid } of a user' })
+    const docs = deliverySet(userid, typeof body.now === 'number' ? body.now : Date.now(), newId)
+    db.transaction(() => docs.forEach((doc) => db.insert('toujianli', doc)))
+    return docs.map((doc) => doc._id)
+  })
+
+  // { userid, count }: `count` views of the user's resume by the demo recruiter, the oldest without `num`
+  app.post('/__test/visitors/seed', (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const userid = typeof body.userid === 'string' ? body.userid : ''
+    if (!db.get('user', userid)) return reply.code(400).send({ error: 'expected { userid } of a user' })
+    const docs = visitSet(userid, Date.now(), Number(body.count) || 0, newId)
+    db.transaction(() => docs.forEach((doc) => db.insert('seejianlilog', doc)))
+    return docs.map((doc) => doc._id)
   })
 }

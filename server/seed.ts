@@ -6,6 +6,7 @@ import { jobDetail } from './seeds/jobDetail.js'
 import { companyPages } from './seeds/companyPages.js'
 import { messageTab } from './seeds/messageTab.js'
 import { applications } from './seeds/applications.js'
+import { deliveries } from './seeds/deliveries.js'
 import { onlineResume } from './seeds/onlineResume.js'
 import { resumeEditors } from './seeds/resumeEditors.js'
 import { seekerLists } from './seeds/seekerLists.js'
@@ -38,6 +39,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   applications,
   places,
   space,
+  deliveries,
 ]
 
 /** Fills an empty store with the demo data set. */

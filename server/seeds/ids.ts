@@ -114,6 +114,7 @@ export const SEED = {
   },
   /** the applications' demo seeker: applications in every stage, onboarding records and places */
   applications: { seeker: id('o0', 1), mobile: '13800000051' },
+  deliveries: { seeker: id('d6', 0), mobile: '13800000036' },
   /** the recruiter's own jobs in each state, and their draft */
   publishJob: {
     /** online, with a video */
