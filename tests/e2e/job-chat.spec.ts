@@ -496,7 +496,7 @@ test.describe('代聊', () => {
 
   test.describe('without an analyst or an industry in the tree', () => {
     for (const [hangyeids, text] of [
-      [['C0301'], '暂无相关行业的分析师'],
+      [['C0401'], '暂无相关行业的分析师'],
       [['C03'], '职位出现错误'],
       [[], '职位出现错误'],
     ] as const)

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { registerPageLoaders } from '@/frame/pageFiles'
@@ -19,8 +19,11 @@ const pages = {
 }
 
 // the navigation bar loads with the first page that has one; loaded here ahead, outside the
-// tests' time limit
-beforeAll(() => prefetchWindowControls())
+// tests' time limit (and with a limit of its own: a busy machine takes long to compile it)
+beforeAll(() => prefetchWindowControls(), 60_000)
+// the bar measures its height once more 100 ms after it is drawn; the last test's bar must not
+// do that after the document is gone
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
 
 afterEach(() => {
   wrapper.unmount()

@@ -44,11 +44,12 @@ op('concern', ({ body, db, user }) => {
     target = db.get('company', body.zhuanzhu_companyid)
     keys = { companyid: target?._id ?? '' }
   } else if (type === 'user') {
-    // an anonymous identity is followed as its account's anonymous side
+    // an anonymous identity is followed as its account's anonymous side: by its handle, or by
+    // the account with `is_miming` "yes" (a card of an anonymous post); none is the real name
     const { user: person, anonymous } = resolvePerson(db, body.zhuanzhu_userid)
     target = person?._id === user._id ? undefined : person
     keys = { zhuanzhu_userid: target?._id ?? '' }
-    anonymousSide = anonymous
+    anonymousSide = anonymous || text(body.is_miming) === 'yes'
   } else return refuse('type 格式错误')
   if (!target) return refuse({ zhiwei: '岗位不存在', usercompany: '企业不存在', user: '用户不存在' }[type])
   const existing = db
@@ -79,8 +80,9 @@ op('concernDelete_user', ({ body, db, user }) => {
   if (!zhuanzhu_userid) return refuse('zhuanzhu_userid 不能为空')
   const { user: person, anonymous } = resolvePerson(db, zhuanzhu_userid)
   if (!person) return ok()
+  const anonymousSide = anonymous || text(body.is_miming) === 'yes'
   db.find('guanzhu', { userid: user._id, type: 'user', zhuanzhu_userid: person._id })
-    .filter((f) => (f.is_miming === 'yes') === anonymous)
+    .filter((f) => (f.is_miming === 'yes') === anonymousSide)
     .forEach((f) => db.remove('guanzhu', f._id))
   return ok()
 })
