@@ -21,9 +21,9 @@ const pages = {
 // the navigation bar loads with the first page that has one; loaded here ahead, outside the
 // tests' time limit (and with a limit of its own: a busy machine takes long to compile it)
 beforeAll(() => prefetchWindowControls(), 60_000)
-// the bar measures its height once more 100 ms after it is drawn; the last test's bar must not
+// the bar measures its height again 100, 200 and 300 ms after it is drawn; the last test's bar must not
 // do that after the document is gone
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 400)))
 
 afterEach(() => {
   wrapper.unmount()
