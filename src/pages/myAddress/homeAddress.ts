@@ -1,21 +1,5 @@
 // The home-address page's editable copy of the user record.
-
-const TEXT_MEMBERS = [
-  'head_url',
-  'name',
-  'sex',
-  'birthday',
-  'worker_time',
-  'address',
-  'province',
-  'city',
-  'district',
-  'location',
-  'mobile',
-  'wechat',
-  'email',
-  'youshi',
-] as const
+import { PROFILE_TEXT_MEMBERS as TEXT_MEMBERS } from '@/utils/resume/basicProfile'
 
 export interface HomeCopy {
   [member: string]: unknown

@@ -2,7 +2,8 @@
 // each `userupdate`, as they were loaded, so that the one member a step sets travels with the rest.
 import type { UserRecord } from '@/types/user'
 
-const MEMBERS = [
+/** The profile's text members, which every editable copy of the basic profile carries. */
+export const PROFILE_TEXT_MEMBERS = [
   'head_url',
   'name',
   'sex',
@@ -17,8 +18,9 @@ const MEMBERS = [
   'wechat',
   'email',
   'youshi',
-  'qiuzhi_video',
 ] as const
+
+const MEMBERS = [...PROFILE_TEXT_MEMBERS, 'qiuzhi_video'] as const
 
 export type BasicProfile = Pick<UserRecord, (typeof MEMBERS)[number]> & { qiuzhi_type: string; jianliquanxian: string }
 
