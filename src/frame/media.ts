@@ -217,8 +217,22 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<Cho
 
 /** One file of any kind; null when none was chosen. */
 export async function chooseFile(): Promise<ChosenFile | null> {
-  const [file] = await backend.pickFiles({ accept: '', multiple: false, capture: false })
-  return file ? localFiles([file]).tempFiles[0] : null
+  const [file] = await chooseFiles()
+  return file ?? null
+}
+
+export interface ChooseFilesOptions {
+  /** the picker's filter, e.g. ".pdf,.doc"; any kind when empty */
+  accept?: string
+  /** at most this many files are handed out (default 1) */
+  count?: number
+}
+
+/** Files in the order chosen, at most `count`; none when the user backed out. */
+export async function chooseFiles(options: ChooseFilesOptions = {}): Promise<ChosenFile[]> {
+  const count = Math.max(1, Math.floor(options.count ?? 1))
+  const files = await backend.pickFiles({ accept: options.accept ?? '', multiple: count > 1, capture: false })
+  return localFiles(files.slice(0, count)).tempFiles
 }
 
 const RELEASE_DOWNLOAD_MS = 10_000
