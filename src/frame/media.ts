@@ -254,3 +254,20 @@ export function openDownloadedFile(file: Blob, name: string): void {
   // the browser reads the bytes after the click has been handled, so the address lives a while
   setTimeout(() => URL.revokeObjectURL(address), RELEASE_DOWNLOAD_MS)
 }
+
+/** A stored file fetched and converted into a data address; null unless it answered status 200. */
+export async function downloadAsDataUrl(url: string): Promise<string | null> {
+  try {
+    const res = await fetch(url)
+    if (res.status !== 200) return null
+    const file = await res.blob()
+    return await new Promise<string | null>((resolve) => {
+      const reader = new FileReader()
+      reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null)
+      reader.onerror = () => resolve(null)
+      reader.readAsDataURL(file)
+    })
+  } catch {
+    return null
+  }
+}
