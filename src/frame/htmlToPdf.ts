@@ -19,9 +19,11 @@ function textRuns(element: HTMLElement): TextRun[] {
     const range = document.createRange()
     let line: { top: number; left: number; text: string } | null = null
     const flush = () => {
-      if (line && line.text.trim())
+      // white space the layout collapsed stays out of the text
+      const shown = line?.text.replace(/\s+/g, ' ').trim()
+      if (line && shown)
         runs.push({
-          text: line.text,
+          text: shown,
           x: (line.left - box.left) * scale,
           y: (line.top - box.top) * scale,
           size: size * scale,

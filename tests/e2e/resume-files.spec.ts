@@ -17,6 +17,11 @@ const PICTURE = Buffer.from(
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+/** A text as the PDF writes it: UTF-16 in hex. */
+const hex = (text: string) =>
+  Array.from(text, (c) => c.charCodeAt(0).toString(16).padStart(4, '0'))
+    .join('')
+    .toUpperCase()
 const userOf = async (page: Page, token: string) => (await callAs(page.request, token, '/user/user/get')).data
 const file = (_id: string, filename: string, url = '/resume/resume.pdf', filesize = 599) => ({
   _id,
@@ -331,7 +336,42 @@ test.describe('resume preview', () => {
     const bytes = await readFile(await pdf.path())
     expect(bytes.subarray(0, 5).toString()).toBe('%PDF-')
     // the strength's characters as the PDF's text, "<b>x</b>" in UTF-16
-    expect(bytes.toString()).toContain('<003C0062003E0078003C002F0062003E>')
+    expect(bytes.toString()).toContain(`<${hex('<b>x</b>')}>`)
     expect(chunks).toHaveLength(1)
+  })
+})
+
+test.describe('seeded files and the sample pages', () => {
+  test("the seeker's seeded attachments, portfolio and video show", async ({ page, signIn }) => {
+    await signIn({ mobile: '13800000001' })
+    await openPage(page, '/pages/myResumeList/myResumeList')
+    await expect(page.locator('.resume-row .file-name')).toHaveText(['李明-简历.pdf', '简历'])
+    await page.goBack()
+    await openPage(page, '/pages/registerzuopin/registerzuopin')
+    await expect(page.locator('.portfolio-picture')).toHaveCount(7)
+    await expect(page.locator('.portfolio-file .file-name')).toHaveText(['架构设计说明.pdf', '报告.PDF'])
+    await page.goBack()
+    await openPage(page, '/pages/registerVideo/registerVideo')
+    await expect(page.locator('.video-card.is-wide img').first()).toHaveAttribute('src', '/oss/resume/intro-poster.png')
+    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('the export sample renders its wide box, the lookup stub holds an empty widget place', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn()
+    await openPage(page, `/pages/jianlimoban/jianlimoban?data=${encodeURIComponent('{"zhiweitext":"Java"}')}`)
+    await expect(page.locator('#render-dom')).toContainText('这是一个很宽的dom盒子')
+    await expect(page.locator('#render-dom')).toContainText('---> 滑一下看看')
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '示例一导出' }).click()
+    const pdf = await download
+    expect(pdf.suggestedFilename()).toBe('这是一个pdf文件.pdf')
+    expect((await readFile(await pdf.path())).toString()).toContain(`<${hex('这是一个很宽的dom盒子')}>`)
+
+    await openPage(page, '/pages/searchpage/qichacha')
+    await expect(page.getByText('123', { exact: true })).toBeVisible()
+    await expect(page.locator('#qcc_sdk')).toBeEmpty()
   })
 })
