@@ -82,6 +82,15 @@ function localFiles(files: File[]): ChosenMedia {
   return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
 }
 
+/** The file behind a local path handed out by the pickers; null once it was released. */
+export async function localFile(path: string): Promise<Blob | null> {
+  try {
+    return await (await fetch(path)).blob()
+  } catch {
+    return null
+  }
+}
+
 /** Frees a local path handed out by the pickers once its file is no longer needed. */
 export function releaseLocalFile(path: string): void {
   if (path.startsWith('blob:')) URL.revokeObjectURL(path)
