@@ -88,12 +88,6 @@ export function homepageTitle(user: HomepageUser): string {
   return name ? `${name}的主页` : ''
 }
 
-/** "12.0" for 12; "0" without a value. */
-export function popularityText(value: unknown): string {
-  const n = Number(value)
-  return Number.isFinite(n) && n !== 0 ? n.toFixed(1) : '0'
-}
-
 /** The counters with `dianzan_count`, the likes of posts and comments together. */
 export function withLikes(data: HomepageCounts): HomepageCounts {
   return {
