@@ -347,17 +347,25 @@ test.describe('anonymous homepage', () => {
     })
     await openPage(page, `/${ANONYMOUS}?uData=${encodeURIComponent(JSON.stringify({ _id: handle, name: '夜航' }))}`)
     await expect(onTop(page).getByText('共有25条帖子')).toBeVisible()
-    await expect(onTop(page).locator('.anonymous-post')).toHaveCount(10)
+    await expect(card(page, '匿名帖25')).toBeVisible()
+    const pages = async () =>
+      (await callsOf(page, '/dongtai/dongtai/list', token))
+        .filter((c) => c.body.userid === handle)
+        .map((c) => [c.body.pageIndex, c.body.limit])
+    for (const asked of [1, 2]) {
+      await scrollToBottom(page)
+      await expect.poll(async () => (await pages()).length).toBe(asked + 1)
+    }
     await scrollToBottom(page)
-    await expect(onTop(page).locator('.anonymous-post')).toHaveCount(20)
-    await scrollToBottom(page)
-    await expect(onTop(page).locator('.anonymous-post')).toHaveCount(25)
-    const pages = (await callsOf(page, '/dongtai/dongtai/list', token)).filter((c) => c.body.userid === handle)
-    expect(pages.map((c) => [c.body.pageIndex, c.body.limit])).toEqual([
+    await expect(card(page, '匿名帖1')).toBeVisible()
+    expect(await pages()).toEqual([
       [0, 10],
       [1, 10],
       [2, 10],
     ])
+    await onTop(page)
+      .locator('.frame-scroll')
+      .evaluate((el) => el.scrollTo(0, 0))
 
     const follow = onTop(page).locator('.follow')
     await follow.click()
