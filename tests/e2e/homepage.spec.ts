@@ -224,11 +224,21 @@ test.describe('message and share', () => {
     await expect(page.getByText('站内好友')).toBeVisible()
     expect((await callsOf(page, '/user/user/addrenqi', token)).filter((c) => c.body.type === 'zhuanfa')).toEqual([])
     await page.evaluate(() => {
-      navigator.share = () => Promise.resolve()
+      navigator.share = (data) => {
+        ;(window as unknown as { shared: unknown }).shared = data
+        return Promise.resolve()
+      }
     })
     await page.getByText('微信', { exact: true }).click()
     await expect(page.getByText('站内好友')).toBeHidden()
     expect((await opened(page)).at(-1)).toContain(`personalPage?userid=${b.id}&type=space`)
+    expect(await page.evaluate(() => (window as unknown as { shared: unknown }).shared)).toMatchObject({
+      title: '乙方的名片',
+      text: '乙方科技',
+    })
+    await expect
+      .poll(async () => (await callsOf(page, '/user/user/addrenqi', token)).map((c) => c.body))
+      .toContainEqual({ type: 'zhuanfa', userid: b.id })
 
     await onTop(page).getByText('发消息', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toMatch(/^pages\/companyMsg\/companyMsg(Ios)?$/)
