@@ -70,11 +70,14 @@ export function pageScrollOffset(): number {
   return currentPage()?.scroller?.scrollTop ?? 0
 }
 
-/** The scroll area of the enclosing page, once it is on screen (windowed lists measure in it). */
+/**
+ * The scroll container of the page the calling component sits in (null outside a page), for
+ * rows that ride the page's own scroll and so its pull-down. The window sets it once its page
+ * has mounted, hence the tick after mounting.
+ */
 export function usePageScroller(): Readonly<Ref<HTMLElement | null>> {
   const page = inject(PAGE_KEY, null)
   const scroller = shallowRef<HTMLElement | null>(null)
-  // the window sets its scroll area after the page inside it is mounted
   onMounted(() => nextTick(() => (scroller.value = page?.scroller ?? null)))
   return scroller
 }
