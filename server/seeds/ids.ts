@@ -166,6 +166,23 @@ export const SEED = {
     conversationBack: id('h6', 2),
     view: id('h7', 1),
   },
+  /** the homepages' demo (seeds/homepage.ts) */
+  homepage: {
+    /** verified viewer, follows nobody */
+    viewer: id('f5', 1),
+    mobile: '13800000091',
+    /** 陈晨: popularity 12, posts, real and anonymous questions and answers, two circles, two work rows */
+    owner: id('f5', 2),
+    /** a recruiter's user record with only its account's name */
+    hrOnly: id('f5', 3),
+    /** has put the viewer on the blacklist */
+    blocker: id('f5', 4),
+    /** 吴桐: 25 anonymous questions */
+    asker: id('f5', 5),
+    askerMobile: '13800000092',
+    /** 陈晨's circles: the viewer is a member of the first */
+    circles: [id('f7', 1), id('f7', 2)],
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */
