@@ -27,3 +27,8 @@ export function offsetWithin(element: Element | null | undefined, scroller: Elem
   if (!element || !scroller) return 0
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 }
+
+/** px top edge of the element on the screen; null while it is absent. */
+export function screenTopOf(element: Element | null | undefined): number | null {
+  return element ? element.getBoundingClientRect().top : null
+}
