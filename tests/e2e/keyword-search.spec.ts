@@ -69,8 +69,8 @@ async function hold(page: Page, path: string, match: (body: Record<string, unkno
   return {
     count: () => held.length,
     release: async () => {
-      await page.unroute(`**${path}`)
       for (const route of held.splice(0)) await route.continue()
+      await page.unroute(`**${path}`)
     },
   }
 }
@@ -109,11 +109,12 @@ test('the entry searches only a keyword, keeps one history for both kinds and sh
   await expect.poll(early.count).toBe(1)
   await box(page).fill(`Java${tag}`)
   const names = page.locator('.suggestion-name')
+  await expect(names).toHaveText([`Java${tag}0`])
+  await early.release()
+  // companies first; a job's name or its company's holds the keyword
+  await box(page).fill(tag)
   await expect(names).toHaveText([`${tag}科技有限公司`, `Java${tag}0`])
   await expect(page.locator('.suggestion .tag')).toHaveText(['公司', '职位'])
-  await early.release()
-  await box(page).fill(`Java${tag}0`)
-  await expect(names).toHaveText([`Java${tag}0`])
 
   const late = await hold(page, COMPANIES, (body) => body.keyword === `${tag}x`)
   await box(page).fill(`${tag}x`)
@@ -161,11 +162,13 @@ test('25 matches load 10, 20, 25 and then nothing more', async ({ page, signIn }
   await insert(page.request, 'zhiwei', jobs('Java分页', town, 25))
   const { token } = await seekerIn(signIn, [town])
   await results(page, 'Java分页')
-  await expect(page.locator('.job-card').first()).toBeVisible()
+  await expect(page.locator('.results .job-card').first()).toBeVisible()
   const window = page.locator('.paged-list-window')
   for (const pageIndex of [1, 2]) {
     await expect
       .poll(async () => {
+        // up and down again: the list asks for more when its end comes near
+        await window.evaluate((el) => el.scrollTo(0, 0))
         await window.evaluate((el) => el.scrollTo(0, el.scrollHeight))
         return (await jobBodies(page, token)).filter((b) => b.keyword === 'Java分页').length
       })
@@ -191,7 +194,7 @@ test('the filter and districts narrow the jobs and count; a new opening starts w
   const { token } = await seekerIn(signIn, [town])
   await results(page, 'Java滤')
   await expect(page.locator('.city-chip')).toHaveText(town)
-  await page.locator('.chip', { hasText: '筛选' }).click()
+  await page.locator('.sift-chip', { hasText: '筛选' }).click()
   await expectRoute(page, 'pages/allSiftOne/allSiftOne')
   const option = (group: string, name: string) =>
     page.locator('.linkage-section', { hasText: group }).locator('.option').getByText(name, { exact: true })
@@ -200,15 +203,15 @@ test('the filter and districts narrow the jobs and count; a new opening starts w
   await option('学历', '本科').click()
   await page.getByRole('button', { name: '确定' }).click()
   await expectRoute(page, RESULTS)
-  await expect(page.locator('.chip', { hasText: '筛选·3' })).toBeVisible()
+  await expect(page.locator('.sift-chip', { hasText: '筛选·3' })).toBeVisible()
   await expect
     .poll(async () => (await jobBodies(page, token)).at(-1))
     .toMatchObject({ fulis: '["五险一金","年终奖"]', xuelis: '["本科"]', city: town })
 
-  await page.locator('.chip', { hasText: '筛选' }).click()
+  await page.locator('.sift-chip', { hasText: '筛选' }).click()
   await option('薪资', '3000元以下').click()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.chip', { hasText: '筛选·4' })).toBeVisible()
+  await expect(page.locator('.sift-chip', { hasText: '筛选·4' })).toBeVisible()
   await expect.poll(async () => (await jobBodies(page, token)).at(-1)).toMatchObject({ max_xinzi_max: 3000 })
   expect((await jobBodies(page, token)).at(-1)).not.toHaveProperty('min_xinzi_min')
 
@@ -229,9 +232,9 @@ test('the filter and districts narrow the jobs and count; a new opening starts w
 
   await page.evaluate(() => window.__talvenor!.router.navigateBack())
   await results(page, 'Java滤')
-  await expect(page.locator('.chip', { hasText: /^筛选$/ })).toBeVisible()
+  await expect(page.locator('.results .sift-chip').last()).toHaveText('筛选')
   await expect(page.locator('.city-chip')).toHaveText(town)
-  await page.locator('.chip', { hasText: '筛选' }).click()
+  await page.locator('.sift-chip', { hasText: '筛选' }).click()
   await expect(page.locator('.strip .chip')).toHaveText(['五险一金', '年终奖', '本科', '3000元以下'])
 })
 
@@ -243,10 +246,10 @@ test('the current intention: none gives no city and an empty stored intention; p
   await insert(page.request, 'zhiwei', jobs('Java意', town, 1))
   const idle = await seekerIn(signIn, [town], false)
   await results(page, 'Java意')
-  await expect(page.getByText('Java意0')).toBeVisible()
+  await expect(page.locator('.results').getByText('Java意0').first()).toBeVisible()
   expect((await jobBodies(page, idle.token)).at(-1)).not.toHaveProperty('city')
   await expect(page.locator('.city-chip')).toHaveCount(0)
-  await page.getByText('Java意0').click()
+  await page.locator('.results').getByText('Java意0').first().click()
   await expectRoute(page, 'pages/jobDetail/jobDetail')
   expect(await stored(page, 'qiuzhiyixiang')).toBe('')
 
@@ -267,11 +270,11 @@ test('an answer for an earlier keyword adds no rows', async ({ page, signIn }) =
   await expect.poll(first.count).toBe(1)
   await page.getByPlaceholder('搜索职位/公司').fill('其他序')
   await page.getByPlaceholder('搜索职位/公司').press('Enter')
-  await expect(page.locator('.job-card')).toHaveCount(2)
+  await expect(page.locator('.results .job-card')).toHaveCount(2)
   const answered = page.waitForResponse((response) => response.request().postDataJSON()?.keyword === 'Java序')
   await first.release()
   await answered
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-  await expect(page.locator('.job-card')).toHaveCount(2)
-  await expect(page.locator('.job-card', { hasText: 'Java序' })).toHaveCount(0)
+  await expect(page.locator('.results .job-card')).toHaveCount(2)
+  await expect(page.locator('.results .job-card', { hasText: 'Java序' })).toHaveCount(0)
 })
