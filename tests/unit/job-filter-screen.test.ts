@@ -20,6 +20,7 @@ import {
   type GroupId,
 } from '@/utils/filter/jobFilterScreen'
 import { addHistory } from '@/utils/filter/searchHistory'
+import { centredOffset, entryAt } from '@/components/linkageSpy'
 import { cityChipText, jobSearchData } from '@/utils/filter/keywordResults'
 
 const names = (list: string[]) => list.map((name) => ({ name }))
@@ -293,5 +294,21 @@ describe('keyword search helpers', () => {
         cityChipText('北京市', d),
       ),
     ).toEqual(['北京市', '朝阳区', '北京市·3'])
+  })
+})
+
+describe('the group layout', () => {
+  it.each([
+    ['below every threshold', -10, 0],
+    ['on a threshold', 300, 1],
+    ['between two', 450, 1],
+    ['at the last', 900, 3],
+    ['past the last', 5000, 3],
+  ])('a probe %s', (_, probe, entry) => {
+    expect(entryAt([0, 300, 600, 900], probe)).toBe(entry)
+  })
+
+  it('centres an entry in the index', () => {
+    expect(centredOffset(7, 50, 400)).toBe(175)
   })
 })
