@@ -123,6 +123,13 @@ test('the entry searches only a keyword, keeps one history for both kinds and sh
   await late.release()
   await expect(page.locator('.history-entry')).toHaveText(['B', 'A'])
   await expect(page.locator('.suggestion')).toHaveCount(0)
+
+  await page.getByLabel('清空历史搜索').click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认清空历史搜索记录吗？' })
+  await expect(dialog.getByText('温馨提示')).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.history-entry')).toHaveCount(0)
+  expect(await stored(page, 'searchindexjobhistory')).toEqual([])
 })
 
 test('companies: "公司" first for type company, averages of the review sums, "0分" without reviews, empty texts', async ({
