@@ -32,3 +32,10 @@ export function offsetWithin(element: Element | null | undefined, scroller: Elem
 export function screenTopOf(element: Element | null | undefined): number | null {
   return element ? element.getBoundingClientRect().top : null
 }
+
+/** Calls `fn` whenever the element's size changes; returns the way to stop. */
+export function onSizeChange(element: Element, fn: () => void): () => void {
+  const observer = new ResizeObserver(() => fn())
+  observer.observe(element)
+  return () => observer.disconnect()
+}
