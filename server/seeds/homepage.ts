@@ -81,11 +81,11 @@ export function homepage(now: number): SeedDocs {
           end_time: '2017-6',
         },
       }),
-      { _id: H.hrOnly, mobile: '13800000094', hrid: seedId('f5', 10), state: 'normal', create_time: ago(600) },
+      { _id: H.hrOnly, mobile: '13800000094', hrid: seedId('e5', 10), state: 'normal', create_time: ago(600) },
       person(H.blocker, '13800000095', '钱坤', { black_userids: [H.viewer] }),
       person(H.asker, H.askerMobile, '吴桐', { miming_name: '夜航船', renqizhi: 3 }),
     ],
-    account: [{ _id: seedId('f5', 10), userid: H.hrOnly, name: '刘经理', head_url: '', zhiwu: '招聘主管' }],
+    account: [{ _id: seedId('e5', 10), userid: H.hrOnly, name: '刘经理', head_url: '', zhiwu: '招聘主管' }],
     dongtai: [...ownerPosts, askerReal, ...askerQuestions],
     pinglun: [
       answer(askerReal._id, '看团队习惯，我们组效率挺高。', 'no', 60 * 2),

@@ -169,16 +169,16 @@ export const SEED = {
   /** the homepages' demo (seeds/homepage.ts) */
   homepage: {
     /** verified viewer, follows nobody */
-    viewer: id('f5', 1),
+    viewer: id('e5', 1),
     mobile: '13800000091',
     /** 陈晨: popularity 12, posts, real and anonymous questions and answers, two circles, two work rows */
-    owner: id('f5', 2),
+    owner: id('e5', 2),
     /** a recruiter's user record with only its account's name */
-    hrOnly: id('f5', 3),
+    hrOnly: id('e5', 3),
     /** has put the viewer on the blacklist */
-    blocker: id('f5', 4),
+    blocker: id('e5', 4),
     /** 吴桐: 25 anonymous questions */
-    asker: id('f5', 5),
+    asker: id('e5', 5),
     askerMobile: '13800000092',
     /** 陈晨's circles: the viewer is a member of the first */
     circles: [id('f7', 1), id('f7', 2)],
