@@ -27,3 +27,17 @@ export function offsetWithin(element: Element | null | undefined, scroller: Elem
   if (!element || !scroller) return 0
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 }
+
+export interface ElementBox {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+/** px box of the element on the screen; all 0 when it is absent. */
+export function boxOf(element: Element | null | undefined): ElementBox {
+  if (!element) return { left: 0, top: 0, width: 0, height: 0 }
+  const { left, top, width, height } = element.getBoundingClientRect()
+  return { left, top, width, height }
+}
