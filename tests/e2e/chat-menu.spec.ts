@@ -295,7 +295,7 @@ test.describe('multi-select', () => {
     await expect(bubble(page, lines[10])).toBeVisible()
   })
 
-  test('rows forwarded into this friend chat are appended; a job chat takes none; both end the mode', async ({
+  test('a merged record opens its viewer; rows forwarded into this friend chat are appended, a job chat takes none, both end the mode', async ({
     page,
     browser,
   }) => {
@@ -314,7 +314,28 @@ test.describe('multi-select', () => {
     })
     const first = unique('首条')
     await store(b, a, first)
+    const records = ['一 [微笑]', '二', '三', '四', '五'].map((content, i) => ({
+      self_flag: i % 2 ? 'no' : 'yes',
+      name: `人${i}`,
+      contentCopy: content,
+    }))
+    const title = unique('聊天记录')
+    await store(b, a, '[聊天记录]', {
+      exts: {
+        isShare: 1,
+        share_title: title,
+        share_data: JSON.stringify(records),
+        msgCome: 'fs',
+        share_user: '我方',
+        share_people: '对方',
+      },
+    })
     await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
+    const lines = page.locator('.record-bundle-line')
+    await expect(lines).toHaveText(['我方:一 [微笑]', '对方:二', '我方:三', '对方:四'])
+    await lines.nth(2).click()
+    const detail = (await opened(page)).find((url) => url.startsWith('/pages/shareDetail/shareDetail'))
+    expect(parseUrl(detail ?? '').options).toEqual({ data: JSON.stringify(records), type: 'fs' })
     await longPress(bubble(page, first))
     await items(page).getByText('多选', { exact: true }).click()
     const markup = `<img src=x onerror="alert(1)">${unique('转来')}`
