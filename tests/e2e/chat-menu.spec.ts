@@ -136,6 +136,20 @@ test.describe('message menu', () => {
       // my bubbles sit at the right: the menu is shifted to end 10 px before the edge
       expect(Math.round(menu.x + menu.width)).toBe(width - 10)
     }
+    // while the keyboard is up a press keeps its touch to the bubble, so the input keeps the keyboard
+    await page.evaluate(() => window.__talvenor!.keyboard.emit(300))
+    const press = () =>
+      bubble(page, lines[2]).evaluate((element) => {
+        const down = new PointerEvent('pointerdown', { bubbles: true, cancelable: true })
+        let reached = false
+        const listen = () => (reached = true)
+        document.addEventListener('pointerdown', listen)
+        element.dispatchEvent(down)
+        document.removeEventListener('pointerdown', listen)
+        return { prevented: down.defaultPrevented, reached }
+      })
+    await expect.poll(press).toEqual({ prevented: true, reached: false })
+    await expect(items(page)).toHaveCount(5)
   })
 })
 
@@ -202,7 +216,10 @@ test.describe('recall, copy and paste', () => {
     await expect(page.locator('.paste-bubble')).toHaveCount(0)
   })
 
-  test('the stand-in lets only the sender recall, and only inside six minutes', async ({ page, browser }) => {
+  test('the stand-in lets only the sender recall, and only inside six minutes; a refused recall changes nothing', async ({
+    page,
+    browser,
+  }) => {
     const a = await phoneOn(page)
     const b = await secondPhone(browser)
     const ids = await store(a, b, unique('撤'))
@@ -217,6 +234,21 @@ test.describe('recall, copy and paste', () => {
     const fresh = await store(a, b, unique('撤'))
     await page.request.post('/__test/chat/age', { data: { msgid: fresh.from_msgid, ms: 359_000 } })
     expect((await update(a, fresh.from_msgid)).errno).toBe(0)
+
+    // the page still offers 撤回 for a text the stand-in holds for older: the refusal shows, nothing changes
+    const shown = unique('还在')
+    const ids2 = await store(a, b, shown, { at: Date.now() - 300_000 })
+    await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
+    await expect(bubble(page, shown)).toBeVisible()
+    await page.request.post('/__test/chat/age', { data: { msgid: ids2.from_msgid, ms: 120_000 } })
+    await longPress(bubble(page, shown))
+    await items(page).getByText('撤回', { exact: true }).click()
+    await expect(page.getByText(late.errmsg)).toBeVisible()
+    await expect(bubble(page, shown)).toBeVisible()
+    expect(
+      (await calls(page.request, '/im/msg/friend/update', a.token)).filter((c) => c._id === ids2.to_msgid),
+    ).toEqual([])
+    expect((await calls(page.request, 'socket:action', a.token)).filter((c) => c.action === 'fmsg')).toEqual([])
   })
 })
 
