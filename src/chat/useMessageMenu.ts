@@ -57,7 +57,6 @@ export interface MessageMenuPorts {
   seeker: boolean
   keyboardUp(): boolean
   download(row: ChatRow): unknown
-  focusInput(focused: boolean): void
   scrollToEnd(): void
   /** the laid-out menu, its pointer, the paste bubble, its pointer and the input box */
   menu(): Element | undefined
