@@ -41,3 +41,10 @@ export function boxOf(element: Element | null | undefined): ElementBox {
   const { left, top, width, height } = element.getBoundingClientRect()
   return { left, top, width, height }
 }
+
+/** Calls `fn` whenever the element's size changes; returns the way to stop. */
+export function onSizeChange(element: Element, fn: () => void): () => void {
+  const observer = new ResizeObserver(() => fn())
+  observer.observe(element)
+  return () => observer.disconnect()
+}
