@@ -15,6 +15,7 @@ import { places } from './seeds/places.js'
 import { chatSettings } from './seeds/chatSettings.js'
 import { space } from './seeds/space.js'
 import { recruiterHome } from './seeds/recruiterHome.js'
+import { talentFilter } from './seeds/talentFilter.js'
 import { jobChat } from './seeds/jobChat.js'
 import { homepage } from './seeds/homepage.js'
 import { seekerSearch } from './seeds/seekerSearch.js'
@@ -36,6 +37,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   onlineResume,
   chatSettings,
   recruiterHome,
+  talentFilter,
   resumeEditors,
   jobChat,
   applications,

@@ -183,6 +183,20 @@ export const SEED = {
     /** 陈晨's circles: the viewer is a member of the first */
     circles: [id('f7', 1), id('f7', 2)],
   },
+  /** the talent filter's demo (seeds/talentFilter.ts) */
+  talentFilter: {
+    recruiter: id('a9', 1),
+    mobile: '13800000171',
+    account: id('a9', 2),
+    company: id('a9', 3),
+    /** a testing job with three benchmark companies */
+    job: id('a9', 4),
+    /** born 1990-01-01, 1996-01-01 (viewed 3 days ago) and 2002-06-01 */
+    candidates: [id('aa', 1), id('aa', 2), id('aa', 3)],
+    /** twelve other companies to pick as benchmarks */
+    companies: Array.from({ length: 12 }, (_, i) => id('aa', 11 + i)),
+    view: id('aa', 30),
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

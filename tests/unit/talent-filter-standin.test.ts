@@ -58,3 +58,19 @@ describe('benchmark companies of a job', () => {
     expect(res.errmsg).toBeTruthy()
   })
 })
+
+describe('talent filter demo', () => {
+  const T = SEED.talentFilter
+  it('lists its three candidates and narrows them by birthday', async () => {
+    const as = (await server.post('/__test/session', { mobile: T.mobile })).token
+    const list = (body: object) =>
+      server.post(
+        '/user/user/listforhr',
+        { limit: 500, pageIndex: 0, 'qiuzhiyixiang.zhiweiparentid': 'P0103', zhiweiid: T.job, ...body },
+        as,
+      )
+    expect(((await list({})).rows as { _id: string }[]).map((r) => r._id).sort()).toEqual([...T.candidates].sort())
+    const { rows } = await list({ begin_birthday: '1991-03-15', end_birthday: '2001-03-15' })
+    expect(rows.map((r: { _id: string }) => r._id)).toEqual([T.candidates[1]])
+  })
+})
