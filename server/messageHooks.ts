@@ -2,6 +2,9 @@
 import type { FastifyInstance } from 'fastify'
 import { stamp } from './envelope.js'
 import { messageTabSet } from './seeds/messageTab.js'
+import { demoActors, noticeSet } from './seeds/notices.js'
+import { anonymousId } from './ops/dongtai/postRecord.js'
+import { SEED } from './seeds/ids.js'
 import { newId, type Store } from './store.js'
 
 export function registerMessageHooks(app: FastifyInstance, db: Store) {
@@ -16,6 +19,19 @@ export function registerMessageHooks(app: FastifyInstance, db: Store) {
       db.update('user', userid, owner)
     })
     return docs
+  })
+
+  // { userid }: interaction notices of every kind in both feeds about new posts of the user; answers the notices
+  app.post('/__test/notices/seed', (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const user = db.get('user', typeof body.userid === 'string' ? body.userid : '')
+    if (!user) return reply.code(400).send({ error: 'expected { userid } of a user' })
+    const actors = demoActors(anonymousId(db, SEED.space.followed))
+    const docs = noticeSet({ _id: user._id, name: String(user.name ?? '') }, actors, Date.now(), newId)
+    db.transaction(() => {
+      for (const [coll, list] of Object.entries(docs)) for (const doc of list) db.insert(coll, doc)
+    })
+    return docs.notice
   })
 
   // { userid, count }: that many conversations with recruiters, one a minute back from now (the bench)
