@@ -1,0 +1,104 @@
+// 去沟通 from a resume view, for every list of views: the applicant's data is fetched once, a
+// while after the list shows; a tap that comes before it waits for that fetch (one tap at a
+// time), so no application is ever made from an empty snapshot.
+import {
+  addresslog,
+  csgetbyfriend,
+  csupdateexts,
+  projectjinglilist,
+  schooljinglilist,
+  submitResume,
+  workjinglilist,
+} from '@/api'
+import { parseExts } from '@/chat/records'
+import { settle } from '@/composables/settle'
+import { useSubmission } from '@/composables/useSubmission'
+import { navigateTo } from '@/frame/router'
+import { getSystemInfoSync } from '@/frame/system'
+import { formatUrl } from '@/frame/url'
+import { useUserStore } from '@/store/user'
+import { post } from '@/utils/http'
+import { markGreeting } from '@/utils/job/greeting'
+import { activeIntentions } from '@/utils/job/intention'
+import type { ExperienceLists } from '@/utils/job/jianliObj'
+import { visitorApplication, visitorWorkInfo, type Applicant, type Visit } from './visitorCards'
+
+const LISTS = [
+  ['work', workjinglilist],
+  ['project', projectjinglilist],
+  ['school', schooljinglilist],
+] as const
+
+function chatRoute() {
+  return getSystemInfoSync().platform === 'ios'
+    ? ('pages/companyMsg/companyMsgIos' as const)
+    : ('pages/companyMsg/companyMsg' as const)
+}
+
+export function useVisitorChat() {
+  const users = useUserStore()
+  const { submit } = useSubmission()
+  let arrive!: (applicant: Applicant | null) => void
+  const arrived = new Promise<Applicant | null>((resolve) => (arrive = resolve))
+  let asked = false
+
+  /** The user record, then the three lists, each after the answer of the one before. */
+  async function fetchApplicant(): Promise<Applicant | null> {
+    void users.refresh('userget')
+    const { user } = await users.whenLoaded()
+    if (!user) return null
+    const lists: ExperienceLists = {}
+    for (const [key, builder] of LISTS) {
+      const res = await settle(builder({ limit: 99 }))
+      if (res && res.errno === 0) lists[key] = res.rows ?? []
+    }
+    return { user: { ...user, qiuzhiyixiang: activeIntentions(user) }, lists }
+  }
+
+  /** Asks for the applicant's data once, `delayMs` from now. */
+  function loadApplicant(delayMs: number): void {
+    if (asked) return
+    asked = true
+    setTimeout(() => void fetchApplicant().then(arrive), delayMs)
+  }
+
+  function openChat(query: Record<string, string>): void {
+    void navigateTo(formatUrl(chatRoute(), { platform: 'userhr', ...query }))
+  }
+
+  /** 去沟通: hands the card over where the conversation has an application, else makes one. */
+  function communicate(visit: Visit): Promise<void> {
+    loadApplicant(0)
+    return submit(async (send) => {
+      const applicant = await arrived
+      if (!applicant) return
+      // a refusal's message is the request layer's toast
+      const found = await send<{ _id: string; exts?: unknown }>(
+        csgetbyfriend({ fuserid: visit.hr?.userid ?? '', platform: 'userhr' }),
+      )
+      if (found.errno !== 0 || !found.data) return
+      const csid = found.data._id
+      if (parseExts(found.data.exts)?.toujianli_id) {
+        const card = visitorWorkInfo(visit, applicant.user, false)
+        return openChat({ csid, work_info: JSON.stringify(card), state: 'beizhu' })
+      }
+      const made = await send<string>(submitResume(visitorApplication(visit, applicant)))
+      if (made.errno !== 0 || !made.data) return
+      const job = visit.zhiwei ?? {}
+      void post(addresslog({ city: job.city ?? '', district: job.districts?.[0] ?? '' }))
+      const card = visitorWorkInfo(visit, applicant.user, true)
+      // the chat reads the card when it opens: its write is awaited, and a failed one still opens it
+      await settle(csupdateexts({ _id: csid, exts: JSON.stringify(card) }))
+      markGreeting(csid)
+      openChat({
+        csid,
+        toujianli_id: made.data,
+        zhiweiName: visit.zhiweiname ?? '',
+        work_info: JSON.stringify(card),
+        state: 'beizhu',
+      })
+    })
+  }
+
+  return { loadApplicant, communicate }
+}
