@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { stamp } from './envelope.js'
 import { messageTabSet } from './seeds/messageTab.js'
-import { demoActors, noticeSet } from './seeds/notices.js'
+import { demoActors, noticePosts, noticeSet } from './seeds/notices.js'
 import { anonymousId } from './ops/dongtai/postRecord.js'
 import { SEED } from './seeds/ids.js'
 import { newId, type Store } from './store.js'
@@ -27,11 +27,14 @@ export function registerMessageHooks(app: FastifyInstance, db: Store) {
     const user = db.get('user', typeof body.userid === 'string' ? body.userid : '')
     if (!user) return reply.code(400).send({ error: 'expected { userid } of a user' })
     const actors = demoActors(anonymousId(db, SEED.space.followed))
-    const docs = noticeSet({ _id: user._id, name: String(user.name ?? '') }, actors, Date.now(), newId)
+    const now = Date.now()
+    const posts = noticePosts(user._id, now, newId)
+    const notices = noticeSet({ _id: user._id, name: String(user.name ?? '') }, actors, posts, now, newId)
     db.transaction(() => {
-      for (const [coll, list] of Object.entries(docs)) for (const doc of list) db.insert(coll, doc)
+      Object.values(posts).forEach((post) => db.insert('dongtai', post))
+      notices.forEach((notice) => db.insert('notice', notice))
     })
-    return docs.notice
+    return notices
   })
 
   // { userid, count }: that many conversations with recruiters, one a minute back from now (the bench)

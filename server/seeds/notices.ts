@@ -5,6 +5,7 @@
 import { stamp } from '../envelope.js'
 import type { Doc } from '../store.js'
 import { SEED, seedId, type SeedDocs } from './ids.js'
+import { space } from './space.js'
 
 const PICTURE = '/logo/logo108.png'
 const FACE = '<img src="/oss/emo/1.gif">'
@@ -23,19 +24,20 @@ export interface NoticeActors {
   other: Actor
 }
 
-/** The posts of `owner` the notices name and the notices themselves, newest first. */
-export function noticeSet(
-  owner: Actor,
-  actors: NoticeActors,
-  now: number,
-  id: (n: number) => string,
-): { dongtai: Doc[]; notice: Doc[] } {
-  const ago = (minutes: number) => stamp(now - minutes * 60_000)
-  const post = (n: number, type: 'user' | 'dating', content: string, imgs: string[]) => ({
-    _id: id(n),
+/** The posts a set of notices names: one with a picture, one without, one ask-around post. */
+export interface NoticePosts {
+  pictured: Doc
+  plain: Doc
+  asked: Doc
+}
+
+/** New posts of `owner` for the set. */
+export function noticePosts(owner: string, now: number, id: () => string): NoticePosts {
+  const post = (type: 'user' | 'dating', content: string, imgs: string[]) => ({
+    _id: id(),
     type,
     state: 'normal',
-    userid: owner._id,
+    userid: owner,
     content,
     imgs,
     videos: [],
@@ -44,11 +46,25 @@ export function noticeSet(
     is_miming: 'no',
     dianzan_userids: [],
     share_num: 0,
-    create_time: ago(600 + n),
+    create_time: stamp(now - 600 * 60_000),
   })
-  const pictured = post(1, 'user', '新工位的窗外风景。', [PICTURE])
-  const plain = post(2, 'user', '周末读完了一本书，推荐给大家。', [])
-  const asked = post(3, 'dating', '打听一下：数据平台岗位的面试一般几轮？', [])
+  return {
+    pictured: post('user', '新工位的窗外风景。', [PICTURE]),
+    plain: post('user', '周末读完了一本书，推荐给大家。', []),
+    asked: post('dating', '打听一下：数据平台岗位的面试一般几轮？', []),
+  }
+}
+
+/** The notices to `owner` about the posts, newest first. */
+export function noticeSet(
+  owner: Actor,
+  actors: NoticeActors,
+  posts: NoticePosts,
+  now: number,
+  id: (n: number) => string,
+): Doc[] {
+  const ago = (minutes: number) => stamp(now - minutes * 60_000)
+  const { pictured, plain, asked } = posts
   const { friend, anonymous, other } = actors
   const by = (actor: Actor) => ({ usernameid: actor._id, username: actor.name })
   const rows: Record<string, unknown>[] = [
@@ -127,15 +143,29 @@ export function noticeSet(
       create_time: ago(10 + i * 7),
     }
   })
-  return { dongtai: [pictured, plain, asked], notice }
+  return notice
 }
 
-/** The space tab's demo seeker receives the set. */
+/**
+ * The space tab's demo seeker receives the set about two of the seeker's own posts and an
+ * ask-around post that is no longer stored (its notices still name it).
+ */
 export function notices(now: number): SeedDocs {
   const S = SEED.space
+  const own = space(now).dongtai.filter((post) => post.userid === S.seeker)
   const anonymous = seedId('n9', 1)
+  const posts = {
+    pictured: own[0] as Doc,
+    plain: own[1] as Doc,
+    asked: {
+      ...(own[1] as Doc),
+      _id: seedId('n9', 3),
+      type: 'dating',
+      content: '打听一下：数据平台岗位的面试一般几轮？',
+    },
+  }
   return {
-    ...noticeSet({ _id: S.seeker, name: '周宁' }, demoActors(anonymous), now, (n) => seedId('n8', n)),
+    notice: noticeSet({ _id: S.seeker, name: '周宁' }, demoActors(anonymous), posts, now, (n) => seedId('n8', n)),
     miming: [{ _id: anonymous, userid: S.followed }],
   }
 }
