@@ -131,8 +131,13 @@ test('删除 takes a notice out; the last leaves 暂无相关数据; another use
   const cells = shown(page).locator('.notice-cell')
   await expect(cells).toHaveCount(2)
   for (let left = 2; left > 0; left--) {
-    await swipeLeft(page, cells.first())
-    await cells.first().getByRole('button', { name: '删除' }).click()
+    const button = cells.first().getByRole('button', { name: '删除' })
+    // a drag that came while the row was still settling is made again
+    await expect(async () => {
+      await swipeLeft(page, cells.first())
+      await expect(button).toBeInViewport({ timeout: 1000 })
+    }).toPass()
+    await button.click()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(cells).toHaveCount(left - 1)
   }

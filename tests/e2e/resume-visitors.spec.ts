@@ -202,13 +202,14 @@ test.describe('去沟通', () => {
     expect(await callsOf(page, '/im/cs/cs/getbyfriend', me.token)).toHaveLength(1)
     expect(await callsOf(page, '/toujianli/toujianli/add', me.token)).toHaveLength(1)
 
-    // a second application from the same visit: the conversation loses its application first
-    await callAs(page.request, me.token, '/im/cs/cs/updateexts', {
-      _id: (await chats(page))[0].options.csid,
-      exts: '{}',
-    })
+    // a second application from the same visit: once the chat has written the application into
+    // the conversation, back on the list the conversation loses it again
+    const csid = (await chats(page))[0].options.csid
+    const exts = async () => (await callAs(page.request, me.token, '/im/cs/cs/get', { _id: csid })).data.exts
+    await expect.poll(async () => JSON.stringify(await exts())).toContain('toujianli_id')
     await page.evaluate(() => window.__talvenor!.router.navigateBack())
     await expectRoute(page, PAGE)
+    await callAs(page.request, me.token, '/im/cs/cs/updateexts', { _id: csid, exts: '{}' })
     await talk(page).click()
     await expect.poll(async () => (await callsOf(page, '/toujianli/toujianli/add', me.token)).length).toBe(2)
     for (const call of await callsOf(page, '/toujianli/toujianli/add', me.token)) {

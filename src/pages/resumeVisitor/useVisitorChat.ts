@@ -1,6 +1,6 @@
 // 去沟通 from a resume view, for every list of views: the applicant's data is fetched once, a
-// while after the list shows; a tap that comes before it waits for that fetch (one tap at a
-// time), so no application is ever made from an empty snapshot.
+// while after the list shows (again at a tap when that came to nothing); a tap that comes before
+// it waits for that fetch (one tap at a time), so no application is ever made from an empty snapshot.
 import {
   addresslog,
   csgetbyfriend,
@@ -38,9 +38,8 @@ function chatRoute() {
 export function useVisitorChat() {
   const users = useUserStore()
   const { submit } = useSubmission()
-  let arrive!: (applicant: Applicant | null) => void
-  const arrived = new Promise<Applicant | null>((resolve) => (arrive = resolve))
-  let asked = false
+  /** the applicant's data on its way or arrived; none yet, or the last fetch came to nothing */
+  let pending: Promise<Applicant | null> | null = null
 
   /** The user record, then the three lists, each after the answer of the one before. */
   async function fetchApplicant(): Promise<Applicant | null> {
@@ -55,11 +54,18 @@ export function useVisitorChat() {
     return { user: { ...user, qiuzhiyixiang: activeIntentions(user) }, lists }
   }
 
-  /** Asks for the applicant's data once, `delayMs` from now. */
-  function loadApplicant(delayMs: number): void {
-    if (asked) return
-    asked = true
-    setTimeout(() => void fetchApplicant().then(arrive), delayMs)
+  /** Asks for the applicant's data `delayMs` from now, unless it is on its way or in. */
+  function loadApplicant(delayMs: number): Promise<Applicant | null> {
+    if (pending) return pending
+    const asked: Promise<Applicant | null> = new Promise((resolve) => setTimeout(resolve, delayMs))
+      .then(fetchApplicant)
+      .then((applicant) => {
+        // a fetch that came to nothing is asked again by the next tap
+        if (!applicant && pending === asked) pending = null
+        return applicant
+      })
+    pending = asked
+    return asked
   }
 
   function openChat(query: Record<string, string>): void {
@@ -68,9 +74,8 @@ export function useVisitorChat() {
 
   /** 去沟通: hands the card over where the conversation has an application, else makes one. */
   function communicate(visit: Visit): Promise<void> {
-    loadApplicant(0)
     return submit(async (send) => {
-      const applicant = await arrived
+      const applicant = await loadApplicant(0)
       if (!applicant) return
       // a refusal's message is the request layer's toast
       const found = await send<{ _id: string; exts?: unknown }>(
@@ -100,5 +105,5 @@ export function useVisitorChat() {
     })
   }
 
-  return { loadApplicant, communicate }
+  return { loadApplicant: (delayMs: number) => void loadApplicant(delayMs), communicate }
 }
