@@ -2,16 +2,23 @@ import { fields, listOf, page, refuse, text, type Envelope } from '../../envelop
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { withoutHidden } from '../user/talent.js'
-import { publicAccount } from '../../users.js'
+import { cardRecruiter, jobCard } from '../company/jobCards.js'
 import { applicationRow, matchesFilters } from './applicationRecords.js'
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
 
 /** The recruiters who viewed the user's resume. */
 op('seejianlilog', ({ body, db, user }) => {
-  const rows = db
-    .find('seejianlilog', { userid: user._id })
-    .map((r) => ({ ...r, zhiwei: db.get('zhiwei', r.zhiweiid), hr: publicAccount(db.get('account', r.hrid)) }))
+  const rows = db.find('seejianlilog', { userid: user._id }).map((r) => {
+    const job = jobCard(db, r.zhiweiid)
+    return {
+      ...r,
+      zhiweiname: r.zhiweiname ?? job?.name ?? '',
+      companyid: r.companyid ?? job?.companyid ?? '',
+      zhiwei: job,
+      hr: cardRecruiter(db, { _id: '', hrid: r.hrid, hr_userid: r.hr_userid }),
+    }
+  })
   return page(rows.sort(newestFirst), body)
 })
 
