@@ -16,6 +16,7 @@ import { chatSettings } from './seeds/chatSettings.js'
 import { space } from './seeds/space.js'
 import { recruiterHome } from './seeds/recruiterHome.js'
 import { jobChat } from './seeds/jobChat.js'
+import { recruiterInbox } from './seeds/recruiterInbox.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -40,6 +41,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   places,
   space,
   deliveries,
+  recruiterInbox,
 ]
 
 /** Fills an empty store with the demo data set. */

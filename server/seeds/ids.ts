@@ -166,6 +166,8 @@ export const SEED = {
     conversationBack: id('h6', 2),
     view: id('h7', 1),
   },
+  /** the recruiter inbox's demo (seeds/recruiterInbox.ts): kinds r0 to r5, and the recruiter */
+  recruiterInbox: { recruiter: id('r6', 1), mobile: '13800000091' },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */
