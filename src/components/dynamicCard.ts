@@ -35,11 +35,15 @@ export interface SharePayload {
 export const ANONYMOUS_AVATAR = '/static/img/niming-avater.png'
 export const DEFAULT_AVATAR = '/static/img/avatar_default.svg'
 
-/** Anonymous exactly when `is_miming` is "yes"; a recruiter's `logo` is a complete address, anyone else's a stored path. */
+/**
+ * Anonymous exactly when `is_miming` is "yes". A recruiter's `logo` and a company post's logo
+ * (filled from the company's pictures) are complete addresses; anyone else's is a stored path.
+ */
 export function avatarOf(item: DynamicItem, imgUrl: string): { anonymous: boolean; src: string } {
   if (item.is_miming === 'yes') return { anonymous: true, src: ANONYMOUS_AVATAR }
   if (!item.logo) return { anonymous: false, src: DEFAULT_AVATAR }
-  return { anonymous: false, src: item.hrid ? item.logo : imgUrl + item.logo }
+  const complete = !!item.hrid || item.type === 'company'
+  return { anonymous: false, src: complete ? item.logo : imgUrl + item.logo }
 }
 
 /** Liked unless `is_dianzan` is the number 0 or missing: the icon and the like action agree. */

@@ -19,6 +19,11 @@ describe('post card', () => {
       { hrid: 'h1', logo: 'https://cdn/l.png' },
       { anonymous: false, src: 'https://cdn/l.png' },
     ],
+    [
+      "a company post's logo without a recruiter",
+      { type: 'company', logo: '/oss/logo/l.png' },
+      { anonymous: false, src: '/oss/logo/l.png' },
+    ],
     ['no logo', { is_miming: 'other' }, { anonymous: false, src: DEFAULT_AVATAR }],
   ])('avatar of %s', (_, item, avatar) => {
     expect(avatarOf(item as DynamicItem, base)).toEqual(avatar)

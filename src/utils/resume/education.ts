@@ -73,3 +73,12 @@ export function chosenMajor(tree: DictionaryNode[]): Major | null {
   }
   return chosen
 }
+
+/** The first check of an education form that fails, or null. */
+export function schoolProblem(form: SchoolRecord): string | null {
+  if (!form.name) return '请填写学校名称'
+  if (!form.xueli) return '请填写学历'
+  if (!form.zhuanye?.text) return '请填写专业'
+  if (!form.start_time || !form.end_time) return '请选择在校时间'
+  return null
+}
