@@ -2,7 +2,9 @@
 // of received applications (periods, paging, job popup, remarks, pushes), its page form and the
 // message search results. Every test gets a recruiter and company of its own.
 import type { Page } from '@playwright/test'
+import { conversation, openChat, secondPhone, type, type Phone } from './chatPhones'
 import {
+  callAs,
   callsOf,
   expect,
   expectRoute,
@@ -115,6 +117,30 @@ test.describe('candidate conversations', () => {
     await expect
       .poll(() => opened(page))
       .toContain(`${route}?csid=${ids.conversations[0]}&platform=hruser&is_online=no`)
+  })
+
+  test('a candidate’s message from the job chat reloads the list with it', async ({ page, browser }) => {
+    const { token, ids } = await recruiter(page)
+    await openTab(page)
+    await expect(row(page, '张三')).toBeVisible()
+    const me = (await callAs(page.request, token, '/user/user/get')).data
+    const seeker = await secondPhone(browser, {
+      name: '林可',
+      birthday: '1995-06-01',
+      school: { name: '同济大学', xueli: '本科' },
+      city: '上海',
+    })
+    const csid = await conversation(seeker, { id: me._id } as Phone, 'userhr')
+    await callAs(seeker.page.request, seeker.token, '/im/cs/cs/updateexts', {
+      _id: csid,
+      exts: JSON.stringify({ zhiwei_id: ids.jobs[0], zhiweiname: 'Dev', city: '上海' }),
+    })
+    await openChat(seeker, `csid=${csid}&platform=userhr`)
+    await type(seeker.page, '想了解一下这个岗位')
+    await expect(row(page, '林可')).toContainText('想了解一下这个岗位')
+    // the candidate form beside the name, aged by the recruiter's clock (2027)
+    await expect(row(page, '林可')).toContainText('32岁 本科 上海')
+    await seeker.page.context().close()
   })
 
   test('a recruiter without conversations gets no job or benchmark entries', async ({ page }) => {
