@@ -248,6 +248,8 @@ test.describe('the inbox', () => {
   })
 
   test('pushes: the name filter, the move to 推送 and the first five recent names', async ({ page }) => {
+    // six pushes, each with its reload of three tabs
+    test.slow()
     const { token } = await recruiter(page)
     await openInbox(page)
     await expect(inboxTab(page, '今日(12)')).toBeVisible()
