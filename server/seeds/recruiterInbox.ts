@@ -20,7 +20,7 @@ export interface InboxSet {
   ids: Record<string, string | string[]>
 }
 
-const COMPANY_NAME = '青禾智能科技有限公司'
+const COMPANY_NAME = '青禾智能有限公司'
 const ACCOUNT_NAMES = ['周宁', '王磊', '王芳', '李娜', '张伟', '刘洋']
 const CANDIDATES = [
   '张三',

@@ -24,7 +24,7 @@ describe('received applications', () => {
     expect(today.results).toBeGreaterThanOrEqual(12)
     expect(today.rows[0]).toMatchObject({
       zhiwei: { _id: expect.any(String) },
-      company: { name: '青禾智能科技有限公司' },
+      company: { name: '青禾智能有限公司' },
     })
     // the delivery without an attachment never shows
     expect(names(today.rows)).not.toContain('尤二')
