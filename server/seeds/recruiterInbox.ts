@@ -87,7 +87,7 @@ export function inboxSet(owner: string, now: number, id: (kind: string, n: numbe
     {
       ...base,
       _id: jobIds[1],
-      name: '运维工程师',
+      name: '运维值班岗',
       city: '上海',
       xinzi_min: 8000,
       xinzi_max: 15000,
@@ -98,7 +98,7 @@ export function inboxSet(owner: string, now: number, id: (kind: string, n: numbe
     {
       ...base,
       _id: jobIds[2],
-      name: '测试工程师',
+      name: '质量保障岗',
       city: '杭州',
       xinzi_min: 8000,
       xinzi_max: 15000,
@@ -120,7 +120,7 @@ export function inboxSet(owner: string, now: number, id: (kind: string, n: numbe
     {
       ...base,
       _id: jobIds[4],
-      name: '数据分析师',
+      name: '数据标注岗',
       city: '上海',
       xinzi_min: 10000,
       xinzi_max: 18000,

@@ -218,9 +218,9 @@ test.describe('the inbox', () => {
     await page.locator('.offer-hr-job').click()
     const line = (name: string) => popup(page).locator('.offer-hr-job-line', { hasText: name })
     await expect(popup(page).getByRole('option').first()).toHaveText('全部职位')
-    await expect(line('运维工程师')).toContainText('8-15k·13薪')
-    await expect(line('测试工程师').locator('.offer-hr-salary')).toHaveText('8-15k')
-    await expect(line('数据分析师')).toContainText('已下架')
+    await expect(line('运维值班岗')).toContainText('8-15k·13薪')
+    await expect(line('质量保障岗').locator('.offer-hr-salary')).toHaveText('8-15k')
+    await expect(line('数据标注岗')).toContainText('已下架')
     await expect(line('Dev')).not.toContainText('已下架')
     const users = (await callsOf(page, '/user/user/get', token)).length
     await line('Dev').click()

@@ -134,7 +134,7 @@ describe('the recruiter’s conversations', () => {
       pageIndex: 0,
     })
     expect(rows.map((r: { name: string }) => r.name).sort()).toEqual(
-      ['Dev', '客服专员', '测试工程师', '运维工程师'].sort(),
+      ['Dev', '客服专员', '质量保障岗', '运维值班岗'].sort(),
     )
     expect(rows.find((r: { name: string }) => r.name === 'Dev').duibiao_companys).toHaveLength(2)
   })
