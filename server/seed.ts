@@ -16,6 +16,8 @@ import { chatSettings } from './seeds/chatSettings.js'
 import { space } from './seeds/space.js'
 import { recruiterHome } from './seeds/recruiterHome.js'
 import { jobChat } from './seeds/jobChat.js'
+import { homepage } from './seeds/homepage.js'
+import { seekerSearch } from './seeds/seekerSearch.js'
 import { recruiterInbox } from './seeds/recruiterInbox.js'
 import type { SeedDocs } from './seeds/ids.js'
 
@@ -41,6 +43,8 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   places,
   space,
   deliveries,
+  homepage,
+  seekerSearch,
   recruiterInbox,
 ]
 

@@ -166,8 +166,25 @@ export const SEED = {
     conversationBack: id('h6', 2),
     view: id('h7', 1),
   },
-  /** the recruiter inbox's demo (seeds/recruiterInbox.ts): kinds r0 to r5, and the recruiter */
-  recruiterInbox: { recruiter: id('r6', 1), mobile: '13800000091' },
+  /** the homepages' demo (seeds/homepage.ts) */
+  homepage: {
+    /** verified viewer, follows nobody */
+    viewer: id('e5', 1),
+    mobile: '13800000091',
+    /** 陈晨: popularity 12, posts, real and anonymous questions and answers, two circles, two work rows */
+    owner: id('e5', 2),
+    /** a recruiter's user record with only its account's name */
+    hrOnly: id('e5', 3),
+    /** has put the viewer on the blacklist */
+    blocker: id('e5', 4),
+    /** 吴桐: 25 anonymous questions */
+    asker: id('e5', 5),
+    askerMobile: '13800000092',
+    /** 陈晨's circles: the viewer is a member of the first */
+    circles: [id('f7', 1), id('f7', 2)],
+  },
+  /** the recruiter inbox's demo (seeds/recruiterInbox.ts): kinds q0 to q5, and the recruiter */
+  recruiterInbox: { recruiter: id('q6', 1), mobile: '13800000101' },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

@@ -48,20 +48,20 @@ const CANDIDATES = [
 ]
 
 /**
- * The set for the user `owner`, times relative to `now`, ids from `id(kind, n)`: kinds "r0"
- * company and accounts, "r1" jobs, "r2" candidates, "r3" conversations, "r4" applications,
- * "r5" benchmark companies.
+ * The set for the user `owner`, times relative to `now`, ids from `id(kind, n)`: kinds "q0"
+ * company and accounts, "q1" jobs, "q2" candidates, "q3" conversations, "q4" applications,
+ * "q5" benchmark companies.
  */
 export function inboxSet(owner: string, now: number, id: (kind: string, n: number) => string): InboxSet {
   const ago = (ms: number) => stamp(now - ms)
-  const company = id('r0', 1)
-  const accounts = ACCOUNT_NAMES.map((_, i) => id('r0', 10 + i))
+  const company = id('q0', 1)
+  const accounts = ACCOUNT_NAMES.map((_, i) => id('q0', 10 + i))
   const hrid = accounts[0]
   const benchmarks = [1, 2, 3, 4].map((n) => ({
-    _id: id('r5', n),
+    _id: id('q5', n),
     name: ['字节跳跃', '腾云', '阿狸巴巴', '美味团'][n - 1],
   }))
-  const jobIds = [1, 2, 3, 4, 5].map((n) => id('r1', n))
+  const jobIds = [1, 2, 3, 4, 5].map((n) => id('q1', n))
   const base = {
     companyid: company,
     hrid,
@@ -129,7 +129,7 @@ export function inboxSet(owner: string, now: number, id: (kind: string, n: numbe
     },
   ]
   const candidates: Doc[] = CANDIDATES.map((name, i) => ({
-    _id: id('r2', i + 1),
+    _id: id('q2', i + 1),
     name,
     head_url: '',
     sex: i % 2 ? '女' : '男',
@@ -142,7 +142,7 @@ export function inboxSet(owner: string, now: number, id: (kind: string, n: numbe
     create_time: ago(90 * DAY),
   }))
   const conversation = (n: number, job: Doc, resume: boolean, extra: Record<string, unknown> = {}) => ({
-    _id: id('r3', n),
+    _id: id('q3', n),
     userid: owner,
     fuserid: candidates[n - 1]._id,
     platform: 'hruser',
@@ -165,7 +165,7 @@ export function inboxSet(owner: string, now: number, id: (kind: string, n: numbe
     ...extra,
   })
   const backSide = (n: number) => ({
-    _id: id('r3', 100 + n),
+    _id: id('q3', 100 + n),
     userid: candidates[n - 1]._id,
     fuserid: owner,
     platform: 'userhr',
@@ -207,7 +207,7 @@ export function inboxSet(owner: string, now: number, id: (kind: string, n: numbe
   })
   let applicationNo = 0
   const application = (c: Doc, job: Doc, at: number, state: string, extra: Record<string, unknown> = {}) => ({
-    _id: id('r4', ++applicationNo),
+    _id: id('q4', ++applicationNo),
     userid: c._id,
     companyid: company,
     companyname: COMPANY_NAME,
@@ -293,7 +293,7 @@ export function inboxSet(owner: string, now: number, id: (kind: string, n: numbe
   }
 }
 
-/** The demo recruiter 13800000091 with the set. */
+/** The demo recruiter 13800000101 with the set. */
 export function recruiterInbox(now: number): SeedDocs {
   const { docs, owner } = inboxSet(INBOX_SEED.recruiter, now, seedId)
   return {

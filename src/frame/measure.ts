@@ -28,6 +28,11 @@ export function offsetWithin(element: Element | null | undefined, scroller: Elem
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 }
 
+/** px top edge of the element on the screen; null while it is absent. */
+export function screenTopOf(element: Element | null | undefined): number | null {
+  return element ? element.getBoundingClientRect().top : null
+}
+
 /** Calls `fn` whenever the element's size changes; returns the way to stop. */
 export function onSizeChange(element: Element, fn: () => void): () => void {
   const observer = new ResizeObserver(() => fn())

@@ -118,7 +118,7 @@ describe('the recruiter’s conversations', () => {
     const body = Object.fromEntries(
       Object.entries(filter).map(([key, value]) => [
         key,
-        value === 'job1' ? ids.jobs[1] : value === 'bench1' ? JSON.stringify([seedId('r5', 1)]) : value,
+        value === 'job1' ? ids.jobs[1] : value === 'bench1' ? JSON.stringify([seedId('q5', 1)]) : value,
       ]),
     )
     expect(who((await list(body)).rows)).toEqual([...expected].sort())

@@ -8,10 +8,23 @@ const TYPES = new Set(['text', 'img', 'file', 'link'])
 const myCircleConversation = (db: Store, userid: string, groupid: string) =>
   db.find('cs', { userid, groupid, mode: 'group' })[0]
 
+/** What anyone may see of a circle before joining it: its profile and its owner. */
+export function publicCircle(group: Doc): Doc {
+  const ids = members(group)
+  return {
+    _id: group._id,
+    name: text(group.name),
+    notice: text(group.notice),
+    group_data: fields(group.group_data),
+    create_userid: text(group.create_userid) || ids[0] || '',
+  }
+}
+
 /** A circle as its members see it: members with nicknames, their records and their devices. */
 op('groupget', ({ body, db, user }) => {
   const group = db.get('group', body._id)
-  if (!group || !isMember(db, group._id, user._id)) return refuse('圈子不存在或你不是成员')
+  if (!group) return refuse('圈子不存在或你不是成员')
+  if (!isMember(db, group._id, user._id)) return ok(publicCircle(group))
   const nicknames = fields(group.nicknames)
   const ids = members(group)
   const records = ids.map((id) => shownUser(db, id, user)).filter((u): u is Doc => !!u)
