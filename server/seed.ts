@@ -19,6 +19,7 @@ import { jobChat } from './seeds/jobChat.js'
 import { homepage } from './seeds/homepage.js'
 import { seekerSearch } from './seeds/seekerSearch.js'
 import { notices } from './seeds/notices.js'
+import { recruiterInbox } from './seeds/recruiterInbox.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -46,6 +47,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   homepage,
   seekerSearch,
   notices,
+  recruiterInbox,
 ]
 
 /** Fills an empty store with the demo data set. */

@@ -183,6 +183,8 @@ export const SEED = {
     /** 陈晨's circles: the viewer is a member of the first */
     circles: [id('f7', 1), id('f7', 2)],
   },
+  /** the recruiter inbox's demo (seeds/recruiterInbox.ts): kinds q0 to q5, and the recruiter */
+  recruiterInbox: { recruiter: id('q6', 1), mobile: '13800000101' },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */
