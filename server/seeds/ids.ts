@@ -139,6 +139,16 @@ export const SEED = {
     /** 赵强: two posts */
     followed: id('x1', 2),
   },
+  /** the ask-around demo (seeds/askAround.ts): askers beside the demo seeker's twelve questions */
+  askAround: {
+    /** 陈晓: verified, with the nickname 路人甲; questions with pictures and a portrait video */
+    asker: id('q1', 1),
+    /** 林涛: verified, asks under the nickname 打工人 */
+    nicknamed: id('q1', 2),
+    /** 何静: neither nickname nor real-name data */
+    plain: id('q1', 3),
+    mobiles: { asker: '13800000091', nicknamed: '13800000092', plain: '13800000093' },
+  },
   /** the recruiter home's demo (seeds/recruiterHome.ts) */
   recruiterHome: {
     recruiter: id('h0', 1),

@@ -25,9 +25,9 @@ import type { Post } from '@/types/post'
 import type { UserRecord } from '@/types/user'
 import { waitingRealNameGate } from '@/utils/account/waitingGate'
 import { post as send } from '@/utils/http'
-import { cardLink, countOf, isLiked, lookComment, postLink, withCompanyFields } from '@/utils/post'
+import { cardLink, countOf, isAnonymousPost, isLiked, lookComment, postLink, withCompanyFields } from '@/utils/post'
 
-export type ShareKind = 'user' | 'company' | 'space'
+export type ShareKind = 'user' | 'company' | 'space' | 'dating'
 
 /** The user's card as it is shared: the user record merged with the counters. */
 export type SpaceCard = Partial<UserRecord> & { _id?: string; name?: string; head_url?: string; companyname?: string }
@@ -39,6 +39,11 @@ export function likeToggled(post: Post): Post {
   return isLiked(post)
     ? { ...post, is_dianzan: 0, dianzan_count: Math.max(0, countOf(post, 'dianzan_count') - 1) }
     : { ...post, is_dianzan: 1, dianzan_count: countOf(post, 'dianzan_count') + 1 }
+}
+
+/** An anonymous question's follow: only the tapped card, by its anonymous counter. */
+export function anonymousFollowMarked(rows: Post[], id: string, on: boolean): Post[] {
+  return rows.map((row) => (row._id === id ? { ...row, me_guanzhu_miming_yes: on ? 1 : 0 } : row))
 }
 
 /** Every post of the author (`userid`) or of the company (`companyid`) with the follow flag set. */
@@ -75,6 +80,16 @@ export function shareRequest(
       title: post.content ?? '',
       summary: '分享了一条公司动态',
       imageUrl: first || urls.imgUrl + FALLBACK_PICTURE,
+    }
+  }
+  if (kind === 'dating') {
+    return {
+      ...base,
+      href: postLink(urls.webUrl, id, 'dating'),
+      title: post.content ?? '',
+      summary: '分享了一条动态',
+      // an anonymous question shows no face of its author
+      imageUrl: urls.imgUrl + (isAnonymousPost(post) ? FALLBACK_PICTURE : post.logo || FALLBACK_PICTURE),
     }
   }
   return {
@@ -114,7 +129,19 @@ export function usePostActions(options: PostActionsOptions) {
 
   function like(post: Post): void {
     gate(async () => {
-      const res = await settle(dynamicThumbsUp({ type: post.type ?? 'user', _id: post._id }))
+      const dating = post.type === 'dating'
+      const res = await settle(
+        dynamicThumbsUp({
+          type: post.type ?? 'user',
+          _id: post._id,
+          ...(dating && {
+            companyid: post.companyid ?? '',
+            like: post.is_dianzan ?? '',
+            is_miming: post.is_miming ?? '',
+            userid: post.userid ?? '',
+          }),
+        }),
+      )
       if (!res || res.errno !== 0) return
       options.reloadCounters?.()
       const found = find(post._id) ?? post
@@ -122,7 +149,7 @@ export function usePostActions(options: PostActionsOptions) {
       const wasLiked = isLiked(found)
       if (!wasLiked && found.userid && found.userid !== me?._id) {
         const notice = {
-          open_type: 'user',
+          open_type: dating ? 'dating' : 'user',
           type: 'dianzan',
           userid: found.userid,
           username: me?.name ?? '',
@@ -134,13 +161,37 @@ export function usePostActions(options: PostActionsOptions) {
         void send(noticeAdd({ notice_objs: JSON.stringify([notice]) }))
       }
       change(post._id, likeToggled)
-      if (found.userid) void send((wasLiked ? deleterenqi : addrenqi)({ type: 'dianzan', userid: found.userid }))
+      // an anonymous post raises nobody's popularity
+      if (found.userid && !isAnonymousPost(found))
+        void send((wasLiked ? deleterenqi : addrenqi)({ type: 'dianzan', userid: found.userid }))
       options.liked?.(wasLiked ? -1 : 1, found)
     })
   }
 
+  /** An anonymous author is followed by the anonymous identity, on the tapped card only. */
+  async function followAnonymous(post: Post): Promise<void> {
+    const following = (Number(post.me_guanzhu_miming_yes) || 0) !== 0
+    const res = await settle(
+      following
+        ? concernDelete_user({ zhuanzhu_userid: post.userid, is_miming: 'yes' })
+        : concern({
+            zhuanzhu_userid: post.userid,
+            type: 'user',
+            desc: '',
+            is_miming: 'yes',
+            zhuanzhu_user_miming_name: post.name ?? '',
+          }),
+    )
+    if (!res || res.errno !== 0) return
+    showToast(following ? '已取消关注' : '关注成功', { icon: 'none' })
+    const rows = options.rows()
+    rows.value = anonymousFollowMarked(rows.value, post._id, !following)
+  }
+
   function follow(post: Post): void {
     gate(async () => {
+      if (isAnonymousPost(post)) return followAnonymous(post)
+      const dating = post.type === 'dating'
       const company = post.type === 'company'
       const following = (Number(post.me_guanzhu_miming_no) || 0) !== 0
       const user = post.user ?? {}
@@ -155,7 +206,7 @@ export function usePostActions(options: PostActionsOptions) {
               is_miming: 'no',
             })
         : following
-          ? concernDelete_user({ zhuanzhu_userid: post.userid })
+          ? concernDelete_user({ zhuanzhu_userid: post.userid, ...(dating && { is_miming: 'no' }) })
           : concern({
               zhuanzhu_userid: user._id,
               zhuanzhu_username: user.name,
@@ -167,7 +218,7 @@ export function usePostActions(options: PostActionsOptions) {
             })
       const res = await settle(request)
       if (res && res.errno === 0) {
-        showToast(following ? '已取消关注' : '已关注', { icon: 'none' })
+        showToast(following ? '已取消关注' : dating ? '关注成功' : '已关注', { icon: 'none' })
         const rows = options.rows()
         rows.value = followMarked(
           rows.value,
@@ -192,7 +243,7 @@ export function usePostActions(options: PostActionsOptions) {
     setTimeout(() => options.remeasure?.(), 100)
   }
 
-  function open(post: Post, type: 'user' | 'company'): void {
+  function open(post: Post, type: 'user' | 'company' | 'dating'): void {
     void navigateTo(lookComment(post, type, getSystemInfoSync().platform))
   }
 
@@ -232,7 +283,7 @@ export function usePostActions(options: PostActionsOptions) {
     const res = await settle(dongtaiShare({ _id: post._id }))
     if (!res || res.errno !== 0) return
     change(post._id, (row) => ({ ...row, share_num: countOf(row, 'share_num') + 1 }))
-    if (post.userid) void send(addrenqi({ type: 'zhuanfa', userid: post.userid }))
+    if (post.userid && !isAnonymousPost(post)) void send(addrenqi({ type: 'zhuanfa', userid: post.userid }))
   }
 
   return { like, follow, remove, open, preview, openShare, shareInApp, shareOut, shareOpen, sharing }
