@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import { PAGE_KEY, PageInstance } from '@/frame/page'
 import { findPage } from '@/pages'
@@ -41,6 +41,9 @@ function openFeed() {
 }
 
 const titles = (wrapper: ReturnType<typeof openFeed>) => wrapper.findAll('.job-card .title').map((t) => t.text())
+
+// a feed left mounted would keep its timers and send into the next test's requests
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.clearAllMocks()
