@@ -80,7 +80,11 @@ op('noticelist', ({ body, db, user }) => {
         (!text(body.type) || n.type === text(body.type)),
     )
     .sort(newestFirst)
-  return page(rows, body)
+  const answer = page(rows, body)
+  // a listing without a read filter is the notice page's: what it showed has been read
+  if (!text(body.is_read))
+    for (const notice of (answer.rows ?? []) as Doc[]) db.update('notice', notice._id, { is_read: 'yes' })
+  return answer
 })
 
 /**
