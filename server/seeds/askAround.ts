@@ -3,7 +3,8 @@ import { SEED, seedId, type SeedDocs } from './ids.js'
 
 // The ask-around demo: the demo seeker asked twelve questions (one anonymous) and answered three
 // of others'; other users ask in their own name or under a nickname, with pictures or a portrait
-// video, and their likes make the ranking; one answer to the seeker is still an unread notice.
+// video, and their likes make the ranking; the seeker's answer to 陈晓 is still an unread notice
+// of 陈晓's (the seeker's own dots stay as the other demos expect them).
 
 const A = SEED.askAround
 const seeker = SEED.users.seeker
@@ -121,11 +122,11 @@ export function askAround(now: number): SeedDocs {
         _id: seedId('q3', 11),
         open_type: 'dating',
         type: 'pinglun',
-        dongtaiid: seedId('q2', 1),
+        dongtaiid: seedId('q2', 21),
         item: {},
-        userid: seeker,
-        username: '陈晓',
-        usernameid: A.asker,
+        userid: A.asker,
+        username: '周宁',
+        usernameid: seeker,
         head_url: '',
         is_read: 'no',
         create_time: ago(10),
