@@ -201,6 +201,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     decorateReply: false,
     setHeaders: ossHeaders,
   })
+  // the seeker's demo avatar, portfolio, attachments and video resume
+  await app.register(fastifyStatic, {
+    root: join(dirname(fileURLToPath(import.meta.url)), 'data/resume'),
+    prefix: '/oss/resume/',
+    decorateReply: false,
+    setHeaders: ossHeaders,
+  })
   // the chat's face pictures, which messages address in the object store
   await app.register(fastifyStatic, {
     root: resolve('public/static/emo'),

@@ -9,12 +9,18 @@ import { EXPIRED, ok, refuse, stamp, type Envelope } from './envelope.js'
 import { sessionUser } from './sessions.js'
 import type { Store } from './store.js'
 
-/** Upload paths; the messaging one also answers the stored resource's id. */
-const UPLOADS: Record<string, { resid: boolean }> = {
+/**
+ * Upload paths; the messaging one also answers the stored resource's id. The user path takes
+ * portfolio files and attachment resumes: documents only.
+ */
+const UPLOADS: Record<string, { resid: boolean; documents?: boolean }> = {
   '/dongtai/dongtai/upload': { resid: false },
   '/im/msg/friend/upload': { resid: true },
-  '/user/user/upload': { resid: false },
+  '/user/user/upload': { resid: false, documents: true },
 }
+
+export const DOCUMENT_EXTENSIONS = ['.pdf', '.doc', '.docx', '.xls', '.xlsx', '.ppt', '.pptx', '.txt']
+export const NOT_A_DOCUMENT = '只能上传pdf、doc、docx、xls、xlsx、ppt、pptx、txt文件'
 export const UPLOAD_PATHS = Object.keys(UPLOADS)
 
 export const MAX_UPLOAD_BYTES = 104_857_600
@@ -100,7 +106,7 @@ export function ossHeaders(reply: FastifyReply, path: string): void {
 }
 
 export function registerUploads(app: FastifyInstance, db: Store, uploadDir: string): void {
-  for (const [path, { resid }] of Object.entries(UPLOADS)) {
+  for (const [path, { resid, documents }] of Object.entries(UPLOADS)) {
     app.post(path, async (req, reply) => {
       // The platform answers uploads with the envelope as plain text; callers parse it.
       reply.type('text/plain; charset=utf-8')
@@ -108,19 +114,24 @@ export function registerUploads(app: FastifyInstance, db: Store, uploadDir: stri
       const user = sessionUser(db, String(req.headers.sid ?? ''))
       if (!user) return answer(EXPIRED)
       if (!req.isMultipart()) return answer(refuse('请选择要上传的文件'))
-      let stored: Awaited<ReturnType<typeof save>> | undefined
+      let stored: Awaited<ReturnType<typeof save>> | 'not a document' | undefined
       try {
         for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES } })) {
-          if (part.type === 'file' && part.fieldname === 'Filedata' && !stored) stored = await save(part, uploadDir)
+          const wanted = part.type === 'file' && part.fieldname === 'Filedata' && !stored
+          if (wanted && documents && !DOCUMENT_EXTENSIONS.includes(extname(part.filename ?? '').toLowerCase())) {
+            part.file.resume()
+            stored = 'not a document'
+          } else if (wanted) stored = await save(part, uploadDir)
           else if (part.type === 'file') part.file.resume()
         }
       } catch (error) {
-        if (stored && stored !== 'too large') await unlink(join(uploadDir, stored.url)).catch(() => undefined)
+        if (typeof stored === 'object') await unlink(join(uploadDir, stored.url)).catch(() => undefined)
         if ((error as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw error
         stored = 'too large'
       }
       if (!stored) return answer(refuse('请选择要上传的文件'))
       if (stored === 'too large') return answer(refuse('文件最大只能为100M'))
+      if (stored === 'not a document') return answer(refuse(NOT_A_DOCUMENT))
       const resource = db.insert('resource', { ...stored, userid: user._id, create_time: stamp() })
       return answer(ok(resid ? { ...stored, resid: resource._id } : stored))
     })

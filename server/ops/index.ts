@@ -1,6 +1,7 @@
 // Every operation module registers its paths when imported; one folder per server area.
 import './user/login.js'
 import './user/user.js'
+import './user/resumeFiles.js'
 import './user/identity.js'
 import './user/resume.js'
 import './user/workjingli.js'

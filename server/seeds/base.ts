@@ -3,6 +3,7 @@ import type { Doc } from '../store.js'
 import { SEED, seedId as id, type SeedDocs } from './ids.js'
 import { withJobAttributes } from './jobAttributes.js'
 import { seekerResume } from './onlineResume.js'
+import { seekerFiles } from './resumeFiles.js'
 
 const U = SEED.users
 const C = SEED.companies
@@ -64,10 +65,10 @@ export function base(now: number): SeedDocs {
         sex: '男',
         birthday: '1995-06-18',
         idcard: { realname: '李明', idcard: '110101199506181234' },
-        head_url: '',
         jianliquanxian: 'all',
         qiuzhi_type: '离职-随时到岗',
         ...seekerResume,
+        ...seekerFiles,
         worker_time: '2018-07',
         worker_year: 7,
         youshi: '五年Java后端经验，熟悉分布式系统。',

@@ -85,6 +85,10 @@ export function recruiterHome(now: number): SeedDocs {
       is_qiuzhiqingxiang: 'no',
       ...(n <= 2 ? { userpipei_obj: { expect_salary: n === 1 ? '180000~240000元/年' : '面议~面议元/年' } } : {}),
       youshi: '五年移动端开发经验，熟悉Vue与小程序。',
+      // one portfolio whose file carries a path in its name
+      ...(n === 7
+        ? { imgs: { zuopin: [], workFill: [{ url: '/demo/guide.pdf', filename: '../作品集.pdf', filesize: 599 }] } }
+        : {}),
       state: 'normal',
       create_time: ago(60 + n),
     }
@@ -113,7 +117,7 @@ export function recruiterHome(now: number): SeedDocs {
       create_time: ago(1),
     }))
   const resume = (n: number) => ({
-    url: `demo/resume-${n}.pdf`,
+    url: `/demo/resume-${n}.pdf`,
     filename: '简历.pdf',
     filesize: 20480,
   })

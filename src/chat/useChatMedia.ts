@@ -30,7 +30,7 @@ import {
   videoData,
   type MediaKind,
 } from './mediaSend'
-import type { UploaderItem } from './fileUploader'
+import type { UploaderItem } from '@/components/fileUploader'
 import { isPictureRow, type ChatExts, type ChatRow } from './records'
 import { circleMessage, friendMessage, sentRow, type FriendAddAnswer } from './send'
 import type { ChatEngine } from './useChatEngine'

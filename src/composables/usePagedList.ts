@@ -20,7 +20,8 @@
 //   list.failed        the last load of the current generation came to no accepted answer
 //
 // components/PagedList.vue shows one: its rows, a loading line, the empty text, and with `scroll`
-// a scroll area of its own that asks for the next page near its end.
+// a scroll area of its own that asks for the next page near its end; `windowed` keeps only the
+// rows near the view in the page, in an area of its own or (with "page") in the page's scroll.
 //
 // Each load belongs to a generation; reload, reloadLoaded and clear start a new one, and an
 // answer of an older generation is dropped, so a reload while a page is on its way shows only

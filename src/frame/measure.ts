@@ -27,3 +27,10 @@ export function offsetWithin(element: Element | null | undefined, scroller: Elem
   if (!element || !scroller) return 0
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 }
+
+/** Calls `fn` whenever the element's size changes; returns the way to stop. */
+export function onSizeChange(element: Element, fn: () => void): () => void {
+  const observer = new ResizeObserver(() => fn())
+  observer.observe(element)
+  return () => observer.disconnect()
+}

@@ -82,6 +82,15 @@ function localFiles(files: File[]): ChosenMedia {
   return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
 }
 
+/** The file behind a local path handed out by the pickers; null once it was released. */
+export async function localFile(path: string): Promise<Blob | null> {
+  try {
+    return await (await fetch(path)).blob()
+  } catch {
+    return null
+  }
+}
+
 /** Frees a local path handed out by the pickers once its file is no longer needed. */
 export function releaseLocalFile(path: string): void {
   if (path.startsWith('blob:')) URL.revokeObjectURL(path)
@@ -217,8 +226,22 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<Cho
 
 /** One file of any kind; null when none was chosen. */
 export async function chooseFile(): Promise<ChosenFile | null> {
-  const [file] = await backend.pickFiles({ accept: '', multiple: false, capture: false })
-  return file ? localFiles([file]).tempFiles[0] : null
+  const [file] = await chooseFiles()
+  return file ?? null
+}
+
+export interface ChooseFilesOptions {
+  /** the picker's filter, e.g. ".pdf,.doc"; any kind when empty */
+  accept?: string
+  /** at most this many files are handed out (default 1) */
+  count?: number
+}
+
+/** Files in the order chosen, at most `count`; none when the user backed out. */
+export async function chooseFiles(options: ChooseFilesOptions = {}): Promise<ChosenFile[]> {
+  const count = Math.max(1, Math.floor(options.count ?? 1))
+  const files = await backend.pickFiles({ accept: options.accept ?? '', multiple: count > 1, capture: false })
+  return localFiles(files.slice(0, count)).tempFiles
 }
 
 const RELEASE_DOWNLOAD_MS = 10_000
@@ -239,4 +262,21 @@ export function openDownloadedFile(file: Blob, name: string): void {
   link.remove()
   // the browser reads the bytes after the click has been handled, so the address lives a while
   setTimeout(() => URL.revokeObjectURL(address), RELEASE_DOWNLOAD_MS)
+}
+
+/** A stored file fetched and converted into a data address; null unless it answered status 200. */
+export async function downloadAsDataUrl(url: string): Promise<string | null> {
+  try {
+    const res = await fetch(url)
+    if (res.status !== 200) return null
+    const file = await res.blob()
+    return await new Promise<string | null>((resolve) => {
+      const reader = new FileReader()
+      reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null)
+      reader.onerror = () => resolve(null)
+      reader.readAsDataURL(file)
+    })
+  } catch {
+    return null
+  }
 }

@@ -2,8 +2,9 @@
 // pull-down control are drawn by PageWindow.vue; this module holds what reaches past the page.
 //
 // Keyboard bar (K): a browser shows no bar above the soft keyboard, so there is nothing to hide.
-import { onMounted, onUnmounted, ref, watch, type CSSProperties, type Ref } from 'vue'
+import { inject, nextTick, onMounted, onUnmounted, ref, shallowRef, watch, type CSSProperties, type Ref } from 'vue'
 import type { WindowSettings } from '@/pages'
+import { PAGE_KEY } from './page'
 import { currentPage } from './router'
 
 /**
@@ -67,4 +68,16 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): Pr
 /** The scroll offset of the page on screen, px. */
 export function pageScrollOffset(): number {
   return currentPage()?.scroller?.scrollTop ?? 0
+}
+
+/**
+ * The scroll container of the page the calling component sits in (null outside a page), for
+ * rows that ride the page's own scroll and so its pull-down. The window sets it once its page
+ * has mounted, hence the tick after mounting.
+ */
+export function usePageScroller(): Readonly<Ref<HTMLElement | null>> {
+  const page = inject(PAGE_KEY, null)
+  const scroller = shallowRef<HTMLElement | null>(null)
+  onMounted(() => nextTick(() => (scroller.value = page?.scroller ?? null)))
+  return scroller
 }

@@ -48,8 +48,6 @@ test.describe('real-name verification', () => {
     signIn,
   }) => {
     const { token } = await signIn()
-    const frameWarnings: string[] = []
-    page.on('console', (message) => frameWarnings.push(message.text()))
     await openForm(page, 'name')
     await expect(page.locator('.frame-nav').getByText('实名认证')).toBeVisible()
 
@@ -71,15 +69,7 @@ test.describe('real-name verification', () => {
     await id.fill(ID_NUMBER)
     await submit.click()
     await toast(page, '认证成功')
-    // The profile editor belongs to the resume pages; until its page exists the frame reports the redirect to it.
-    await expect
-      .poll(
-        async () =>
-          (await topRoute(page)) === PROFILE_EDITOR ||
-          frameWarnings.some((text) => text.includes(`"${PROFILE_EDITOR}" has no page file`)),
-        { timeout: 5000 },
-      )
-      .toBe(true)
+    await expectRoute(page, PROFILE_EDITOR)
 
     const { data } = await callAs(page.request, token, '/user/user/get')
     expect(data).toMatchObject({

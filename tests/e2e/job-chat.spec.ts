@@ -3,7 +3,7 @@
 // the job switch.
 import type { Page } from '@playwright/test'
 import { calls, conversation, input, openChat, phoneOn, type Phone } from './chatPhones'
-import { callAs, expect, freshMobile, opened, test } from './fixtures'
+import { callAs, expect, freshMobile, opened, test, topRoute } from './fixtures'
 
 const JAVA = 'Java开发工程师'
 const PRODUCT = '产品经理'
@@ -129,6 +129,8 @@ test.describe('contact cards', () => {
     await expect(page.getByText('你当前暂未填写微信号，是否前去填写？')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => editors(page)).toEqual(['pages/myInfo/myInfo'])
+    await expect.poll(() => topRoute(page)).toBe('pages/myInfo/myInfo')
+    await page.goBack()
 
     await strip(page, '交换微信')
     await page.getByRole('button', { name: '取消' }).click()

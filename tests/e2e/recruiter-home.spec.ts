@@ -1,5 +1,6 @@
 // The recruiter home against the stand-in: the job tabs and candidate feed in each order, a
 // dropped answer of an older job, the start of a conversation, the filter and the city.
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { callAs, callsOf, expect, expectRoute, freshMobile, opened, seed, signInBySession, test } from './fixtures'
 
@@ -15,6 +16,7 @@ const toast = (page: Page, text: string) =>
 
 interface Fresh {
   token: string
+  hrid: string
   jobs: string[]
 }
 
@@ -52,7 +54,7 @@ async function freshRecruiter(page: Page, jobs: Record<string, unknown>[]): Prom
   )
   await page.goto('/')
   await expectRoute(page, 'pages/index/index')
-  return { token, jobs: ids }
+  return { token, hrid, jobs: ids }
 }
 
 const frontEnd = { name: '前端A岗', zhiweileibieids: ['P01', 'P0102', 'P010201'] }
@@ -216,23 +218,31 @@ test.describe('filter and city from the store', () => {
     expect(last.body).toMatchObject({ neuserids: '[]', hangyeids: '["C0201"]' })
   })
 
-  test('a chosen city relabels and reloads; removing it restores the job’s city', async ({ page }) => {
+  test('a city from 城市选择 relabels and reloads; its close mark restores the job’s city', async ({ page }) => {
     const { token } = await freshRecruiter(page, [frontEnd])
     await expect(page.locator('.talent-card').first()).toBeVisible()
     const city = page.locator('.controls .control').first()
     await expect(city).toHaveText('北京市')
-    await page.evaluate(() => {
-      window.__talvenor!.store.updateCityHr({ tab: '0', city: '上海市' })
-      window.__talvenor!.bus.$emit('cityChange')
-    })
+    await city.click()
+    await expectRoute(page, 'pages/hrCityList/hrCityList')
+    const picker = page.locator('.index-address')
+    await expect(picker.getByText('选中城市', { exact: true })).toBeVisible()
+    await expect(picker.locator('.chosen')).toHaveCount(0)
+    await picker.locator('.city', { hasText: '上海市' }).first().click()
+    await expectRoute(page, 'pages/index/index')
     await expect(city).toHaveText('上海市')
     await expect.poll(async () => (await callsOf(page, FEED, token)).at(-1)?.body.city).toBe('上海市')
     await expect(page.getByText('暂无相关人才')).toBeVisible()
-    await page.evaluate(() => {
-      window.__talvenor!.store.updateCityHr({ tab: 0, city: '' })
-      window.__talvenor!.bus.$emit('cityChange')
-    })
+
+    await city.click()
+    await expect(picker.locator('.chosen')).toContainText('上海市')
+    await picker.getByLabel('删除').click()
+    await expect(picker.locator('.chosen')).toHaveCount(0)
+    await expectRoute(page, 'pages/hrCityList/hrCityList')
+    await picker.getByLabel('返回').click()
+    await expectRoute(page, 'pages/index/index')
     await expect(city).toHaveText('北京市')
+    await expect.poll(async () => (await callsOf(page, FEED, token)).at(-1)?.body.city).toBe('北京市')
     await expect(page.locator('.talent-card').first()).toBeVisible()
   })
 })
@@ -281,6 +291,53 @@ test.describe('candidate detail and match', () => {
     await expect(page.getByText('立即沟通')).toBeVisible()
     await expect(page.locator('.detail .name')).toHaveText('李子涵')
     await expect(page.locator('.detail .online')).toHaveCount(0)
+  })
+
+  test('two candidates’ 简历.pdf give their own bytes; a portfolio file downloads under a safe name', async ({
+    page,
+  }) => {
+    const R = (await seed(page.request)).recruiterHome as unknown as HomeSeed
+    const { hrid, jobs } = await freshRecruiter(page, [matchJob])
+    const [seventh, eighth] = [R.candidates[6], R.candidates[7]]
+    await page.request.post('/__test/insert', {
+      data: {
+        coll: 'toujianli',
+        docs: [
+          [seventh, 7],
+          [eighth, 8],
+        ].map(([userid, n]) => ({
+          userid,
+          zhiweiid: jobs[0],
+          hrid,
+          state: 'goutong',
+          jianli_obj: { hrid, is_resume: 'yes', resume: { url: `/demo/resume-${n}.pdf`, filename: '简历.pdf' } },
+          create_time: '2026-01-09 10:00:00',
+        })),
+      },
+    })
+    for (const [n, userid] of [
+      [7, seventh],
+      [8, eighth],
+    ] as const) {
+      await page.evaluate(
+        (target) => window.__talvenor!.router.navigateTo(target),
+        `/pages/hruserdetail/hruserdetail?id=${userid}&zhiweiid=${jobs[0]}&cs_count=0&item=${JSON.stringify({ _id: userid })}`,
+      )
+      const icon = page.locator('.detail .attachment.found')
+      await expect(icon).toBeVisible()
+      const [download] = await Promise.all([page.waitForEvent('download'), icon.click()])
+      expect(download.suggestedFilename()).toBe('简历.pdf')
+      expect(readFileSync((await download.path())!, 'latin1')).toContain(`Resume of candidate ${n}`)
+      if (n === 7) {
+        const [file] = await Promise.all([
+          page.waitForEvent('download'),
+          page.locator('.detail .file', { hasText: '作品集.pdf' }).click(),
+        ])
+        expect(file.suggestedFilename()).toBe('作品集.pdf')
+        expect(readFileSync((await file.path())!, 'latin1')).toMatch(/^%PDF-/)
+      }
+      await page.evaluate(() => window.__talvenor!.router.navigateBack())
+    }
   })
 
   for (const [what, index, own, education] of [

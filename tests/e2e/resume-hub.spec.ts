@@ -102,18 +102,16 @@ test.describe('the hub', () => {
 
     const adds = page.locator('.hub-add')
     await expect(adds).toHaveCount(8)
-    // the built section editors open and are left again; the portfolio's, still to be built,
-    // keeps the hub on screen
-    for (const i of [1, 2, 4, 5, 6]) {
-      await adds.nth(i).click()
+    // the section editors, the attachments, the preview and the profile open and are left again
+    const controls = [1, 2, 4, 5, 6, 7].map((i) => adds.nth(i))
+    controls.push(page.getByText('附件简历', { exact: true }), page.getByText('预览导出', { exact: true }))
+    controls.push(page.locator('.hub-name'))
+    for (const control of controls) {
+      await control.click()
       await expect.poll(() => topRoute(page)).not.toBe(HUB.slice(1))
       await page.goBack()
       await expectRoute(page, HUB.slice(1))
     }
-    await adds.nth(7).click()
-    await page.getByText('附件简历', { exact: true }).click()
-    await page.getByText('预览导出', { exact: true }).click()
-    await page.locator('.hub-name').click()
     expect(await opened(page)).toEqual(
       expect.arrayContaining([
         '/pages/registerJobExperienceDetail/registerJobExperienceDetail?index=0',

@@ -68,6 +68,11 @@ const postCard = (page: Page, content: string) =>
 const tab = (page: Page, name: string) => onTop(page).getByRole('tab', { name })
 const counter = (page: Page, label: string) => onTop(page).locator(`[data-counter="${label}"] .value`)
 
+/** A screen tall enough for every card of these feeds, which are windowed: only cards near the view are in the page. */
+async function everyCardInView(page: Page): Promise<void> {
+  await page.setViewportSize({ width: page.viewportSize()!.width, height: 8000 })
+}
+
 async function scrollToBottom(page: Page): Promise<void> {
   const area = onTop(page).locator('.frame-scroll')
   await area.evaluate(
@@ -246,6 +251,7 @@ test.describe('post actions', () => {
     page,
     signIn,
   }) => {
+    await everyCardInView(page)
     const { token } = await signIn({ profile: verified() })
     const id = await me(page, token)
     await insert(page, 'dongtai', posts(id, 12))
@@ -352,6 +358,7 @@ test.describe('feeds', () => {
     page,
     signIn,
   }) => {
+    await everyCardInView(page)
     const { token } = await signIn({ profile: verified() })
     const id = await me(page, token)
     const all = posts(id, 15)
@@ -397,6 +404,7 @@ test.describe('feeds', () => {
   })
 
   test('a pull-down with the reload held back past its first page shows each post once', async ({ page, signIn }) => {
+    await everyCardInView(page)
     const { token } = await signIn({ profile: verified() })
     const id = await me(page, token)
     await insert(page, 'dongtai', posts(id, 8))
@@ -413,6 +421,7 @@ test.describe('feeds', () => {
   })
 
   test('"changeList2" shows "我的动态" with its newest five', async ({ page, signIn }) => {
+    await everyCardInView(page)
     const { token } = await signIn({ profile: verified() })
     const id = await me(page, token)
     await insert(page, 'dongtai', posts(id, 8))
@@ -423,6 +432,31 @@ test.describe('feeds', () => {
     await expect(onTop(page).locator('.space-post')).toHaveCount(5)
     const asked = (await callsOf(page, '/dongtai/dongtai/list', token)).filter((c) => c.body.is_me === 'yes')
     expect(asked.at(-1)!.body).toMatchObject({ limit: 5, pageIndex: 0 })
+  })
+
+  test('a long feed keeps only the cards near the view in the page and still pulls down', async ({ page, signIn }) => {
+    const { token } = await signIn({ profile: verified() })
+    const id = await me(page, token)
+    await insert(page, 'dongtai', posts(id, 20))
+    await openSpace(page)
+    await tab(page, '我的动态').click()
+    await expect(postCard(page, '动态20')).toBeVisible()
+    await expect(async () => {
+      await scrollToBottom(page)
+      await expect(postCard(page, '动态1')).toBeVisible({ timeout: 500 })
+    }).toPass()
+    await expect(postCard(page, '动态20')).toHaveCount(0)
+    expect(await onTop(page).locator('.space-post').count()).toBeLessThan(20)
+    await onTop(page)
+      .locator('.frame-scroll')
+      .evaluate((el) => el.scrollTo(0, 0))
+    await expect(postCard(page, '动态20')).toBeVisible()
+    const before = (await callsOf(page, '/dongtai/dongtai/list', token)).length
+    await drag(page, onTop(page).getByText('我的空间', { exact: true }), 0, 300)
+    await expect
+      .poll(async () => (await callsOf(page, '/dongtai/dongtai/list', token)).slice(before).map((c) => c.body))
+      .toContainEqual(expect.objectContaining({ is_me: 'yes', pageIndex: 0, limit: 5 }))
+    await expect(postCard(page, '动态20')).toHaveCount(1)
   })
 })
 

@@ -6,12 +6,15 @@ import { setPlatformOverride } from '@/frame/system'
 import { showToast } from '@/frame/ui'
 import userResume from '@/components/userResume.vue'
 import { exchange, type ConversationStart } from '@/utils/job/hrConversation'
+import { downloadFile } from '@/utils/media/download'
+import config from '@/config'
 import type { JobRecord } from '@/utils/job/types'
 import { answerByPath, hold, post } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/utils/media/download', () => ({ downloadFile: vi.fn(() => Promise.resolve(true)) }))
 
 const GET = '/im/cs/cs/getbyfriend'
 const WRITE = '/im/cs/cs/updateexts'
@@ -166,6 +169,22 @@ describe('application card', () => {
     expect(post.mock.calls[0][0].data).toEqual({ _id: 't1' })
     expect(heard).toHaveBeenCalledTimes(1)
     bus.$off('update', heard)
+  })
+
+  it('downloads the attached resume by its address, and shows no icon without one', async () => {
+    const plain = item('goutong')
+    const attached = {
+      ...plain,
+      jianli_obj: { ...plain.jianli_obj, resume: { url: '/r/1.pdf', filename: '简历.pdf' } },
+    }
+    const card = mount(userResume, { props: { item: attached, show: true } })
+    await card.get('[aria-label="附件简历"]').trigger('click')
+    expect(downloadFile).toHaveBeenCalledWith({ url: `${config.imgUrl}/r/1.pdf`, name: '简历.pdf' })
+    expect(
+      mount(userResume, { props: { item: item('goutong') } })
+        .find('[aria-label="附件简历"]')
+        .exists(),
+    ).toBe(false)
   })
 
   it('shows 暂无数据 without intentions and nothing without an item', () => {

@@ -1,0 +1,377 @@
+// The seeker's files and personal data against the stand-in: attachment resumes, the portfolio,
+// the video resume, the personal-information editor and the printable resume with its PDF.
+import { mkdtemp, readFile, truncate, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import { callAs, callsOf, expect, expectRoute, openPage, test, topRoute } from './fixtures'
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+const FIXTURES = here('./fixtures')
+// A 1×1 PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+const toast = (page: Page, text: string) =>
+  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+/** A text as the PDF writes it: UTF-16 in hex. */
+const hex = (text: string) =>
+  Array.from(text, (c) => c.charCodeAt(0).toString(16).padStart(4, '0'))
+    .join('')
+    .toUpperCase()
+const userOf = async (page: Page, token: string) => (await callAs(page.request, token, '/user/user/get')).data
+const file = (_id: string, filename: string, url = '/resume/resume.pdf', filesize = 599) => ({
+  _id,
+  filename,
+  filesize,
+  url,
+})
+
+async function pick(
+  page: Page,
+  open: () => Promise<void>,
+  files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
+) {
+  const chooser = page.waitForEvent('filechooser')
+  await open()
+  await (await chooser).setFiles(files)
+}
+
+test.describe('attachment resumes', () => {
+  const LIST = '/pages/myResumeList/myResumeList'
+  const rows = (page: Page) => page.locator('.resume-row .file-name')
+  const pdf = (name: string, size = 600) => ({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size, 1) })
+  const upload = (page: Page, files: Parameters<typeof pick>[2]) =>
+    pick(page, () => page.getByRole('button', { name: '上传简历' }).click(), files)
+
+  test('uploads put files first, all of a pick stay, other types are refused', async ({ page, signIn }) => {
+    const { token } = await signIn({ profile: { jianlis: [file('f1', '李明-简历.pdf')] } })
+    await openPage(page, LIST)
+    await expect(rows(page)).toHaveText(['李明-简历.pdf'])
+
+    await upload(page, pdf('a.pdf', 12636))
+    await expect(rows(page)).toHaveText(['a.pdf', '李明-简历.pdf'])
+    await expect(page.locator('.resume-row').first()).toContainText('12.34K')
+
+    await upload(page, [
+      pdf('b.pdf'),
+      pdf('c.pdf'),
+      { name: 'd.txt', mimeType: 'text/plain', buffer: Buffer.from('d') },
+    ])
+    await expect(rows(page)).toHaveText(['d.txt', 'c.pdf', 'b.pdf', 'a.pdf', '李明-简历.pdf'])
+    expect((await userOf(page, token)).jianlis).toHaveLength(5)
+
+    await upload(page, { name: 'e.html', mimeType: 'text/html', buffer: Buffer.from('<script>1</script>') })
+    await toast(page, '只能上传pdf、doc、docx、xls、xlsx、ppt、pptx、txt文件')
+    await expect(rows(page)).toHaveCount(5)
+  })
+
+  test('renames keep the extension and the entry, deletes empty the list, a tap downloads', async ({
+    page,
+    signIn,
+  }) => {
+    const { token } = await signIn({
+      profile: { jianlis: [file('f1', '旧.pdf'), file('f2', '简历', '/resume/resume.txt', 35)] },
+    })
+    await openPage(page, LIST)
+    const rename = async (row: number, name: string) => {
+      await page.locator('.row-menu').nth(row).click()
+      await page.getByText('重命名', { exact: true }).click()
+      await expect(page.getByRole('button', { name: '上传简历' })).toBeHidden()
+      await page.getByPlaceholder('请输入名称').fill(name)
+      await page.getByRole('button', { name: '确定' }).click()
+    }
+    await rename(0, '')
+    await toast(page, '名称不能为空')
+    await page.getByPlaceholder('请输入名称').fill('新名')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(rows(page)).toHaveText(['新名.pdf', '简历'])
+    await rename(1, '新名')
+    await expect(rows(page)).toHaveText(['新名.pdf', '新名'])
+    expect((await userOf(page, token)).jianlis[0]).toEqual(file('f1', '新名.pdf'))
+
+    const download = page.waitForEvent('download')
+    await rows(page).nth(1).click()
+    const saved = await download
+    expect(saved.suggestedFilename()).toBe('新名')
+    expect(await readFile(await saved.path())).toEqual(await readFile(here('../../server/data/resume/resume.txt')))
+
+    for (let left = 2; left > 0; left--) {
+      await page.locator('.row-menu').first().click()
+      await page.getByText('删除', { exact: true }).click()
+      await expect(page.getByText('确定删除该附件简历吗？删除后将不可恢复')).toBeVisible()
+      await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+      await expect(rows(page)).toHaveCount(left - 1)
+    }
+    expect((await userOf(page, token)).jianlis).toBe('')
+  })
+})
+
+test.describe('portfolio', () => {
+  const PORTFOLIO = '/pages/registerzuopin/registerzuopin'
+  const seven = [1, 2, 3, 4, 5, 6, 7].map((n) => `/resume/work${n}.png`)
+  const pictures = (page: Page) => page.locator('.portfolio-picture')
+  const shots = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ name: `s${i}.png`, mimeType: 'image/png', buffer: PICTURE }))
+
+  test('the album fills up to nine, 保存 stores them, back and a refused save keep the server as it was', async ({
+    page,
+    signIn,
+  }) => {
+    const { token } = await signIn({
+      profile: { imgs: { zuopin: seven, workFill: [file('w1', '报告.PDF')], other: 1 } },
+    })
+    await openPage(page, PORTFOLIO)
+    await expect(pictures(page)).toHaveCount(7)
+    await expect(page.locator('.portfolio-file .file-icon')).toHaveAttribute('src', /file_other/)
+
+    await pick(page, () => page.locator('.portfolio-add').click(), shots(3))
+    await expect(pictures(page)).toHaveCount(9)
+    await expect(page.locator('.portfolio-add')).toHaveCount(0)
+    await page.getByText('删除', { exact: true }).click()
+    await expect(page.locator('.portfolio-file')).toHaveCount(0)
+
+    await page.request.post('/__test/fail', {
+      data: { path: '/user/user/updateimgs', mode: 'errno', errmsg: '保存失败', sid: token },
+    })
+    await page.getByText('保存', { exact: true }).click()
+    await toast(page, '保存失败')
+    await expectRoute(page, PORTFOLIO.slice(1))
+    await expect(pictures(page)).toHaveCount(9)
+    expect((await userOf(page, token)).imgs.zuopin).toEqual(seven)
+
+    await page.getByText('保存', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).not.toBe(PORTFOLIO.slice(1))
+    const { imgs } = await userOf(page, token)
+    expect(imgs).toMatchObject({ other: 1, workFill: [] })
+    expect(imgs.zuopin.slice(0, 7)).toEqual(seven)
+    expect(imgs.zuopin).toHaveLength(9)
+
+    await openPage(page, PORTFOLIO)
+    await expect(pictures(page)).toHaveCount(9)
+    await page.locator('.portfolio-badge').first().click()
+    await expect(pictures(page)).toHaveCount(8)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).not.toBe(PORTFOLIO.slice(1))
+    expect((await userOf(page, token)).imgs.zuopin).toHaveLength(9)
+  })
+})
+
+test.describe('video resume', () => {
+  const VIDEO = '/pages/registerVideo/registerVideo'
+  const choose = (page: Page, files: Parameters<typeof pick>[2]) =>
+    pick(page, () => page.getByText('上传视频', { exact: true }).click(), files)
+
+  test('refuses what is too large or broken, saves the stored paths, switches and deletes', async ({
+    page,
+    signIn,
+  }) => {
+    const { token } = await signIn({ profile: { name: '李明', youshi: '踏实' } })
+    await openPage(page, VIDEO)
+    await page.getByRole('button', { name: '保存' }).click()
+    await toast(page, '请上传视频')
+
+    const big = join(await mkdtemp(join(tmpdir(), 'video-')), 'big.webm')
+    await writeFile(big, '')
+    await truncate(big, 104857601)
+    await choose(page, big)
+    await toast(page, '文件最大只能为100M')
+    await choose(page, { name: 'broken.webm', mimeType: 'video/webm', buffer: Buffer.from('not a video') })
+    await page.request.post('/__test/fail', { data: { path: '/dongtai/dongtai/upload', mode: 'http502', sid: token } })
+    await choose(page, join(FIXTURES, 'portrait.webm'))
+    await expect(page.getByText('访问服务器异常')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.getByText('上传视频', { exact: true })).toBeVisible()
+    expect(await callsOf(page, '/dongtai/dongtai/upload', token)).toHaveLength(1)
+
+    await choose(page, join(FIXTURES, 'portrait.webm'))
+    await expect(page.locator('.video-card.is-tall')).toBeVisible()
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => topRoute(page)).not.toBe(VIDEO.slice(1))
+    const saved = (await userOf(page, token)).qiuzhi_video
+    expect(saved).toMatchObject({ mode: 'heightFix', isopen: 'close', urlCopy: '', imgurlCopy: '' })
+    expect(saved.url).toMatch(/^\/upload\/.+\.webm$/)
+    expect(saved.imgurl).toMatch(/^\/upload\/.+\.png$/)
+    expect((await userOf(page, token)).youshi).toBe('踏实')
+
+    await openPage(page, VIDEO)
+    await page.getByRole('switch').click()
+    await expect.poll(async () => (await userOf(page, token)).qiuzhi_video.isopen).toBe('open')
+    expect((await userOf(page, token)).qiuzhi_video.url).toBe(saved.url)
+    await page.getByRole('button', { name: '删除' }).click()
+    await toast(page, '删除成功')
+    expect((await userOf(page, token)).qiuzhi_video).toMatchObject({ url: '', isopen: 'close' })
+  })
+})
+
+test.describe('personal information', () => {
+  const INFO = '/pages/myInfo/myInfo'
+  const profile = {
+    sex: '女',
+    is_name: 'no',
+    idcard: { realname: '王芳', idcard: '110101199003072346' },
+    birthday: '1980-01-01',
+    youshi: '旧的优势',
+    wechat: '',
+    email: '',
+    jianliquanxian: '',
+    qiuzhi_type: '',
+    head_url: '',
+  }
+  const save = (page: Page) => page.getByRole('button', { name: '保存' }).click()
+  const confirmPicker = async (page: Page) => {
+    await page.locator('.van-picker__confirm').click()
+    await expect(page.locator('.van-popup--bottom')).toBeHidden()
+  }
+
+  test('checks in order, then saves, keeps a video saved meanwhile and clears the strength', async ({
+    page,
+    signIn,
+  }) => {
+    const { token } = await signIn({ profile })
+    // the launch gives an account without visibility the default one
+    await callAs(page.request, token, '/user/user/update', { jianliquanxian: '' })
+    await openPage(page, '/pages/myOnlineResume/myOnlineResume')
+    await openPage(page, INFO)
+    await expect(page.locator('.name-value')).toHaveText('王女士')
+    await expect(page.locator('.birthday-value')).toHaveText('1990-03-07')
+    await expect(page.locator('.visibility-value')).toHaveText('全部可看')
+
+    await save(page)
+    await toast(page, '请填写求职状态')
+    await page.locator('.status-value').click()
+    await confirmPicker(page)
+    await save(page)
+    await toast(page, '请填写查看权限')
+    await page.locator('.visibility-value').click()
+    await confirmPicker(page)
+    await save(page)
+    await toast(page, '请上传头像')
+    await page.locator('.info-avatar').click()
+    await pick(page, () => page.locator('.van-action-sheet').getByText('从相册选择', { exact: true }).click(), {
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: PICTURE,
+    })
+    await expect(page.locator('.info-avatar')).toHaveAttribute('src', /\/oss\/upload\//)
+    await page.locator('.name-value').click()
+    await page.locator('.name-option', { hasText: '王芳' }).click()
+    await expect(page.locator('.name-value')).toHaveText('王芳')
+    await save(page)
+    await toast(page, '请填写微信号')
+    await page.getByPlaceholder('请输入微信号(选填)').fill('wx_wf')
+    await save(page)
+    await toast(page, '请填写邮箱')
+    await page.getByPlaceholder('请输入邮箱(选填)').fill('wf@example.com')
+    await page.getByPlaceholder('请用一句话概括您的个人优势').fill('')
+
+    const video = { url: '/resume/intro.webm', imgurl: '/resume/intro-poster.png', mode: 'widthFix', isopen: 'open' }
+    await callAs(page.request, token, '/user/user/update', { qiuzhi_video: video })
+    await save(page)
+    await toast(page, '保存成功')
+    await expectRoute(page, 'pages/myOnlineResume/myOnlineResume')
+    const user = await userOf(page, token)
+    expect(user).toMatchObject({
+      name: '王芳',
+      is_name: 'yes',
+      youshi: '',
+      wechat: 'wx_wf',
+      birthday: '1990-03-07',
+      qiuzhi_type: '在职-考虑机会',
+      jianliquanxian: 'all',
+      qiuzhi_video: video,
+    })
+    expect(user.pipeijianji.content).toContain('微信号：wx_wf\n工作年限：\n自我评价文本内容：')
+  })
+
+  test('opened after the first verification, it leads on to the company certification', async ({ page, signIn }) => {
+    const { token } = await signIn({
+      profile: { ...profile, is_name: 'yes', wechat: 'wx', email: 'e@x.cn', qiuzhi_type: '在职-考虑机会' },
+    })
+    await callAs(page.request, token, '/user/user/update', { jianliquanxian: 'hr', head_url: '/resume/avatar.png' })
+    await openPage(page, '/pages/myInfo/myInfo?first=yes')
+    await expect(page.locator('.visibility-value')).toHaveText('仅企业可看')
+    await save(page)
+    await toast(page, '保存成功')
+    await expectRoute(page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail')
+    await page.goBack()
+    await expectRoute(page, 'pages/index/index')
+  })
+})
+
+test.describe('resume preview', () => {
+  test('shows the facts as given, strengths as typed, and exports a PDF loaded only here', async ({ page, signIn }) => {
+    const chunks: string[] = []
+    page.on('request', (request) => {
+      if (/htmlToPdf/.test(request.url())) chunks.push(request.url())
+    })
+    await signIn({
+      profile: {
+        name: '陈静',
+        sex: '女',
+        worker_year: 0,
+        youshi: '<b>x</b>',
+        head_url: '/resume/avatar.png',
+        city: '北京市',
+      },
+    })
+    await openPage(page, '/pages/myOnlineResume/myOnlineResume')
+    await openPage(page, '/pages/resumePreview/resumePreview')
+    const doc = page.locator('#render-dom')
+    await expect(doc.locator('.doc-fact')).toHaveText(['女', '一年以下', '北京市'])
+    await expect(doc.locator('.doc-divider')).toHaveCount(2)
+    await expect(doc).not.toContainText('岁')
+    await expect(doc.locator('.doc-strength')).toHaveText('<b>x</b>')
+    await expect(doc.locator('.doc-avatar')).toHaveAttribute('src', /^data:image\/png;base64,/)
+    expect(chunks).toEqual([])
+
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '导出' }).click()
+    const pdf = await download
+    expect(pdf.suggestedFilename()).toBe('这是一个pdf文件.pdf')
+    const bytes = await readFile(await pdf.path())
+    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-')
+    // the strength's characters as the PDF's text, "<b>x</b>" in UTF-16
+    expect(bytes.toString()).toContain(`<${hex('<b>x</b>')}>`)
+    expect(chunks).toHaveLength(1)
+  })
+})
+
+test.describe('seeded files and the sample pages', () => {
+  test("the seeker's seeded attachments, portfolio and video show", async ({ page, signIn }) => {
+    await signIn({ mobile: '13800000001' })
+    await openPage(page, '/pages/myResumeList/myResumeList')
+    await expect(page.locator('.resume-row .file-name')).toHaveText(['李明-简历.pdf', '简历'])
+    await page.goBack()
+    await openPage(page, '/pages/registerzuopin/registerzuopin')
+    await expect(page.locator('.portfolio-picture')).toHaveCount(7)
+    await expect(page.locator('.portfolio-file .file-name')).toHaveText(['架构设计说明.pdf', '报告.PDF'])
+    await page.goBack()
+    await openPage(page, '/pages/registerVideo/registerVideo')
+    await expect(page.locator('.video-card.is-wide img').first()).toHaveAttribute('src', '/oss/resume/intro-poster.png')
+    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('the export sample renders its wide box, the lookup stub holds an empty widget place', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn()
+    await openPage(page, `/pages/jianlimoban/jianlimoban?data=${encodeURIComponent('{"zhiweitext":"Java"}')}`)
+    await expect(page.locator('#render-dom')).toContainText('这是一个很宽的dom盒子')
+    await expect(page.locator('#render-dom')).toContainText('---> 滑一下看看')
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '示例一导出' }).click()
+    const pdf = await download
+    expect(pdf.suggestedFilename()).toBe('这是一个pdf文件.pdf')
+    expect((await readFile(await pdf.path())).toString()).toContain(`<${hex('这是一个很宽的dom盒子')}>`)
+
+    await openPage(page, '/pages/searchpage/qichacha')
+    await expect(page.getByText('123', { exact: true })).toBeVisible()
+    await expect(page.locator('#qcc_sdk')).toBeEmpty()
+  })
+})
