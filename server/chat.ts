@@ -148,3 +148,18 @@ export function shownUser(db: Store, userid: string, viewer: Doc): Doc | undefin
   const user = readUser(db, userid)
   return user ? userForViewer(db, user, viewer) : undefined
 }
+
+/** A recall is allowed while the message is under this many whole minutes old, by server time. */
+export const RECALL_MINUTES = 6
+export const RECALL_TOO_LATE = '消息发送时间超过6分钟，无法撤回'
+
+export function withinRecallWindow(createdAt: unknown, now = Date.now()): boolean {
+  const at = Number(createdAt)
+  return Number.isFinite(at) && Math.trunc((now - at) / 60_000) < RECALL_MINUTES
+}
+
+/** `ids`: JSON text of a list of message ids (or the list itself); null when it is neither. */
+export function idList(value: unknown): string[] | null {
+  const list = parsed(value)
+  return Array.isArray(list) ? list.map(text).filter(Boolean) : null
+}

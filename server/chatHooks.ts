@@ -105,6 +105,23 @@ export function registerChatHooks(
     return { ok: true }
   })
 
+  // { msgid, ms }: the message (a one-to-one pair by either copy, or a circle message) was stored
+  // that many ms earlier than it says
+  app.post('/__test/chat/age', (req, reply) => {
+    const body = bodyOf(req.body)
+    const ms = Number(body.ms)
+    const copy = db.get('msg', str(body.msgid))
+    const circle = copy ? undefined : db.get('gmsg', str(body.msgid))
+    if (!Number.isFinite(ms) || (!copy && !circle)) return reply.code(400).send({ error: 'expected { msgid, ms }' })
+    const older = (doc: Record<string, unknown>) => ({ create_timestamp: Number(doc.create_timestamp) - ms })
+    if (circle) db.update('gmsg', circle._id, older(circle))
+    else {
+      const peer = db.get('msg', str(copy!.peer_id))
+      for (const one of peer ? [copy!, peer] : [copy!]) db.update('msg', one._id, older(one))
+    }
+    return { ok: true }
+  })
+
   // ?userid=: the pushes the user asked for, as the push service got them
   app.get('/__test/pushes', (req) => {
     const userid = str((req.query as Json).userid)

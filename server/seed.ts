@@ -17,6 +17,8 @@ import { space } from './seeds/space.js'
 import { askAround } from './seeds/askAround.js'
 import { recruiterHome } from './seeds/recruiterHome.js'
 import { jobChat } from './seeds/jobChat.js'
+import { homepage } from './seeds/homepage.js'
+import { seekerSearch } from './seeds/seekerSearch.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -42,6 +44,8 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   space,
   askAround,
   deliveries,
+  homepage,
+  seekerSearch,
 ]
 
 /** Fills an empty store with the demo data set. */

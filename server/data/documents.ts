@@ -32,4 +32,9 @@ export const basicData: Record<string, unknown> = {
   customerMobile: { mobile: '400-820-1234' },
   /** company sizes offered by the company certification */
   qiyeguimo: ['0-20人', '20-99人', '100-499人', '500-999人', '1000-9999人', '10000人以上'].map((name) => ({ name })),
+  /** company kinds and financing stages, as the seeker's filter offers them */
+  qiyexingzhi: ['民营', '国企', '外企', '合资', '事业单位'].map((name) => ({ name })),
+  rongzizhuangkuang: ['未融资', '天使轮', 'A轮', 'B轮', 'C轮', 'D轮及以上', '已上市', '不需要融资'].map((name) => ({
+    name,
+  })),
 }

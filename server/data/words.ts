@@ -32,8 +32,11 @@ export const generalTags = ['沟通能力', '团队协作', '执行力', '学习
 
 /** The job form's dictionaries; "不限" is the form's "any", and the welfare list's first entry is its heading. */
 export const jobBasics: Record<string, { name: string }[]> = {
-  jingyanyaoqiu: ['不限', '应届生', '1年以内', '1-3年', '3-5年', '5-10年', '10年以上'].map((name) => ({ name })),
-  xinzileixing: Array.from({ length: 19 }, (_, i) => ({ name: `${12 + i}薪` })),
+  jingyanyaoqiu: ['全部', '应届生', '1年以内', '1-3年', '3-5年', '5-10年', '10年以上'].map((name) => ({ name })),
+  // the seeker filter's salary bands; the job form picks its pay months from a list of its own
+  xinzileixing: ['不限', '3000元以下', '3000-5000元', '5000-8000元', '8000-15000元', '15000-25000元', '25000-50000元', '50000元以上'].map(
+    (name) => ({ name }),
+  ),
   zhuanyeyaoqiu: ['不限', '计算机类', '经济类', '管理类'].map((name) => ({ name })),
   zhiweifuli: ['全部福利', '五险一金', '年终奖', '带薪年假', '弹性工作', '餐补', '交通补助', '定期体检'].map((name) => ({
     name,

@@ -58,6 +58,20 @@ const MEDIA_LINES: [string, string, number, 'img' | 'file', Record<string, unkno
   [C.seekerWithFresh, C.freshWithSeeker, 98, 'file', { ...GUIDE, size: '599B', mode: '', imgurl: '' }],
 ]
 
+/** A merged record that the fresh seeker forwarded into the seeker's chat, read by both */
+const BUNDLE = {
+  isShare: 1,
+  share_title: '王芳与张伟的聊天记录',
+  msgCome: '',
+  share_data: [
+    { self_flag: 'yes', name: '王芳', type: 'text', contentCopy: '请问产品岗还招人吗？[微笑]' },
+    { self_flag: 'no', name: '张伟', type: 'text', contentCopy: '还在招，欢迎投递简历' },
+    { self_flag: 'no', name: '张伟', type: 'img', content: '[图片]' },
+    { self_flag: 'yes', name: '王芳', type: 'text', contentCopy: '好的，谢谢！' },
+    { self_flag: 'no', name: '张伟', type: 'text', contentCopy: '不客气' },
+  ],
+}
+
 /** [circle, sender, minutes ago, kind, exts, the sender's name line] */
 const CIRCLE_MEDIA: [string, string, number, 'img' | 'file', Record<string, unknown>, string[]][] = [
   [G.product, U.recruiter, 40, 'file', { ...GUIDE, mode: '', imgurl: '' }, ['张伟', '招聘经理', '', '互联网']],
@@ -86,6 +100,7 @@ export function chat(now: number): SeedDocs {
   const lines: SeedLine[] = [
     ...LINES.map(([from, to, ago, content, read]): SeedLine => [from, to, ago, content, read, 'text', {}]),
     ...MEDIA_LINES.map(([from, to, ago, type, exts]): SeedLine => [from, to, ago, LABELS[type], true, type, exts]),
+    [C.freshWithSeeker, C.seekerWithFresh, 97, '[聊天记录]', true, 'text', BUNDLE],
   ]
   lines.forEach(([fromCs, toCs, ago, content, read, type, media], i) => {
     const [userid, fuserid, platform] = OWNERS[fromCs]

@@ -147,7 +147,7 @@ export const SEED = {
     nicknamed: id('q1', 2),
     /** 何静: neither nickname nor real-name data */
     plain: id('q1', 3),
-    mobiles: { asker: '13800000091', nicknamed: '13800000092', plain: '13800000093' },
+    mobiles: { asker: '13800000131', nicknamed: '13800000132', plain: '13800000133' },
   },
   /** the recruiter home's demo (seeds/recruiterHome.ts) */
   recruiterHome: {
@@ -175,6 +175,23 @@ export const SEED = {
     conversation: id('h6', 1),
     conversationBack: id('h6', 2),
     view: id('h7', 1),
+  },
+  /** the homepages' demo (seeds/homepage.ts) */
+  homepage: {
+    /** verified viewer, follows nobody */
+    viewer: id('e5', 1),
+    mobile: '13800000091',
+    /** 陈晨: popularity 12, posts, real and anonymous questions and answers, two circles, two work rows */
+    owner: id('e5', 2),
+    /** a recruiter's user record with only its account's name */
+    hrOnly: id('e5', 3),
+    /** has put the viewer on the blacklist */
+    blocker: id('e5', 4),
+    /** 吴桐: 25 anonymous questions */
+    asker: id('e5', 5),
+    askerMobile: '13800000092',
+    /** 陈晨's circles: the viewer is a member of the first */
+    circles: [id('f7', 1), id('f7', 2)],
   },
 } as const
 

@@ -34,7 +34,11 @@ function isOwnAnchor(match: RegExpMatchArray): boolean {
   return href === src && src === shown && WHOLE_LINK.test(href)
 }
 
-function faces(text: string, imgurl: string, out: DisplayPart[]): void {
+function faces(text: string, imgurl: string, out: DisplayPart[], withFaces = true): void {
+  if (!withFaces) {
+    if (text) out.push({ kind: 'text', text })
+    return
+  }
   let from = 0
   for (const match of text.matchAll(BRACKET_RUN)) {
     const entry = faceOf(match[0])
@@ -52,16 +56,23 @@ function faces(text: string, imgurl: string, out: DisplayPart[]): void {
  * known face tokens become pictures (`imgurl` + the entry's path); everything else, markup
  * included, stays text.
  */
-export function textDisplayForm(stored: string, imgurl: string): TextDisplayForm {
+export function textDisplayForm(stored: string, imgurl: string, withFaces = true): TextDisplayForm {
   const out: DisplayPart[] = []
   let from = 0
   for (const match of stored.matchAll(ANCHOR)) {
     if (!isOwnAnchor(match)) continue
     const at = match.index ?? 0
-    faces(stored.slice(from, at), imgurl, out)
+    faces(stored.slice(from, at), imgurl, out, withFaces)
     out.push({ kind: 'link', href: match[1] })
     from = at + match[0].length
   }
-  faces(stored.slice(from), imgurl, out)
+  faces(stored.slice(from), imgurl, out, withFaces)
   return out
+}
+
+/** The text as it was typed: our own anchors back to their link, faces left as their tokens. */
+export function typedText(stored: string): string {
+  return stored.replace(ANCHOR, (...match) =>
+    isOwnAnchor(match as unknown as RegExpMatchArray) ? String(match[1]) : String(match[0]),
+  )
 }

@@ -49,7 +49,7 @@ import {
   sentRow,
   type FriendAddAnswer,
 } from './send'
-import { firstLink } from './textDisplay'
+import { typedText } from './textDisplay'
 import { sharedExts } from './jobCards'
 
 export interface ChatEngineOptions {
@@ -64,6 +64,8 @@ export interface ChatEngineOptions {
   remeasure?(): void
   /** the job chat's steps at opening, filled in by its page once built */
   job?: JobChatHooks
+  /** the message menu and the paste bubble close before a send and when a panel opens */
+  closeMenus?(): void
 }
 
 export interface JobChatHooks {
@@ -428,6 +430,7 @@ export function useChatEngine(options: ChatEngineOptions) {
    */
   function send(text?: string, ai?: boolean | string, _skip?: unknown): Promise<void> {
     const stopped = new Promise<void>(() => {})
+    options.closeMenus?.()
     if (submission.busy.value) return stopped
     if (!text && state.userInput === '') {
       showToast('请输入内容', { icon: 'none' })
@@ -533,6 +536,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   function togglePanel(panel: 'emoji' | 'changyong' | 'add'): void {
     state.isShow = state.isShow === panel ? '' : panel
     state.is_shouqi = false
+    options.closeMenus?.()
     options.focusInput?.(false)
     options.remeasure?.()
   }
@@ -552,14 +556,15 @@ export function useChatEngine(options: ChatEngineOptions) {
   }
 
   function changyongList(): void {
+    options.closeMenus?.()
     void post(msgoftenlist({ limit: 9999, pageIndex: 0 })).then((res) => {
       if (res.errno === 0) state.commonlyUsedList = (res.rows ?? []) as ChatState['commonlyUsedList']
     })
   }
 
-  /** Re-edit of my recalled text: the text back in the input, or its first link alone. */
+  /** Re-edit of my recalled text: the whole text back in the input, as it was typed. */
   function recall(text: string): void {
-    state.userInput = firstLink(text) ?? text
+    state.userInput = typedText(text)
     options.focusInput?.(false)
     setTimeout(() => options.focusInput?.(true), 0)
   }
@@ -634,6 +639,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     issend,
     sending: submission.busy,
     getLocal_msg: showCache,
+    saveCache,
     getinfo,
     groupget: openCircle,
     append,

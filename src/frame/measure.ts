@@ -28,6 +28,25 @@ export function offsetWithin(element: Element | null | undefined, scroller: Elem
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 }
 
+/** px top edge of the element on the screen; null while it is absent. */
+export function screenTopOf(element: Element | null | undefined): number | null {
+  return element ? element.getBoundingClientRect().top : null
+}
+
+export interface ElementBox {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+/** px box of the element on the screen; all 0 when it is absent. */
+export function boxOf(element: Element | null | undefined): ElementBox {
+  if (!element) return { left: 0, top: 0, width: 0, height: 0 }
+  const { left, top, width, height } = element.getBoundingClientRect()
+  return { left, top, width, height }
+}
+
 /** Calls `fn` whenever the element's size changes; returns the way to stop. */
 export function onSizeChange(element: Element, fn: () => void): () => void {
   const observer = new ResizeObserver(() => fn())

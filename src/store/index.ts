@@ -19,6 +19,7 @@ import { post } from '@/utils/http'
 import { createSocket, onNotice, type SocketNotice } from '@/utils/socket'
 import { readStoredUser } from '@/utils/user'
 import type { Envelope, RequestObject } from '@/types/envelope'
+import type { jobFilter } from '@/types/jobFilter'
 import type { UserRecord, YesNo } from '@/types/user'
 import { activePinia, pinia } from './pinia'
 import { onAccountReset } from './session'
@@ -114,9 +115,9 @@ function startState() {
     city: {} as TabMap<string>,
     selectDistrict: {} as TabMap<DistrictChoice[] | ''>,
     cityHr: {} as TabMap<string>,
-    allSelect: {} as TabMap<FilterRecord>,
+    allSelect: {} as TabMap<jobFilter>,
     allSelectHr: {} as TabMap<FilterRecord>,
-    allSelectOne: '' as FilterRecord | '',
+    allSelectOne: '' as jobFilter | '',
     /**
      * The last notice. Each commit stores a fresh object, so a watcher of `socketdata` itself
      * runs for every notice, also for two with equal contents.
@@ -152,13 +153,13 @@ export const useStore = defineStore('index', {
     updateCityHr(payload: TabPayload<'city', string>) {
       this.cityHr = writeTab(this.cityHr, payload, 'city')
     },
-    updateAllSelect(payload: TabPayload<'allSelect', FilterRecord>) {
+    updateAllSelect(payload: TabPayload<'allSelect', jobFilter>) {
       this.allSelect = writeTab(this.allSelect, payload, 'allSelect')
     },
     updateAllSelectHr(payload: TabPayload<'allSelect', FilterRecord>) {
       this.allSelectHr = writeTab(this.allSelectHr, payload, 'allSelect')
     },
-    updateAllSelectOne(payload: FilterRecord | '') {
+    updateAllSelectOne(payload: jobFilter | '') {
       this.allSelectOne = payload
     },
     /** An incoming notice: into `socketdata`, then the recount its kind asks for. */

@@ -34,13 +34,17 @@ export function oneDecimal(value: unknown): string {
   return n === 0 ? '0' : n.toFixed(1)
 }
 
+/** The follow label from a counter pair: mine (I follow them) and theirs (they follow me). */
+export function pairLabel(mine: unknown, theirs: unknown): FollowLabel {
+  if ((Number(mine) || 0) > 0) return (Number(theirs) || 0) > 0 ? '互关' : '已关注'
+  return '关注'
+}
+
 /** The follow label from the identity's counter pair: the anonymous pair for an anonymous post. */
 export function followLabel(post: Post): FollowLabel {
-  const anonymous = isAnonymousPost(post)
-  const mine = Number(anonymous ? post.me_guanzhu_miming_yes : post.me_guanzhu_miming_no) || 0
-  const theirs = Number(anonymous ? post.guanzhu_me_miming_yes : post.guanzhu_me_miming_no) || 0
-  if (mine > 0) return theirs > 0 ? '互关' : '已关注'
-  return '关注'
+  return isAnonymousPost(post)
+    ? pairLabel(post.me_guanzhu_miming_yes, post.guanzhu_me_miming_yes)
+    : pairLabel(post.me_guanzhu_miming_no, post.guanzhu_me_miming_no)
 }
 
 /** The author's position, only on posts that are not anonymous. */

@@ -27,7 +27,7 @@ import { waitingRealNameGate } from '@/utils/account/waitingGate'
 import { post as send } from '@/utils/http'
 import { cardLink, countOf, isAnonymousPost, isLiked, lookComment, postLink, withCompanyFields } from '@/utils/post'
 
-export type ShareKind = 'user' | 'company' | 'space' | 'dating'
+export type ShareKind = 'user' | 'dating' | 'company' | 'space'
 
 /** The user's card as it is shared: the user record merged with the counters. */
 export type SpaceCard = Partial<UserRecord> & { _id?: string; name?: string; head_url?: string; companyname?: string }
@@ -46,10 +46,19 @@ export function anonymousFollowMarked(rows: Post[], id: string, on: boolean): Po
   return rows.map((row) => (row._id === id ? { ...row, me_guanzhu_miming_yes: on ? 1 : 0 } : row))
 }
 
-/** Every post of the author (`userid`) or of the company (`companyid`) with the follow flag set. */
-export function followMarked(rows: Post[], by: 'userid' | 'companyid', id: string | undefined, on: boolean): Post[] {
+/**
+ * Every post of the author (`userid`) or of the company (`companyid`) with the follow flag set:
+ * the real-name flag, or the anonymous one for an anonymous identity's posts.
+ */
+export function followMarked(
+  rows: Post[],
+  by: 'userid' | 'companyid',
+  id: string | undefined,
+  on: boolean,
+  flag: 'me_guanzhu_miming_no' | 'me_guanzhu_miming_yes' = 'me_guanzhu_miming_no',
+): Post[] {
   if (!id) return rows
-  return rows.map((row) => (row[by] === id ? { ...row, me_guanzhu_miming_no: on ? 1 : 0 } : row))
+  return rows.map((row) => (row[by] === id ? { ...row, [flag]: on ? 1 : 0 } : row))
 }
 
 /** The outside share of an item: the web link, title, summary and picture. */
@@ -72,6 +81,15 @@ export function shareRequest(
     }
   }
   const post = item as Post
+  if (kind === 'dating' || (kind === 'user' && isAnonymousPost(post))) {
+    return {
+      ...base,
+      href: postLink(urls.webUrl, id, kind),
+      title: post.content ?? '',
+      summary: '分享了一条动态',
+      imageUrl: urls.imgUrl + (isAnonymousPost(post) ? FALLBACK_PICTURE : post.user?.head_url || FALLBACK_PICTURE),
+    }
+  }
   if (kind === 'company') {
     const first = post.company?.imgs?.[0]?.value
     return {
@@ -80,16 +98,6 @@ export function shareRequest(
       title: post.content ?? '',
       summary: '分享了一条公司动态',
       imageUrl: first || urls.imgUrl + FALLBACK_PICTURE,
-    }
-  }
-  if (kind === 'dating') {
-    return {
-      ...base,
-      href: postLink(urls.webUrl, id, 'dating'),
-      title: post.content ?? '',
-      summary: '分享了一条动态',
-      // an anonymous question shows no face of its author
-      imageUrl: urls.imgUrl + (isAnonymousPost(post) ? FALLBACK_PICTURE : post.logo || FALLBACK_PICTURE),
     }
   }
   return {
@@ -114,6 +122,16 @@ export interface PostActionsOptions {
   removed?: (id: string) => Promise<void> | void
   /** every read-more folder of the list measures its text again */
   remeasure?: () => void
+  /** the `open_type` of a like's notice (default "user") */
+  noticeType?: () => 'user' | 'dating'
+  /** the owner of a shared card, credited with the share (a homepage: the user shown) */
+  cardOwner?: () => string | undefined
+  /** a like sends neither a notice nor popularity (an anonymous identity's own page) */
+  quiet?: boolean
+  /** the follow toasts (default "已关注" / "已取消关注") */
+  followToast?: { on: string; off: string }
+  /** an anonymous follow changes the tapped card only and names the nickname (the ask-around feed) */
+  followByCard?: boolean
 }
 
 export function usePostActions(options: PostActionsOptions) {
@@ -147,9 +165,9 @@ export function usePostActions(options: PostActionsOptions) {
       const found = find(post._id) ?? post
       const me = options.me()
       const wasLiked = isLiked(found)
-      if (!wasLiked && found.userid && found.userid !== me?._id) {
+      if (!options.quiet && !wasLiked && found.userid && found.userid !== me?._id) {
         const notice = {
-          open_type: dating ? 'dating' : 'user',
+          open_type: options.noticeType?.() ?? 'user',
           type: 'dianzan',
           userid: found.userid,
           username: me?.name ?? '',
@@ -161,8 +179,8 @@ export function usePostActions(options: PostActionsOptions) {
         void send(noticeAdd({ notice_objs: JSON.stringify([notice]) }))
       }
       change(post._id, likeToggled)
-      // an anonymous post raises nobody's popularity
-      if (found.userid && !isAnonymousPost(found))
+      // popularity is the author's; an anonymous question credits nobody
+      if (!options.quiet && found.userid && !isAnonymousPost(found))
         void send((wasLiked ? deleterenqi : addrenqi)({ type: 'dianzan', userid: found.userid }))
       options.liked?.(wasLiked ? -1 : 1, found)
     })
@@ -183,18 +201,21 @@ export function usePostActions(options: PostActionsOptions) {
           }),
     )
     if (!res || res.errno !== 0) return
-    showToast(following ? '已取消关注' : '关注成功', { icon: 'none' })
+    const toast = options.followToast ?? { on: '已关注', off: '已取消关注' }
+    showToast(following ? toast.off : toast.on, { icon: 'none' })
     const rows = options.rows()
     rows.value = anonymousFollowMarked(rows.value, post._id, !following)
   }
 
   function follow(post: Post): void {
     gate(async () => {
-      if (isAnonymousPost(post)) return followAnonymous(post)
-      const dating = post.type === 'dating'
+      if (options.followByCard && isAnonymousPost(post)) return followAnonymous(post)
       const company = post.type === 'company'
-      const following = (Number(post.me_guanzhu_miming_no) || 0) !== 0
+      const anonymous = !company && isAnonymousPost(post)
+      const flag = anonymous ? 'me_guanzhu_miming_yes' : 'me_guanzhu_miming_no'
+      const following = (Number(post[flag]) || 0) !== 0
       const user = post.user ?? {}
+      const identity = anonymous ? 'yes' : 'no'
       const request = company
         ? following
           ? concernDelete_company({ zhuanzhu_companyid: post.companyid })
@@ -206,27 +227,32 @@ export function usePostActions(options: PostActionsOptions) {
               is_miming: 'no',
             })
         : following
-          ? concernDelete_user({ zhuanzhu_userid: post.userid, ...(dating && { is_miming: 'no' }) })
-          : concern({
-              zhuanzhu_userid: user._id,
-              zhuanzhu_username: user.name,
-              type: 'user',
-              desc: '',
-              is_miming: 'no',
-              zhuanzhu_user_companygangwei: user.companygangwei || user.rz_company?.zhiwei || '',
-              zhuanzhu_user_companyname: user.companyname || user.rz_company?.company_name || '',
-            })
+          ? // the identity goes along, so the other identity's follow stays
+            concernDelete_user({ zhuanzhu_userid: post.userid, is_miming: identity })
+          : anonymous
+            ? concern({ zhuanzhu_userid: post.userid, type: 'user', desc: '', is_miming: 'yes' })
+            : concern({
+                zhuanzhu_userid: user._id,
+                zhuanzhu_username: user.name,
+                type: 'user',
+                desc: '',
+                is_miming: 'no',
+                zhuanzhu_user_companygangwei: user.companygangwei || user.rz_company?.zhiwei || '',
+                zhuanzhu_user_companyname: user.companyname || user.rz_company?.company_name || '',
+              })
       const res = await settle(request)
       if (res && res.errno === 0) {
-        showToast(following ? '已取消关注' : dating ? '关注成功' : '已关注', { icon: 'none' })
+        const toast = options.followToast ?? { on: '已关注', off: '已取消关注' }
+        showToast(following ? toast.off : toast.on, { icon: 'none' })
         const rows = options.rows()
         rows.value = followMarked(
           rows.value,
           company ? 'companyid' : 'userid',
           company ? post.companyid : post.userid,
           !following,
+          company ? 'me_guanzhu_miming_no' : flag,
         )
-        if (!company && post.userid)
+        if (!company && !anonymous && post.userid)
           void send((following ? deleterenqi : addrenqi)({ type: 'beiguanzhu', userid: post.userid }))
       }
       options.reloadCounters?.()
@@ -277,7 +303,11 @@ export function usePostActions(options: PostActionsOptions) {
     const outcome = await share(shareRequest(shared.item, shared.kind, provider, config))
     if (!outcome.ok) return
     shareOpen.value = false
-    if (shared.kind === 'space') return
+    if (shared.kind === 'space') {
+      const owner = options.cardOwner?.()
+      if (owner) void send(addrenqi({ type: 'zhuanfa', userid: owner }))
+      return
+    }
     // only a share that happened is counted
     const post = shared.item as Post
     const res = await settle(dongtaiShare({ _id: post._id }))

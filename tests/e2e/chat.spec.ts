@@ -128,8 +128,10 @@ test.describe('one-to-one chat', () => {
   test('a blocked send stores nothing, asks no push and gives the text back', async ({ page, browser }) => {
     const a = await phoneOn(page, { name: '甲方' })
     const b = await secondPhone(browser, { name: '乙方', registration_sn: unique('device') })
+    // the conversation from before the block: a new one is refused toward a blocker
+    const csid = await conversation(a, b)
     await callAs(b.page.request, b.token, '/user/user/blackuser', { black_userid: a.id, type: 'push' })
-    await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
+    await openChat(a, `csid=${csid}&platform=user`)
     await expect(page.getByText('乙方', { exact: true })).toBeVisible()
     await type(page, '拉黑了吗')
     await expect(page.getByText('对方已将你加入黑名单')).toBeVisible()

@@ -113,8 +113,12 @@ describe('circle messages', () => {
     const rows = (await post('/im/msg/group/list', { groupid: SEED.circles.product, limit: 20 })).rows
     expect(rows[0]).toMatchObject({ _id: added.data.from_msgid, self_flag: 'yes', exts: { groupnickname: '李明' } })
     const fresh = await session('freshSeeker')
+    // a non-member learns the circle's profile, never its members
+    const outside = await post('/im/group/group/get', { _id: SEED.circles.java }, fresh)
+    expect(outside.errno).toBe(0)
+    for (const hidden of ['users', 'group_users', 'userids', 'user_registration_sns'])
+      expect(outside.data).not.toHaveProperty(hidden)
     for (const [path, body] of [
-      ['/im/group/group/get', { _id: SEED.circles.java }],
       ['/im/msg/group/list', { groupid: SEED.circles.java, limit: 20 }],
       ['/im/msg/group/add', { groupid: SEED.circles.java, type: 'text', content: 'x' }],
     ] as const)

@@ -9,6 +9,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storag
 import { unreadSum, useStore, type Store } from '@/store'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import { answerByPath } from './request-harness'
+import type { jobFilter } from '@/types/jobFilter'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ createSocket: vi.fn(), close: vi.fn() }))
@@ -283,7 +284,7 @@ describe('resetAccountState', () => {
   it('restores counters, filters and socketdata and hides all five dots', () => {
     const start = { ...store.$state }
     store.updateCity({ tab: 0, city: '杭州' })
-    store.updateAllSelectOne({ xinzi: '1' })
+    store.updateAllSelectOne({ xinzi: '1' } as unknown as jobFilter)
     store.updateSocketdata({ action: 'fmsg' })
     store.updateUnRead(3)
     store.noticeUnRead('no')

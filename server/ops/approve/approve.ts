@@ -1,6 +1,9 @@
 import { fields, ok, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Store } from '../../store.js'
+import type { Doc, Store } from '../../store.js'
+import { members } from '../../chat.js'
+import { publicUser, readUser } from '../../users.js'
+import { publicCircle } from '../im/circleMessages.js'
 
 // Requests to the platform's back office, and the back office's granting of a recruiter-account
 // application (reached only through a test hook).
@@ -20,6 +23,7 @@ op('approveCheckcount', ({ body, db, user }) => {
 op('approveadd', ({ body, db, user }) => {
   const type = text(body.type)
   if (!type) return refuse('请选择申请类型')
+  if (type === 'im_group') return circleJoin(db, user, body)
   if (pendingOf(db, user._id, type)) return refuse('您已提交过申请，请等待审核', ALREADY_FILED)
   const detail = parsed(body.detail)
   const filed = db.insert('approve', {
@@ -32,6 +36,31 @@ op('approveadd', ({ body, db, user }) => {
   })
   return ok(filed._id)
 })
+
+/**
+ * A request to join a circle: it names the caller and goes to the circle's owner whatever the
+ * page sent, with the circle and the caller as the stand-in knows them; one pending per circle.
+ */
+function circleJoin(db: Store, user: Doc, body: Record<string, unknown>) {
+  const group = db.get('group', fields(fields(parsed(body.detail)).group)._id)
+  if (!group) return refuse('圈子不存在')
+  if (members(group).includes(user._id)) return refuse('你已是圈子成员')
+  const waiting = db
+    .find('approve', { userid: user._id, type: 'im_group', state: 'pending' })
+    .some((filed) => fields(fields(filed.detail).group)._id === group._id)
+  if (waiting) return refuse('申请已提交，请等待审核', ALREADY_FILED)
+  const applicant = publicUser(readUser(db, user._id)!)
+  const detail = { type: 'yaoqing', group: publicCircle(group), applyuser: applicant }
+  const filed = db.insert('approve', {
+    userid: user._id,
+    type: 'im_group',
+    check_userid: publicCircle(group).create_userid,
+    detail,
+    state: 'pending',
+    create_time: stamp(),
+  })
+  return ok(filed._id)
+}
 
 /**
  * The back office grants the user's pending recruiter-account application: a recruiter account

@@ -49,7 +49,9 @@ export function meetsQuery(attrs: Record<string, unknown>, body: Record<string, 
   if (!meets(attrs.zhiweileibieids, strings(body.zhiweileibieids))) return false
   if (Number(body.is_imgs) === 2 && Number(attrs.is_imgs) !== 2) return false
   const keyword = text(body.keyword).trim()
-  if (keyword && !text(attrs.zhiweiname ?? attrs.zhuanzhu_zhiweiname).includes(keyword)) return false
+  // a keyword finds a job by its own name or its company's
+  const names = [text(attrs.zhiweiname ?? attrs.zhuanzhu_zhiweiname), text(attrs.companyname)]
+  if (keyword && !names.some((name) => name.includes(keyword))) return false
   for (const field of LIST_FIELDS) if (!meets(attrs[field], strings(body[field]))) return false
   // The job's pay band overlaps the asked one.
   const low = bound(body.min_xinzi_min)

@@ -70,7 +70,7 @@ op('indexDutyList', ({ body, db, user }) => {
     if (companyid && job.companyid !== companyid) return false
     if (ownerAccount && job.hrid !== ownerAccount) return false
     if (industries.length && !industries.includes(text(company?.hangyeid))) return false
-    return meetsQuery({ ...jobAttributes(job, company), zhiweiname: job.name }, body)
+    return meetsQuery({ ...jobAttributes(job, company), zhiweiname: job.name, companyname: company?.name }, body)
   })
   rows.sort(newestFirst)
   const order = ORDERS[text(body.sort)]

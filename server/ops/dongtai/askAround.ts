@@ -1,11 +1,9 @@
-import { listOf, ok, page, refuse, stamp, text } from '../../envelope.js'
+import { listOf, ok, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc } from '../../store.js'
-import { kindOf, newestFirst, postForReader } from './postRecord.js'
 
-// Publishing a post (an ask-around question or a space post) and the questions a user answered.
-// The author is always the session's user; an anonymous question carries the nickname the user
-// has stored, never one the request names.
+// Publishing a post (an ask-around question or a space post). The author is always the
+// session's user; an anonymous question carries the nickname the user has stored, never one the
+// request names.
 
 const KINDS = new Set(['user', 'dating'])
 
@@ -46,19 +44,4 @@ op('dynamicAdd', ({ body, db, user }) => {
     create_time: stamp(),
   })
   return ok(post._id)
-})
-
-/** The ask-around questions the reader commented on, newest first. */
-op('jiedalist', ({ body, db, user }) => {
-  const answered = new Set(db.find('pinglun', { userid: user._id }).map((comment) => text(comment.dongtaiid)))
-  const keyword = text(body.keyword).trim()
-  const rows = db
-    .find('dongtai')
-    .filter(
-      (post) =>
-        kindOf(post) === 'dating' && answered.has(post._id) && (!keyword || text(post.content).includes(keyword)),
-    )
-    .sort(newestFirst)
-  const answer = page(rows, body)
-  return { ...answer, rows: (answer.rows as Doc[]).map((post) => postForReader(db, post, user)) }
 })

@@ -1,6 +1,7 @@
 import { ok, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc } from '../../store.js'
+import { blockedPair } from '../../users.js'
 import { isAnonymous, kindOf, likers, newestFirst, postForReader, resolvePerson } from './postRecord.js'
 
 // Posts of every kind (space posts, ask-around questions, company posts): the list with its
@@ -26,6 +27,7 @@ op('dynamicList', ({ body, db, user }) => {
   if (text(body.userid)) {
     // an anonymous identity's id lists that identity's posts only
     const { user: person, anonymous } = resolvePerson(db, body.userid)
+    if (person && person._id !== user._id && blockedPair(user, person)) return refuse('无权查看')
     author = person?._id ?? '\u0000'
     if (anonymous) body = { ...body, is_miming: 'yes' }
   }

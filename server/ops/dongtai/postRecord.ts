@@ -79,7 +79,8 @@ function companyPost(db: Store, post: Doc, reader: Doc): Record<string, unknown>
 
 function personPost(db: Store, post: Doc, reader: Doc): Record<string, unknown> {
   const writer = text(post.userid)
-  if (isAnonymous(post)) {
+  // the author's own anonymous posts keep the real id
+  if (isAnonymous(post) && writer !== reader._id) {
     const id = anonymousId(db, writer)
     return {
       userid: id,

@@ -6,6 +6,9 @@ import { kindOf, newestFirst, postForReader, resolvePerson } from './postRecord.
 // The space's feeds beyond the plain list: recommendations by job category, the posts of those
 // the reader follows, deleting one's own post, and the interaction notices between users.
 
+/** a like or a comment notifies a handful of people at most (author, mentions) */
+const NOTICES_AT_ONCE = 20
+
 const normal = (post: Doc) => text(post.state || 'normal') === 'normal'
 
 /** A company's job categories, from its jobs on line. */
@@ -94,6 +97,7 @@ op('noticelist', ({ body, db, user }) => {
 op('noticeAdd', ({ body, db, user }) => {
   const list = parsed(body.notice_objs)
   if (!Array.isArray(list) || list.length === 0) return refuse('notice_objs 格式错误')
+  if (list.length > NOTICES_AT_ONCE) return refuse('notice_objs 过多')
   const notices: Omit<Doc, '_id'>[] = []
   for (const entry of list) {
     const notice = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}

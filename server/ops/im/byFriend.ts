@@ -1,4 +1,4 @@
-import { ok, refuse, stamp, text } from '../../envelope.js'
+import { listOf, ok, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import { isAnalyst } from '../user/analysts.js'
 
@@ -11,7 +11,10 @@ op('csgetbyfriend', ({ body, db, user }) => {
   const fuserid = text(body.fuserid)
   const platform = text(body.platform)
   if (!OTHER_SIDE[platform]) return refuse('platform 格式错误')
-  if (!fuserid || fuserid === user._id || !db.get('user', fuserid)) return refuse('用户不存在')
+  const other = db.get('user', fuserid)
+  if (!fuserid || fuserid === user._id || !other) return refuse('用户不存在')
+  // one who blacklisted the caller is not reached through a new or an old conversation
+  if (listOf(other.black_userids)?.includes(user._id)) return refuse('对方已将你加入黑名单')
   // an analyst conversation is only ever one with an analyst
   if (platform === 'useradmin' && !isAnalyst(db, fuserid)) return refuse('分析师不存在')
   const found = db.find('cs', { userid: user._id, fuserid, platform })[0]

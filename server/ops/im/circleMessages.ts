@@ -1,5 +1,14 @@
-import { extsObject, isMember, members, shownUser, storeCircleMessage } from '../../chat.js'
-import { fields, ok, page, parsed, refuse, text } from '../../envelope.js'
+import {
+  extsObject,
+  idList,
+  isMember,
+  members,
+  RECALL_TOO_LATE,
+  shownUser,
+  storeCircleMessage,
+  withinRecallWindow,
+} from '../../chat.js'
+import { fields, listOf, ok, page, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 
@@ -8,10 +17,23 @@ const TYPES = new Set(['text', 'img', 'file', 'link'])
 const myCircleConversation = (db: Store, userid: string, groupid: string) =>
   db.find('cs', { userid, groupid, mode: 'group' })[0]
 
+/** What anyone may see of a circle before joining it: its profile and its owner. */
+export function publicCircle(group: Doc): Doc {
+  const ids = members(group)
+  return {
+    _id: group._id,
+    name: text(group.name),
+    notice: text(group.notice),
+    group_data: fields(group.group_data),
+    create_userid: text(group.create_userid) || ids[0] || '',
+  }
+}
+
 /** A circle as its members see it: members with nicknames, their records and their devices. */
 op('groupget', ({ body, db, user }) => {
   const group = db.get('group', body._id)
-  if (!group || !isMember(db, group._id, user._id)) return refuse('圈子不存在或你不是成员')
+  if (!group) return refuse('圈子不存在或你不是成员')
+  if (!isMember(db, group._id, user._id)) return ok(publicCircle(group))
   const nicknames = fields(group.nicknames)
   const ids = members(group)
   const records = ids.map((id) => shownUser(db, id, user)).filter((u): u is Doc => !!u)
@@ -29,6 +51,7 @@ op('msggrouplist', ({ body, db, user }) => {
   if (!isMember(db, groupid, user._id)) return refuse('圈子不存在或你不是成员')
   const rows = db
     .find('gmsg', { groupid })
+    .filter((m) => !listOf(m.hidden_for)?.includes(user._id))
     .reverse()
     .sort((a, b) => Number(b.create_timestamp) - Number(a.create_timestamp))
     .map((m) => ({ ...m, self_flag: m.userid === user._id ? 'yes' : 'no' }))
@@ -49,11 +72,33 @@ op('msggroupadd', ({ body, db, user }) => {
   return ok({ from_msgid: stored._id, msgtime: stored.msgtime })
 })
 
-/** Only its sender rewrites a circle message. */
+/** Only its sender rewrites a circle message, and marks it recalled only inside the recall window. */
 op('groupmsgupdate', ({ body, db, user }) => {
   const message = db.get('gmsg', body._id)
   if (!message || message.userid !== user._id) return refuse('消息不存在')
-  db.update('gmsg', message._id, { exts: extsObject(body.exts) })
+  const exts = extsObject(body.exts)
+  if (
+    exts.iscehui === 'yes' &&
+    extsObject(message.exts).iscehui !== 'yes' &&
+    !withinRecallWindow(message.create_timestamp)
+  )
+    return refuse(RECALL_TOO_LATE)
+  db.update('gmsg', message._id, { exts })
+  return ok()
+})
+
+/** Hides the messages for the caller alone; the other members keep them. */
+op('msggroupdelete', ({ body, db, user }) => {
+  const groupid = text(body.groupid)
+  if (!isMember(db, groupid, user._id)) return refuse('圈子不存在或你不是成员')
+  const ids = idList(body.ids)
+  if (!ids) return refuse('ids 格式错误')
+  for (const id of ids) {
+    const message = db.get('gmsg', id)
+    if (!message || message.groupid !== groupid) continue
+    const hidden = listOf(message.hidden_for) ?? []
+    if (!hidden.includes(user._id)) db.update('gmsg', message._id, { hidden_for: [...hidden, user._id] })
+  }
   return ok()
 })
 

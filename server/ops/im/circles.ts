@@ -32,12 +32,21 @@ op('groupadd', ({ body, db, user }) => {
   })
 })
 
-/** The circles of the user, or of the user named by `userid`. */
+/**
+ * The circles of the user, or of the user named by `userid` or `finduserid` (a homepage). Another
+ * user's circles name as members only the owner and, when a member, the caller.
+ */
 op('grouplist', ({ body, db, user }) => {
-  const member = text(body.userid) || user._id
+  const member = text(body.finduserid) || text(body.userid) || user._id
   if (member !== user._id && !otherListReadable(db, user, member)) return refuse('无权查看')
+  const rows = db.find('group').filter((g) => Array.isArray(g.userids) && g.userids.includes(member))
+  if (member === user._id) return page(rows, body)
   return page(
-    db.find('group').filter((g) => Array.isArray(g.userids) && g.userids.includes(member)),
+    rows.map((g) => {
+      const ids = (g.userids as unknown[]).map(text)
+      const owner = text(g.create_userid) || ids[0]
+      return { ...g, userids: [owner, ...(ids.includes(user._id) && owner !== user._id ? [user._id] : [])] }
+    }),
     body,
   )
 })

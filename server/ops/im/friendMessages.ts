@@ -1,4 +1,13 @@
-import { extsObject, historyRow, inPair, isSide, storePair } from '../../chat.js'
+import {
+  extsObject,
+  historyRow,
+  idList,
+  inPair,
+  isSide,
+  RECALL_TOO_LATE,
+  storePair,
+  withinRecallWindow,
+} from '../../chat.js'
 import { listOf, ok, page, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 
@@ -60,12 +69,32 @@ op('msgaddtome', ({ body, db, user }) => {
   return ok({ from_msgid: copy._id, to_msgid: copy._id })
 })
 
-/** Either copy, by either user of the pair (the sender writes both ids into both copies). */
+/**
+ * Either copy, by either user of the pair (the sender writes both ids into both copies). Marking
+ * a message recalled is its sender's alone, and only inside the recall window.
+ */
 op('friendUpdate', ({ body, db, user }) => {
   const copy = db.get('msg', body._id)
   if (!copy || (copy.userid !== user._id && copy.fuserid !== user._id)) return refuse('消息不存在')
   if (!inPair(db.get('cs', copy.csid), user._id)) return refuse('消息不存在')
-  db.update('msg', copy._id, { exts: extsObject(body.exts) })
+  const exts = extsObject(body.exts)
+  if (exts.iscehui === 'yes' && extsObject(copy.exts).iscehui !== 'yes') {
+    if (copy.userid !== user._id) return refuse('只能撤回自己发送的消息')
+    const senderCopy = copy.owner === copy.userid ? copy : db.get('msg', text(copy.peer_id))
+    if (!withinRecallWindow(senderCopy?.create_timestamp ?? copy.create_timestamp)) return refuse(RECALL_TOO_LATE)
+  }
+  db.update('msg', copy._id, { exts })
+  return ok()
+})
+
+/** Deletes the caller's own copies among the ids; the other side keeps theirs. */
+op('frienddelete', ({ body, db, user }) => {
+  const ids = idList(body.ids)
+  if (!ids) return refuse('ids 格式错误')
+  for (const id of ids) {
+    const copy = db.get('msg', id)
+    if (copy && copy.owner === user._id) db.remove('msg', copy._id)
+  }
   return ok()
 })
 

@@ -1,6 +1,7 @@
 import { ok, page, parsed, refuse, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
 import { admittedCandidate } from './talent.js'
+import { otherListReadable } from '../../users.js'
 
 // The seeker's per-company flags and the project and school experience lists.
 
@@ -21,8 +22,13 @@ op('updateqiyerencai', ({ body, db, user }) => {
   return ok()
 })
 
-/** The user's own; another user's for a recruiter the candidate's visibility admits. */
+/**
+ * The user's own; another user's for a recruiter the candidate's visibility admits, or on a
+ * homepage (`finduserid`) unless one of the two blocked the other.
+ */
 function listOwner(ctx: Ctx): string | null {
+  const homepage = text(ctx.body.finduserid)
+  if (homepage) return homepage === ctx.user._id || otherListReadable(ctx.db, ctx.user, homepage) ? homepage : null
   const target = text(ctx.body.userid) || ctx.user._id
   return target === ctx.user._id || admittedCandidate(ctx, target) ? target : null
 }

@@ -49,7 +49,14 @@ op('userList', ({ body, db, user }) => {
 })
 
 /** What each popularity event is worth. */
-const POPULARITY: Record<string, number> = { fabudating: 1, beiguanzhu: 1, pinglun: 1, dianzan: 1, zhuanfa: 1 }
+const POPULARITY: Record<string, number> = {
+  fangke: 1,
+  fabudating: 1,
+  beiguanzhu: 1,
+  pinglun: 1,
+  dianzan: 1,
+  zhuanfa: 1,
+}
 
 function movePopularity(db: Store, body: Record<string, unknown>, sign: 1 | -1) {
   const worth = POPULARITY[text(body.type)]

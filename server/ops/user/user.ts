@@ -3,6 +3,8 @@ import { op } from '../../registry.js'
 import { endSessions } from '../../sessions.js'
 import { readUser, userForViewer } from '../../users.js'
 import type { Doc } from '../../store.js'
+import { resolvePerson } from '../dongtai/postRecord.js'
+import { followCounters } from '../dongtai/homepage.js'
 
 /**
  * Members a user may write with `userupdate`. Identity, role and company members are the
@@ -36,14 +38,19 @@ const STRUCTURED = new Set(['location_arr', 'qiuzhi_video'])
 op('userget', ({ db, user }) => ok(readUser(db, user._id)))
 
 op('userOtherInfo', ({ body, db, user }) => {
-  const other = readUser(db, text(body._id))
-  if (!other) return refuse('用户不存在')
+  const { user: person, anonymous } = resolvePerson(db, text(body._id))
+  if (!person) return refuse('用户不存在')
+  const counters = followCounters(db, user._id, person._id)
+  // an anonymous identity shows itself under its own id, with nothing of the account
+  if (anonymous)
+    return ok({
+      _id: text(body._id),
+      me_guanzhu_miming_yes: counters.me_guanzhu_miming_yes,
+      guanzhu_me_miming_yes: counters.guanzhu_me_miming_yes,
+    })
+  const other = readUser(db, person._id)!
   if (other._id === user._id) return ok(other)
-  // how many follows the caller holds on them under the real-name identity
-  const me_guanzhu_miming_no = db
-    .find('guanzhu', { userid: user._id, type: 'user', zhuanzhu_userid: other._id })
-    .filter((follow) => follow.is_miming !== 'yes').length
-  const shown: Doc = { ...userForViewer(db, other, user), me_guanzhu_miming_no }
+  const shown: Doc = { ...userForViewer(db, other, user), ...counters }
   // a recruiter shows as the account's holder, the name a chat names them by
   const account = shown.company_account ? fields(shown.company_account) : undefined
   return ok(account ? { ...shown, hr: { name: text(account.name), head_url: text(account.head_url) } } : shown)

@@ -88,7 +88,7 @@ op('workjinglidelete', ({ body, db, user }) => {
 
 /** The user's own, or another user's for the homepage and the chats unless one blocked the other. */
 op('workjinglilist', ({ body, db, user }) => {
-  const target = text(body.userid) || user._id
+  const target = text(body.finduserid) || text(body.userid) || user._id
   if (!workReadable(db, user, target)) return refuse('无权查看')
   return page(db.find('workjingli', { userid: target }), body)
 })

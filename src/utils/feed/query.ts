@@ -1,5 +1,6 @@
 // What the feed sends: the query of each list for one intention tab (or for the plain list of a
 // user without enabled intentions), its city and districts, and the filter page's choices.
+import type { jobFilter } from '@/types/jobFilter'
 import {
   ANY_INDUSTRY,
   ANY_JOB,
@@ -12,20 +13,6 @@ import {
 } from './tabs'
 
 export const FEED_LIMIT = 500
-
-/** The filter page's record, as far as the feed reads it. */
-export interface JobFilter {
-  fulis?: string[]
-  xuelis?: string[]
-  jingyanyaoqius?: string[]
-  rongzizk?: string[]
-  guimo?: string[]
-  xingzhi?: string[]
-  hangyeids?: string[]
-  max_xinzi_min?: number | string
-  min_xinzi_max?: number | string
-  [member: string]: unknown
-}
 
 /** The query fields the filter page's choices become; lists as JSON text, '' when empty. */
 export interface FilterFields {
@@ -49,7 +36,7 @@ export interface TabSupplement extends Partial<FilterFields> {
   location?: string
 }
 
-const FILTER_LISTS: [keyof FilterFields, keyof JobFilter][] = [
+const FILTER_LISTS: [keyof FilterFields, keyof jobFilter][] = [
   ['fulis', 'fulis'],
   ['xuelis', 'xuelis'],
   ['jingyanyaoqius', 'jingyanyaoqius'],
@@ -62,7 +49,7 @@ const FILTER_LISTS: [keyof FilterFields, keyof JobFilter][] = [
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** The query fields of a filter record and the number of choices the filter control shows. */
-export function filterFields(filter: JobFilter): { fields: FilterFields; count: number } {
+export function filterFields(filter: Partial<jobFilter>): { fields: FilterFields; count: number } {
   const fields = {} as Record<keyof FilterFields, unknown>
   let count = 0
   for (const [field, member] of FILTER_LISTS) {

@@ -1,0 +1,14 @@
+// The anonymous homepage's query: `uData`, the JSON text of the identity's `_id` and `name`.
+
+/** The id and name of `uData`; anything unreadable gives empty members. */
+export function parseUData(text: string | undefined): { _id: string; name: string } {
+  let value: unknown
+  try {
+    value = JSON.parse(text ?? '')
+  } catch {
+    value = null
+  }
+  const data = value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+  const member = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '')
+  return { _id: member('_id'), name: member('name') }
+}
