@@ -14,6 +14,7 @@ import { publishJob } from './seeds/publishJob.js'
 import { places } from './seeds/places.js'
 import { chatSettings } from './seeds/chatSettings.js'
 import { space } from './seeds/space.js'
+import { askAround } from './seeds/askAround.js'
 import { recruiterHome } from './seeds/recruiterHome.js'
 import { jobChat } from './seeds/jobChat.js'
 import { homepage } from './seeds/homepage.js'
@@ -43,6 +44,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   applications,
   places,
   space,
+  askAround,
   deliveries,
   homepage,
   seekerSearch,
