@@ -396,8 +396,12 @@ test.describe('the feed', () => {
     await openFind(page)
     await expect(onTop(page).locator('.bell-dot')).toBeVisible()
     await expect(onTop(page).locator('.first-tab', { hasText: '打听个事' }).locator('.dot')).toBeVisible()
-    // the notice page lists them
-    await callAs(page.request, token, '/dongtai/notice/list', { open_type: 'dating', limit: 10 })
+    // the notice page lists them and marks each one read
+    const listed = await callAs<{ rows: { _id: string }[] }>(page.request, token, '/dongtai/notice/list', {
+      open_type: 'dating',
+      limit: 10,
+    })
+    for (const row of listed.rows) await callAs(page.request, token, '/dongtai/notice/readbyid', { _id: row._id })
     await chooseTab(page, '排行')
     await chooseTab(page, '最新')
     await expect(onTop(page).locator('.bell-dot')).toBeHidden()
