@@ -376,11 +376,17 @@ test.describe('the feed', () => {
         .map((c) => c.body as { is_me?: string; limit: number; pageIndex: number })
         .filter((body) => body.is_me === 'yes')
     await expect.poll(lists).toEqual([expect.objectContaining({ limit: 10, pageIndex: 0 })])
+    // the panes are windowed: a screen tall enough shows every card, a phone's screen scrolls
+    const phone = page.viewportSize()!
+    const tall = { width: phone.width, height: 8000 }
+    await page.setViewportSize(tall)
     await expect(pane(page, 2).locator('.find-card')).toHaveCount(10)
+    await page.setViewportSize(phone)
     await pane(page, 2)
-      .locator('.paged-list')
+      .locator('.paged-list-window')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(async () => (await lists()).at(-1)).toMatchObject({ limit: 5, pageIndex: 2 })
+    await page.setViewportSize(tall)
     await expect(pane(page, 2).locator('.find-card')).toHaveCount(12)
   })
 
