@@ -199,7 +199,7 @@ export const SEED = {
     mobile: '13800000171',
     account: id('a9', 2),
     company: id('a9', 3),
-    /** a testing job with three benchmark companies */
+    /** a quality job with three benchmark companies */
     job: id('a9', 4),
     /** born 1990-01-01, 1996-01-01 (viewed 3 days ago) and 2002-06-01 */
     candidates: [id('aa', 1), id('aa', 2), id('aa', 3)],

@@ -1,20 +1,20 @@
 import { stamp } from '../envelope.js'
 import { SEED, type SeedDocs } from './ids.js'
 
-// The talent filter's demo: a recruiter with one testing job that names three benchmark
+// The talent filter's demo: a recruiter with one quality job that names three benchmark
 // companies, twelve other companies to add, and three candidates of different ages, one of them
 // viewed 3 days ago.
 
 const T = SEED.talentFilter
 const CITY = '北京市'
-const COMPANY = '青禾测试技术有限公司'
+const COMPANY = '澄观质检服务有限公司'
 const NAMES = ['赤松', '白桦', '银杏', '红枫', '青竹', '紫藤', '金桂', '苍梧', '碧桃', '玉兰', '丹枫', '翠柏']
 
 export function talentFilter(now: number): SeedDocs {
   const ago = (days: number) => stamp(now - days * 86_400_000)
   const companies = T.companies.map((_id, i) => ({
     _id,
-    name: `${NAMES[i]}科技有限公司`,
+    name: `${NAMES[i]}咨询有限公司`,
     imgs: [{ key: 'logo', value: '' }],
     is_renzheng: 'yes',
     state: 'normal',
@@ -43,7 +43,7 @@ export function talentFilter(now: number): SeedDocs {
     qiuzhiyixiang: [
       {
         zhiweiids: ['P010301'],
-        zhiweitext: '测试工程师',
+        zhiweitext: '质量工程师',
         zhiweiparentid: 'P0103',
         address: [{ citys: CITY, districts: '朝阳区' }],
         xinzi_min: 10,
@@ -67,12 +67,12 @@ export function talentFilter(now: number): SeedDocs {
         sex: '女',
         head_url: '',
         idcard: { realname: '林晓', idcard: '110105199201011234' },
-        rz_company: { company_name: COMPANY, zhiwei: '测试招聘', imgs: [] },
+        rz_company: { company_name: COMPANY, zhiwei: '质量招聘', imgs: [] },
         now_role: 'hr',
         companyid: T.company,
         hrid: T.account,
         companyname: COMPANY,
-        companygangwei: '测试招聘',
+        companygangwei: '质量招聘',
         state: 'normal',
         create_time: ago(200),
       },
@@ -83,7 +83,7 @@ export function talentFilter(now: number): SeedDocs {
         _id: T.account,
         userid: T.recruiter,
         companyid: T.company,
-        zhiwu: '测试招聘',
+        zhiwu: '质量招聘',
         name: '林晓',
         head_url: '',
         sex: '女',
@@ -102,7 +102,7 @@ export function talentFilter(now: number): SeedDocs {
     zhiwei: [
       {
         _id: T.job,
-        name: '软件测试工程师',
+        name: '软件质量工程师',
         companyid: T.company,
         hrid: T.account,
         hr_userid: T.recruiter,
