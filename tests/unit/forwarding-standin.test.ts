@@ -45,3 +45,22 @@ describe('the friends a picker lists', () => {
     expect(await list({ keyword: '吴', keyword_arr: '["zhuanzhu_user_companygangwei"]' })).toEqual([])
   })
 })
+
+describe('the circles a picker lists', () => {
+  it('matches a keyword in the circle name', async () => {
+    const me = await session('13900000911')
+    const names = ['设计交流圈', '前端圈']
+    for (const name of names) {
+      const made = await post('/im/group/group/add', { name }, me.token)
+      expect(made.errno).toBe(0)
+    }
+    const list = async (keyword?: string) =>
+      (
+        (await post('/im/cs/cs/list', { limit: 9999, mode: 'group', pageIndex: 0, keyword }, me.token)).rows as {
+          name: string
+        }[]
+      ).map((r) => r.name)
+    expect((await list()).sort()).toEqual([...names].sort())
+    expect(await list(' 设计 ')).toEqual(['设计交流圈'])
+  })
+})
