@@ -71,6 +71,7 @@ op('concernList', ({ body, db, user }) => {
     if (zhiweiid && f.zhuanzhu_zhiweiid !== zhiweiid) return false
     return type !== 'zhiwei' || meetsQuery(f, body)
   })
+  if (type === 'user' && mine) return page(friendFollows(db, user, follows, body).sort(newestFirst), body)
   const joins = joinerOf(db, user._id)
   const rows = follows.map((f) => {
     if (type === 'usercompany') return { ...f, company: db.get('company', f.zhuanzhu_companyid) }
@@ -80,6 +81,46 @@ op('concernList', ({ body, db, user }) => {
   })
   return page(rows.sort(newestFirst), body)
 })
+
+const FRIEND_FIELDS: Record<string, (person: Doc) => string> = {
+  zhuanzhu_username: (person) => text(person.name),
+  zhuanzhu_user_companyname: (person) => text((person.company as Doc | undefined)?.name ?? person.companyname),
+  zhuanzhu_user_companygangwei: (person) => text(person.companygangwei),
+}
+
+/**
+ * The user's follows of people with the followed user joined: `each_other` "yes" keeps mutual
+ * follows, `is_miming` the identity they were made under, `keyword` matches the named fields.
+ */
+function friendFollows(db: Store, user: Doc, follows: Doc[], body: Record<string, unknown>): Doc[] {
+  const mutual = text(body.each_other) === 'yes'
+  const miming = text(body.is_miming)
+  const keyword = text(body.keyword).trim()
+  let named: unknown = body.keyword_arr
+  if (typeof named === 'string') {
+    try {
+      named = JSON.parse(named)
+    } catch {
+      named = []
+    }
+  }
+  const matchers = (Array.isArray(named) ? named : []).map((n) => FRIEND_FIELDS[text(n)]).filter(Boolean)
+  const rows: Doc[] = []
+  for (const f of follows) {
+    if (miming && (f.is_miming === 'yes' ? 'yes' : 'no') !== miming) continue
+    const followed = readUser(db, text(f.zhuanzhu_userid))
+    if (!followed) {
+      if (!mutual && !keyword) rows.push(f)
+      continue
+    }
+    const back = db.find('guanzhu', { type: 'user', userid: followed._id }).some((b) => b.zhuanzhu_userid === user._id)
+    if (mutual && !back) continue
+    const person = personRecord(db, followed, user)
+    if (keyword && !matchers.some((match) => match(person).includes(keyword))) continue
+    rows.push({ ...f, each_other: back ? 'yes' : 'no', zhuanzhu_user: person })
+  }
+  return rows
+}
 
 const REVIEW_SUMS = [
   'zhuanzhu_company_geren_score',

@@ -120,7 +120,9 @@ op('cslist', (ctx) => {
         const group = db.get('group', r.groupid)
         return { ...r, name: group?.name ?? '', chat_group: group }
       })
-    return page(rows.sort(recentFirst), body)
+    // a keyword matches the circle's name
+    const keyword = text(body.keyword).trim()
+    return page(rows.filter((r) => !keyword || text(r.name).includes(keyword)).sort(recentFirst), body)
   }
   if (body.platforms === undefined) return page(db.find('cs', { userid: user._id }).sort(recentFirst), body)
   const platforms = listOf(body.platforms)?.map(text)
