@@ -18,6 +18,7 @@ import { recruiterHome } from './seeds/recruiterHome.js'
 import { jobChat } from './seeds/jobChat.js'
 import { homepage } from './seeds/homepage.js'
 import { seekerSearch } from './seeds/seekerSearch.js'
+import { analystChat } from './seeds/analystChat.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -44,6 +45,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   deliveries,
   homepage,
   seekerSearch,
+  analystChat,
 ]
 
 /** Fills an empty store with the demo data set. */

@@ -1,0 +1,55 @@
+// The seeker's conversation with the dedicated analyst, on both layouts.
+import type { Page } from '@playwright/test'
+import { ANALYST_CHAT as A } from '../../server/seeds/analystChat'
+import { bubble, calls, input, phoneOn, type, unique } from './chatPhones'
+import { expect, expectRoute, openPage, test } from './fixtures'
+
+const route = () => (test.info().project.name === 'ios' ? 'pages/analysis/analysisIos' : 'pages/analysis/analysis')
+
+async function openAnalyst(page: Page, query: string): Promise<void> {
+  await openPage(page, `/${route()}?${query}`)
+  await expectRoute(page, route())
+}
+
+const header = (page: Page) => page.locator('.chat-header')
+
+test.describe('analyst chat', () => {
+  test('the header names the service and his industry; his text arrives live', async ({ page }) => {
+    const me = await phoneOn(page, {}, A.seekerMobile)
+    await openAnalyst(page, `csid=${A.seekerWithAnalyst}&platform=useradmin&role=teacher`)
+    await expect(header(page).locator('.chat-header-line')).toHaveText(['专属分析师', '互联网'])
+    await expect(header(page).getByAltText('菜单')).toHaveCount(0)
+    await expect(bubble(page, '你好，我是你的专属分析师')).toBeVisible()
+    await expect(page.getByText('常用语', { exact: true })).toBeVisible()
+
+    const text = unique('分析')
+    // any sending side: the analyst's notices are taken whatever flag they carry
+    await page.request.post('/__test/act', {
+      data: {
+        userid: A.analyst,
+        payloads: [
+          { action: 'fmsg', to_userid: me.id, platformFlag: 'adminuser', type: 'text', content: text, exts: '{}' },
+        ],
+      },
+    })
+    await expect(bubble(page, text)).toBeVisible()
+  })
+
+  test('a conversation without an industry shows the title alone', async ({ page }) => {
+    await phoneOn(page, {}, A.plainSeekerMobile)
+    await openAnalyst(page, `csid=${A.plainWithAnalyst}&platform=useradmin&role=teacher`)
+    await expect(bubble(page, '你好，我是你的专属分析师')).toBeVisible()
+    await expect(header(page).locator('.chat-header-line')).toHaveText(['专属分析师'])
+  })
+
+  test('opened without a conversation: the title only, no rows, no phrases, nothing stored', async ({ page }) => {
+    const me = await phoneOn(page)
+    await openAnalyst(page, 'platform=useradmin&role=teacher')
+    await expect(header(page).locator('.chat-header-line')).toHaveText(['专属分析师'])
+    await expect(page.getByText('常用语', { exact: true })).toHaveCount(0)
+    await type(page, unique('没有会话'))
+    await expect(input(page)).not.toHaveValue('')
+    expect(await calls(page.request, '/im/msg/friend/add', me.token)).toEqual([])
+    await expect(page.locator('.bubble')).toHaveCount(0)
+  })
+})
