@@ -14,8 +14,10 @@ async function openAnalyst(page: Page, query: string): Promise<void> {
 const header = (page: Page) => page.locator('.chat-header')
 
 test.describe('analyst chat', () => {
-  test('the header names the service and his industry; his text arrives live', async ({ page }) => {
+  test('the header names the service and his industry; his text arrives before his record', async ({ page }) => {
     const me = await phoneOn(page, {}, A.seekerMobile)
+    // the analyst's record stays on its way: page 0 and live texts must not wait for it
+    await page.request.post('/__test/hold', { data: { path: '/user/user/getother', sid: me.token } })
     await openAnalyst(page, `csid=${A.seekerWithAnalyst}&platform=useradmin&role=teacher`)
     await expect(header(page).locator('.chat-header-line')).toHaveText(['专属分析师', '互联网'])
     await expect(header(page).getByAltText('菜单')).toHaveCount(0)
@@ -33,6 +35,7 @@ test.describe('analyst chat', () => {
       },
     })
     await expect(bubble(page, text)).toBeVisible()
+    await page.request.post('/__test/release', { data: { path: '/user/user/getother', sid: me.token } })
   })
 
   test('a conversation without an industry shows the title alone', async ({ page }) => {
