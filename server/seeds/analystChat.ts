@@ -1,6 +1,6 @@
 // The analyst chat's demo: a seeker with a stored point in 北京市 and his conversation (both
 // sides) with an analyst serving 互联网, the analyst's greeting in it; and a second seeker whose
-// analyst conversation names no industry.
+// analyst conversation names no industry; a third seeker whose analyst has blacklisted him.
 import { stamp } from '../envelope.js'
 import { facingSide, msgtime } from '../chat.js'
 import { seedId, type SeedDocs } from './ids.js'
@@ -14,6 +14,12 @@ export const ANALYST_CHAT = {
   seeker: seedId('a4', 151),
   plainSeeker: seedId('a4', 153),
   analyst: seedId('a4', 152),
+  blockedSeekerMobile: '13800000155',
+  blockingAnalystMobile: '13800000154',
+  blockedSeeker: seedId('a4', 155),
+  blockingAnalyst: seedId('a4', 154),
+  blockedWithAnalyst: seedId('a5', 7),
+  analystWithBlocked: seedId('a5', 8),
   /** the seeker's side, with `hangyename` 互联网 */
   seekerWithAnalyst: seedId('a5', 1),
   analystWithSeeker: seedId('a5', 2),
@@ -37,11 +43,11 @@ export function analystChat(now: number): SeedDocs {
     state: 'normal',
     create_time: ago(60 * 24 * 30),
   })
-  const pair = (mine: string, theirs: string, userid: string, exts: string) => [
+  const pair = (mine: string, theirs: string, userid: string, exts: string, analyst = A.analyst) => [
     {
       _id: mine,
       userid,
-      fuserid: A.analyst,
+      fuserid: analyst,
       platform: 'useradmin',
       unread_count: 1,
       exts,
@@ -51,7 +57,7 @@ export function analystChat(now: number): SeedDocs {
     },
     {
       _id: theirs,
-      userid: A.analyst,
+      userid: analyst,
       fuserid: userid,
       platform: facingSide('useradmin'),
       unread_count: 0,
@@ -85,6 +91,17 @@ export function analystChat(now: number): SeedDocs {
     user: [
       seeker(A.seeker, A.seekerMobile, '赵宁'),
       seeker(A.plainSeeker, A.plainSeekerMobile, '钱川'),
+      seeker(A.blockedSeeker, A.blockedSeekerMobile, '李原'),
+      {
+        _id: A.blockingAnalyst,
+        mobile: A.blockingAnalystMobile,
+        name: '周岚',
+        head_url: '',
+        companygangwei: '专属分析师',
+        black_userids: [A.blockedSeeker],
+        state: 'normal',
+        create_time: ago(60 * 24 * 400),
+      },
       {
         _id: A.analyst,
         mobile: A.analystMobile,
@@ -97,7 +114,10 @@ export function analystChat(now: number): SeedDocs {
         create_time: ago(60 * 24 * 400),
       },
     ],
-    zhuanshu: [{ hangyeid: 'A5', userid: A.analyst }],
+    zhuanshu: [
+      { hangyeid: 'A5', userid: A.analyst },
+      { hangyeid: 'A6', userid: A.blockingAnalyst },
+    ],
     cs: [
       ...pair(
         A.seekerWithAnalyst,
@@ -106,6 +126,7 @@ export function analystChat(now: number): SeedDocs {
         JSON.stringify({ hangyeid: 'C01', hangyename: '互联网' }),
       ),
       ...pair(A.plainWithAnalyst, A.analystWithPlain, A.plainSeeker, ''),
+      ...pair(A.blockedWithAnalyst, A.analystWithBlocked, A.blockedSeeker, '', A.blockingAnalyst),
     ],
     msg: [
       ...greeting(A.analystWithSeeker, A.seekerWithAnalyst, A.seeker, 11),

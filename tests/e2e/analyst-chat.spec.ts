@@ -55,4 +55,15 @@ test.describe('analyst chat', () => {
     expect(await calls(page.request, '/im/msg/friend/add', me.token)).toEqual([])
     await expect(page.locator('.bubble')).toHaveCount(0)
   })
+
+  test('a blacklisting analyst: the message is refused and the typed text stays', async ({ page }) => {
+    await phoneOn(page, {}, A.blockedSeekerMobile)
+    await openAnalyst(page, `csid=${A.blockedWithAnalyst}&platform=useradmin&role=teacher`)
+    await expect(page.getByText('常用语', { exact: true })).toBeVisible()
+    const text = unique('被拒')
+    await type(page, text)
+    await expect(page.getByText('对方已将你加入黑名单')).toBeVisible()
+    await expect(input(page)).toHaveValue(text)
+    await expect(bubble(page, text)).toHaveCount(0)
+  })
 })
