@@ -38,6 +38,7 @@ export function myAvatar(imgurl: string, userinfo: Json): string {
 /** The other party's avatar on a one-to-one row: the AI's on a suggested-questions row of a job chat. */
 export function peerAvatar(row: ChatRow, s: { platform: string; imgurl: string; csdata: Json; contactInfo: Json }) {
   if (s.platform === 'userhr') return row.exts?.sendAi ? AI_AVATAR : avatar(s.imgurl, s.csdata.head_url)
+  if (s.platform === 'useradmin') return avatar(s.imgurl, s.csdata.head_url)
   return avatar(s.imgurl, s.contactInfo.head_url)
 }
 

@@ -43,6 +43,12 @@ test.describe('analyst chat', () => {
     await openAnalyst(page, `csid=${A.plainWithAnalyst}&platform=useradmin&role=teacher`)
     await expect(bubble(page, '你好，我是你的专属分析师')).toBeVisible()
     await expect(header(page).locator('.chat-header-line')).toHaveText(['专属分析师'])
+    await expect(page.locator('.member-name').first()).toHaveText('分析师孙悦')
+    // the input is emptied once the message is stored
+    const text = unique('我的问题')
+    await type(page, text)
+    await expect(bubble(page, text)).toBeVisible()
+    await expect(input(page)).toHaveValue('')
   })
 
   test('opened without a conversation: the title only, no rows, no phrases, nothing stored', async ({ page }) => {
