@@ -366,7 +366,7 @@ export function useChatEngine(options: ChatEngineOptions) {
         void post(csget({ _id: state.csid })).then((res) => {
           if (res.errno === 0 && res.data) state.csdata = { ...res.data, exts: parseExts(res.data.exts) ?? {} }
         })
-      } else if (!analyst) {
+      } else {
         void update_cs_state('is_yidu')
       }
     }
@@ -398,7 +398,7 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   function update_cs_state(flag: 'is_yidu' | 'is_yiduhuifu', receiverCsid?: string): Promise<unknown> {
     const theirs = state.csdata.fuser?.chat_cs
-    if (!theirs?.exts) return Promise.resolve()
+    if (!switches.readFlags || !theirs?.exts) return Promise.resolve()
     const mine = sharedExts(state.csdata.exts)
     if (flag === 'is_yidu')
       return post(csupdateexts({ _id: theirs._id, exts: JSON.stringify({ ...mine, is_yidu: 'yes' }) }))

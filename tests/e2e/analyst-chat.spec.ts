@@ -60,6 +60,11 @@ test.describe('analyst chat', () => {
     await expect(input(page)).not.toHaveValue('')
     expect(await calls(page.request, '/im/msg/friend/add', me.token)).toEqual([])
     await expect(page.locator('.bubble')).toHaveCount(0)
+    // the add panel chooses nothing
+    await input(page).fill('')
+    await page.getByAltText('更多').click()
+    await page.locator('.add-tile', { hasText: '图片' }).click()
+    await expect(page.getByText('从相册选择')).toHaveCount(0)
   })
 
   test('a blacklisting analyst: the message is refused and the typed text stays', async ({ page }) => {
