@@ -14,10 +14,13 @@ import { publishJob } from './seeds/publishJob.js'
 import { places } from './seeds/places.js'
 import { chatSettings } from './seeds/chatSettings.js'
 import { space } from './seeds/space.js'
+import { askAround } from './seeds/askAround.js'
 import { recruiterHome } from './seeds/recruiterHome.js'
 import { jobChat } from './seeds/jobChat.js'
 import { homepage } from './seeds/homepage.js'
 import { seekerSearch } from './seeds/seekerSearch.js'
+import { notices } from './seeds/notices.js'
+import { recruiterInbox } from './seeds/recruiterInbox.js'
 import { analystChat } from './seeds/analystChat.js'
 import type { SeedDocs } from './seeds/ids.js'
 
@@ -42,9 +45,12 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   applications,
   places,
   space,
+  askAround,
   deliveries,
   homepage,
   seekerSearch,
+  notices,
+  recruiterInbox,
   analystChat,
 ]
 

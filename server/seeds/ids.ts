@@ -139,6 +139,16 @@ export const SEED = {
     /** 赵强: two posts */
     followed: id('x1', 2),
   },
+  /** the ask-around demo (seeds/askAround.ts): askers beside the demo seeker's twelve questions */
+  askAround: {
+    /** 陈晓: verified, with the nickname 路人甲; questions with pictures and a portrait video */
+    asker: id('b7', 1),
+    /** 林涛: verified, asks under the nickname 打工人 */
+    nicknamed: id('b7', 2),
+    /** 何静: neither nickname nor real-name data */
+    plain: id('b7', 3),
+    mobiles: { asker: '13800000131', nicknamed: '13800000132', plain: '13800000133' },
+  },
   /** the recruiter home's demo (seeds/recruiterHome.ts) */
   recruiterHome: {
     recruiter: id('h0', 1),
@@ -183,6 +193,8 @@ export const SEED = {
     /** 陈晨's circles: the viewer is a member of the first */
     circles: [id('f7', 1), id('f7', 2)],
   },
+  /** the recruiter inbox's demo (seeds/recruiterInbox.ts): kinds q0 to q5, and the recruiter */
+  recruiterInbox: { recruiter: id('q6', 1), mobile: '13800000101' },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

@@ -256,11 +256,12 @@ export const useStore = defineStore('index', {
     },
 
     /**
-     * `unRead` from all job and analyst conversations, then tab 1's dot: for a list whose own
-     * load counted a subset (a tab, a filter, a keyword), so that the store keeps full totals.
+     * `unRead` from all job and analyst conversations (a recruiter's: its candidate ones), then
+     * tab 1's dot: for a list whose own load counted a subset (a tab, a filter, a keyword), so
+     * that the store keeps full totals.
      */
-    async recountUnRead() {
-      const sum = unreadSum(await post(cslist({ limit: 9999, platforms: JOB_AND_ANALYST })))
+    async recountUnRead(fields: Record<string, unknown> = { platforms: JOB_AND_ANALYST }) {
+      const sum = unreadSum(await post(cslist({ limit: 9999, ...fields })))
       if (sum !== null) this.unRead = sum
       this.setTabBarIcon()
     },
