@@ -49,6 +49,12 @@ test.describe('analyst chat', () => {
     await type(page, text)
     await expect(bubble(page, text)).toBeVisible()
     await expect(input(page)).toHaveValue('')
+    // the keyboard's send key sends and closes the keyboard
+    const keyed = unique('回车')
+    await input(page).fill(keyed)
+    await input(page).press('Enter')
+    await expect(bubble(page, keyed)).toBeVisible()
+    await expect(input(page)).not.toBeFocused()
   })
 
   test('opened without a conversation: the title only, no rows, no phrases, nothing stored', async ({ page }) => {
