@@ -22,6 +22,7 @@ import { homepage } from './seeds/homepage.js'
 import { seekerSearch } from './seeds/seekerSearch.js'
 import { notices } from './seeds/notices.js'
 import { recruiterInbox } from './seeds/recruiterInbox.js'
+import { analystChat } from './seeds/analystChat.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -52,6 +53,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   seekerSearch,
   notices,
   recruiterInbox,
+  analystChat,
 ]
 
 /** Fills an empty store with the demo data set. */

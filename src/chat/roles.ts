@@ -18,6 +18,12 @@ export interface RoleSwitches {
   emptyInputAtStart: boolean
   /** circles can be opened */
   circles: boolean
+  /** read flags are written into the other side's conversation */
+  readFlags: boolean
+  /** choosing a medium first refreshes my record */
+  userOnMediaChoose: boolean
+  /** a tapped picture opens the viewer over all the list's pictures (else over itself alone) */
+  galleryPreview: boolean
 }
 
 export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
@@ -28,6 +34,9 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     copyExtsToReceiver: true,
     emptyInputAtStart: true,
     circles: true,
+    readFlags: true,
+    userOnMediaChoose: true,
+    galleryPreview: true,
   },
   recruiter: {
     acceptedFlags: { hruser: 'userhr' },
@@ -36,6 +45,9 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     copyExtsToReceiver: true,
     emptyInputAtStart: true,
     circles: false,
+    readFlags: true,
+    userOnMediaChoose: true,
+    galleryPreview: true,
   },
   analyst: {
     acceptedFlags: {},
@@ -44,6 +56,9 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     copyExtsToReceiver: false,
     emptyInputAtStart: false,
     circles: false,
+    readFlags: false,
+    userOnMediaChoose: false,
+    galleryPreview: false,
   },
 }
 

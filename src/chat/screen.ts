@@ -1,5 +1,6 @@
 // What the chat screen shows of the page's state: the header's lines and the avatars.
 import type { ChatRow } from './records'
+import type { ChatRole } from './roles'
 
 type Json = Record<string, any>
 
@@ -7,7 +8,12 @@ export const DEFAULT_AVATAR = '/static/img/avatar_default.svg'
 export const AI_AVATAR = '/static/img/ai_icon.svg'
 
 /** The header's first line: job chat with the recruiter's post, circle with its member count, else the other user. */
-export function chatTitle(s: { platform: string; groupid: string; csdata: Json; contactInfo: Json }): string {
+export function chatTitle(
+  s: { platform: string; groupid: string; csdata: Json; contactInfo: Json },
+  role?: ChatRole,
+): string {
+  // the analyst is named by the service, also before (or without) a conversation
+  if (role === 'analyst') return '专属分析师'
   const hrname = s.csdata.exts?.hrname
   if (s.platform === 'userhr' && hrname) return `${s.csdata.name ?? ''}·${hrname}`
   if (s.groupid) {
@@ -17,8 +23,9 @@ export function chatTitle(s: { platform: string; groupid: string; csdata: Json; 
   return s.contactInfo.name ?? ''
 }
 
-/** The header's second line: the job card's company, in a job chat. */
-export function companyLine(s: { platform: string; csdata: Json }): string {
+/** The header's second line: the job card's company in a job chat, the analyst's industry in his. */
+export function companyLine(s: { platform: string; csdata: Json }, role?: ChatRole): string {
+  if (role === 'analyst') return String(s.csdata.exts?.hangyename ?? '')
   return s.platform === 'userhr' ? (s.csdata.exts?.companyname ?? '') : ''
 }
 
@@ -31,6 +38,7 @@ export function myAvatar(imgurl: string, userinfo: Json): string {
 /** The other party's avatar on a one-to-one row: the AI's on a suggested-questions row of a job chat. */
 export function peerAvatar(row: ChatRow, s: { platform: string; imgurl: string; csdata: Json; contactInfo: Json }) {
   if (s.platform === 'userhr') return row.exts?.sendAi ? AI_AVATAR : avatar(s.imgurl, s.csdata.head_url)
+  if (s.platform === 'useradmin') return avatar(s.imgurl, s.csdata.head_url)
   return avatar(s.imgurl, s.contactInfo.head_url)
 }
 

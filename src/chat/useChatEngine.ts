@@ -139,6 +139,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   const issend = computed(() => state.userInput !== '')
   const isJobChat = () => state.msgtype === 'friend' && state.platform === 'userhr'
   const cacheKey = () => state.csid || state.groupid
+  const analyst = options.page.role === 'analyst'
   /** rows appended while page 0 is on its way; null when none is */
   let meanwhile: ChatRow[] | null = null
   let unsubscribe: (() => void)[] = []
@@ -180,6 +181,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   // ---- opening ----
 
   function showCache(): void {
+    if (!cacheKey()) return
     const rows = readMessageCache(cacheKey())
     if (!rows.length) return
     if (state.csid) state.list = rows
@@ -210,6 +212,11 @@ export function useChatEngine(options: ChatEngineOptions) {
     const cs = await post(csget({ _id: state.csid }))
     if (cs.errno !== 0 || !cs.data) return
     state.csdata = { ...cs.data, exts: parseExts(cs.data.exts) ?? {} }
+    if (analyst) {
+      // the analyst's conversation carries no card: page 0 and the read mark need not wait for him
+      void getlist('first')
+      void post(friendreadcs({ csid: state.csid }))
+    }
     const other = await post(userOtherInfo({ _id: state.csdata.fuserid }))
     if (other.errno !== 0 || !other.data) return
     state.contactInfo = other.data
@@ -236,10 +243,10 @@ export function useChatEngine(options: ChatEngineOptions) {
           void getlist('first')
         })
       }
-    } else {
+    } else if (!analyst) {
       void getlist('first')
     }
-    void post(friendreadcs({ csid: state.csid }))
+    if (!analyst) void post(friendreadcs({ csid: state.csid }))
   }
 
   async function openCircle(): Promise<void> {
@@ -345,7 +352,8 @@ export function useChatEngine(options: ChatEngineOptions) {
       msgtype: state.msgtype,
       platform: state.platform,
       myId: String(state.userinfo._id ?? ''),
-      contactId: String(state.contactInfo._id ?? ''),
+      // the analyst's conversation names him before his record has come
+      contactId: String((analyst ? state.csdata.fuserid : state.contactInfo._id) ?? ''),
       groupid: state.groupid,
       acceptedFlags: switches.acceptedFlags,
     }
@@ -390,7 +398,7 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   function update_cs_state(flag: 'is_yidu' | 'is_yiduhuifu', receiverCsid?: string): Promise<unknown> {
     const theirs = state.csdata.fuser?.chat_cs
-    if (!theirs?.exts) return Promise.resolve()
+    if (!switches.readFlags || !theirs?.exts) return Promise.resolve()
     const mine = sharedExts(state.csdata.exts)
     if (flag === 'is_yidu')
       return post(csupdateexts({ _id: theirs._id, exts: JSON.stringify({ ...mine, is_yidu: 'yes' }) }))

@@ -82,7 +82,9 @@ export function useChatMedia(options: ChatMediaOptions) {
 
   /** The add panel's items: 1 pictures, 4 a video, 8 the file item while the recruiter has left. */
   async function choose(code: number): Promise<void> {
-    await engine.loadUser()
+    if (engine.switches.userOnMediaChoose) await engine.loadUser()
+    // nothing to send into before a conversation is open
+    else if (!state.msgtype) return
     if (state.hr_disable) {
       state.hr_disable_show = true
       return
@@ -286,6 +288,7 @@ export function useChatMedia(options: ChatMediaOptions) {
 
   /** The viewer over every picture of the list in display order, opened at the tapped one. */
   function lookphoto(row: ChatRow): void {
+    if (!engine.switches.galleryPreview) return options.preview.open([String(row.content1)], 0)
     const pictures = (circle() ? state.listg : state.list).filter(isPictureRow)
     const urls = pictures.map((picture) => String(picture.content1))
     // the tapped row itself, also when another row shows the same address

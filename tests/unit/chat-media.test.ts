@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { mediaKind, pictureBox, videoBox } from '@/chat/mediaKinds'
 import { circleAudience, circleMediaAdd, fileData, friendMediaAdd, pictureData } from '@/chat/mediaSend'
 import type { ChatRow } from '@/chat/records'
+import { ROLE_SWITCHES, type ChatRole } from '@/chat/roles'
 import { sentRow } from '@/chat/send'
 import type { ChatEngine } from '@/chat/useChatEngine'
 import { useChatMedia } from '@/chat/useChatMedia'
@@ -221,11 +222,11 @@ describe('downloads', () => {
 })
 
 describe('the media pipeline on a page', () => {
-  function page(rows: ChatRow[]) {
+  function page(rows: ChatRow[], role: ChatRole = 'seeker') {
     const state = reactive({ msgtype: 'friend', list: rows, listg: [] as ChatRow[], hr_disable: false })
     const preview = { open: vi.fn(), close: vi.fn() }
     const media = useChatMedia({
-      engine: { state } as unknown as ChatEngine,
+      engine: { state, switches: ROLE_SWITCHES[role] } as unknown as ChatEngine,
       remeasure: vi.fn(),
       popups: { camera: vi.fn(), album: vi.fn(), video: vi.fn() },
       clearUploader: vi.fn(),
@@ -246,6 +247,13 @@ describe('the media pipeline on a page', () => {
     expect(preview.close).toHaveBeenCalledTimes(1)
     media.previewImageEvent(1)
     expect(media.backPress()).toBe(false)
+  })
+
+  it("opens the analyst chat's viewer over the tapped picture alone", () => {
+    const rows = [picture('a'), picture('b')]
+    const { media, preview } = page(rows, 'analyst')
+    media.lookphoto(rows[1])
+    expect(preview.open).toHaveBeenCalledWith(['b'], 0)
   })
 
   it('opens a shared place on the map at its numbers, named by its address', () => {

@@ -111,3 +111,42 @@ describe('one-to-one media rows', () => {
     expect(video.find('.media-file').exists()).toBe(false)
   })
 })
+
+describe('analyst rows', () => {
+  const csdata = { head_url: '/h/analyst.png', nickname: '分析师孙悦' }
+  const analystRow = (row: ChatRow) =>
+    mount(MessageRow, {
+      props: {
+        row,
+        platform: 'useradmin',
+        imgurl: IMGURL,
+        userinfo: {},
+        contactInfo: { head_url: '/h/other.png' },
+        csdata,
+      },
+    })
+  const text = (over: ChatRow): ChatRow => ({
+    type: 'text',
+    content: [{ kind: 'text', text: '你好' }],
+    exts: {},
+    ...over,
+  })
+
+  it("show the conversation's avatar and nickname over his bubble; a tap on it opens nothing", async () => {
+    const peer = analystRow(text({ self_flag: 'no' }))
+    expect(peer.find('.avatar').attributes('src')).toBe('https://oss/h/analyst.png')
+    expect(peer.find('.member-name').text()).toBe('分析师孙悦')
+    await peer.find('.avatar').trigger('click')
+    expect(peer.emitted('personal')).toBeUndefined()
+  })
+
+  it.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ state: 'unread' }, '未读'],
+    [{ state: 'read' }, '已读'],
+  ])('mark my row only when the receiver copy has a state (%j)', (to_msg, mark) => {
+    const mine = analystRow(text({ self_flag: 'yes', to_msg }))
+    expect(mine.find('.row-mark').exists() ? mine.find('.row-mark').text() : '').toBe(mark)
+  })
+})

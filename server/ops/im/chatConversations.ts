@@ -18,6 +18,7 @@ function shown({ db, services, user }: Ctx, cs: Doc): Doc {
     exts: extsObject(cs.exts),
     name: text(asRecruiter ? account.name || other?.name : other?.name),
     head_url: text(asRecruiter ? account.head_url || other?.head_url : other?.head_url),
+    ...(cs.platform === 'useradmin' ? { nickname: text(other?.nickname) } : {}),
     fuser: other && {
       ...other,
       is_online: (db.get('presence', other._id)?.online ?? services.isOnline(other._id)) ? 'yes' : 'no',
