@@ -142,6 +142,28 @@ describe('step 1: basic profile', () => {
     ])
   })
 
+  it('a tap on 下一步 while the place is still being geocoded saves it with its region', async () => {
+    vi.mocked(chooseLocation).mockResolvedValue({
+      name: '人民广场',
+      address: '上海市黄浦区人民大道',
+      longitude: 121.475,
+      latitude: 31.232,
+    })
+    let answer: (component: { province: string; district: string }) => void = () => {}
+    vi.mocked(reverseGeocode).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const wrapper = await openStep1()
+    await rowValue(wrapper, '现居住地').trigger('click')
+    await flushPromises()
+    await wrapper.get('.wizard-button').trigger('click')
+    await flushPromises()
+    expect(updates()).toEqual([])
+    answer({ province: '上海市', district: '黄浦区' })
+    await flushPromises()
+    expect(updates().map((u) => [u.address, u.province, u.city, u.district])).toEqual([
+      ['上海市黄浦区人民大道', '上海市', '上海市', '黄浦区'],
+    ])
+  })
+
   it("uploads a chosen avatar as head_url; a refused save stays with the server's message", async () => {
     vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:a'], tempFiles: [] })
     vi.mocked(upload).mockResolvedValue({
