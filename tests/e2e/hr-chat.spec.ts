@@ -1,0 +1,51 @@
+// The recruiter's chat with a candidate: both recruiter routes open on the one chat engine, show
+// the candidate's texts as a job chat and nothing the candidate sends as a friend.
+import { bubble, calls, conversation, openChat, phoneOn, secondPhone, type, unique } from './chatPhones'
+import { expect, expectRoute, openPage, test } from './fixtures'
+
+const hrRoute = () => (test.info().project.name === 'ios' ? 'pages/hrMsg/hrMsgIos' : 'pages/hrMsg/hrMsg')
+
+test.describe('recruiter chat', () => {
+  test('opens with the history, takes only the job-chat notices live and sends as the recruiter', async ({
+    page,
+    browser,
+  }) => {
+    const hr = await phoneOn(page, { name: '招聘方' })
+    const seeker = await secondPhone(browser, { name: '求职方' })
+    const csid = await conversation(hr, seeker, 'hruser')
+    const earlier = unique('您好')
+    await page.request.post('/__test/chat/message', {
+      data: { userid: seeker.id, fuserid: hr.id, platform: 'userhr', content: earlier },
+    })
+
+    await openPage(page, `/${hrRoute()}?csid=${csid}&platform=hruser`)
+    await expectRoute(page, hrRoute())
+    await expect(page.getByText('求职方', { exact: true })).toBeVisible()
+    await expect(bubble(page, earlier)).toBeVisible()
+    // opening reads no application and writes no card
+    expect(await calls(page.request, '/toujianli/toujianli/get', hr.token)).toHaveLength(0)
+    expect(await calls(page.request, '/im/cs/cs/updateexts', hr.token)).toHaveLength(0)
+
+    const notice = (content: string, platformFlag: string) => ({
+      action: 'fmsg',
+      to_userid: hr.id,
+      platformFlag,
+      type: 'text',
+      content,
+      exts: '{}',
+    })
+    const asFriend = unique('朋友')
+    const asCandidate = unique('求职')
+    await page.request.post('/__test/act', {
+      data: { userid: seeker.id, payloads: [notice(asFriend, 'user'), notice(asCandidate, 'userhr')] },
+    })
+    await expect(bubble(page, asCandidate)).toBeVisible()
+    await expect(bubble(page, asFriend)).toHaveCount(0)
+
+    const reply = unique('收到')
+    await type(page, reply)
+    await expect(bubble(page, reply)).toBeVisible()
+    await openChat(seeker, `csid=${await conversation(seeker, hr, 'userhr')}&platform=userhr`)
+    await expect(bubble(seeker.page, reply)).toBeVisible()
+  })
+})
