@@ -17,9 +17,13 @@ export function chatTitle(s: { platform: string; groupid: string; csdata: Json; 
   return s.contactInfo.name ?? ''
 }
 
-/** The header's second line: the job card's company, in a job chat. */
+/** The header's second line: the job card's company in the seeker's job chat; the job's name on the
+ * recruiter's side once the card names a company. */
 export function companyLine(s: { platform: string; csdata: Json }): string {
-  return s.platform === 'userhr' ? (s.csdata.exts?.companyname ?? '') : ''
+  const exts = s.csdata.exts
+  if (s.platform === 'userhr') return exts?.companyname ?? ''
+  if (s.platform === 'hruser' && exts?.companyname) return exts.zhiweiname ?? ''
+  return ''
 }
 
 const avatar = (imgurl: string, path: unknown) => (path ? imgurl + String(path) : DEFAULT_AVATAR)

@@ -1,7 +1,7 @@
 // The recruiter's chat with a candidate: both recruiter routes open on the one chat engine, show
-// the candidate's texts as a job chat and nothing the candidate sends as a friend.
+// the candidate's texts as a job chat and nothing the candidate sends as a friend, and never greet.
 import { bubble, calls, conversation, openChat, phoneOn, secondPhone, type, unique } from './chatPhones'
-import { expect, expectRoute, openPage, test } from './fixtures'
+import { expect, expectRoute, openPage, stored, test } from './fixtures'
 
 const hrRoute = () => (test.info().project.name === 'ios' ? 'pages/hrMsg/hrMsgIos' : 'pages/hrMsg/hrMsg')
 
@@ -18,6 +18,10 @@ test.describe('recruiter chat', () => {
       data: { userid: seeker.id, fuserid: hr.id, platform: 'userhr', content: earlier },
     })
 
+    // a greeting asked of this conversation is the seeker's: the recruiter neither sends nor clears it
+    const flag = { value: 'send', csid }
+    await page.evaluate((value) => window.__talvenor!.storage.setStorageSync('isSend', value), flag)
+
     await openPage(page, `/${hrRoute()}?csid=${csid}&platform=hruser`)
     await expectRoute(page, hrRoute())
     await expect(page.getByText('求职方', { exact: true })).toBeVisible()
@@ -25,6 +29,7 @@ test.describe('recruiter chat', () => {
     // opening reads no application and writes no card
     expect(await calls(page.request, '/toujianli/toujianli/get', hr.token)).toHaveLength(0)
     expect(await calls(page.request, '/im/cs/cs/updateexts', hr.token)).toHaveLength(0)
+    expect(await stored(page, 'isSend')).toEqual(flag)
 
     const notice = (content: string, platformFlag: string) => ({
       action: 'fmsg',
@@ -47,5 +52,6 @@ test.describe('recruiter chat', () => {
     await expect(bubble(page, reply)).toBeVisible()
     await openChat(seeker, `csid=${await conversation(seeker, hr, 'userhr')}&platform=userhr`)
     await expect(bubble(seeker.page, reply)).toBeVisible()
+    await expect(page.locator('.row-mine')).toHaveCount(1)
   })
 })
