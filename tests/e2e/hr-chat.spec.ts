@@ -1,7 +1,7 @@
 // The recruiter's chat with a candidate: both recruiter routes open on the one chat engine, show
 // the candidate's texts as a job chat and nothing the candidate sends as a friend, and never greet.
 import { bubble, calls, conversation, openChat, phoneOn, secondPhone, type, unique } from './chatPhones'
-import { expect, expectRoute, openPage, stored, test } from './fixtures'
+import { callAs, expect, expectRoute, freshMobile, openPage, stored, test } from './fixtures'
 
 const hrRoute = () => (test.info().project.name === 'ios' ? 'pages/hrMsg/hrMsgIos' : 'pages/hrMsg/hrMsg')
 
@@ -53,5 +53,31 @@ test.describe('recruiter chat', () => {
     await openChat(seeker, `csid=${await conversation(seeker, hr, 'userhr')}&platform=userhr`)
     await expect(bubble(seeker.page, reply)).toBeVisible()
     await expect(page.locator('.row-mine')).toHaveCount(1)
+  })
+
+  test("phrases are the company account's, read again when the page shows; 添加 opens the recruiter's editor", async ({
+    page,
+    browser,
+  }) => {
+    const mobile = freshMobile()
+    await page.request.post('/__test/recruiter', { data: { mobile } })
+    const hr = await phoneOn(page, {}, mobile)
+    await callAs(page.request, hr.token, '/system/hr/updatechangyong', { changyongs: '[]' })
+    const seeker = await secondPhone(browser, { name: '求职方' })
+    await openPage(page, `/${hrRoute()}?csid=${await conversation(hr, seeker, 'hruser')}&platform=hruser`)
+    await expect(page.getByText('求职方', { exact: true })).toBeVisible()
+    await page.getByText('常用语', { exact: true }).click()
+    await expect(page.locator('.input-phrases')).toBeVisible()
+    await expect(page.locator('.input-phrase')).toHaveCount(0)
+
+    await page.locator('.input-phrase-actions').getByText('添加').click()
+    await expectRoute(page, 'pages/oftenAdd/oftenAddHr')
+    await callAs(page.request, hr.token, '/system/hr/updatechangyong', {
+      changyongs: JSON.stringify([{ value: '您好，方便聊聊吗？' }]),
+    })
+    await page.goBack()
+    await expectRoute(page, hrRoute())
+    if ((await page.locator('.input-phrases').count()) === 0) await page.getByText('常用语', { exact: true }).click()
+    await expect(page.locator('.input-phrase')).toHaveText(['您好，方便聊聊吗？'])
   })
 })
