@@ -1,6 +1,17 @@
 // The recruiter's chat with a candidate: both recruiter routes open on the one chat engine, show
 // the candidate's texts as a job chat and nothing the candidate sends as a friend, and never greet.
-import { bubble, calls, conversation, openChat, phoneOn, secondPhone, type, unique } from './chatPhones'
+import {
+  bubble,
+  calls,
+  conversation,
+  input,
+  openChat,
+  phoneOn,
+  secondPhone,
+  type,
+  unique,
+  type Phone,
+} from './chatPhones'
 import { callAs, expect, expectRoute, freshMobile, openPage, stored, test } from './fixtures'
 
 const hrRoute = () => (test.info().project.name === 'ios' ? 'pages/hrMsg/hrMsgIos' : 'pages/hrMsg/hrMsg')
@@ -79,5 +90,35 @@ test.describe('recruiter chat', () => {
     await expectRoute(page, hrRoute())
     if ((await page.locator('.input-phrases').count()) === 0) await page.getByText('常用语', { exact: true }).click()
     await expect(page.locator('.input-phrase')).toHaveText(['您好，方便聊聊吗？'])
+  })
+
+  test('blocked either way, the text comes back with the toast naming the side', async ({ page, browser }) => {
+    const hr = await phoneOn(page, { name: '招聘方' })
+    const seeker = await secondPhone(browser, { name: '求职方' })
+    const csid = await conversation(hr, seeker, 'hruser')
+    const cases: [Phone, Phone, string][] = [
+      [seeker, hr, '对方已将你加入黑名单'],
+      [hr, seeker, '你已将求职方加入黑名单'],
+    ]
+    await openPage(page, `/${hrRoute()}?csid=${csid}&platform=hruser`)
+    await expect(page.getByText('求职方', { exact: true })).toBeVisible()
+    for (const [blocker, blocked, toast] of cases) {
+      await callAs(blocker.page.request, blocker.token, '/user/user/blackuser', {
+        black_userid: blocked.id,
+        type: 'push',
+      })
+      // my own list is read when the page shows
+      await page.reload()
+      await expectRoute(page, hrRoute())
+      await expect(page.getByText('求职方', { exact: true })).toBeVisible()
+      await type(page, '您好')
+      await expect(page.getByText(toast)).toBeVisible()
+      await expect(input(page)).toHaveValue('您好')
+      await callAs(blocker.page.request, blocker.token, '/user/user/blackuser', {
+        black_userid: blocked.id,
+        type: 'pull',
+      })
+    }
+    expect(await calls(page.request, '/im/msg/friend/add', hr.token)).toEqual([])
   })
 })
