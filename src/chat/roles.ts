@@ -20,6 +20,8 @@ export interface RoleSwitches {
   emptyInputAtStart: boolean
   /** circles can be opened */
   circles: boolean
+  /** my reading and replying are marked in the other side's conversation ("is_yidu", "is_yiduhuifu") */
+  readFlags: boolean
   /** 'own': my phrase list; 'account': the phrases stored on my company account */
   phrases: 'own' | 'account'
   /** the pages that add and edit the phrases, and the conversation's settings */
@@ -40,6 +42,7 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     copyExtsToReceiver: true,
     emptyInputAtStart: true,
     circles: true,
+    readFlags: true,
     phrases: 'own',
     pages: SEEKER_PAGES,
   },
@@ -50,6 +53,7 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     copyExtsToReceiver: true,
     emptyInputAtStart: true,
     circles: false,
+    readFlags: false,
     phrases: 'account',
     pages: {
       phraseAdd: '/pages/oftenAdd/oftenAddHr',
@@ -64,6 +68,7 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     copyExtsToReceiver: false,
     emptyInputAtStart: false,
     circles: false,
+    readFlags: true,
     phrases: 'own',
     pages: SEEKER_PAGES,
   },

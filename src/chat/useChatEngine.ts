@@ -239,6 +239,8 @@ export function useChatEngine(options: ChatEngineOptions) {
         })
       }
     } else {
+      // the recruiter's side only reads the card's application: every message carries it
+      if (state.platform === 'hruser') state.toujianli_id = String(state.csdata.exts.toujianli_id ?? '')
       void getlist('first')
     }
     void post(friendreadcs({ csid: state.csid }))
@@ -391,6 +393,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   // ---- read flags in the other side's conversation ----
 
   function update_cs_state(flag: 'is_yidu' | 'is_yiduhuifu', receiverCsid?: string): Promise<unknown> {
+    if (!switches.readFlags) return Promise.resolve()
     const theirs = state.csdata.fuser?.chat_cs
     if (!theirs?.exts) return Promise.resolve()
     const mine = sharedExts(state.csdata.exts)

@@ -24,6 +24,10 @@ test.describe('recruiter chat', () => {
     const hr = await phoneOn(page, { name: '招聘方' })
     const seeker = await secondPhone(browser, { name: '求职方' })
     const csid = await conversation(hr, seeker, 'hruser')
+    await callAs(page.request, hr.token, '/im/cs/cs/updateexts', {
+      _id: csid,
+      exts: JSON.stringify({ zhiweiname: 'Java', toujianli_id: 'tj-1' }),
+    })
     const earlier = unique('您好')
     await page.request.post('/__test/chat/message', {
       data: { userid: seeker.id, fuserid: hr.id, platform: 'userhr', content: earlier },
@@ -39,7 +43,7 @@ test.describe('recruiter chat', () => {
     await expect(bubble(page, earlier)).toBeVisible()
     // opening reads no application and writes no card
     expect(await calls(page.request, '/toujianli/toujianli/get', hr.token)).toHaveLength(0)
-    expect(await calls(page.request, '/im/cs/cs/updateexts', hr.token)).toHaveLength(0)
+    expect(await calls(page.request, '/im/cs/cs/updateexts', hr.token)).toHaveLength(1) // the card set above
     expect(await stored(page, 'isSend')).toEqual(flag)
 
     const notice = (content: string, platformFlag: string) => ({
@@ -64,6 +68,19 @@ test.describe('recruiter chat', () => {
     await openChat(seeker, `csid=${await conversation(seeker, hr, 'userhr')}&platform=userhr`)
     await expect(bubble(seeker.page, reply)).toBeVisible()
     await expect(page.locator('.row-mine')).toHaveCount(1)
+    // the stored text carries the application; the candidate's conversation gets my card, no read flags
+    const theirs = await conversation(seeker, hr, 'userhr')
+    const rows = (await callAs(page.request, hr.token, '/im/msg/friend/list', { csid, limit: 20 })).rows
+    const sent = rows.find((r: { content?: string }) => r.content === reply)
+    expect(sent.exts.toujianli_id).toBe('tj-1')
+    await expect
+      .poll(async () => {
+        const cs = (await callAs(seeker.page.request, seeker.token, '/im/cs/cs/get', { _id: theirs })).data
+        return typeof cs.exts === 'string' ? JSON.parse(cs.exts) : cs.exts
+      })
+      .toMatchObject({ toujianli_id: 'tj-1' })
+    const card = (await callAs(seeker.page.request, seeker.token, '/im/cs/cs/get', { _id: theirs })).data.exts
+    expect(JSON.stringify(card)).not.toMatch(/is_yidu/)
   })
 
   test("phrases are the company account's, read again when the page shows; 添加 opens the recruiter's editor", async ({
