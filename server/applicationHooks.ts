@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { applicationSet } from './seeds/applications.js'
 import { deliverySet, visitSet } from './seeds/deliveries.js'
+import { inboxSet } from './seeds/recruiterInbox.js'
 import { newId, type Store } from './store.js'
 
 export function registerApplicationHooks(app: FastifyInstance, db: Store) {
@@ -35,5 +36,21 @@ export function registerApplicationHooks(app: FastifyInstance, db: Store) {
     const docs = visitSet(userid, Date.now(), Number(body.count) || 0, newId)
     db.transaction(() => docs.forEach((doc) => db.insert('seejianlilog', doc)))
     return docs.map((doc) => doc._id)
+  })
+
+  // { userid, now? (ms) }: the recruiter inbox's set with the user as its company's recruiter; answers the ids
+  app.post('/__test/inbox/seed', (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const userid = typeof body.userid === 'string' ? body.userid : ''
+    if (!db.get('user', userid)) return reply.code(400).send({ error: 'expected { userid } of a user' })
+    const ids = new Map<string, string>()
+    const idOf = (kind: string, n: number) =>
+      ids.get(`${kind}${n}`) ?? ids.set(`${kind}${n}`, newId()).get(`${kind}${n}`)!
+    const set = inboxSet(userid, typeof body.now === 'number' ? body.now : Date.now(), idOf)
+    db.transaction(() => {
+      for (const [coll, list] of Object.entries(set.docs)) for (const doc of list) db.insert(coll, doc)
+      db.update('user', userid, set.owner)
+    })
+    return set.ids
   })
 }

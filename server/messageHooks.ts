@@ -2,6 +2,9 @@
 import type { FastifyInstance } from 'fastify'
 import { stamp } from './envelope.js'
 import { messageTabSet } from './seeds/messageTab.js'
+import { demoActors, noticePosts, noticeSet } from './seeds/notices.js'
+import { anonymousId } from './ops/dongtai/postRecord.js'
+import { SEED } from './seeds/ids.js'
 import { newId, type Store } from './store.js'
 
 export function registerMessageHooks(app: FastifyInstance, db: Store) {
@@ -16,6 +19,22 @@ export function registerMessageHooks(app: FastifyInstance, db: Store) {
       db.update('user', userid, owner)
     })
     return docs
+  })
+
+  // { userid }: interaction notices of every kind in both feeds about new posts of the user; answers the notices
+  app.post('/__test/notices/seed', (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const user = db.get('user', typeof body.userid === 'string' ? body.userid : '')
+    if (!user) return reply.code(400).send({ error: 'expected { userid } of a user' })
+    const actors = demoActors(anonymousId(db, SEED.space.followed))
+    const now = Date.now()
+    const posts = noticePosts(user._id, now, newId)
+    const notices = noticeSet({ _id: user._id, name: String(user.name ?? '') }, actors, posts, now, newId)
+    db.transaction(() => {
+      Object.values(posts).forEach((post) => db.insert('dongtai', post))
+      notices.forEach((notice) => db.insert('notice', notice))
+    })
+    return notices
   })
 
   // { userid, count }: that many conversations with recruiters, one a minute back from now (the bench)

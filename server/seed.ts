@@ -14,10 +14,14 @@ import { publishJob } from './seeds/publishJob.js'
 import { places } from './seeds/places.js'
 import { chatSettings } from './seeds/chatSettings.js'
 import { space } from './seeds/space.js'
+import { askAround } from './seeds/askAround.js'
 import { recruiterHome } from './seeds/recruiterHome.js'
+import { talentFilter } from './seeds/talentFilter.js'
 import { jobChat } from './seeds/jobChat.js'
 import { homepage } from './seeds/homepage.js'
 import { seekerSearch } from './seeds/seekerSearch.js'
+import { notices } from './seeds/notices.js'
+import { recruiterInbox } from './seeds/recruiterInbox.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -36,14 +40,18 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   onlineResume,
   chatSettings,
   recruiterHome,
+  talentFilter,
   resumeEditors,
   jobChat,
   applications,
   places,
   space,
+  askAround,
   deliveries,
   homepage,
   seekerSearch,
+  notices,
+  recruiterInbox,
 ]
 
 /** Fills an empty store with the demo data set. */

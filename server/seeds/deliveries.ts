@@ -53,34 +53,91 @@ export function deliverySet(owner: string, now: number, id: (n: number) => strin
   })
 }
 
-/** `count` views of `owner`'s resume by the demo recruiter, newest first, every one viewed 3 times but the oldest (no `num`). */
+/**
+ * `count` views of `owner`'s resume, newest first, every one viewed 3 times but the oldest (no
+ * `num`), each by the recruiter of its job: 张伟 (java, product) and 赵敏 (content, sales).
+ */
 export function visitSet(owner: string, now: number, count: number, id: (n: number) => string): Doc[] {
   const jobs = [SEED.jobs.java, SEED.jobs.product, SEED.jobs.content, SEED.jobs.sales]
   return Array.from({ length: count }, (_, i) => ({
     _id: id(i + 1),
     userid: owner,
-    hrid: SEED.accounts.recruiter,
-    hr_userid: SEED.users.recruiter,
+    ...(i % 4 < 2
+      ? { hrid: SEED.accounts.recruiter, hr_userid: SEED.users.recruiter }
+      : { hrid: SEED.accounts.grantedRecruiter, hr_userid: SEED.users.grantedRecruiter }),
     zhiweiid: jobs[i % jobs.length],
     ...(i < count - 1 && { num: 3 }),
     create_time: stamp(now - (i + 1) * 3_600_000),
   }))
 }
 
-/** The demo seeker of the deliveries and resume visitors pages. */
+/**
+ * The demo seeker of the deliveries and resume visitors pages, with an intention, a school and a
+ * work row for the snapshot of 去沟通; the conversation with 张伟 already holds an application,
+ * 赵敏 is new to the seeker.
+ */
 export function deliveries(now: number): SeedDocs {
+  const owner = SEED.deliveries.seeker
+  const since = `${new Date(now).getFullYear() - 1}-01-01 09:00:00`
   const seeker = {
-    _id: SEED.deliveries.seeker,
+    _id: owner,
     mobile: SEED.deliveries.mobile,
     name: '周宁',
     head_url: '',
     city: '北京市',
     state: 'normal',
-    create_time: `${new Date(now).getFullYear() - 1}-01-01 09:00:00`,
+    school: { name: '北京大学', xueli: '本科' },
+    last_company: { _id: SEED.companies.lanjing, name: '蓝鲸科技' },
+    qiuzhiyixiang: [
+      {
+        zhiweiids: ['P010101'],
+        zhiweitext: 'Java',
+        zhiweiparentid: 'P0101',
+        address: [{ citys: '北京市', districts: '海淀区' }],
+        xinzi_min: 15,
+        xinzi_max: 25,
+        state: true,
+      },
+    ],
+    create_time: since,
   }
+  const toujianli = deliverySet(owner, now, (n) => seedId('d6', n))
+  const card = JSON.stringify({
+    zhiwei_id: SEED.jobs.java,
+    zhiweiname: 'Java开发工程师',
+    companyid: SEED.companies.yunfan,
+    cs_state: 'goutong',
+    toujianli_id: toujianli[0]._id,
+  })
+  const side = { unread_count: 0, exts: card, is_see: 'yes', is_top: 'no', update_time: since }
   return {
-    toujianli: deliverySet(SEED.deliveries.seeker, now, (n) => seedId('d6', n)),
-    seejianlilog: visitSet(SEED.deliveries.seeker, now, 23, (n) => seedId('d7', n)),
+    toujianli,
+    seejianlilog: visitSet(owner, now, 23, (n) => seedId('d7', n)),
     user: [seeker],
+    cs: [
+      { _id: seedId('d8', 1), userid: owner, fuserid: SEED.users.recruiter, platform: 'userhr', ...side },
+      { _id: seedId('d8', 2), userid: SEED.users.recruiter, fuserid: owner, platform: 'hruser', ...side },
+    ],
+    workjingli: [
+      {
+        _id: seedId('d8', 3),
+        userid: owner,
+        company_name: '蓝鲸科技',
+        zhiwei: 'Java开发工程师',
+        ruzhi_start_time: '2020-7',
+        ruzhi_end_time: 'now',
+        work_content: '负责支付系统的后端开发。',
+      },
+    ],
+    schooljingli: [
+      {
+        _id: seedId('d8', 4),
+        userid: owner,
+        name: '北京大学',
+        xueli: '本科',
+        start_time: '2016-9',
+        end_time: '2020-6',
+      },
+    ],
   }
 }

@@ -139,6 +139,16 @@ export const SEED = {
     /** 赵强: two posts */
     followed: id('x1', 2),
   },
+  /** the ask-around demo (seeds/askAround.ts): askers beside the demo seeker's twelve questions */
+  askAround: {
+    /** 陈晓: verified, with the nickname 路人甲; questions with pictures and a portrait video */
+    asker: id('b7', 1),
+    /** 林涛: verified, asks under the nickname 打工人 */
+    nicknamed: id('b7', 2),
+    /** 何静: neither nickname nor real-name data */
+    plain: id('b7', 3),
+    mobiles: { asker: '13800000131', nicknamed: '13800000132', plain: '13800000133' },
+  },
   /** the recruiter home's demo (seeds/recruiterHome.ts) */
   recruiterHome: {
     recruiter: id('h0', 1),
@@ -183,6 +193,22 @@ export const SEED = {
     /** 陈晨's circles: the viewer is a member of the first */
     circles: [id('f7', 1), id('f7', 2)],
   },
+  /** the talent filter's demo (seeds/talentFilter.ts) */
+  talentFilter: {
+    recruiter: id('a9', 1),
+    mobile: '13800000171',
+    account: id('a9', 2),
+    company: id('a9', 3),
+    /** a quality job with three benchmark companies */
+    job: id('a9', 4),
+    /** born 1990-01-01, 1996-01-01 (viewed 3 days ago) and 2002-06-01 */
+    candidates: [id('aa', 1), id('aa', 2), id('aa', 3)],
+    /** twelve other companies to pick as benchmarks */
+    companies: Array.from({ length: 12 }, (_, i) => id('aa', 11 + i)),
+    view: id('aa', 30),
+  },
+  /** the recruiter inbox's demo (seeds/recruiterInbox.ts): kinds q0 to q5, and the recruiter */
+  recruiterInbox: { recruiter: id('q6', 1), mobile: '13800000101' },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

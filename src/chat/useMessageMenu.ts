@@ -9,7 +9,7 @@ import { onHide, onLoad, onUnload } from '@/frame/lifecycle'
 import { afterRender, boxOf, type ElementBox } from '@/frame/measure'
 import { navigateTo } from '@/frame/router'
 import { getSystemInfoSync } from '@/frame/system'
-import { showActionSheet, showToast } from '@/frame/ui'
+import { onPopupOpen, showActionSheet, showToast } from '@/frame/ui'
 import { useSubmission } from '@/composables/useSubmission'
 import http from '@/utils/http'
 import socket from '@/utils/socket'
@@ -428,10 +428,15 @@ export function useMessageMenu(ports: MessageMenuPorts) {
     closeMenu_input()
   }
 
-  onLoad(() => bus.$on('shareOk', shareOk))
+  let stopPopupWatch: (() => void) | undefined
+  onLoad(() => {
+    bus.$on('shareOk', shareOk)
+    stopPopupWatch = onPopupOpen(closeMenus)
+  })
   onHide(closeMenus)
   onUnload(() => {
     bus.$off('shareOk', shareOk)
+    stopPopupWatch?.()
     closeMenus()
   })
 

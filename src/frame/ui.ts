@@ -61,12 +61,29 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+// Who wants to know that a modal or an action sheet is about to open (a chat's message menus
+// close then, as they do for the page's own popups).
+const popupListeners = new Set<() => void>()
+
+/** Calls `fn` before each modal and action sheet opens; returns the way to stop. */
+export function onPopupOpen(fn: () => void): () => void {
+  popupListeners.add(fn)
+  return () => popupListeners.delete(fn)
+}
+
+function popupOpening(): void {
+  for (const fn of [...popupListeners]) fn()
+}
+
 // Vant shows one dialog at a time, and a second one takes the place of the first, whose answer
 // then never comes. So modals take turns: each opens once the one before it is answered.
 let modalTurn: Promise<unknown> = Promise.resolve()
 
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const answer = modalTurn.then(loadControls).then((loaded) => loaded.modal(opts))
+  const answer = modalTurn.then(loadControls).then((loaded) => {
+    popupOpening()
+    return loaded.modal(opts)
+  })
   modalTurn = answer
   return answer
 }
@@ -79,5 +96,8 @@ export interface ActionSheetOptions {
 
 /** Resolves with the chosen item's index, or null when the sheet is cancelled or closed. */
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number } | null> {
-  return loadControls().then((loaded) => loaded.actionSheet(opts))
+  return loadControls().then((loaded) => {
+    popupOpening()
+    return loaded.actionSheet(opts)
+  })
 }

@@ -20,6 +20,7 @@ import { createSocket, onNotice, type SocketNotice } from '@/utils/socket'
 import { readStoredUser } from '@/utils/user'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import type { jobFilter } from '@/types/jobFilter'
+import type { talentFilter } from '@/types/talentFilter'
 import type { UserRecord, YesNo } from '@/types/user'
 import { activePinia, pinia } from './pinia'
 import { onAccountReset } from './session'
@@ -33,9 +34,6 @@ export interface DistrictChoice {
   name: string
   isTrue?: boolean
 }
-
-/** Filter records are built by the filter screens; the store only holds them. */
-export type FilterRecord = Record<string, unknown>
 
 type TabMap<V> = Record<string, V>
 
@@ -116,7 +114,7 @@ function startState() {
     selectDistrict: {} as TabMap<DistrictChoice[] | ''>,
     cityHr: {} as TabMap<string>,
     allSelect: {} as TabMap<jobFilter>,
-    allSelectHr: {} as TabMap<FilterRecord>,
+    allSelectHr: {} as TabMap<talentFilter>,
     allSelectOne: '' as jobFilter | '',
     /**
      * The last notice. Each commit stores a fresh object, so a watcher of `socketdata` itself
@@ -156,7 +154,7 @@ export const useStore = defineStore('index', {
     updateAllSelect(payload: TabPayload<'allSelect', jobFilter>) {
       this.allSelect = writeTab(this.allSelect, payload, 'allSelect')
     },
-    updateAllSelectHr(payload: TabPayload<'allSelect', FilterRecord>) {
+    updateAllSelectHr(payload: TabPayload<'allSelect', talentFilter>) {
       this.allSelectHr = writeTab(this.allSelectHr, payload, 'allSelect')
     },
     updateAllSelectOne(payload: jobFilter | '') {
@@ -256,11 +254,12 @@ export const useStore = defineStore('index', {
     },
 
     /**
-     * `unRead` from all job and analyst conversations, then tab 1's dot: for a list whose own
-     * load counted a subset (a tab, a filter, a keyword), so that the store keeps full totals.
+     * `unRead` from all job and analyst conversations (a recruiter's: its candidate ones), then
+     * tab 1's dot: for a list whose own load counted a subset (a tab, a filter, a keyword), so
+     * that the store keeps full totals.
      */
-    async recountUnRead() {
-      const sum = unreadSum(await post(cslist({ limit: 9999, platforms: JOB_AND_ANALYST })))
+    async recountUnRead(fields: Record<string, unknown> = { platforms: JOB_AND_ANALYST }) {
+      const sum = unreadSum(await post(cslist({ limit: 9999, ...fields })))
       if (sum !== null) this.unRead = sum
       this.setTabBarIcon()
     },

@@ -18,6 +18,11 @@ export const PERIOD_RULES: Readonly<Record<string, Rule>> = {
     const sunday = now.startOf('day').subtract(now.day(), 'day')
     return [sunday, sunday.add(6, 'day').endOf('day')]
   },
+  /** Monday 00:00:00 to Sunday 23:59:59, the week that holds today (a Sunday ends its week) */
+  mondayWeek: (now) => {
+    const monday = now.startOf('day').subtract((now.day() + 6) % 7, 'day')
+    return [monday, monday.add(6, 'day').endOf('day')]
+  },
   month: (now) => [now.startOf('month'), now.endOf('month')],
   year: (now) => [now.startOf('year'), now.endOf('year')],
 }

@@ -4,6 +4,7 @@
 import { avatarOf, isLikedItem } from '@/components/dynamicCard'
 import { formatUrl } from '@/frame/url'
 import { getStorageSync } from '@/frame/storage'
+import type { Envelope } from '@/types/envelope'
 import type { Post } from '@/types/post'
 import { activeIntentions } from '@/utils/job/intention'
 
@@ -77,6 +78,14 @@ export function withAuthorLogo(post: Post): Post {
   if (post.type === 'company') return { ...post, ...(companyLogo(post) && { logo: companyLogo(post) }) }
   return post.user?.head_url ? { ...post, logo: post.user.head_url } : post
 }
+
+/** Posts of a list answer: `data` for recommendations, else `rows`; person posts show the author's avatar. */
+export const postsOf = (envelope: Envelope<Post[]>) =>
+  (Array.isArray(envelope.data) ? envelope.data : (envelope.rows ?? [])).map(withAuthorLogo)
+
+/** The total of a list answer: a recommendation list carries it as `all_count` of its first post. */
+export const postsTotal = (envelope: Envelope<Post[]>) =>
+  Array.isArray(envelope.data) ? Number(envelope.data[0]?.all_count) || 0 : (envelope.results ?? 0)
 
 export const CURRENT_SECOND_TAB = 'currentSecondTab'
 

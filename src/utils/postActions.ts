@@ -41,6 +41,11 @@ export function likeToggled(post: Post): Post {
     : { ...post, is_dianzan: 1, dianzan_count: countOf(post, 'dianzan_count') + 1 }
 }
 
+/** An anonymous question's follow: only the tapped card, by its anonymous counter. */
+export function anonymousFollowMarked(rows: Post[], id: string, on: boolean): Post[] {
+  return rows.map((row) => (row._id === id ? { ...row, me_guanzhu_miming_yes: on ? 1 : 0 } : row))
+}
+
 /**
  * Every post of the author (`userid`) or of the company (`companyid`) with the follow flag set:
  * the real-name flag, or the anonymous one for an anonymous identity's posts.
@@ -125,6 +130,8 @@ export interface PostActionsOptions {
   quiet?: boolean
   /** the follow toasts (default "已关注" / "已取消关注") */
   followToast?: { on: string; off: string }
+  /** an anonymous follow changes the tapped card only and names the nickname (the ask-around feed) */
+  followByCard?: boolean
 }
 
 export function usePostActions(options: PostActionsOptions) {
@@ -140,7 +147,19 @@ export function usePostActions(options: PostActionsOptions) {
 
   function like(post: Post): void {
     gate(async () => {
-      const res = await settle(dynamicThumbsUp({ type: post.type ?? 'user', _id: post._id }))
+      const dating = post.type === 'dating'
+      const res = await settle(
+        dynamicThumbsUp({
+          type: post.type ?? 'user',
+          _id: post._id,
+          ...(dating && {
+            companyid: post.companyid ?? '',
+            like: post.is_dianzan ?? '',
+            is_miming: post.is_miming ?? '',
+            userid: post.userid ?? '',
+          }),
+        }),
+      )
       if (!res || res.errno !== 0) return
       options.reloadCounters?.()
       const found = find(post._id) ?? post
@@ -167,8 +186,30 @@ export function usePostActions(options: PostActionsOptions) {
     })
   }
 
+  /** An anonymous author is followed by the anonymous identity, on the tapped card only. */
+  async function followAnonymous(post: Post): Promise<void> {
+    const following = (Number(post.me_guanzhu_miming_yes) || 0) !== 0
+    const res = await settle(
+      following
+        ? concernDelete_user({ zhuanzhu_userid: post.userid, is_miming: 'yes' })
+        : concern({
+            zhuanzhu_userid: post.userid,
+            type: 'user',
+            desc: '',
+            is_miming: 'yes',
+            zhuanzhu_user_miming_name: post.name ?? '',
+          }),
+    )
+    if (!res || res.errno !== 0) return
+    const toast = options.followToast ?? { on: '已关注', off: '已取消关注' }
+    showToast(following ? toast.off : toast.on, { icon: 'none' })
+    const rows = options.rows()
+    rows.value = anonymousFollowMarked(rows.value, post._id, !following)
+  }
+
   function follow(post: Post): void {
     gate(async () => {
+      if (options.followByCard && isAnonymousPost(post)) return followAnonymous(post)
       const company = post.type === 'company'
       const anonymous = !company && isAnonymousPost(post)
       const flag = anonymous ? 'me_guanzhu_miming_yes' : 'me_guanzhu_miming_no'

@@ -255,3 +255,48 @@ export function policyDocumentType(type: string | undefined): string {
   if (type === '用户协议') return 'APP用户端用户协议'
   return ''
 }
+
+let commentPurifier: DOMPurify | null = null
+let commentFaces = ''
+
+// Its own instance: a comment admits far less than a policy text.
+function commentConfigured(): DOMPurify {
+  if (commentPurifier) return commentPurifier
+  const instance = createDOMPurify(window)
+  instance.addHook('uponSanitizeAttribute', (node, data) => {
+    const tag = node.nodeName.toLowerCase()
+    if (tag === 'img' && data.attrName === 'src') data.keepAttr = isFace(data.attrValue)
+    else if (tag === 'a' && data.attrName === 'href') data.keepAttr = /^https?:\/\/[^\\/]/i.test(data.attrValue.trim())
+    else data.keepAttr = data.attrName === 'alt' && tag === 'img'
+  })
+  // a picture that is no face goes altogether
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName.toLowerCase() === 'img' && !node.hasAttribute('src')) node.remove()
+  })
+  commentPurifier = instance
+  return instance
+}
+
+/** A face picture of the object store: "<base>/emo/<n>.gif", nothing else. */
+function isFace(src: string): boolean {
+  const path = src.trim()
+  return path.startsWith(commentFaces) && /^\/emo\/\d+\.gif$/.test(path.slice(commentFaces.length))
+}
+
+const COMMENT_CONFIG = {
+  ALLOWED_TAGS: ['img', 'br', 'a'],
+  ALLOWED_ATTR: ['src', 'alt', 'href'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+}
+
+/**
+ * A user's comment as markup: only its face pictures (under `imgUrl` + "/emo/"), line breaks and
+ * http or https links survive; every other element leaves its text, scripts and styles not even that.
+ */
+export function sanitizeComment(html: string, imgUrl: string): string {
+  const instance = commentConfigured()
+  commentFaces = imgUrl.replace(/\/+$/, '')
+  return instance.sanitize(html, COMMENT_CONFIG)
+}

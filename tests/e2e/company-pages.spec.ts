@@ -172,7 +172,11 @@ test.describe('jobs and posts tabs', () => {
     const calls = await jobCalls()
     expect(calls.map((call) => call.body.pageIndex)).toEqual([0, 1, 2])
     expect(calls[0].body).toMatchObject({ limit: 10, companyid: s.companyPages.company, state: 'normal' })
-    expect(await callsOf(page, '/dongtai/dongtai/list', token)).toEqual([])
+    // the home tab's ask-around feed underneath asks the same operation
+    const postCalls = (await callsOf(page, '/dongtai/dongtai/list', token)).filter(
+      (call) => call.body.companyid === s.companyPages.company,
+    )
+    expect(postCalls).toEqual([])
   })
 
   test('a like without a count shows 1, again 0; the reload after an in-app share; a failed share counts nothing', async ({
@@ -207,10 +211,10 @@ test.describe('jobs and posts tabs', () => {
     await expect(page.locator('.dynamic-card')).toHaveCount(20)
     await scrollPageToBottom(page)
     await expect(page.locator('.dynamic-card')).toHaveCount(25)
-    const pages = (await callsOf(page, '/dongtai/dongtai/list', token)).map((call) => [
-      call.body.limit,
-      call.body.pageIndex,
-    ])
+    // the company's own posts; the home tab's ask-around feed underneath asks the same operation
+    const pages = (await callsOf(page, '/dongtai/dongtai/list', token))
+      .filter((call) => call.body.companyid === s.companyPages.company)
+      .map((call) => [call.body.limit, call.body.pageIndex])
     expect(pages).toEqual([
       [10, 0],
       [10, 1],

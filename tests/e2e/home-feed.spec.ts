@@ -157,6 +157,8 @@ test('in AI匹配 a scored job leads, then jobs of the intention’s own categor
 
 test('a failing tab shows its empty state beside the others', async ({ page, signIn }) => {
   const { token, a, b } = await seeker(signIn)
+  // the first load's requests must be answered before the failure is planned, or one of them takes it
+  await expect(page.getByText('暂无相关职位').first()).toBeVisible()
   await insert(page.request, 'zhiwei', [job('甲城Java', a, JAVA), job('乙城产品', b, PRODUCT)])
   await page.request.post('/__test/fail', { data: { path: LIST, mode: 'errno', errmsg: '服务繁忙', sid: token } })
   await page.reload()

@@ -71,7 +71,9 @@ test.describe('roles and empty lists', () => {
     await signIn({ profile: { now_role: 'hr', companyid: companies.yunfan, hrid: accounts.recruiter } })
     await openTab(page)
     await expect(page.getByRole('tab', { name: '招聘消息' })).toBeVisible()
-    await expect(page.getByText('暂无求职消息')).toHaveCount(0)
+    // the recruiter's own list, never the seeker's with its tabs
+    await expect(page.getByRole('button', { name: '对标公司' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: '沟通中(0)' })).toHaveCount(0)
 
     const other = await browser.newContext(test.info().project.use)
     const second = await other.newPage()

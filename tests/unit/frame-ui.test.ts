@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
-import { hideLoading, loadControls, showActionSheet, showLoading, showModal, showToast } from '@/frame/ui'
+import { hideLoading, loadControls, onPopupOpen, showActionSheet, showLoading, showModal, showToast } from '@/frame/ui'
 
 // Vant's popups leave with a transition that ends on a later frame.
 const settle = async () => {
@@ -116,5 +116,33 @@ describe('action sheet', () => {
     await settle()
     ;[...document.querySelectorAll<HTMLElement>('.van-overlay')].pop()?.click()
     await expect(dismissed).resolves.toBeNull()
+  })
+})
+
+describe('popup watch', () => {
+  it('tells its listeners before a modal or a sheet opens, in turn, until they stop', async () => {
+    const opened: number[] = []
+    const stop = onPopupOpen(() => opened.push(opened.length))
+    const first = showModal({ content: '确定删除吗？' })
+    const second = showModal({ content: '数据异常，请刷新当前页' })
+    await settle()
+    // the second is told of only once the first is answered and it is its turn
+    expect(opened).toHaveLength(1)
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await first
+    await settle()
+    expect(opened).toHaveLength(2)
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await second
+
+    const sheet = showActionSheet({ itemList: ['举报'] })
+    await settle()
+    expect(opened).toHaveLength(3)
+    stop()
+    ;[...document.querySelectorAll<HTMLElement>('.van-overlay')].pop()?.click()
+    await sheet
+    void showModal({ content: '确定删除吗？' })
+    await settle()
+    expect(opened).toHaveLength(3)
   })
 })

@@ -26,7 +26,14 @@ export function jobCard(db: Store, zhiweiid: unknown): Doc | undefined {
   return {
     ...job,
     company: company
-      ? { _id: company._id, name: company.name, guimo: company.guimo, rongzizk: company.rongzizk, imgs: company.imgs }
+      ? {
+          _id: company._id,
+          name: company.name,
+          guimo: company.guimo,
+          rongzizk: company.rongzizk,
+          hangyeid: company.hangyeid,
+          imgs: company.imgs,
+        }
       : undefined,
     hrname: account?.name ?? '',
     hrhead_url: account?.head_url ?? '',

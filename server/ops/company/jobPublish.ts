@@ -1,7 +1,7 @@
 import { dictionaries } from '../../data/dictionaries.js'
 import { generalTags, hotTags, jobBasics } from '../../data/words.js'
 import { basicData } from '../../data/documents.js'
-import { listOf, ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
+import { fields, listOf, ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op, opCase, type Ctx } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 
@@ -158,8 +158,16 @@ op('zhiweiupdatestate', ({ body, db, user }) => {
 op('updateduibiao', ({ body, db, user }) => {
   const job = ownJob(db, user, body._id)
   if (!job) return refuse('岗位不存在')
-  const companies = listOf(body.duibiao_companys)
-  if (!companies) return refuse('duibiao_companys 格式错误')
+  const given = listOf(body.duibiao_companys)
+  if (!given) return refuse('duibiao_companys 格式错误')
+  if (given.length > 10) return refuse('最多只能选择10个')
+  // only known companies, each under its stored name
+  const companies: { _id: string; name: string }[] = []
+  for (const entry of given) {
+    const company = db.get('company', text(fields(entry)._id))
+    if (!company) return refuse('公司不存在')
+    companies.push({ _id: company._id, name: text(company.name) })
+  }
   db.update('zhiwei', job._id, { duibiao_companys: companies })
   return ok()
 })

@@ -83,8 +83,33 @@ op('noticelist', ({ body, db, user }) => {
         (!text(body.type) || n.type === text(body.type)),
     )
     .sort(newestFirst)
-  return page(rows, body)
+  const answer = page(rows, body)
+  // the post as it stands now; a deleted one is simply not joined
+  return { ...answer, rows: (answer.rows as Doc[]).map((n) => ({ ...n, dongtai: db.get('dongtai', n.dongtaiid) })) }
 })
+
+/** One of the reader's own notices; another user's is unknown to the reader. */
+const ownNotice = (db: Store, user: Doc, id: unknown) => {
+  const notice = db.get('notice', id)
+  return notice && notice.userid === user._id ? notice : undefined
+}
+
+op('noticereadbyid', ({ body, db, user }) => {
+  const notice = ownNotice(db, user, body._id)
+  if (!notice) return refuse('消息不存在')
+  db.update('notice', notice._id, { is_read: 'yes' })
+  return ok()
+})
+
+op('noticedeletebyid', ({ body, db, user }) => {
+  const notice = ownNotice(db, user, body._id)
+  if (!notice) return refuse('消息不存在')
+  db.remove('notice', notice._id)
+  return ok()
+})
+
+/** What a comment, reply or mention notice names besides its post. */
+const COMMENT_MEMBERS = ['pinglunid', 'thispinglunid', 'thisid', 'pinglunnameid', 'pinglunname', 'content'] as const
 
 /**
  * Notices from the reader to other users. The sender is the session's user whatever the notice
@@ -108,6 +133,7 @@ op('noticeAdd', ({ body, db, user }) => {
       type: text(notice.type),
       dongtaiid: text(notice.dongtaiid),
       item: notice.item ?? {},
+      ...Object.fromEntries(COMMENT_MEMBERS.map((member) => [member, text(notice[member])])),
       userid: to._id,
       username: text(user.name),
       usernameid: user._id,

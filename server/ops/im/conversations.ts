@@ -17,9 +17,21 @@ function extsAt(exts: Record<string, unknown>, path: string): string {
 
 const textList = (value: unknown): string[] => (listOf(value) ?? []).map(text).filter(Boolean)
 
-/** Filters that every list and count of the "消息" tab may send, as one test of a record. */
-function matches(cs: Doc, body: Record<string, unknown>, fuserName: (cs: Doc) => string): boolean {
+/**
+ * Filters that every list and count of the "消息" tab may send, as one test of a record; the
+ * recruiter's list also asks for unrefused, unhidden records and the candidates' last companies.
+ */
+function matches(
+  cs: Doc,
+  body: Record<string, unknown>,
+  fuserName: (cs: Doc) => string,
+  fuser: (cs: Doc) => Doc | undefined,
+): boolean {
   if (text(body.is_see) === 'yes' && cs.is_see === 'no') return false
+  if (text(body.is_refuse) === 'no' && cs.is_refuse === 'yes') return false
+  if (text(body.is_me_shouchang_hide) === 'no' && cs.is_me_shouchang_hide === 'yes') return false
+  const lastCompanies = textList(body.last_companyids)
+  if (lastCompanies.length && !lastCompanies.includes(text(fields(fuser(cs)?.last_company)._id))) return false
   if (text(body.is_shoucang) === 'yes' && cs.is_shoucang !== 'yes') return false
   if (text(body.is_read) === 'unread' && !(Number(cs.unread_count) > 0)) return false
   const exts = extsObject(cs.exts)
@@ -58,7 +70,7 @@ function listing({ body, db, services, user }: Ctx, platforms: string[]): Listin
   const rows = db
     .find('cs', { userid: user._id })
     .filter((cs) => cs.mode !== 'group' && platforms.includes(text(cs.platform)))
-    .filter((cs) => matches(cs, body, accountName))
+    .filter((cs) => matches(cs, body, accountName, (cs) => other(text(cs.fuserid))))
     .sort(recentFirst)
   // the newest copy of each conversation, from one pass over the caller's messages
   const last = new Map<string, Doc>()

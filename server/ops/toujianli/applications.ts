@@ -2,16 +2,23 @@ import { fields, listOf, page, refuse, text, type Envelope } from '../../envelop
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { withoutHidden } from '../user/talent.js'
-import { publicAccount } from '../../users.js'
+import { cardRecruiter, jobCard } from '../company/jobCards.js'
 import { applicationRow, matchesFilters } from './applicationRecords.js'
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
 
 /** The recruiters who viewed the user's resume. */
 op('seejianlilog', ({ body, db, user }) => {
-  const rows = db
-    .find('seejianlilog', { userid: user._id })
-    .map((r) => ({ ...r, zhiwei: db.get('zhiwei', r.zhiweiid), hr: publicAccount(db.get('account', r.hrid)) }))
+  const rows = db.find('seejianlilog', { userid: user._id }).map((r) => {
+    const job = jobCard(db, r.zhiweiid)
+    return {
+      ...r,
+      zhiweiname: r.zhiweiname ?? job?.name ?? '',
+      companyid: r.companyid ?? job?.companyid ?? '',
+      zhiwei: job,
+      hr: cardRecruiter(db, { _id: '', hrid: r.hrid, hr_userid: r.hr_userid }),
+    }
+  })
   return page(rows.sort(newestFirst), body)
 })
 
@@ -36,9 +43,24 @@ op('resumeList', ({ body, db, user }) => {
   return page(rows.sort(text(body.sort) === 'dutyintention_desc' ? byIntention : newestFirst), body)
 })
 
+/** The company whose account the user acts for: the account's own, never a member the user could set. */
+export function companyOfCaller(db: Store, user: Doc): string {
+  const account = user.hrid ? db.get('account', user.hrid) : undefined
+  return text(account?.companyid)
+}
+
+/** A creation time within the body's range ("YYYY-MM-DD HH:mm:ss" compare as text). */
+function created(r: Doc, body: Record<string, unknown>): boolean {
+  const time = text(r.create_time)
+  const from = text(body.begin_create_time)
+  const to = text(body.end_create_time)
+  return (!from || time >= from) && (!to || time <= to)
+}
+
 /**
- * The applications of one candidate to one job through the recruiter's own account, those with an
- * attachment only when asked (the candidate detail looks up the delivered file).
+ * The applications received through the caller's own account (any other account, of this
+ * company or another, is refused): by candidate, job, state, attachment, the caller's own jobs, creation time and a
+ * keyword on the job or the candidate's name; each with its job and company for the card.
  */
 function receivedResumes(body: Record<string, unknown>, db: Store, user: Doc): Envelope {
   const hrid = text(body['jianli_obj.hrid'])
@@ -47,12 +69,27 @@ function receivedResumes(body: Record<string, unknown>, db: Store, user: Doc): E
   const userid = text(body.userid)
   const zhiweiid = text(body.zhiweiid)
   const withResume = text(body['jianli_obj.is_resume']) === 'yes'
+  const mine = Number(body.is_me) === 1
+  const keyword = text(body.keyword).trim()
   const rows = db
     .find('toujianli', { hrid })
     .filter((r) => (!userid || r.userid === userid) && (!zhiweiid || r.zhiweiid === zhiweiid))
     .filter((r) => !states || states.includes(text(r.state)))
     .filter((r) => !withResume || !!text(fields(fields(r.jianli_obj).resume).url))
-    .map((r) => ({ ...r, jianli_obj: withoutHiddenSnapshot(fields(r.jianli_obj)) }))
+    .filter((r) => created(r, body))
+    .filter((r) => !mine || db.get('zhiwei', r.zhiweiid)?.hrid === user.hrid)
+    .filter(
+      (r) =>
+        !keyword ||
+        text(r.zhiweiname).includes(keyword) ||
+        text(fields(fields(r.jianli_obj).userInfo).name).includes(keyword),
+    )
+    .map((r) => ({
+      ...r,
+      jianli_obj: withoutHiddenSnapshot(fields(r.jianli_obj)),
+      zhiwei: db.get('zhiwei', r.zhiweiid),
+      company: db.get('company', r.companyid),
+    }))
   return page(rows.sort(newestFirst), body)
 }
 

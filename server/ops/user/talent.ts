@@ -61,7 +61,7 @@ const numberOr = (value: unknown): number | null => {
 }
 
 /** The filter fields the stand-in reads; others are accepted and ignored like an empty one. */
-function passesFilter(candidate: Doc, body: Record<string, unknown>): boolean {
+function passesFilter(db: Store, candidate: Doc, body: Record<string, unknown>): boolean {
   const sex = text(body.sex)
   if (sex && candidate.sex !== sex) return false
   const status = text(body.qiuzhi_type)
@@ -72,6 +72,21 @@ function passesFilter(candidate: Doc, body: Record<string, unknown>): boolean {
   const fromYear = numberOr(body.begin_worker_year)
   const toYear = numberOr(body.end_worker_year)
   if ((fromYear !== null && years < fromYear) || (toYear !== null && years > toYear)) return false
+  // "YYYY-MM-DD" dates compare as text
+  const born = text(candidate.birthday)
+  const bornFrom = text(body.begin_birthday)
+  const bornTo = text(body.end_birthday)
+  if ((bornFrom || bornTo) && (!born || (bornFrom && born < bornFrom) || (bornTo && born > bornTo))) return false
+  const schoolLevels = textList(body.school_levels)
+  if (schoolLevels.length && !schoolLevels.includes(text(fields(candidate.school).school_level))) return false
+  const majors = textList(body.zhuanyeids)
+  if (majors.length && !majors.includes(text(fields(fields(candidate.school).zhuanye).id))) return false
+  const benchmarks = textList(body.workecompanynames)
+  if (
+    benchmarks.length &&
+    !db.find('workjingli', { userid: candidate._id }).some((w) => benchmarks.includes(text(w.company_name)))
+  )
+    return false
   return true
 }
 
@@ -106,7 +121,7 @@ op('userlistforhr', ({ body, db, user }) => {
     .filter(
       (u) => !industries.length || !Array.isArray(u.hangyeids) || u.hangyeids.some((h) => industries.includes(text(h))),
     )
-    .filter((u) => passesFilter(u, body))
+    .filter((u) => passesFilter(db, u, body))
     .map((u): Doc => {
       const near = fields(u.location_citys)[city]
       const work = db.find('workjingli', { userid: u._id })

@@ -101,10 +101,17 @@ export const LOWER_VALUES: readonly string[] = [
 ]
 export const UPPER_VALUES: readonly string[] = [...LOWER_VALUES, '260000']
 
-/** The upper column for a lower value: the values after it, the whole list on the first one. */
-export function upperColumn(lower: string): string[] {
-  const at = LOWER_VALUES.indexOf(lower)
-  return at <= 0 ? [...UPPER_VALUES] : UPPER_VALUES.slice(at + 1)
+/**
+ * The upper column for a lower value: the values after it, the whole list on the first one.
+ * The salary columns unless another picker's pair is given.
+ */
+export function upperColumn(
+  lower: string,
+  lowerValues: readonly string[] = LOWER_VALUES,
+  upperValues: readonly string[] = UPPER_VALUES,
+): string[] {
+  const at = lowerValues.indexOf(lower)
+  return at <= 0 ? [...upperValues] : upperValues.slice(at + 1)
 }
 
 export function newFilterState(): FilterState {

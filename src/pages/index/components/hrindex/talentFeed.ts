@@ -85,7 +85,6 @@ export interface TalentFilter {
   is_tiaocao?: string
   target?: string[]
   specialize?: string[]
-  [member: string]: unknown
 }
 
 export type FilterQuery = Record<string, string | number>
