@@ -1,6 +1,8 @@
 // What differs between the three chat roles, in one place. The engine reads these switches and
 // nothing else about its role.
 
+import type { PageUrl } from '@/pages'
+
 export type ChatRole = 'seeker' | 'recruiter' | 'analyst'
 /** 'page': the page itself scrolls (Android); 'view': the list scrolls inside a view (iOS). */
 export type ChatLayout = 'page' | 'view'
@@ -18,12 +20,22 @@ export interface RoleSwitches {
   emptyInputAtStart: boolean
   /** circles can be opened */
   circles: boolean
-  /** read flags are written into the other side's conversation */
+  /** my reading and replying are marked in the other side's conversation ("is_yidu", "is_yiduhuifu") */
   readFlags: boolean
   /** choosing a medium first refreshes my record */
   userOnMediaChoose: boolean
   /** a tapped picture opens the viewer over all the list's pictures (else over itself alone) */
   galleryPreview: boolean
+  /** 'own': my phrase list; 'account': the phrases stored on my company account */
+  phrases: 'own' | 'account'
+  /** the pages that add and edit the phrases, and the conversation's settings */
+  pages: { phraseAdd: PageUrl; phraseEdit: PageUrl; settings: PageUrl }
+}
+
+const SEEKER_PAGES: RoleSwitches['pages'] = {
+  phraseAdd: '/pages/oftenAdd/oftenAdd',
+  phraseEdit: '/pages/oftenUpdate/oftenUpdate',
+  settings: '/pages/msgSet/msgSet',
 }
 
 export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
@@ -37,6 +49,8 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     readFlags: true,
     userOnMediaChoose: true,
     galleryPreview: true,
+    phrases: 'own',
+    pages: SEEKER_PAGES,
   },
   recruiter: {
     acceptedFlags: { hruser: 'userhr' },
@@ -45,9 +59,15 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     copyExtsToReceiver: true,
     emptyInputAtStart: true,
     circles: false,
-    readFlags: true,
+    readFlags: false,
     userOnMediaChoose: true,
     galleryPreview: true,
+    phrases: 'account',
+    pages: {
+      phraseAdd: '/pages/oftenAdd/oftenAddHr',
+      phraseEdit: '/pages/oftenUpdate/oftenUpdateHr',
+      settings: '/pages/hrMsgSet/hrMsgSet',
+    },
   },
   analyst: {
     acceptedFlags: {},
@@ -59,6 +79,8 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     readFlags: false,
     userOnMediaChoose: false,
     galleryPreview: false,
+    phrases: 'own',
+    pages: SEEKER_PAGES,
   },
 }
 
@@ -114,7 +136,7 @@ export const CHAT_PAGES: Readonly<Record<ChatPageName, ChatPageOptions>> = {
   companyMsg: { ...pageScroll, role: 'seeker' },
   companyMsgIos: { ...scrollView, role: 'seeker', rearmMs: 1000, endWaitMs: 300, endLiftPx: 15, phraseListRpx: 460 },
   hrMsg: { ...pageScroll, role: 'recruiter' },
-  hrMsgIos: { ...scrollView, role: 'recruiter', keepWaitMs: 0 },
+  hrMsgIos: { ...scrollView, role: 'recruiter', keepWaitMs: 0, phraseListRpx: 480 },
   analysis: { ...pageScroll, role: 'analyst', keyboardSettleMs: 0 },
   analysisIos: { ...scrollView, role: 'analyst', firstPageWaitMs: 300, phraseListRpx: 480 },
 }

@@ -23,10 +23,16 @@ export function chatTitle(
   return s.contactInfo.name ?? ''
 }
 
-/** The header's second line: the job card's company in a job chat, the analyst's industry in his. */
+/**
+ * The header's second line: the job card's company in the seeker's job chat; the job's name on the
+ * recruiter's side once the card names a company; the analyst's industry in his.
+ */
 export function companyLine(s: { platform: string; csdata: Json }, role?: ChatRole): string {
-  if (role === 'analyst') return String(s.csdata.exts?.hangyename ?? '')
-  return s.platform === 'userhr' ? (s.csdata.exts?.companyname ?? '') : ''
+  const exts = s.csdata.exts
+  if (role === 'analyst') return String(exts?.hangyename ?? '')
+  if (s.platform === 'userhr') return exts?.companyname ?? ''
+  if (s.platform === 'hruser' && exts?.companyname) return exts.zhiweiname ?? ''
+  return ''
 }
 
 const avatar = (imgurl: string, path: unknown) => (path ? imgurl + String(path) : DEFAULT_AVATAR)

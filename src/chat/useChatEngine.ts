@@ -24,6 +24,7 @@ import config from '@/config'
 import { bus } from '@/frame/events'
 import { onHide, onLoad, onShow, onUnload, type PageQuery } from '@/frame/lifecycle'
 import { navigateBack, navigateTo } from '@/frame/router'
+import type { PageUrl } from '@/pages'
 import { showToast } from '@/frame/ui'
 import { webAddress } from '@/frame/webview'
 import { settle } from '@/composables/settle'
@@ -50,6 +51,7 @@ import {
   type FriendAddAnswer,
 } from './send'
 import { typedText } from './textDisplay'
+import { recruiterPhrases } from '@/utils/message/phrases'
 import { sharedExts } from './jobCards'
 
 export interface ChatEngineOptions {
@@ -244,6 +246,8 @@ export function useChatEngine(options: ChatEngineOptions) {
         })
       }
     } else if (!analyst) {
+      // the recruiter's side only reads the card's application: every message carries it
+      if (state.platform === 'hruser') state.toujianli_id = String(state.csdata.exts.toujianli_id ?? '')
       void getlist('first')
     }
     if (!analyst) void post(friendreadcs({ csid: state.csid }))
@@ -565,6 +569,14 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   function changyongList(): void {
     options.closeMenus?.()
+    if (switches.phrases === 'account') {
+      // a fresh read, so that a phrase just added on its own page shows
+      void users.refresh('userget').then((res) => {
+        if (res.errno === 0)
+          state.commonlyUsedList = recruiterPhrases(res.data).map(({ value }) => ({ content: value }))
+      })
+      return
+    }
     void post(msgoftenlist({ limit: 9999, pageIndex: 0 })).then((res) => {
       if (res.errno === 0) state.commonlyUsedList = (res.rows ?? []) as ChatState['commonlyUsedList']
     })
@@ -579,7 +591,7 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   function menus(): void {
     if (state.msgtype === 'group') void navigateTo(`/pages/circleDetail/circleDetail?groupid=${state.contactInfo._id}`)
-    else if (state.msgtype === 'friend') void navigateTo(`/pages/msgSet/msgSet?csid=${state.csid}`)
+    else if (state.msgtype === 'friend') void navigateTo(`${switches.pages.settings}?csid=${state.csid}` as PageUrl)
   }
 
   /** A tapped link opens the web-view page, for web addresses only. */
@@ -661,8 +673,8 @@ export function useChatEngine(options: ChatEngineOptions) {
     emojiItem,
     selectCommentUsr,
     changyongList,
-    changyongadd: () => void navigateTo('/pages/oftenAdd/oftenAdd'),
-    changyongupdate: () => void navigateTo('/pages/oftenUpdate/oftenUpdate'),
+    changyongadd: () => void navigateTo(switches.pages.phraseAdd),
+    changyongupdate: () => void navigateTo(switches.pages.phraseEdit),
     recall,
     menus,
     linkTap_event,

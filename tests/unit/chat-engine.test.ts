@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { bus } from '@/frame/events'
 import { clearStorageSync } from '@/frame/storage'
 import companyMsg from '@/pages/companyMsg/companyMsg.vue'
-import { chatTitle, memberLine } from '@/chat/screen'
+import { chatTitle, companyLine, memberLine } from '@/chat/screen'
 import { answerByPath, hold, transportFailure, type Answer } from './request-harness'
 import { mountPage } from './page-harness'
 
@@ -169,6 +169,15 @@ describe('screen texts', () => {
     ['circle without members', { platform: '', groupid: 'g', csdata: {}, contactInfo: { name: '圈' } }, '圈()'],
   ])('title of a %s', (_, state, title) => {
     expect(chatTitle(state)).toBe(title)
+  })
+
+  it.each([
+    ['userhr', { companyname: '云帆', zhiweiname: 'Java' }, '云帆'],
+    ['hruser', { companyname: '云帆', zhiweiname: 'Java' }, 'Java'],
+    ['hruser', { zhiweiname: 'Java' }, ''],
+    ['user', { companyname: '云帆', zhiweiname: 'Java' }, ''],
+  ])('second header line of a %s conversation with card %j', (platform, exts, line) => {
+    expect(companyLine({ platform, csdata: { exts } })).toBe(line)
   })
 
   it.each([
