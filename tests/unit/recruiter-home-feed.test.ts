@@ -229,4 +229,18 @@ describe('candidate card', () => {
     for (const part of has) expect(text).toContain(part)
     for (const part of lacks) expect(text).not.toContain(part)
   })
+
+  it('fills the match bar by the degree, in the page scale (a bare length would fill it whole)', () => {
+    const filled = (degree: number) =>
+      (
+        mount(TalentCard, {
+          props: {
+            row: prepareRows([row('c', { user_zhiweipipei: sim(degree) })], job, '北京市', SORT_NEWEST)[0],
+            ios: false,
+          },
+        }).find('.filled').element as HTMLElement
+      ).style.width
+    expect(filled(0)).toBe('calc(0 * var(--rpx))')
+    expect(filled(8.53)).toMatch(/^calc\(\d+(\.\d+)? \* var\(--rpx\)\)$/)
+  })
 })
