@@ -101,7 +101,7 @@ test.describe('candidate conversations', () => {
     await page.getByRole('option', { name: '腾云' }).click()
     await expect(page.getByRole('button', { name: '对标公司', exact: true })).toBeVisible()
     await expect.poll(async () => (await lastHrList(page, token)).last_companyids).toBe('[]')
-    await page.locator('.hr-shade').click()
+    await page.locator('.conv-shade').click()
 
     await page.getByRole('button', { name: '全部', exact: true }).click()
     await page.getByRole('option', { name: '收到简历' }).click()

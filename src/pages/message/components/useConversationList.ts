@@ -44,6 +44,32 @@ function cached(key: string): Conversation[] {
 /** The base of a list request: the page, all rows at once, and the first row of the page. */
 export const pageFields = (ask: PageAsk) => ({ pageIndex: ask.pageIndex, limit: LIMIT, start: ask.pageIndex * LIMIT })
 
+/** A choice in a filter's listbox. */
+export interface FilterChoice {
+  key: string
+  label: string
+  chosen: boolean
+}
+
+/** A conversation on screen, with its place in its section. */
+export type RowItem = { key: string; kind: 'row'; row: Conversation; index: number; length: number }
+export type SeparatorItem = { key: string; kind: 'separator' }
+
+function sectionItems(group: Conversation[], section: string): RowItem[] {
+  return group.map((row, index) => ({ key: `${section}${row._id}`, kind: 'row', row, index, length: group.length - 1 }))
+}
+
+/** The body as keyed entries: the pinned rows, a bar, what the list puts between, the others. */
+export function conversationItems<Middle = never>(
+  { setTop, currentList }: Pick<Sections, 'setTop' | 'currentList'>,
+  middle: Middle[] = [],
+): (RowItem | SeparatorItem | Middle)[] {
+  const out: (RowItem | SeparatorItem | Middle)[] = sectionItems(setTop, 'top')
+  if (setTop.length) out.push({ key: 'sep-top', kind: 'separator' })
+  out.push(...middle, ...sectionItems(currentList, 'row'))
+  return out
+}
+
 export function useConversationList(options: ConversationListOptions) {
   /** the signed-in user as fetched at mount */
   const user = shallowRef<UserRecord | null>(null)
