@@ -1,0 +1,133 @@
+// What the long-list benches share, in Chromium on a phone viewport with a 4x CPU slow-down: the
+// time from the list's answer to its first painted card, and the longest task while flinging the
+// list to its end, over a few runs in fresh contexts signed in with the given session.
+import { chromium } from '@playwright/test'
+
+export interface ScrollingListBench {
+  /** the app's address, a stand-in started with `test: true` */
+  url: string
+  /** the session the page signs in with */
+  token: string
+  /** a part of the path of the list's request */
+  answerPath: string
+  /** the first card of the list, and the element that scrolls */
+  cardSelector: string
+  scrollSelector: string
+  executablePath: string
+  runs: number
+}
+
+interface BenchWindow {
+  __bench: { card: number; answer: number; tasks: { start: number; duration: number }[] }
+}
+
+export async function postJson<T = unknown>(url: string, body: unknown, sid = ''): Promise<T> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(sid && { sid }) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as T
+}
+
+export async function measureScrollingList(
+  bench: ScrollingListBench,
+): Promise<{ firstCard: number[]; longest: number[] }> {
+  const browser = await chromium.launch({
+    executablePath: bench.executablePath,
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  const firstCard: number[] = []
+  const longest: number[] = []
+  try {
+    for (let run = 0; run < bench.runs; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      })
+      await context.addInitScript(
+        ({ sid, answerPath, cardSelector }) => {
+          localStorage.setItem('tv:token', JSON.stringify(sid))
+          const marks: BenchWindow['__bench'] = { card: 0, answer: 0, tasks: [] }
+          ;(window as unknown as BenchWindow).__bench = marks
+          // The answer counts when its text reaches the page, as the request layer reads it.
+          const send = window.fetch.bind(window)
+          window.fetch = async (input, init) => {
+            const res = await send(input, init)
+            if (String(input).includes(answerPath))
+              void res
+                .clone()
+                .text()
+                .then(() => (marks.answer = performance.now()))
+            return res
+          }
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries())
+              marks.tasks.push({ start: entry.startTime, duration: entry.duration })
+          }).observe({ type: 'longtask', buffered: true })
+          const watch = new MutationObserver(() => {
+            if (marks.card || !document.querySelector(cardSelector)) return
+            watch.disconnect()
+            requestAnimationFrame(() => requestAnimationFrame(() => (marks.card = performance.now())))
+          })
+          document.addEventListener('DOMContentLoaded', () =>
+            watch.observe(document.body, { childList: true, subtree: true }),
+          )
+        },
+        { sid: bench.token, answerPath: bench.answerPath, cardSelector: bench.cardSelector },
+      )
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(bench.url + '/')
+      await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.card > 0, undefined, {
+        timeout: 60_000,
+      })
+      firstCard.push(
+        await page.evaluate(
+          () => (window as unknown as BenchWindow).__bench.card - (window as unknown as BenchWindow).__bench.answer,
+        ),
+      )
+      const scrollStart = await page.evaluate(() => performance.now())
+      // 120 px a frame (a quick fling, about 7000 px/s at 60 frames a second) to the list's end.
+      // Plain script text: the benchmark's compiler would wrap named functions in a helper the
+      // page does not have.
+      await page.evaluate(`new Promise((done) => {
+        const feed = document.querySelector(${JSON.stringify(bench.scrollSelector)})
+        let frame = 0
+        requestAnimationFrame(function step() {
+          feed.scrollTop += 120
+          if (++frame % 10 === 0 && feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 1) done()
+          else requestAnimationFrame(step)
+        })
+      })`)
+      await page.waitForTimeout(500)
+      longest.push(
+        await page.evaluate(
+          (from) =>
+            Math.max(
+              0,
+              ...(window as unknown as BenchWindow).__bench.tasks.filter((t) => t.start >= from).map((t) => t.duration),
+            ),
+          scrollStart,
+        ),
+      )
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return { firstCard, longest }
+}
+
+/** The table of a bench: the medians and the worst of both measures. */
+export function printScrollingTable(title: string, { firstCard, longest }: { firstCard: number[]; longest: number[] }) {
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  console.log(`\n${title}`)
+  console.log('| answer to first card, median ms | worst ms | longest task while scrolling, median ms | worst ms |')
+  console.log('|---:|---:|---:|---:|')
+  console.log(
+    `| ${median(firstCard).toFixed(0)} | ${Math.max(...firstCard).toFixed(0)} | ${median(longest).toFixed(0)} | ${Math.max(...longest).toFixed(0)} |`,
+  )
+}
