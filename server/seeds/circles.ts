@@ -2,7 +2,7 @@ import { stamp } from '../envelope.js'
 import { SEED, seedId, type SeedDocs } from './ids.js'
 
 // The circles' demo: 林晓 owns a circle of each type with the member lines' edge counts (one
-// colleague; no townsman, muted; two alumni; plain with two unread messages; a company circle
+// colleague; no townsman, muted; three alumni; plain with two unread messages; a company circle
 // without colleagues) and has join requests and invitations waiting, refused and approved for
 // the plain circle; 周航 is a member, 郑雨 a friend outside, 何苗 unverified.
 

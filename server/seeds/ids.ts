@@ -223,7 +223,7 @@ export const SEED = {
     /** 何苗, without real-name data or circles */
     unverified: id('e1', 4),
     unverifiedMobile: '13800000214',
-    /** company (one colleague), city (no townsman, muted), school (two alumni), none (3 members, 2 unread), company without colleagues */
+    /** company (one colleague), city (no townsman, muted), school (three alumni, the reader counted), none (3 members, 2 unread), company without colleagues */
     company: id('e2', 1),
     city: id('e2', 2),
     school: id('e2', 3),
