@@ -128,6 +128,10 @@ test.describe('circles tab', () => {
     await mute.click()
     await expect(mute).toHaveAttribute('aria-checked', 'false')
     await expect.poll(() => rooms(page.request, a.id)).toContain(groupid)
+
+    await page.goBack()
+    await circleRow(page, name).click()
+    await expectRoute(page, route())
     await b.page.context().close()
   })
 
