@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { secondPhone, phoneOn, route, type, unique, type Phone } from './chatPhones'
+import { bubble, secondPhone, phoneOn, route, type, unique, type Phone } from './chatPhones'
 import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, seed, test } from './fixtures'
 
 const TAB = 'pages/circle/circle'
@@ -123,7 +123,15 @@ test.describe('circles tab', () => {
     // a refused toggle puts the switch back
     await fail(page.request, '/im/group/group/updatewuraoids', a.token)
     await mute.click()
+    await toast(page, '操作失败')
     await expect(mute).toHaveAttribute('aria-checked', 'true')
+
+    // muted, a message comes in with the tab's next show
+    await type(b.page, '第二条')
+    await expect(bubble(b.page, '第二条')).toBeVisible()
+    await page.goBack()
+    await expect(circleRow(page, name)).toContainText('2条新消息')
+    await openDetail(a, groupid)
 
     await mute.click()
     await expect(mute).toHaveAttribute('aria-checked', 'false')
