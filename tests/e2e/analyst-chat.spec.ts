@@ -259,6 +259,28 @@ test.describe('analyst chat', () => {
   })
 })
 
+test.describe('analyst chat layout', () => {
+  test('the list and the multi-select bar follow the measured input block', async ({ page }) => {
+    const me = await withAnalyst(page)
+    const text = unique('排版')
+    await analystActs(page, me, { act: 'message', content: text })
+    await expect(bubble(page, text)).toBeVisible()
+    const block = (await page.locator('.input-block').boundingBox())!.height
+    if (test.info().project.name === 'ios') {
+      // the screen less the 176rpx header and the block
+      const expected = await page.evaluate((b) => innerHeight - (176 * innerWidth) / 750 - b, block)
+      const rows = (await page.locator('.chat-screen-rows').boundingBox())!.height
+      expect(Math.abs(rows - expected)).toBeLessThan(1.5)
+    }
+    await bubble(page, text).dispatchEvent('pointerdown')
+    await expect(page.locator('.message-menu-shown')).toHaveCount(1)
+    await bubble(page, text).dispatchEvent('pointerup')
+    await page.locator('.message-menu-shown .message-menu-item', { hasText: '多选' }).click()
+    const item = (await page.getByRole('button', { name: '删除' }).boundingBox())!.height
+    expect(Math.abs(item - block)).toBeLessThan(1.5)
+  })
+})
+
 async function mobileOf(me: Phone): Promise<string> {
   return (await callAs(me.page.request, me.token, '/user/user/get')).data.mobile
 }
