@@ -190,7 +190,8 @@ export function analystChat(now: number): SeedDocs {
   )
   return {
     user: [
-      seeker(A.seeker, A.seekerMobile, '赵宁'),
+      // with an e-mail address, so that the analyst's e-mail request can be agreed to
+      { ...seeker(A.seeker, A.seekerMobile, '赵宁'), email: 'zhaoning@example.com' },
       seeker(A.plainSeeker, A.plainSeekerMobile, '钱川'),
       seeker(A.blockedSeeker, A.blockedSeekerMobile, '李原'),
       {

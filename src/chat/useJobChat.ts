@@ -163,7 +163,8 @@ export function useJobChat(chat: ChatEngine) {
   }
 
   async function chooseNow(code: number): Promise<void> {
-    await refreshUser()
+    // the analyst's page sends a resume from the record read at opening
+    if (code !== 7 || state.platform !== 'useradmin') await refreshUser()
     // nothing to send into before a conversation is open
     if (!state.msgtype) return
     if (hrLeft()) return

@@ -105,6 +105,12 @@ test.describe('analyst chat', () => {
     await page.getByAltText('更多').click()
     await page.locator('.add-tile', { hasText: '图片' }).click()
     await expect(page.getByText('从相册选择')).toHaveCount(0)
+    // the strip reads my record afresh, then has nothing to send into (nor asks for my e-mail)
+    const reads = (await calls(page.request, '/user/user/get', me.token)).length
+    await strip(page, '交换邮箱')
+    await expect.poll(async () => (await calls(page.request, '/user/user/get', me.token)).length).toBe(reads + 1)
+    await expect(page.getByText('你当前暂未填写邮箱，是否前去填写？')).toHaveCount(0)
+    expect(await calls(page.request, '/im/msg/friend/add', me.token)).toEqual([])
   })
 
   test('a blacklisting analyst: the message is refused and the typed text stays', async ({ page }) => {
