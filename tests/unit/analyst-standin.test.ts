@@ -41,7 +41,7 @@ describe("the analyst's conversation in the stand-in", () => {
     expect((await myRows(me)).find((one) => one._id === sent.to_msgid)!.exts.iscehui).toBe('yes')
   })
 
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['someone who serves no industry', { analyst: A.seeker }],
     ['a message outside the pair', { act: 'recall', msgid: 'nothing' }],
     ['a card of his own to answer', { act: 'answer', msgid: 'own' }],
