@@ -168,6 +168,22 @@ export function analystChat(now: number): SeedDocs {
       content: '交换手机号',
       exts: { ...card, usermobile: A.seekerMobile, state: 'no', type: 'mobile' },
     }),
+    // my attachment resume, sent from the strip
+    ...fromSeeker(37, 8, {
+      type: 'file',
+      content: '[文件]',
+      exts: {
+        ...card,
+        is_toujianli: 'yes',
+        _id: seedId('a5', 44),
+        filename: '赵宁-简历.pdf',
+        filesize: 599,
+        url: '/resume/resume.pdf',
+        name: '赵宁-简历.pdf',
+        size: '599B',
+        type: 'pdf',
+      },
+    }),
   ]
   // the plain seeker's question whose copy the analyst has deleted: no receiver copy to tell a state
   const orphan = message(
