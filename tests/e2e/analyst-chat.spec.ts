@@ -166,6 +166,22 @@ test.describe('analyst chat', () => {
     await expect(mine(page, '期待与你交换手机号！').getByText('已拒绝')).toBeVisible()
   })
 
+  test('taps while an ask is on its way do nothing; the next tap asks again', async ({ page }) => {
+    const me = await withAnalyst(page, { email: '' })
+    const missing = page.getByText('你当前暂未填写邮箱，是否前去填写？')
+    await page.request.post('/__test/hold', { data: { path: '/user/user/get', sid: me.token } })
+    await strip(page, '交换邮箱')
+    await strip(page, '交换邮箱')
+    await strip(page, '交换微信')
+    await page.request.post('/__test/release', { data: { path: '/user/user/get', sid: me.token } })
+    await expect(missing).toBeVisible()
+    await expect(page.getByText('是否前去填写？')).toHaveCount(1)
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(missing).toBeHidden()
+    await strip(page, '交换邮箱')
+    await expect(missing).toBeVisible()
+  })
+
   test("the analyst's e-mail request: refused without my address, then agreed or refused", async ({ page }) => {
     const me = await withAnalyst(page, { email: '' })
     const card = {
