@@ -209,6 +209,18 @@ export const SEED = {
   },
   /** the recruiter inbox's demo (seeds/recruiterInbox.ts): kinds q0 to q5, and the recruiter */
   recruiterInbox: { recruiter: id('q6', 1), mobile: '13800000101' },
+  /** the preference data's demo (seeds/preferenceData.ts): kinds b1 and b2 */
+  preferenceData: {
+    /** public ("yes"), statistics over this week, month, year and before, 25 applications */
+    seeker: id('b1', 1),
+    mobile: '13800000181',
+    /** no statistics and no applications; never chose whether the data is public */
+    emptySeeker: id('b1', 2),
+    emptyMobile: '13800000182',
+    /** private ("no"), with statistics */
+    privateSeeker: id('b1', 3),
+    privateMobile: '13800000183',
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */
