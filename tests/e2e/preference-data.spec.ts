@@ -81,6 +81,13 @@ test.describe('the page', () => {
     await wash(page).click()
     await expect(page.getByText('设置失败')).toBeVisible()
     await expect(wash(page)).toHaveAttribute('aria-checked', 'true')
+    // an update the request layer never answers puts it back too
+    await page.request.post('/__test/fail', {
+      data: { path: '/user/user/updateqiuzhiqingxiang', mode: 'http502', sid: token },
+    })
+    await wash(page).click()
+    await expect(page.getByText('数据异常，请刷新当前页')).toBeVisible()
+    await expect(wash(page)).toHaveAttribute('aria-checked', 'true')
     expect((await callAs(page.request, token, '/user/user/get')).data.is_qiuzhiqingxiang).toBe('yes')
   })
 })
@@ -313,6 +320,8 @@ test.describe("the recruiter's panel", () => {
     await counter(page, '浏览岗位数量').click()
     await onTop(page).getByText('沟通数据', { exact: true }).click()
     await expect(rows(page)).toHaveCount(15)
+    await reachEnd(page)
+    await expect(rows(page)).toHaveCount(25)
     await counter(page, '发送简历数量').click()
     await rows(page).first().click()
     await expectRoute(page, 'pages/hruserdetail/hruserdetail')
