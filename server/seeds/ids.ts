@@ -220,6 +220,10 @@ export const SEED = {
     /** private ("no"), with statistics */
     privateSeeker: id('b1', 3),
     privateMobile: '13800000183',
+    /** a recruiter whose design job lists the public and the private seeker among its candidates */
+    recruiter: id('b1', 4),
+    recruiterMobile: '13800000184',
+    job: id('b2', 903),
   },
 } as const
 

@@ -1,12 +1,29 @@
 // The preference data's demo: a public seeker whose statistics entries span this week, this
 // month, this year and the year before, with 25 applications in two industries and some without
-// one; a seeker without any statistics; a private seeker.
+// one; a seeker without any statistics; a private seeker; a recruiter for whose design job the
+// public and the private seeker are candidates, so his home leads to their detail.
 import { stamp } from '../envelope.js'
 import type { Doc } from '../store.js'
 import { SEED, seedId, type SeedDocs } from './ids.js'
 
 const P = SEED.preferenceData
 const C = SEED.companies
+/** the company without an industry, whose recruiter seeks designers */
+const COMPANY = seedId('b2', 900)
+const ACCOUNT = seedId('b2', 950)
+
+/** The public and the private seeker seek designer posts in Beijing: the recruiter's candidates. */
+const DESIGN = {
+  zhiweiids: ['P020201'],
+  zhiweitext: 'UI设计师',
+  zhiweiparentid: 'P0202',
+  address: [{ citys: '北京市', districts: '海淀区' }],
+  xinzi_min: 8,
+  xinzi_max: 12,
+  xinzi_month: 12,
+  state: true,
+  is_state: 'yes',
+}
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -66,29 +83,46 @@ function views(now: number): { time: string; entries: Entry[] }[] {
   ]
 }
 
-/** A job of its own for the salary texts: 8k-12k with 14 months, and one with 12. */
+/** Jobs of their own for the salary texts: 8k-12k with 14 months, and one with 12. */
 function jobs(): Doc[] {
-  const base = { hrid: SEED.accounts.recruiter, hr_userid: SEED.users.recruiter, city: '北京市', state: 'normal' }
+  const base = { city: '北京市', state: 'normal', xinzi_min: 8000, xinzi_max: 12000 }
   return [
     {
       _id: seedId('b2', 901),
       name: '数据分析师',
       companyid: C.yunfan,
-      xinzi_min: 8000,
-      xinzi_max: 12000,
+      hrid: SEED.accounts.recruiter,
+      hr_userid: SEED.users.recruiter,
       xinzileixing: '14薪',
       ...base,
     },
     {
       _id: seedId('b2', 902),
       name: '运营专员',
-      companyid: seedId('b2', 900),
-      xinzi_min: 8000,
-      xinzi_max: 12000,
+      companyid: COMPANY,
+      hrid: ACCOUNT,
+      hr_userid: P.recruiter,
       xinzileixing: '12薪',
       ...base,
     },
   ]
+}
+
+const BASE_JOBS: Record<string, Doc> = {
+  java: {
+    _id: SEED.jobs.java,
+    name: 'Java开发工程师',
+    companyid: C.yunfan,
+    hrid: SEED.accounts.recruiter,
+    hr_userid: SEED.users.recruiter,
+  },
+  content: {
+    _id: SEED.jobs.content,
+    name: '内容运营',
+    companyid: C.lanjing,
+    hrid: SEED.accounts.grantedRecruiter,
+    hr_userid: SEED.users.grantedRecruiter,
+  },
 }
 
 /** The applications, newest first: every label the rows show, 21 with a resume. */
@@ -106,10 +140,7 @@ const APPLICATIONS: Record<string, unknown>[] = [
 ]
 
 function applications(now: number): Doc[] {
-  const jobOf = (job: unknown) =>
-    job === 901 || job === 902
-      ? jobs()[job === 901 ? 0 : 1]
-      : { _id: SEED.jobs[job as 'java'], companyid: job === 'java' ? C.yunfan : C.lanjing }
+  const jobOf = (job: unknown) => (job === 901 || job === 902 ? jobs()[job === 901 ? 0 : 1] : BASE_JOBS[String(job)])
   const industries: Record<string, string> = { [C.yunfan]: 'C0201', [C.lanjing]: 'C0402' }
   return Array.from({ length: 25 }, (_, i) => {
     const { job, ...members } = APPLICATIONS[i % APPLICATIONS.length]
@@ -120,10 +151,10 @@ function applications(now: number): Doc[] {
       _id: seedId('b2', 101 + i),
       userid: P.seeker,
       zhiweiid: target._id,
-      zhiweiname: String((target as Doc).name ?? ''),
+      zhiweiname: String(target.name ?? ''),
       companyid,
-      hrid: SEED.accounts.recruiter,
-      hr_userid: SEED.users.recruiter,
+      hrid: target.hrid,
+      hr_userid: target.hr_userid,
       is_read: 'yes',
       is_yidu: 'no',
       is_huifu: 'yes',
@@ -149,7 +180,7 @@ export function preferenceData(now: number): SeedDocs {
     head_url: '',
     city: '北京市',
     state: 'normal',
-    ...(flag && { is_qiuzhiqingxiang: flag }),
+    ...(flag && { is_qiuzhiqingxiang: flag, jianliquanxian: 'all', qiuzhiyixiang: [DESIGN] }),
     create_time: since,
   })
   let n = 0
@@ -162,9 +193,44 @@ export function preferenceData(now: number): SeedDocs {
       person(P.seeker, P.mobile, '林晓', 'yes'),
       person(P.emptySeeker, P.emptyMobile, '宋宇'),
       person(P.privateSeeker, P.privateMobile, '许诺', 'no'),
+      {
+        _id: P.recruiter,
+        mobile: P.recruiterMobile,
+        name: '韩梅',
+        is_name: 'yes',
+        idcard: { realname: '韩梅', idcard: '110101198801011234' },
+        head_url: '',
+        now_role: 'hr',
+        companyid: COMPANY,
+        hrid: ACCOUNT,
+        companyname: '青禾咨询',
+        companygangwei: '招聘专员',
+        state: 'normal',
+        create_time: since,
+      },
     ],
-    company: [{ _id: seedId('b2', 900), name: '青禾咨询', guimo: '20-99人', imgs: [], state: 'normal' }],
-    zhiwei: jobs(),
+    account: [{ _id: ACCOUNT, userid: P.recruiter, companyid: COMPANY, zhiwu: '招聘专员', name: '韩梅', head_url: '' }],
+    company: [{ _id: COMPANY, name: '青禾咨询', guimo: '20-99人', imgs: [], is_renzheng: 'yes', state: 'normal' }],
+    zhiwei: [
+      ...jobs(),
+      {
+        _id: P.job,
+        name: 'UI设计师',
+        companyid: COMPANY,
+        hrid: ACCOUNT,
+        hr_userid: P.recruiter,
+        city: '北京市',
+        districts: ['海淀区'],
+        location: [116.31, 39.98],
+        zhiweileibieids: ['P02', 'P0202', 'P020201'],
+        positionids: ['P020201'],
+        xinzi_min: 8000,
+        xinzi_max: 12000,
+        xinzileixing: '12薪',
+        state: 'normal',
+        create_time: since,
+      },
+    ],
     toujianli: applications(now),
     statistics: [...statistics(P.seeker, views(now)), ...statistics(P.privateSeeker, views(now).slice(0, 2))],
   }

@@ -310,8 +310,11 @@ test.describe("the recruiter's panel", () => {
     page,
     signIn,
   }) => {
-    const { token } = await signIn({ mobile: s.mobiles.recruiter })
-    await openPage(page, `/pages/hruserdetail/hruserdetail?id=${s.preferenceData.seeker}&zhiweiid=${s.jobs.java}`)
+    const { token } = await signIn({ mobile: s.preferenceData.recruiterMobile })
+    await openPage(
+      page,
+      `/pages/hruserdetail/hruserdetail?id=${s.preferenceData.seeker}&zhiweiid=${s.preferenceData.job}`,
+    )
     await onTop(page).getByText('偏好数据', { exact: true }).click()
     await expect(cells(page)).toHaveText(['100-499人', '8k-12k', '互联网', '北京市', 'Java开发工程师', '早九晚六'])
     await expect(counter(page, '浏览总时长')).toHaveText('2h0m')
@@ -334,7 +337,7 @@ test.describe("the recruiter's panel", () => {
 
     await openPage(
       page,
-      `/pages/hruserdetail/hruserdetail?id=${s.preferenceData.privateSeeker}&zhiweiid=${s.jobs.java}`,
+      `/pages/hruserdetail/hruserdetail?id=${s.preferenceData.privateSeeker}&zhiweiid=${s.preferenceData.job}`,
     )
     await onTop(page).getByText('偏好数据', { exact: true }).click()
     await expect(onTop(page).getByText('暂无数据')).toBeVisible()

@@ -59,6 +59,16 @@ describe('preference statistics', () => {
     }
   })
 
+  it("lists both seekers among the candidates of the demo recruiter's design job", async () => {
+    const recruiter = await session(P.recruiterMobile)
+    const feed = await server.post(
+      '/user/user/listforhr',
+      { zhiweiid: P.job, 'qiuzhiyixiang.zhiweiparentid': 'P0202', pageIndex: 0, limit: 10 },
+      recruiter,
+    )
+    expect(feed.rows.map((r: { _id: string }) => r._id).sort()).toEqual([P.seeker, P.privateSeeker].sort())
+  })
+
   it('stores the public flag, read back by userInfo, and refuses other values', async () => {
     const sid = await session(P.emptyMobile)
     expect((await server.post('/user/user/get', {}, sid)).data.is_qiuzhiqingxiang).toBeUndefined()
