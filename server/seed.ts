@@ -24,6 +24,7 @@ import { notices } from './seeds/notices.js'
 import { recruiterInbox } from './seeds/recruiterInbox.js'
 import { analystChat } from './seeds/analystChat.js'
 import { circles } from './seeds/circles.js'
+import { preferenceData } from './seeds/preferenceData.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -56,6 +57,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   recruiterInbox,
   analystChat,
   circles,
+  preferenceData,
 ]
 
 /** Fills an empty store with the demo data set. */

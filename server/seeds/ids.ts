@@ -230,6 +230,22 @@ export const SEED = {
     product: id('e2', 4),
     lone: id('e2', 5),
   },
+  /** the preference data's demo (seeds/preferenceData.ts): kinds b1 and b2 */
+  preferenceData: {
+    /** public ("yes"), statistics over this week, month, year and before, 25 applications */
+    seeker: id('b1', 1),
+    mobile: '13800000181',
+    /** no statistics and no applications; never chose whether the data is public */
+    emptySeeker: id('b1', 2),
+    emptyMobile: '13800000182',
+    /** private ("no"), with statistics */
+    privateSeeker: id('b1', 3),
+    privateMobile: '13800000183',
+    /** a recruiter whose design job lists the public and the private seeker among its candidates */
+    recruiter: id('b1', 4),
+    recruiterMobile: '13800000184',
+    job: id('b2', 903),
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */
