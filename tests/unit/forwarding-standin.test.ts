@@ -43,6 +43,8 @@ describe('the friends a picker lists', () => {
     expect(await list({ keyword: '设计', keyword_arr: named })).toEqual([['周甲', 'yes']])
     expect(await list({ keyword: '吴', keyword_arr: named })).toEqual([['吴乙', 'yes']])
     expect(await list({ keyword: '吴', keyword_arr: '["zhuanzhu_user_companygangwei"]' })).toEqual([])
+    // the picker names the caller as the follower instead of asking for its own follows
+    expect((await list({ me_guanzhu: undefined })).sort()).toEqual((await list()).sort())
   })
 })
 
