@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { conversation, openChat, phoneOn, route, secondPhone, unique, bubble, type Phone } from './chatPhones'
-import { callAs, expect, expectRoute, freshMobile, opened, openPage, stored, test } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, freshMobile, opened, openPage, seed, stored, test } from './fixtures'
 
 // The keyword entries in front of the recipient searches: their own history lists and the
 // result page opened with what the picker was given.
@@ -341,5 +341,71 @@ test.describe('record viewer', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     await viewer.getByText('http://a.b', { exact: true }).click()
     await expectRoute(page, 'pages/webviewPage/webviewPage')
+  })
+})
+
+test.describe('sharing a card', () => {
+  const SHARE = 'pages/sharePage/sharePage'
+  const RESULT = 'pages/shareSearchResult/shareSearchResult'
+  const verified = { idcard: { realname: '测试', idcard: '110101199001011234' } }
+
+  test('a job from its detail, found by keyword: sent, back on the job, nothing counted', async ({ page }) => {
+    const a = await phoneOn(page, { name: unique('甲'), ...verified })
+    const [b, c] = await people(page, ['设计乙', '前端丙'])
+    await befriend(a, [b, c])
+    await listen(page)
+    const s = await seed(page.request)
+    await openPage(page, `/pages/jobDetail/jobDetail?zhiweiID=${s.jobDetail.job}&companyid=${s.companies.yunfan}`)
+    await page.locator('.share').click()
+    await page.getByText('站内好友', { exact: true }).click()
+    await expectRoute(page, SHARE)
+    await onPage(page, SHARE).getByText('搜索内容').click()
+    await page.getByPlaceholder('请输入名称').fill(c.name)
+    await page.getByText('搜索', { exact: true }).click()
+    await expectRoute(page, RESULT)
+    await expect(onPage(page, RESULT).locator('.picker-entry .picker-name')).toHaveText([c.name])
+    await entry(page, RESULT, c.name).click()
+    await onPage(page, RESULT).getByRole('dialog').getByRole('button', { name: '发送' }).click()
+    await expect(page.getByText('转发成功')).toBeVisible()
+    await expectRoute(page, 'pages/jobDetail/jobDetail')
+
+    const csid = await conversation(c, a)
+    const rows = (await callAs(page.request, c.token, '/im/msg/friend/list', { csid, limit: 5 })).rows as any[]
+    expect(rows.map((r) => [r.type, r.content])).toEqual([['link', '[链接]']])
+    const exts = typeof rows[0].exts === 'string' ? JSON.parse(rows[0].exts) : rows[0].exts
+    expect(exts.isShare).toBe(1)
+    expect(JSON.parse(exts.share_data)).toMatchObject({ share_type: 'zhiwei', _id: s.jobDetail.job })
+    expect(await callsOf(page, '/dongtai/dongtai/share', a.token)).toEqual([])
+    expect(await callsOf(page, '/pinglun/pinglun/share', a.token)).toEqual([])
+    expect(await heard(page)).toEqual([])
+  })
+
+  test('a company post to a friend and a circle: counted twice, one "updateList" at the end', async ({ page }) => {
+    const a = await phoneOn(page, { name: unique('甲') })
+    const [b] = await people(page, ['乙'])
+    await befriend(a, [b])
+    const circle = await circleOf(page, [a.id, b.id])
+    const inserted = await page.request.post('/__test/insert', {
+      data: {
+        coll: 'dongtai',
+        docs: [{ type: 'company', state: 'normal', userid: b.id, content: '新品发布', share_num: 0 }],
+      },
+    })
+    const [post] = ((await inserted.json()) as { ids: string[] }).ids
+    await listen(page)
+    const card = { share_type: 'company', item: { _id: post, content: '新品发布 50% & #1?', name: '云帆' } }
+    await openPage(page, `/${SHARE}?data=${encodeURIComponent(JSON.stringify(card))}`)
+    const picker = onPage(page, SHARE)
+    await picker.getByText('多选', { exact: true }).click()
+    await entry(page, SHARE, b.name).click()
+    await entry(page, SHARE, '测试圈').click()
+    await picker.getByText('发送(2)').click()
+    await expect(page.getByText('转发成功')).toBeVisible()
+    await expect.poll(async () => (await callsOf(page, '/dongtai/dongtai/share', a.token)).length).toBe(2)
+    await expect.poll(async () => (await heard(page)).map((e) => e.name)).toEqual(['updateList'])
+    const circleRows = (await callAs(page.request, a.token, '/im/msg/group/list', { groupid: circle, limit: 5 }))
+      .rows as any[]
+    const exts = typeof circleRows[0].exts === 'string' ? JSON.parse(circleRows[0].exts) : circleRows[0].exts
+    expect(JSON.parse(exts.share_data)).toEqual(card)
   })
 })

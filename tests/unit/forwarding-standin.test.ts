@@ -66,3 +66,14 @@ describe('the circles a picker lists', () => {
     expect(await list(' 设计 ')).toEqual(['设计交流圈'])
   })
 })
+
+describe('share counts', () => {
+  it("counts a person's card on the person and refuses an unknown id", async () => {
+    const me = await session('13900000921')
+    const person = await session('13900000922', { share_num: 2 })
+    expect((await post('/dongtai/dongtai/share', { _id: person.user._id }, me.token)).errno).toBe(0)
+    const { user } = await session('13900000922')
+    expect((user as { share_num?: number }).share_num).toBe(3)
+    expect((await post('/dongtai/dongtai/share', { _id: 'nobody' }, me.token)).errno).not.toBe(0)
+  })
+})
