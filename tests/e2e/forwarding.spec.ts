@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test'
 import { conversation, openChat, phoneOn, route, secondPhone, unique, bubble, type Phone } from './chatPhones'
-import { callAs, callsOf, expect, expectRoute, freshMobile, opened, openPage, seed, stored, test } from './fixtures'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  freshMobile,
+  HOME_ROUTE,
+  opened,
+  openPage,
+  seed,
+  stored,
+  test,
+} from './fixtures'
 
 // The keyword entries in front of the recipient searches: their own history lists and the
 // result page opened with what the picker was given.
@@ -263,6 +275,33 @@ test.describe('recipient picker', () => {
     await expect(page.getByText('转发成功')).toBeVisible()
     expect(await friendTexts(a, b)).toEqual([line])
     expect(await friendTexts(a, c)).toEqual([line])
+  })
+
+  test('a store lost in transport keeps the modal open with "转发失败"; an unreadable payload lists nothing', async ({
+    page,
+  }) => {
+    const a = await phoneOn(page, { name: unique('甲') })
+    const [b] = await people(page, ['乙'])
+    await befriend(a, [b])
+    const line = unique('断网')
+    await openPage(page, forwardUrl('1', textRows([line]), { _id: 'someone' }))
+    const picker = onPage(page, FORWARD)
+    await entry(page, FORWARD, b.name).click()
+    await page.route('**/im/msg/friend/add', (r) => r.abort('connectionreset'), { times: 1 })
+    const modal = picker.getByRole('dialog')
+    await modal.getByRole('button', { name: '发送' }).click()
+    await expect(page.getByText('转发失败')).toBeVisible()
+    await expect(modal).toBeVisible()
+    await expectRoute(page, FORWARD)
+    await modal.getByRole('button', { name: '发送' }).click()
+    await expect(page.getByText('转发成功')).toBeVisible()
+    expect(await friendTexts(a, b)).toEqual([line])
+    await expectRoute(page, HOME_ROUTE)
+
+    await openPage(page, `/${FORWARD}?type=1&data=${encodeURIComponent('{"not":"a list"}')}&people=x`)
+    await expectRoute(page, FORWARD)
+    await expect(onPage(page, FORWARD).getByText('多选', { exact: true })).toBeVisible()
+    await expect(onPage(page, FORWARD).locator('.picker-heading')).toHaveCount(0)
   })
 
   test('a merged record from a recruiter chat is titled with the recruiter block name', async ({ page, browser }) => {
