@@ -40,7 +40,12 @@ export function forwarding(now: number): SeedDocs {
     ...extra,
   })
   const users = [
-    person(1, '林晓', { companyid: SEED.companies.yunfan, companygangwei: '产品经理', city: '北京市' }),
+    person(1, '林晓', {
+      companyid: SEED.companies.yunfan,
+      companygangwei: '产品经理',
+      city: '北京市',
+      idcard: { realname: '林晓', idcard: '110101199204051234' },
+    }),
     person(2, '许诺', { companyname: '星河数据', companygangwei: '设计师' }),
     person(3, '周航', { companyname: '远航软件', companygangwei: '前端工程师' }),
     person(4, '宋佳', { companyname: '青禾网络', companygangwei: '运营' }),
