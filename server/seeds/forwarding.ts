@@ -4,7 +4,7 @@
 // with characters a url must carry ("50% & #1?").
 import { stamp } from '../envelope.js'
 import type { Doc } from '../store.js'
-import { SEED, seedId, type SeedDocs } from './ids.js'
+import { seedId, type SeedDocs } from './ids.js'
 
 const MIN = 60_000
 const DAY = 24 * 60 * MIN
@@ -40,8 +40,8 @@ export function forwarding(now: number): SeedDocs {
     ...extra,
   })
   const users = [
+    // no company link: the seeded companies' member counts stay as other demos show them
     person(1, '林晓', {
-      companyid: SEED.companies.yunfan,
       companygangwei: '产品经理',
       city: '北京市',
       idcard: { realname: '林晓', idcard: '110101199204051234' },
