@@ -304,6 +304,25 @@ test.describe('recipient picker', () => {
     await expect(onPage(page, FORWARD).locator('.picker-heading')).toHaveCount(0)
   })
 
+  test('hundreds of friends are windowed: only rows near the view are in the page', async ({ page }) => {
+    const a = await phoneOn(page, { name: unique('甲') })
+    const docs = Array.from({ length: 300 }, (_, i) => ({ name: `好友${String(i).padStart(3, '0')}`, state: 'normal' }))
+    const inserted = await page.request.post('/__test/insert', { data: { coll: 'user', docs } })
+    const ids = ((await inserted.json()) as { ids: string[] }).ids
+    await befriend(
+      a,
+      ids.map((id, i) => ({ page, token: '', id, name: docs[i].name })),
+    )
+    await openPage(page, forwardUrl('1', textRows(['x']), { _id: 'someone' }))
+    const picker = onPage(page, FORWARD)
+    await expect(entry(page, FORWARD, '好友000')).toBeVisible()
+    const drawn = await picker.locator('.picker-entry').count()
+    expect(drawn).toBeGreaterThan(0)
+    expect(drawn).toBeLessThan(100)
+    await picker.locator('.paged-list-window').evaluate((area) => area.scrollTo(0, area.scrollHeight))
+    await expect(entry(page, FORWARD, '好友299')).toBeVisible()
+  })
+
   test('a merged record from a recruiter chat is titled with the recruiter block name', async ({ page, browser }) => {
     const a = await phoneOn(page, { name: unique('甲') })
     const b = await secondPhone(browser, { name: unique('乙') })
