@@ -181,7 +181,10 @@ test.describe('recipient picker', () => {
     await page.request.post('/__test/chat/message', {
       data: { userid: b.id, fuserid: a.id, platform: 'user', content: line, ids: true },
     })
-    await openChat(c, `csid=${await conversation(c, a)}&platform=user`)
+    // the friend watches the 消息 tab's friend list on a phone of its own
+    await c.page.getByRole('button', { name: '消息', exact: true }).click()
+    await expectRoute(c.page, 'pages/message/message')
+    await c.page.getByRole('tab', { name: '好友消息' }).click()
     await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
     await listen(page)
 
@@ -203,7 +206,7 @@ test.describe('recipient picker', () => {
     await modal.getByRole('button', { name: '发送' }).click()
     await expect(page.getByText('转发成功')).toBeVisible()
     await expectRoute(page, route())
-    await expect(bubble(c.page, line)).toBeVisible()
+    await expect(c.page.locator('.msg-row', { hasText: a.name })).toContainText(line)
     expect(await heard(page)).toEqual([{ name: 'shareOk' }])
     // the partner was not a target: the chat shows nothing new
     await expect(bubble(page, line)).toHaveCount(1)
