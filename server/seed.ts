@@ -25,6 +25,7 @@ import { recruiterInbox } from './seeds/recruiterInbox.js'
 import { analystChat } from './seeds/analystChat.js'
 import { circles } from './seeds/circles.js'
 import { preferenceData } from './seeds/preferenceData.js'
+import { forwarding } from './seeds/forwarding.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -58,6 +59,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   analystChat,
   circles,
   preferenceData,
+  forwarding,
 ]
 
 /** Fills an empty store with the demo data set. */
