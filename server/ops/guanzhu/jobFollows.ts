@@ -66,7 +66,7 @@ op('concern', ({ body, db, user }) => {
  * The members of a follow of a person the server decides: the identity, the follower's names from
  * the follower's own record (never the body's), and `each_other`, set on the follow back too.
  */
-function personFollowSide(db: Store, follower: Doc, person: Doc, anonymous: boolean): Doc {
+function personFollowSide(db: Store, follower: Doc, person: Doc, anonymous: boolean): Record<string, string> {
   const is_miming = anonymous ? 'yes' : 'no'
   const back = db
     .find('guanzhu', { type: 'user', userid: person._id, zhuanzhu_userid: follower._id })
@@ -79,7 +79,7 @@ function personFollowSide(db: Store, follower: Doc, person: Doc, anonymous: bool
     user_name: text(follower.name),
     user_companyname: text(follower.companyname) || text(certified.company_name),
     user_companygangwei: text(follower.companygangwei) || text(certified.zhiwei),
-  } as Doc
+  }
 }
 
 op('concernDelete', ({ body, db, user }) => {
