@@ -1,5 +1,5 @@
 import { stamp } from '../envelope.js'
-import { SEED, seedId, type SeedDocs } from './ids.js'
+import { seedId, type SeedDocs } from './ids.js'
 
 // The people lists' demo: thirty ranked users over two industries around a viewer certified at a
 // company of the first; follows both ways in both identities, with mutual pairs and a stored name
@@ -34,6 +34,9 @@ export const PEOPLE = {
   evenCompany: rec(3),
   unreviewedCompany: rec(4),
   jobs: 23,
+  /** the recruiter of the followed jobs, at the viewer's company */
+  recruiter: user(31),
+  recruiterAccount: rec(600),
 }
 
 const NAMES =
@@ -131,16 +134,17 @@ export function peopleLists(now: number): SeedDocs {
   const jobs = Array.from({ length: P.jobs }, (_, i) => ({
     _id: rec(200 + i),
     name: `星桥岗位${i + 1}`,
-    companyid: SEED.companies.yunfan,
-    hrid: SEED.accounts.recruiter,
-    hr_userid: SEED.users.recruiter,
+    companyid: P.company,
+    hrid: P.recruiterAccount,
+    hr_userid: P.recruiter,
     hrzhiwu: '招聘经理',
     xinzi_min: 10000 + i * 500,
     xinzi_max: 20000 + i * 500,
     xinzi_month: 13,
-    city: '北京市',
-    districts: ['海淀区'],
-    zhiweileibieids: ['P01', 'P0101', 'P010101'],
+    // a city and a category of their own, so the other demos' job lists do not take them in
+    city: '拉萨市',
+    districts: [],
+    zhiweileibieids: ['P05', 'P0501', 'P050101'],
     jingyan: '3-5年',
     xueli: '本科',
     state: 'normal',
@@ -171,7 +175,28 @@ export function peopleLists(now: number): SeedDocs {
     create_time: ago(5 + i),
   }))
   return {
-    user: users,
+    user: [
+      ...users,
+      // a recruiter outside the ranking: no full name shown
+      {
+        _id: P.recruiter,
+        name: '招聘官',
+        is_name: 'no',
+        state: 'normal',
+        hrid: P.recruiterAccount,
+        companyid: P.company,
+      },
+    ],
+    account: [
+      {
+        _id: P.recruiterAccount,
+        userid: P.recruiter,
+        companyid: P.company,
+        zhiwu: '招聘经理',
+        name: '招聘官',
+        head_url: '',
+      },
+    ],
     company: [
       company(1, '星桥科技有限公司', 0, [0, 0, 0, 0]),
       company(2, '星桥云计算有限公司', 2, [9, 8, 7, 10]),

@@ -11,7 +11,7 @@ import {
   type Follow,
   type FollowKind,
 } from '@/utils/people/socialRows'
-import { industryEntries } from '@/pages/index/components/relationship/industries'
+import { industryEntries, searchUrl } from '@/pages/index/components/relationship/industries'
 import { listOf } from '@/pages/spaceList/lists'
 import { prepareCompanyFollow } from '@/pages/myInvolve/involveRows'
 
@@ -175,5 +175,13 @@ describe('reload arithmetic and lists', () => {
       { id: 'C0202', text: '电商', chosen: true },
     ])
     expect(industryEntries(tree, '')[0].chosen).toBe(true)
+  })
+
+  it.each([
+    [0, false, '/pages/searchpage/searchpage?type=renqi&currentindex=0&dutySelectID=C0201'],
+    [2, true, '/pages/searchpage/searchpage?type=guanzhu&currentindex=0&guanzhuid=me&concern=2'],
+    [4, false, '/pages/searchpage/searchpage?type=guanzhu&currentindex=2&guanzhuid=me&concern=1'],
+  ])('the search of pane %s (anonymous %s) opens %s', (tab, anonymous, url) => {
+    expect(searchUrl(tab, anonymous, 'me', 'C0201')).toBe(url)
   })
 })
