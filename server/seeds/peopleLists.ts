@@ -60,7 +60,7 @@ export function peopleLists(now: number): SeedDocs {
       ...(n === 2 ? {} : { idcard: { realname: name, idcard: `1101011990010${String(n).padStart(5, '0')}` } }),
       head_url: '',
       city: first ? '北京市' : '上海市',
-      companyname: first ? '星桥科技有限公司' : '海川银行',
+      companyname: first ? '星桥信息有限公司' : '海川银行',
       companygangwei: first ? '工程师' : '客户经理',
       worker_year: String(1 + (n % 9)),
       zhiyefangxiangids: [first ? P.industry : P.otherIndustry],
@@ -69,8 +69,8 @@ export function peopleLists(now: number): SeedDocs {
       create_time: ago(60 * 24 * (40 + n)),
       ...(n === 1
         ? {
-            rz_company: { companyid: P.company, company_name: '星桥科技有限公司', zhiwei: '工程师' },
-            companyname: '星桥科技有限公司',
+            rz_company: { companyid: P.company, company_name: '星桥信息有限公司', zhiwei: '工程师' },
+            companyname: '星桥信息有限公司',
           }
         : {}),
     }
@@ -198,7 +198,7 @@ export function peopleLists(now: number): SeedDocs {
       },
     ],
     company: [
-      company(1, '星桥科技有限公司', 0, [0, 0, 0, 0]),
+      company(1, '星桥信息有限公司', 0, [0, 0, 0, 0]),
       company(2, '星桥云计算有限公司', 2, [9, 8, 7, 10]),
       company(3, '星桥数据有限公司', 2, [8, 8, 8, 8]),
       company(4, '星桥智能有限公司', 0, [0, 0, 0, 0]),

@@ -308,7 +308,7 @@ test.describe('friends, follows, fans and visitors', () => {
     await expectRoute(page, ios ? 'pages/companyMsg/companyMsgIos' : 'pages/companyMsg/companyMsg')
     expect(page.url()).toMatch(/csid=\w+/)
     const [exts] = await callsOf(page, '/im/cs/cs/updateexts', token)
-    expect(JSON.parse(exts.body.exts)).toEqual({ companyname: '星桥科技有限公司', companygangwei: '工程师' })
+    expect(JSON.parse(exts.body.exts)).toEqual({ companyname: '星桥信息有限公司', companygangwei: '工程师' })
   })
 })
 

@@ -1,4 +1,4 @@
-import { listOf, ok, page, parsed, refuse, text } from '../../envelope.js'
+import { fields, listOf, ok, page, parsed, refuse, text } from '../../envelope.js'
 import { op, opCase } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { otherListReadable, readUser } from '../../users.js'
@@ -81,6 +81,20 @@ const SEARCHABLE = {
 }
 const ANONYMOUS_SEARCHABLE = new Set(['zhuanzhu_user_miming_name'])
 
+/** The live value beside each stored name, for follows stored without names. */
+const LIVE: Record<string, (row: Doc) => unknown> = {
+  zhuanzhu_username: (row) => fields(row.zhuanzhu_user).name,
+  zhuanzhu_user_companyname: (row) => fields(row.zhuanzhu_user).companyname,
+  zhuanzhu_user_companygangwei: (row) => fields(row.zhuanzhu_user).companygangwei,
+  zhuanzhu_user_miming_name: (row) => fields(row.zhuanzhu_user).miming_name,
+  user_name: (row) => fields(row.user).name,
+  user_companyname: (row) => fields(row.user).companyname,
+  user_companygangwei: (row) => fields(row.user).companygangwei,
+}
+
+const matches = (row: Doc, member: string, keyword: string) =>
+  text(row[member]).includes(keyword) || text(LIVE[member]?.(row)).includes(keyword)
+
 const MADE_NAMES = ['zhuanzhu_username', 'zhuanzhu_user_companyname', 'zhuanzhu_user_companygangwei']
 const RECEIVED_NAMES = ['user_name', 'user_companyname', 'user_companygangwei']
 
@@ -144,7 +158,7 @@ opCase(
       .filter((row) => {
         if (!keyword) return true
         const allowed = sideOf(row) === 'yes' ? named.filter((n) => ANONYMOUS_SEARCHABLE.has(n)) : named
-        return allowed.some((n) => text(row[n]).includes(keyword))
+        return allowed.some((n) => matches(row, n, keyword))
       })
       .sort(newestFirst)
     return page(rows, body)
