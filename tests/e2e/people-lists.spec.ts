@@ -291,6 +291,22 @@ test.describe('friends, follows, fans and visitors', () => {
     expect(updates.map((c) => c.body)).toEqual([expect.objectContaining({ zhuanzhu_username: '许言' })])
   })
 
+  test('without real-name data 发消息 and 关注 open the real-name form and send nothing', async ({ page, signIn }) => {
+    const { token } = await signIn({ profile: { name: '未实名' } })
+    const me = await myId(page, token)
+    await insert(page, 'guanzhu', [follow(me, PEOPLE.friend), follow(PEOPLE.friend, me), follow(PEOPLE.fan, me)])
+    for (const [tab, name, label] of [
+      [0, '许言', '发消息'],
+      [2, '沈遥', '关注'],
+    ] as const) {
+      await open(page, me, tab)
+      await row(onTop(page), name).getByRole('button', { name: label }).click()
+      await expectRoute(page, 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail')
+    }
+    expect(await callsOf(page, '/im/cs/cs/getbyfriend', token)).toHaveLength(0)
+    expect(await callsOf(page, ADD, token)).toHaveLength(0)
+  })
+
   test('发消息 opens the friend chat; a refused conversation opens nothing', async ({ page, signIn }) => {
     const { token } = await signIn({ profile: verified() })
     const me = await myId(page, token)
