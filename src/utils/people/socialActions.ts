@@ -1,13 +1,21 @@
 // The actions on a person of the people lists: follow, unfollow (each with its popularity event
 // for a real-name person) and the one-to-one chat with a friend. Each resolves true only on an
 // accepted answer; the request layer shows a refusal.
-import { addrenqi, concern, concernDelete_user, csgetbyfriend, csupdateexts, deleterenqi } from '@/api'
+import { addrenqi, concern, concernDelete_user, concernupdate, csgetbyfriend, csupdateexts, deleterenqi } from '@/api'
 import { settle } from '@/composables/settle'
 import { navigateTo } from '@/frame/router'
 import { getSystemInfoSync } from '@/frame/system'
 import { formatUrl } from '@/frame/url'
 import { showToast } from '@/frame/ui'
-import { followRequest, type Person } from './socialRows'
+import {
+  followRequest,
+  prepareFollow,
+  staleNames,
+  type Follow,
+  type FollowKind,
+  type FollowRow,
+  type Person,
+} from './socialRows'
 
 const popularity = (on: boolean, userid: string) =>
   void settle((on ? addrenqi : deleterenqi)({ type: 'beiguanzhu', userid }))
@@ -42,4 +50,13 @@ export async function openFriendChat(id: string, person: Person): Promise<boolea
     getSystemInfoSync().platform === 'ios' ? 'pages/companyMsg/companyMsgIos' : 'pages/companyMsg/companyMsg'
   void navigateTo(formatUrl(route, { csid: found.data._id, platform: 'user' }))
   return true
+}
+
+/** Follow rows prepared; the real-name ones whose stored names went stale are brought up to date. */
+export function followRows(kind: FollowKind, rows: Follow[]): FollowRow[] {
+  return rows.map((row) => {
+    const stale = staleNames(kind, row)
+    if (stale) void settle(concernupdate(stale))
+    return prepareFollow(kind, row)
+  })
 }

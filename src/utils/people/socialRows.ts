@@ -175,3 +175,36 @@ export const homepageUrl = (userid: string, circles = false) =>
 /** The anonymous homepage of a person. */
 export const anonymousUrl = (uData: Record<string, unknown>) =>
   formatUrl('pages/findIndex/findIndex', { uData: JSON.stringify(uData) })
+
+const MADE_NAMES = ['zhuanzhu_user_companyname', 'zhuanzhu_user_companygangwei', 'zhuanzhu_username']
+
+/** The stored names each follow list searches; follows made in either identity by default. */
+export const SEARCHED_NAMES = {
+  friends: MADE_NAMES,
+  made: [...MADE_NAMES, 'zhuanzhu_user_miming_name'],
+  madeRealName: MADE_NAMES,
+  madeAnonymous: ['zhuanzhu_user_miming_name'],
+  received: ['user_companygangwei', 'user_companyname', 'user_name'],
+}
+
+/** The request of one page of a follow list of the user, in one identity, searching `names`. */
+export function followListBody(
+  kind: FollowKind,
+  userid: string,
+  anonymous: boolean,
+  names: string[],
+  ask: { pageIndex: number; limit: number },
+) {
+  const base = {
+    type: 'user',
+    keyword: '',
+    desc: '',
+    limit: ask.limit,
+    pageIndex: ask.pageIndex,
+    is_miming: anonymous ? 'yes' : 'no',
+    keyword_arr: JSON.stringify(names),
+  }
+  if (kind === 'friends') return { ...base, userid, each_other: 'yes' }
+  if (kind === 'made') return { ...base, userid, me_guanzhu: 1 }
+  return { ...base, zhuanzhu_userid: userid, guanzhu_me: 1 }
+}
