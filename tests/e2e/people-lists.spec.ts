@@ -372,6 +372,21 @@ test.describe('followed jobs and companies', () => {
     expect(await jobPages(page, token)).toEqual([0, 1, 2, 0, 1])
   })
 
+  test('a refused page keeps the jobs shown and the empty text away', async ({ page, signIn }) => {
+    const { token } = await signIn({ profile: verified() })
+    const me = await myId(page, token)
+    await seedFollows(page, me, [])
+    await openPage(page, '/pages/myInvolve/myInvolve')
+    await expect.poll(() => jobPages(page, token)).toEqual([0])
+    await page.request.post('/__test/fail', {
+      data: { path: CONCERN_LIST, mode: 'errno', errmsg: '服务繁忙', sid: token },
+    })
+    await pageTo(onTop(page).locator('.rows'), async () => (await jobPages(page, token)).length, 2)
+    await expect(toast(page, '服务繁忙')).toBeVisible()
+    await expect(onTop(page).locator('.job-card').first()).toBeVisible()
+    await expect(onTop(page).getByText('暂无关注职业')).toHaveCount(0)
+  })
+
   test('company scores; a swipe deletes, the last one leaves the empty text', async ({ page, signIn }) => {
     const { token } = await signIn({ profile: verified() })
     const me = await myId(page, token)
