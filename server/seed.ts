@@ -23,6 +23,10 @@ import { seekerSearch } from './seeds/seekerSearch.js'
 import { notices } from './seeds/notices.js'
 import { recruiterInbox } from './seeds/recruiterInbox.js'
 import { analystChat } from './seeds/analystChat.js'
+import { circles } from './seeds/circles.js'
+import { preferenceData } from './seeds/preferenceData.js'
+import { forwarding } from './seeds/forwarding.js'
+import { peopleLists } from './seeds/peopleLists.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -54,6 +58,10 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   notices,
   recruiterInbox,
   analystChat,
+  circles,
+  preferenceData,
+  forwarding,
+  peopleLists,
 ]
 
 /** Fills an empty store with the demo data set. */
