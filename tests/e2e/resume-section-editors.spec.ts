@@ -83,7 +83,7 @@ async function addWork(page: Page, name: string): Promise<void> {
   await salary(page, '15k', '13月')
   await work(page).locator('.work-content').fill('负责服务端')
   await skills(page, 1)
-  await doubleTap(work(page).locator('.work-save'))
+  await doubleTap(work(page).locator('.entry-save'))
   await expectRoute(page, HUB.slice(1))
 }
 
@@ -95,8 +95,8 @@ test.describe('the work-experience editor', () => {
     await openPage(page, HUB)
     await openPage(page, WORK)
     await expect(page.getByText('添加工作经历', { exact: true })).toBeVisible()
-    await expect(work(page).locator('.work-delete')).toHaveCount(0)
-    const save = work(page).locator('.work-save')
+    await expect(work(page).locator('.entry-delete')).toHaveCount(0)
+    const save = work(page).locator('.entry-save')
     const steps: [string, () => Promise<void>][] = [
       // a job name the talent tags do not know: the category stays empty
       ['请填写职位', () => pickJob(page, ['销售', '销售', '销售代表'])],
@@ -172,7 +172,7 @@ test.describe('the work-experience editor', () => {
     await expect(page.getByText('年薪：1.2万', { exact: true })).toBeVisible()
     await work(page).locator('.work-content').fill('x')
     await skills(page, 1)
-    await work(page).locator('.work-save').click()
+    await work(page).locator('.entry-save').click()
     await toast(page, '请填写公司行业')
   })
 
@@ -202,7 +202,7 @@ test.describe('the work-experience editor', () => {
     await page.getByRole('button', { name: '取消' }).click()
     await company(page, '远山汽车有限公司')
     await salary(page, '1k', '12月')
-    await work(page).locator('.work-save').click()
+    await work(page).locator('.entry-save').click()
     await expectRoute(page, HUB.slice(1))
     doc = await documentOf(page, token)
     expect(doc.job_exp_objs.map((item: any) => [item.job_cpy, item.job_salary])).toEqual([
@@ -225,7 +225,7 @@ test.describe('the work-experience editor', () => {
       data: { path: '/user/workjingli/update', mode: 'errno', errmsg: '保存失败', sid: token },
     })
     await work(page).locator('.work-content').fill('改过的内容')
-    await work(page).locator('.work-save').click()
+    await work(page).locator('.entry-save').click()
     await toast(page, '保存失败')
     await expectRoute(page, WORK.slice(1))
     await expect(work(page).locator('.work-content')).toHaveValue('改过的内容')
@@ -254,7 +254,7 @@ test.describe('the work-experience editor', () => {
     await openPage(page, `${WORK}?id=${id}&come=rz&index=0`)
     await expect(work(page).locator('.company-row input')).toHaveValue(PLATFORM_COMPANY)
     await company(page, '蓝鲸教育科技有限公司')
-    await work(page).locator('.work-save').click()
+    await work(page).locator('.entry-save').click()
     await expectRoute(page, HUB.slice(1))
     const [added] = await callsOf(page, '/user/workjingli/add', token).then((calls) => calls.slice(1))
     expect(added.body).not.toHaveProperty('_id')
@@ -317,14 +317,14 @@ test.describe('the project editor', () => {
     await project(page).locator('.project-start').click()
     await pick(page, ['2021', '3'])
     await expect(project(page).locator('.project-start')).toHaveText('2021-3')
-    await project(page).locator('.project-save').click()
+    await project(page).locator('.entry-save').click()
     await toast(page, '请选择项目时间')
     await project(page).locator('.project-end').click()
     await pick(page, ['至今'])
     await expect(project(page).locator('.project-end')).toHaveText('至今')
     await project(page).locator('.project-textarea').fill('负责架构')
     await afterTapLock(page)
-    await doubleTap(project(page).locator('.project-save'))
+    await doubleTap(project(page).locator('.entry-save'))
     await expectRoute(page, HUB.slice(1))
     expect(await callsOf(page, '/user/projectjingli/add', token)).toHaveLength(1)
     const doc = await documentOf(page, token)
@@ -352,7 +352,7 @@ test.describe('the other-education editor', () => {
     const { token } = await signIn()
     await openPage(page, HUB)
     await openPage(page, '/pages/registerSchool/registerSchoolList')
-    const save = school(page).locator('.school-save')
+    const save = school(page).locator('.entry-save')
     const steps: [string, () => Promise<void>][] = [
       [
         '请填写学校名称',
