@@ -5,6 +5,18 @@ import { ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import type { PagedList } from '@/composables/usePagedList'
 
+/** The rows kept under a storage key as JSON; none for anything else. */
+export function storedRows<Row>(key: string): Row[] {
+  const text = getStorageSync<string>(key)
+  if (typeof text !== 'string' || text === '') return []
+  try {
+    const rows: unknown = JSON.parse(text)
+    return Array.isArray(rows) ? (rows as Row[]) : []
+  } catch {
+    return []
+  }
+}
+
 export interface CachedTabsOptions {
   /** the storage key of a tab's first page */
   cacheKey: (index: number) => string
@@ -13,16 +25,7 @@ export interface CachedTabsOptions {
 }
 
 export function useCachedTabs<Row>(lists: PagedList<Row>[], options: CachedTabsOptions) {
-  function cachedRows(index: number): Row[] {
-    const text = getStorageSync<string>(options.cacheKey(index))
-    if (typeof text !== 'string' || text === '') return []
-    try {
-      const rows: unknown = JSON.parse(text)
-      return Array.isArray(rows) ? (rows as Row[]) : []
-    } catch {
-      return []
-    }
-  }
+  const cachedRows = (index: number) => storedRows<Row>(options.cacheKey(index))
 
   /** Page 0 of a tab: its cached rows at once, then the answer, which the cache takes too. */
   async function loadFirst(index: number): Promise<void> {

@@ -6,12 +6,13 @@ import { computed, markRaw, onBeforeUnmount, onMounted, ref, shallowRef } from '
 import { usePagedList, type PageAsk } from '@/composables/usePagedList'
 import { settle } from '@/composables/settle'
 import { bus } from '@/frame/events'
-import { getStorageSync, setStorageSync } from '@/frame/storage'
+import { setStorageSync } from '@/frame/storage'
 import { getUserStore } from '@/store/user'
 import { onNotice } from '@/utils/socket'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
 import type { Conversation, Sections } from '@/utils/message/conversations'
+import { storedRows } from './useCachedTabs'
 
 export const LIMIT = 9999
 
@@ -28,17 +29,6 @@ export interface ConversationListOptions {
   answered: (envelope: Envelope<unknown>, ask: PageAsk) => void
   /** the loads of "aaa", of a notice to the user and of the mount */
   reloadAll: () => void
-}
-
-function cached(key: string): Conversation[] {
-  const text = getStorageSync<string>(key)
-  if (typeof text !== 'string' || text === '') return []
-  try {
-    const rows: unknown = JSON.parse(text)
-    return Array.isArray(rows) ? (rows as Conversation[]) : []
-  } catch {
-    return []
-  }
 }
 
 /** The base of a list request: the page, all rows at once, and the first row of the page. */
@@ -139,9 +129,11 @@ export function useConversationList(options: ConversationListOptions) {
     const loading = options.loadAtMount()
     if (loading) {
       const { setTop, currentList, adminList } = options.cacheKeys
-      list.rows.value = [...cached(setTop), ...(adminList ? cached(adminList) : []), ...cached(currentList)].map(
-        (row) => markRaw(row),
-      )
+      list.rows.value = [
+        ...storedRows<Conversation>(setTop),
+        ...(adminList ? storedRows<Conversation>(adminList) : []),
+        ...storedRows<Conversation>(currentList),
+      ].map((row) => markRaw(row))
     }
     bus.$on('aaa', onAaa)
     unsubscribe = onNotice((notice) => {
