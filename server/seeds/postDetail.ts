@@ -20,8 +20,8 @@ export const POST_DETAIL = {
   busyComment: comment(1),
 } as const
 
-const NAMES = ['陈晓', '刘洋', '孙悦', '李娜', '周杰', '吴敏']
-const JOBS = ['前端工程师', '产品经理', '数据分析师', '运营专员', '测试工程师', 'UI设计师']
+const NAMES = ['钟离岚', '闻人舟', '司徒蔓', '欧阳澈', '上官楠', '慕容溪']
+const JOBS = ['数据运营', '市场专员', '财务主管', '行政经理', '品牌策划', '客户成功经理']
 
 export function postDetail(now: number): SeedDocs {
   const ago = (minutes: number) => stamp(now - minutes * 60_000)
@@ -111,7 +111,7 @@ export function postDetail(now: number): SeedDocs {
     company: [
       {
         _id: P.company,
-        name: '远帆科技有限公司',
+        name: '远帆优创有限公司',
         imgs: [{ key: 'logo', value: '/static/img/icon5off.svg' }],
         guimo: '100-499人',
         rongzizk: 'A轮',
@@ -129,7 +129,8 @@ export function postDetail(now: number): SeedDocs {
         imgs: [],
         videos: [],
         city: '上海市',
-        zhiweileibieid: 'P010101',
+        // no job category: the reader finds it among the posts of the people followed
+        zhiweileibieid: '',
         is_miming: 'no',
         dianzan_userids: [],
         pinglun_count: 48,
@@ -143,11 +144,11 @@ export function postDetail(now: number): SeedDocs {
         companyid: P.company,
         hrid: P.people[1],
         userid: P.people[1],
-        content: '远帆科技 2027 春季招聘开始啦。',
+        content: '远帆优创 2027 春季招聘开始啦。',
         imgs: [],
         videos: [],
         city: '上海市',
-        zhiweileibieid: 'P010101',
+        zhiweileibieid: '',
         is_miming: 'no',
         dianzan_userids: [],
         pinglun_count: 0,

@@ -440,3 +440,35 @@ test.describe('keyboard', () => {
     expect(await barBottom(page)).toBe(resting)
   })
 })
+
+test('back on the company post list, its count is one higher', async ({ page, signIn }, info) => {
+  const s = await seeded(page, signIn)
+  const [company] = await insert(page, 'company', [
+    { name: '测试公司丙', imgs: [{ key: 'logo', value: 'https://logo.example/c.png' }] },
+  ])
+  await insert(page, 'dongtai', [
+    {
+      type: 'company',
+      state: 'normal',
+      companyid: company,
+      hrid: s.author.id,
+      userid: s.author.id,
+      content: '公司新动态',
+      pinglun_count: 4,
+      create_time: stamp(9),
+    },
+  ])
+  await openPage(page, `/pages/companyDetail/companyDetail?id=${company}&tab=2`)
+  const comments = page.locator('.dynamic:visible').locator('.control').nth(1)
+  await expect(comments).toHaveText('4')
+  await comments.click()
+  await expectRoute(page, route(info))
+  await expect(shown(page).getByText('测试公司丙')).toBeVisible()
+  await editor(page).click()
+  await page.keyboard.type('加油')
+  await send(page)
+  await expect(shown(page).getByText('评论 5')).toBeVisible()
+  await page.evaluate(() => window.__talvenor!.router.navigateBack())
+  await expectRoute(page, 'pages/companyDetail/companyDetail')
+  await expect(comments).toHaveText('5')
+})
