@@ -472,3 +472,45 @@ test('back on the company post list, its count is one higher', async ({ page, si
   await expectRoute(page, 'pages/companyDetail/companyDetail')
   await expect(comments).toHaveText('5')
 })
+
+test('a review: its replies flat, a reply goes to the review and the list loads again', async ({
+  page,
+  signIn,
+}, info) => {
+  const s = await seeded(page, signIn)
+  const [review] = await insert(page, 'pinglun', [
+    { type: 'company', companyid: 'c-none', userid: s.author.id, content: '氛围不错', create_time: stamp(3) },
+  ])
+  await insert(
+    page,
+    'pinglun',
+    [1, 2].map((n) => ({
+      type: 'pinglun',
+      pinglunid: review,
+      userid: s.author.id,
+      content: `<p>点评回复${n}</p>`,
+      // before the reply the test writes: a review's replies come newest first
+      create_time: `2020-01-01 00:00:0${n}`,
+    })),
+  )
+  const item = {
+    _id: review,
+    userid: s.author.id,
+    user: { _id: s.author.id, name: '作者' },
+    content: '氛围不错',
+    pinglun_count: 2,
+  }
+  await openPage(page, `/${route(info)}?${new URLSearchParams({ item: JSON.stringify(item), type: 'comment' })}`)
+  await expect(blocks(page)).toHaveCount(2)
+  await expect(shown(page).getByText(/展开/)).toHaveCount(0)
+  await blocks(page).first().locator('.comment-answer').click()
+  await page.keyboard.type('我也觉得')
+  await send(page)
+  await expect(blocks(page)).toHaveCount(3)
+  await expect(blocks(page).first()).toContainText('我也觉得')
+  await expect(shown(page).getByText('评论 3')).toBeVisible()
+  const [sent] = await callsOf(page, '/pinglun/pinglun/add', s.token)
+  expect(sent.body).toMatchObject({ pinglunid: review, type: 'pinglun' })
+  expect(await callsOf(page, '/dongtai/notice/add', s.token)).toEqual([])
+  expect((await callsOf(page, '/pinglun/pinglun/list', s.token)).map((c) => c.body.pageIndex)).toEqual([0, 0])
+})
