@@ -109,6 +109,8 @@ async function openDetail(page: Page, info: TestInfo, s: Seeded, query: Record<s
 
 const shown = (page: Page) => page.locator('.post-detail:visible')
 const blocks = (page: Page) => shown(page).locator('.comment-block')
+/** The drawn block of the comment whose text is exactly `text` (long lists draw the rows in view). */
+const blockOf = (page: Page, text: string) => blocks(page).filter({ has: page.getByText(text, { exact: true }) })
 const editor = (page: Page) => shown(page).locator('.comment-editor-box')
 const send = (page: Page) => shown(page).locator('.bar-send').click()
 const list = (page: Page) => shown(page).locator('.detail-list')
@@ -147,15 +149,21 @@ test.describe('reading', () => {
   test('25 comments come 10, 10, 5; 23 replies 10, 10, 3; "收起" folds', async ({ page, signIn }, info) => {
     const s = await seeded(page, signIn, { comments: 25, replies: 23 })
     await openDetail(page, info, s)
-    await expect(blocks(page)).toHaveCount(10)
+    await expect(blocks(page).first()).toContainText('评论1')
+    await expect.poll(() => pagesAsked(page, s.token)).toEqual([0])
     await scrollToEnd(page)
-    await expect(blocks(page)).toHaveCount(20)
+    await expect.poll(() => pagesAsked(page, s.token)).toEqual([0, 1])
     await scrollToEnd(page)
-    await expect(blocks(page)).toHaveCount(25)
-    await scrollToEnd(page)
+    await expect(blockOf(page, '评论20')).toBeVisible()
     await expect.poll(() => pagesAsked(page, s.token)).toEqual([0, 1, 2])
+    await scrollToEnd(page)
+    await expect(blockOf(page, '评论25')).toBeVisible()
+    await scrollToEnd(page)
+    await expect(shown(page).getByText('加载中...')).toHaveCount(0)
+    expect(await pagesAsked(page, s.token)).toEqual([0, 1, 2])
+    await list(page).evaluate((el) => el.scrollTo({ top: 0 }))
 
-    const first = blocks(page).first()
+    const first = blockOf(page, '评论1')
     await first.getByText('展开23条评论').click()
     await expect(first.locator('.comment-reply')).toHaveCount(10)
     await first.getByText('展开更多').click()
@@ -165,6 +173,7 @@ test.describe('reading', () => {
     await expect(first.getByText('展开更多')).toHaveCount(0)
     await expect(first.locator('.comment-reply').last()).toContainText('回复23')
     await first.getByText('收起').click()
+    await list(page).evaluate((el) => el.scrollTo({ top: 0 }))
     await expect(first.locator('.comment-reply')).toHaveCount(0)
     await expect(first.getByText('展开23条评论')).toBeVisible()
   })
@@ -359,6 +368,13 @@ test.describe('safety', () => {
   })
 })
 
+/** Scrolls the list down until the comment is drawn (a long list draws the rows in view). */
+async function reach(page: Page, text: string): Promise<void> {
+  for (let i = 0; i < 30 && !(await blockOf(page, text).count()); i++)
+    await list(page).evaluate((el) => el.scrollBy({ top: 150 }))
+  await blockOf(page, text).scrollIntoViewIfNeeded()
+}
+
 /** How far the block's bottom edge is from the bar's top edge, px, either way. */
 async function gapAboveBar(page: Page, block: ReturnType<Page['locator']>): Promise<number> {
   const box = (await block.boundingBox())!
@@ -371,7 +387,7 @@ test.describe('jump to one comment', () => {
     const s = await seeded(page, signIn, { comments: 25 })
     await openDetail(page, info, s, { thisid: s.comments[22] })
     await expect.poll(() => pagesAsked(page, s.token)).toEqual([0, 1, 2])
-    await expect.poll(() => gapAboveBar(page, blocks(page).nth(22))).toBeLessThanOrEqual(1)
+    await expect.poll(() => gapAboveBar(page, blockOf(page, '评论23'))).toBeLessThanOrEqual(1)
   })
 
   test("a reply on its thread's third page: its pages load and it rests above the bar", async ({
@@ -391,7 +407,6 @@ test.describe('jump to one comment', () => {
     const s = await seeded(page, signIn, { comments: 25 })
     await openDetail(page, info, s, { thisid: 'aaaaaaaaaaaaaaaaaaaaaaaa' })
     await expect.poll(() => pagesAsked(page, s.token)).toEqual([0, 1, 2])
-    await expect(blocks(page)).toHaveCount(25)
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0)
   })
 })
@@ -413,13 +428,13 @@ test.describe('keyboard', () => {
     const resting = await barBottom(page)
     await editor(page).click()
     expect(await barBottom(page)).toBe(resting)
-    await blocks(page).nth(8).scrollIntoViewIfNeeded()
-    await blocks(page).nth(8).locator('.comment-answer').click()
+    await reach(page, '评论9')
+    await blockOf(page, '评论9').locator('.comment-answer').click()
     await keyboard(page, 300)
     await expect.poll(() => barBottom(page)).toBe(resting - 300)
     await expect(shown(page).locator('.detail-mask')).toBeVisible()
     await expect.poll(() => overflow(page)).toBe('hidden')
-    await expect.poll(() => gapAboveBar(page, blocks(page).nth(8))).toBeLessThanOrEqual(1)
+    await expect.poll(() => gapAboveBar(page, blockOf(page, '评论9'))).toBeLessThanOrEqual(1)
     await keyboard(page, 0)
     await expect.poll(() => barBottom(page)).toBe(resting)
     await expect(shown(page).locator('.detail-mask')).toBeHidden()
