@@ -2,7 +2,7 @@
 // replies with their notices, mentions and their taps, markup that does not run, anonymous rows,
 // copying the post text, the jump to one comment, the bar over the keyboard and refused likes.
 import type { Page, TestInfo } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, opened, test, topRoute } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, test, topRoute } from './fixtures'
 
 interface Person {
   token: string
@@ -282,8 +282,8 @@ test.describe('mentions', () => {
     await expectRoute(page, route(info))
     await expect(shown(page).getByText('写评论', { exact: true })).toBeVisible()
     await blocks(page).first().locator('.atPeople', { hasText: '@读者' }).click()
-    // the own space page is opened, whether or not it is built in this client yet
-    await expect.poll(async () => (await opened(page)).at(-1)).toBe('/pages/mySpace/mySpace')
+    await expectRoute(page, 'pages/mySpace/mySpace')
+    await page.evaluate(() => window.__talvenor!.router.navigateBack())
     await expect(shown(page).getByText('写评论', { exact: true })).toBeVisible()
   })
 })
