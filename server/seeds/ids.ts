@@ -115,6 +115,9 @@ export const SEED = {
   /** the applications' demo seeker: applications in every stage, onboarding records and places */
   applications: { seeker: id('o0', 1), mobile: '13800000051' },
   deliveries: { seeker: id('d6', 0), mobile: '13800000036' },
+  /** the list search's seeker: applications in every state this week, followed jobs and companies,
+   * a viewing record of 3725 s and a recruiter visit without a conversation */
+  listSearch: { seeker: id('d1', 1), mobile: '13800000201' },
   /** the recruiter's own jobs in each state, and their draft */
   publishJob: {
     /** online, with a video */

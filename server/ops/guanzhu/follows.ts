@@ -1,4 +1,4 @@
-import { fields, page, refuse, text } from '../../envelope.js'
+import { fields, listOf, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { readUser } from '../../users.js'
@@ -13,6 +13,9 @@ import { cardRecruiter, jobCard, matchOf } from '../company/jobCards.js'
 // for the viewer, the job's recruiter and its video record.
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
+
+const holds = (r: Doc, keyword: string) =>
+  [fields(r.company).name, r.zhuanzhu_companyname].some((name) => text(name).includes(keyword))
 
 interface JobJoins {
   job: Doc | undefined
@@ -61,6 +64,7 @@ op('concernList', ({ body, db, user }) => {
   const type = text(body.type)
   const mine = text(body.me_guanzhu) === '1'
   if (type !== 'user' && type !== 'usercompany' && type !== 'zhiwei') return refuse('type 格式错误')
+  if (type === 'user' && !keywordFields(body.keyword_arr)) return refuse('keyword_arr 格式错误')
   const companyid = text(body.zhuanzhu_companyid)
   if (type === 'usercompany' && !mine && companyid) return companyFollowers(db, companyid, user, body)
   const zhiweiid = text(body.zhuanzhu_zhiweiid)
@@ -79,13 +83,27 @@ op('concernList', ({ body, db, user }) => {
     const { job, hr, video } = joins(f.zhuanzhu_zhiweiid)
     return { ...f, zhuanzhu_zhiwei: job, zhuanzhu_zhiwei_hr: hr, is_imgs: video }
   })
-  return page(rows.sort(newestFirst), body)
+  const keyword = text(body.keyword).trim()
+  // a followed company is found by its name
+  const found = type === 'usercompany' && mine && keyword ? rows.filter((r) => holds(r, keyword)) : rows
+  return page(found.sort(newestFirst), body)
 })
 
 const FRIEND_FIELDS: Record<string, (person: Doc) => string> = {
   zhuanzhu_username: (person) => text(person.name),
   zhuanzhu_user_companyname: (person) => text((person.company as Doc | undefined)?.name ?? person.companyname),
   zhuanzhu_user_companygangwei: (person) => text(person.companygangwei),
+  'zhuanzhu_user.rz_company.company_name': (person) => text(fields(person.rz_company).company_name),
+  'zhuanzhu_user.rz_company.zhiwei': (person) => text(fields(person.rz_company).zhiwei),
+  zhuanzhu_user_miming_name: (person) => text(person.miming_name),
+}
+
+/** The fields a keyword may search, by name; a name outside the list is refused, never looked up. */
+function keywordFields(value: unknown): ((person: Doc) => string)[] | null {
+  if (value === undefined || value === '') return []
+  const names = listOf(value)
+  if (!names || names.some((name) => !Object.hasOwn(FRIEND_FIELDS, text(name)))) return null
+  return names.map((name) => FRIEND_FIELDS[text(name)])
 }
 
 /**
@@ -96,15 +114,7 @@ function friendFollows(db: Store, user: Doc, follows: Doc[], body: Record<string
   const mutual = text(body.each_other) === 'yes'
   const miming = text(body.is_miming)
   const keyword = text(body.keyword).trim()
-  let named: unknown = body.keyword_arr
-  if (typeof named === 'string') {
-    try {
-      named = JSON.parse(named)
-    } catch {
-      named = []
-    }
-  }
-  const matchers = (Array.isArray(named) ? named : []).map((n) => FRIEND_FIELDS[text(n)]).filter(Boolean)
+  const matchers = keywordFields(body.keyword_arr) ?? []
   const rows: Doc[] = []
   for (const f of follows) {
     if (miming && (f.is_miming === 'yes' ? 'yes' : 'no') !== miming) continue

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { SEED } from '../../server/seed'
+import { useStandIn } from './standin-harness'
+
+const server = useStandIn()
+const S = SEED.listSearch
+
+const searcher = async () => (await server.post('/__test/session', { mobile: S.mobile })).token as string
+
+describe('keyword filters of the searched lists', () => {
+  it('refuses keyword fields outside each list’s own, never looking them up', async () => {
+    const sid = await searcher()
+    for (const [path, body] of [
+      ['/statistics/statistics/list', { type: 'liulanzhiwei', keyword: '1', keyword_arr: '["mobile"]' }],
+      ['/guanzhu/guanzhu/list', { type: 'user', me_guanzhu: '1', keyword: '1', keyword_arr: '["idcard"]' }],
+      ['/guanzhu/guanzhu/list', { type: 'user', me_guanzhu: '1', keyword: '1', keyword_arr: ['zhuanzhu_user.mobile'] }],
+    ] as const)
+      expect((await server.post(path, body, sid)).errno).not.toBe(0)
+  })
+
+  it('applications by period, industry and list flags; visits and followed companies by keyword', async () => {
+    const sid = await searcher()
+    const apps = (body: object) => server.post('/toujianli/toujianli/list', { limit: 99, ...body }, sid)
+    const all = await apps({})
+    expect(all.results).toBe(18)
+    expect(
+      (await apps({ begin_create_time: '2000-01-01 00:00:00', end_create_time: '2000-12-31 23:59:59' })).results,
+    ).toBe(0)
+    const industry = await apps({ 'jianli_obj.hangyeid': 'C0203' })
+    expect(industry.results).toBeGreaterThan(0)
+    expect(industry.rows.every((r: any) => r.jianli_obj.hangyeid === 'C0203')).toBe(true)
+    expect((await apps({ states: ['faoffer'] })).results).toBe(3)
+    expect((await apps({ states: '["faoffer","ruzhi"]' })).results).toBe(4)
+
+    const visits = await server.post('/toujianli/seejianlilog/list', { keyword: '内容' }, sid)
+    expect(visits.rows.map((r: any) => r.zhiweiname)).toEqual(['内容运营'])
+    const companies = await server.post(
+      '/guanzhu/guanzhu/list',
+      { type: 'usercompany', me_guanzhu: '1', keyword: '蓝鲸' },
+      sid,
+    )
+    expect(companies.results).toBe(1)
+  })
+})
