@@ -34,10 +34,91 @@ const STATES: [state: string, extra?: Record<string, unknown>][] = [
 const JOBS = [J.java, J.product, J.content, J.sales]
 const NAMES = ['Java开发工程师', '产品经理', '内容运营', '销售代表']
 
+const person = (_id: string, mobile: string, name: string, more: Record<string, unknown>, created: string) => ({
+  _id,
+  mobile,
+  name,
+  is_name: 'yes',
+  head_url: '',
+  city: '北京市',
+  renqizhi: 12.5,
+  state: 'normal',
+  create_time: created,
+  ...more,
+})
+
+const follow = (n: number, userid: string, zhuanzhu_userid: string, created: string, anonymous?: string) => ({
+  _id: seedId('d2', 100 + n),
+  userid,
+  type: 'user',
+  zhuanzhu_userid,
+  is_miming: anonymous ? 'yes' : 'no',
+  ...(anonymous && { zhuanzhu_user_miming_name: anonymous }),
+  create_time: created,
+})
+
 export function listSearch(now: number): SeedDocs {
   const ago = (minutes: number) => stamp(now - minutes * 60_000)
+  const circle = { notice: '', wuraoids: [], create_time: ago(60 * 24 * 10) }
   return {
+    group: [
+      {
+        _id: S.ownCircle,
+        name: '产品经理交流群',
+        create_userid: S.seeker,
+        userids: [S.seeker, S.certified, S.plain],
+        nicknames: { [S.plain]: '云帆小陈' },
+        group_data: { miaoshu: '产品人的圈子', yaoqiu: '', ziliao: '', head_url: '', type: 'none' },
+        ...circle,
+      },
+      {
+        _id: S.memberCircle,
+        name: '设计交流圈',
+        create_userid: S.certified,
+        userids: [S.certified, S.seeker],
+        group_data: { miaoshu: '设计与体验', yaoqiu: '', ziliao: '', head_url: '', type: 'none' },
+        ...circle,
+      },
+    ],
+    fangke: [S.plain, S.friend].map((visitor, i) => ({
+      _id: seedId('d2', 200 + i),
+      userid: S.seeker,
+      fangke_userid: visitor,
+      create_time: ago(5 * (i + 1)),
+    })),
     user: [
+      person(
+        S.certified,
+        S.certifiedMobile,
+        '林峰',
+        {
+          rz_company: { company_name: '云帆网络科技有限公司', zhiwei: '产品经理' },
+          worker_time: '2018-03',
+          idcard: { realname: '林峰', idcard: '110101199001011234' },
+        },
+        ago(60 * 24 * 40),
+      ),
+      person(
+        S.plain,
+        '13800000203',
+        '陈静',
+        { companyname: '云帆网络科技有限公司', companygangwei: '运营' },
+        ago(60 * 24 * 40),
+      ),
+      person(
+        S.friend,
+        '13800000204',
+        '王磊',
+        { companyname: '蓝鲸科技', companygangwei: '前端工程师', worker_year: 5 },
+        ago(60 * 24 * 40),
+      ),
+      person(
+        S.otherFriend,
+        '13800000205',
+        '赵雪',
+        { companyname: '远山咨询', companygangwei: '产品经理' },
+        ago(60 * 24 * 40),
+      ),
       {
         _id: S.seeker,
         mobile: S.mobile,
@@ -47,6 +128,7 @@ export function listSearch(now: number): SeedDocs {
         head_url: '',
         idcard: { realname: '周岚', idcard: '110101199404041234' },
         city: '北京市',
+        state: 'normal',
         qiuzhiyixiang: [],
         create_time: ago(60 * 24 * 30),
       },
@@ -78,6 +160,13 @@ export function listSearch(now: number): SeedDocs {
       create_time: ago(i + 1),
     })),
     guanzhu: [
+      follow(1, S.seeker, S.friend, ago(60)),
+      follow(2, S.friend, S.seeker, ago(61)),
+      follow(3, S.seeker, S.otherFriend, ago(62)),
+      follow(4, S.otherFriend, S.seeker, ago(63)),
+      follow(5, S.seeker, S.certified, ago(64)),
+      follow(6, S.seeker, S.certified, ago(65), '匿名产品人'),
+      follow(7, S.plain, S.seeker, ago(66)),
       ...JOBS.slice(0, 3).map((zhuanzhu_zhiweiid, i) => ({
         _id: seedId('d1', 300 + i),
         userid: S.seeker,

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
-import { callsOf, expect, expectRoute, openPage, seed, stored, test, topRoute } from './fixtures'
+import { parseUrl } from '../../src/frame/url'
+import { callsOf, expect, expectRoute, freshMobile, opened, openPage, seed, stored, test, topRoute } from './fixtures'
 
-// The keyword entry of the app's lists and its results, on the list search's demo seeker and
-// on the seeker with 23 resume visits.
+// The keyword entry of the app's lists and its results: reading tests use the list search's demo
+// seeker and the seeker with 23 resume visits; tests that change rows use users of their own.
 
 const ENTRY = 'pages/searchpage/searchpage'
 const RESULTS = 'pages/searchpage/searchpagedetail'
@@ -19,6 +20,15 @@ async function results(page: Page, query: string): Promise<void> {
   await openPage(page, `/${RESULTS}?${query}`)
   await expectRoute(page, RESULTS)
 }
+
+/** A new user with the profile, and its id (signed in later by number). */
+async function newUser(page: Page, profile: Record<string, unknown> = {}): Promise<{ mobile: string; id: string }> {
+  const mobile = freshMobile()
+  const answer = await (await page.request.post('/__test/session', { data: { mobile, profile } })).json()
+  return { mobile, id: answer.user._id }
+}
+
+const VERIFIED = { idcard: { realname: '测试', idcard: '110101199001011234' } }
 
 const currentQuery = (page: Page) =>
   page.evaluate(() => {
@@ -131,7 +141,19 @@ test.describe('the results', () => {
   })
 
   test('a followed job is deleted by a swipe', async ({ page, signIn }) => {
-    const { token } = await signIn({ mobile: (await seed(page.request)).listSearch.mobile })
+    const J = (await seed(page.request)).jobs
+    const me = await newUser(page)
+    await insert(
+      page,
+      'guanzhu',
+      [J.java, J.product, J.content].map((zhuanzhu_zhiweiid, i) => ({
+        userid: me.id,
+        type: 'zhiwei',
+        zhuanzhu_zhiweiid,
+        create_time: `2026-12-0${i + 1} 10:00:00`,
+      })),
+    )
+    const { token } = await signIn({ mobile: me.mobile })
     await results(page, 'keyword=&type=wodeguanzhu&currentindex=0')
     const cells = shown(page, 'swipe')
     await expect(cells).toHaveCount(3)
@@ -156,3 +178,144 @@ async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+async function insert(page: Page, coll: string, docs: object[]): Promise<string[]> {
+  return (await (await page.request.post('/__test/insert', { data: { coll, docs } })).json()).ids
+}
+
+test.describe('posts and people', () => {
+  test('ask-around posts: my own, an anonymous author, a like and a share', async ({ page, signIn }) => {
+    const S = (await seed(page.request)).listSearch
+    const me = await newUser(page, VERIFIED)
+    const word = `问${me.mobile}`
+    await insert(page, 'dongtai', [
+      {
+        type: 'dating',
+        state: 'normal',
+        userid: me.id,
+        content: `${word} 我的问题`,
+        create_time: '2026-12-01 10:00:00',
+      },
+      {
+        type: 'dating',
+        state: 'normal',
+        userid: S.otherFriend,
+        is_miming: 'yes',
+        name: '匿名小林',
+        content: `${word} 匿名的问题`,
+        create_time: '2026-12-01 09:00:00',
+      },
+    ])
+    const { token } = await signIn({ mobile: me.mobile })
+    await results(page, `keyword=${encodeURIComponent(word)}&type=dating&currentindex=1`)
+    const posts = shown(page, 'post')
+    await expect(posts).toHaveCount(2)
+    const mine = posts.filter({ hasText: '我的问题' })
+    await expect(mine.locator('.follow-tag')).toHaveCount(0)
+    await expect(mine.getByText('他的圈子')).toHaveCount(0)
+    const anonymous = posts.filter({ hasText: '匿名的问题' })
+    await expect(anonymous.getByText('人气值')).toHaveCount(0)
+    await anonymous.locator('.follow-tag').click()
+    await expect(page.getByText('关注成功')).toBeVisible()
+    await expect(anonymous.locator('.follow-tag')).toHaveText('已关注')
+    const [followed] = await callsOf(page, '/guanzhu/guanzhu/add', token)
+    expect(followed.body).toMatchObject({ is_miming: 'yes', zhuanzhu_user_miming_name: '匿名小林' })
+    expect(await callsOf(page, '/user/user/addrenqi', token)).toEqual([])
+
+    await anonymous.locator('.control').first().click()
+    await expect(anonymous.locator('.control.liked')).toContainText('1')
+    const [like] = await callsOf(page, '/dongtai/dongtai/dianzan', token)
+    expect(Object.keys(like.body).sort()).toEqual(['_id', 'type'])
+    expect(await callsOf(page, '/notice/notice/add', token)).toEqual([])
+
+    await anonymous.locator('.control').last().click()
+    // the share page is still to come: the url it was opened with is what counts
+    await expect.poll(async () => (await opened(page)).at(-1)).toMatch(/^\/pages\/sharePage\/sharePage\?/)
+    const shared = parseUrl((await opened(page)).at(-1)!).options
+    expect(JSON.parse(shared.data)).toMatchObject({ share_type: 'dating', item: { name: '匿名小林' } })
+  })
+
+  test('去沟通 with a recruiter new to me makes one application and opens the chat', async ({ page, signIn }) => {
+    const { users, accounts, jobs } = await seed(page.request)
+    const me = await newUser(page)
+    await insert(page, 'seejianlilog', [
+      {
+        userid: me.id,
+        hrid: accounts.grantedRecruiter,
+        hr_userid: users.grantedRecruiter,
+        zhiweiid: jobs.content,
+        num: 1,
+        create_time: '2026-12-01 10:00:00',
+      },
+    ])
+    const { token } = await signIn({ mobile: me.mobile })
+    await results(page, 'keyword=%E5%86%85%E5%AE%B9&type=resumeVisitor')
+    await shown(page, 'talk').click()
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/companyMsg\/companyMsg(Ios)?$/)
+    const made = await callsOf(page, '/toujianli/toujianli/add', token)
+    expect(made).toHaveLength(1)
+    expect(made[0].body).toMatchObject({ state: 'beizhu', zhiweiname: '内容运营' })
+    expect((await currentQuery(page)).platform).toBe('userhr')
+  })
+})
+
+test.describe('circles and follow lists', () => {
+  test('members by certified company or nickname; inviting as a member and as the owner', async ({ page, signIn }) => {
+    const S = (await seed(page.request)).listSearch
+    const me = await newUser(page)
+    const friends = [S.friend, S.otherFriend]
+    await insert(
+      page,
+      'guanzhu',
+      friends.flatMap((friend) => [
+        { userid: me.id, type: 'user', zhuanzhu_userid: friend, is_miming: 'no', create_time: '2026-12-01 10:00:00' },
+        { userid: friend, type: 'user', zhuanzhu_userid: me.id, is_miming: 'no', create_time: '2026-12-01 10:00:00' },
+      ]),
+    )
+    const circle = { notice: '', group_data: {}, create_time: '2026-12-01 10:00:00' }
+    const [own, theirs] = await insert(page, 'group', [
+      {
+        name: '我的圈',
+        create_userid: me.id,
+        userids: [me.id, S.certified, S.plain],
+        nicknames: { [S.plain]: '云帆小陈' },
+        ...circle,
+      },
+      { name: '别人的圈', create_userid: S.certified, userids: [S.certified, me.id], ...circle },
+    ])
+    const { token } = await signIn({ mobile: me.mobile })
+    await results(page, `keyword=%E4%BA%91%E5%B8%86&type=circleuser&currentindex=0&groupid=${own}`)
+    // 林峰 is certified at 云帆; 陈静's nickname holds 云帆 but without certified data she is left out
+    await expect(shown(page, 'member-name')).toHaveText(['林峰'])
+
+    await results(page, `keyword=&type=circleuser&currentindex=1&groupid=${theirs}`)
+    const friend = shown(page, 'person').filter({ hasText: '王磊' })
+    await friend.getByRole('button', { name: '邀请' }).click()
+    await expect(page.getByText('邀请用户需要创建人审核')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    expect(await callsOf(page, '/approve/approve/add', token)).toEqual([])
+    await friend.getByRole('button', { name: '邀请' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('邀请成功')).toBeVisible()
+
+    await results(page, `keyword=&type=circleuser&currentindex=1&groupid=${own}`)
+    const other = shown(page, 'person').filter({ hasText: '赵雪' })
+    await other.getByRole('button', { name: '邀请' }).click()
+    await expect(other.getByText('已加入')).toBeVisible()
+  })
+
+  test('a friend’s 发消息 opens the friend chat; fans and visitors have their rows', async ({ page, signIn }) => {
+    const S = (await seed(page.request)).listSearch
+    await signIn({ mobile: S.mobile })
+    await results(page, `keyword=&type=guanzhu&currentindex=2&guanzhuid=${S.seeker}&concern=1`)
+    await expect(shown(page, 'person').filter({ hasText: '陈静' }).getByRole('button', { name: '关注' })).toBeVisible()
+    await results(page, `keyword=&type=guanzhu&currentindex=3&guanzhuid=${S.seeker}&concern=0`)
+    await expect(shown(page, 'person').filter({ hasText: '王磊' }).getByRole('button', { name: '互关' })).toBeVisible()
+    await results(page, `keyword=%E8%BF%9C%E5%B1%B1&type=guanzhu&currentindex=1&guanzhuid=${S.seeker}&concern=2`)
+    await expect(shown(page, 'empty').getByText('暂无关注数据')).toBeVisible()
+    await results(page, `keyword=%E7%8E%8B&type=guanzhu&currentindex=0&guanzhuid=${S.seeker}&concern=1`)
+    await shown(page, 'person').getByRole('button', { name: '发消息' }).click()
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/companyMsg\/companyMsg(Ios)?$/)
+    expect((await currentQuery(page)).platform).toBe('user')
+  })
+})

@@ -43,3 +43,22 @@ describe('keyword filters of the searched lists', () => {
     expect(companies.results).toBe(1)
   })
 })
+
+describe('circles', () => {
+  it('the circle names the owner and each member’s follow counts; the owner alone invites directly', async () => {
+    const sid = await searcher()
+    const own = (await server.post('/im/group/group/get', { _id: S.ownCircle }, sid)).data
+    expect(own.role).toBe('owner')
+    expect(own.guanzhu_users[S.certified]).toEqual([1, 1, 0, 0])
+    expect(own.group_users[S.certified].rz_company).toMatchObject({ company_name: '云帆网络科技有限公司' })
+    const other = (await server.post('/im/group/group/get', { _id: S.memberCircle }, sid)).data
+    expect(other.role).toBeUndefined()
+    const invite = (groupid: string) =>
+      server.post('/im/group/group/invit', { _id: groupid, userids: JSON.stringify([S.friend]) }, sid)
+    expect((await invite(S.memberCircle)).errno).not.toBe(0)
+    expect((await invite(S.ownCircle)).errno).toBe(0)
+    expect(
+      (await server.post('/im/group/group/get', { _id: S.ownCircle }, sid)).data.users.map((u: any) => u.userid),
+    ).toContain(S.friend)
+  })
+})

@@ -44,6 +44,8 @@ op('approveadd', ({ body, db, user }) => {
 function circleJoin(db: Store, user: Doc, body: Record<string, unknown>) {
   const group = db.get('group', fields(fields(parsed(body.detail)).group)._id)
   if (!group) return refuse('圈子不存在')
+  const invited = text(fields(fields(parsed(body.detail)).applyuser)._id)
+  if (invited && invited !== user._id) return circleInvitation(db, user, group, invited)
   if (members(group).includes(user._id)) return refuse('你已是圈子成员')
   const waiting = db
     .find('approve', { userid: user._id, type: 'im_group', state: 'pending' })
@@ -56,6 +58,32 @@ function circleJoin(db: Store, user: Doc, body: Record<string, unknown>) {
     type: 'im_group',
     check_userid: publicCircle(group).create_userid,
     detail,
+    state: 'pending',
+    create_time: stamp(),
+  })
+  return ok(filed._id)
+}
+
+/**
+ * A member's invitation of another user: filed for the circle's owner, with the circle and the
+ * invited user as the stand-in knows them, whatever the page sent; only a member invites.
+ */
+function circleInvitation(db: Store, inviter: Doc, group: Doc, invited: string) {
+  const joined = members(group)
+  if (!joined.includes(inviter._id)) return refuse('只有圈子成员可以邀请')
+  const person = readUser(db, invited)
+  if (!person) return refuse('用户不存在')
+  if (joined.includes(invited)) return refuse('该用户已是圈子成员')
+  const waiting = db
+    .find('approve', { userid: invited, type: 'im_group', state: 'pending' })
+    .some((filed) => fields(fields(filed.detail).group)._id === group._id)
+  if (waiting) return refuse('申请已提交，请等待审核', ALREADY_FILED)
+  const filed = db.insert('approve', {
+    userid: invited,
+    inviter_userid: inviter._id,
+    type: 'im_group',
+    check_userid: publicCircle(group).create_userid,
+    detail: { type: 'yaoqing', group: publicCircle(group), applyuser: publicUser(person) },
     state: 'pending',
     create_time: stamp(),
   })

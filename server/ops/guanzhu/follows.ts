@@ -5,6 +5,7 @@ import { readUser } from '../../users.js'
 import { meetsQuery } from '../company/jobAttributes.js'
 import { jobJoiner } from '../company/jobList.js'
 import { personRecord } from '../user/people.js'
+import { anonymousId } from '../dongtai/postRecord.js'
 import { withCompanyCounts } from '../company/companyCounts.js'
 import { cardRecruiter, jobCard, matchOf } from '../company/jobCards.js'
 
@@ -62,9 +63,19 @@ function companyFollowers(db: Store, companyid: string, reader: Doc, body: Recor
 /** What the user follows (`me_guanzhu` "1"), or who follows the user or the named company, of one kind. */
 op('concernList', ({ body, db, user }) => {
   const type = text(body.type)
-  const mine = text(body.me_guanzhu) === '1'
   if (type !== 'user' && type !== 'usercompany' && type !== 'zhiwei') return refuse('type 格式错误')
+  if (type === 'user' && text(body.guanzhu_me) === '1') return fansList(db, user, body)
   if (type === 'user' && !keywordFields(body.keyword_arr)) return refuse('keyword_arr 格式错误')
+  const subject = text(body.userid)
+  if (type === 'user' && subject && subject !== user._id) {
+    // another person's follows: the real-name ones only; whom an anonymous identity follows is its own
+    const person = readUser(db, subject)
+    if (!person || text(body.is_miming) === 'yes') return page([], body)
+    const theirs = db.find('guanzhu', { type, userid: subject }).filter((f) => f.is_miming !== 'yes')
+    return page(friendFollows(db, person, theirs, body).sort(newestFirst), body)
+  }
+  if (type === 'user' && subject === user._id) body = { ...body, me_guanzhu: '1' }
+  const mine = text(body.me_guanzhu) === '1'
   const companyid = text(body.zhuanzhu_companyid)
   if (type === 'usercompany' && !mine && companyid) return companyFollowers(db, companyid, user, body)
   const zhiweiid = text(body.zhuanzhu_zhiweiid)
@@ -125,11 +136,49 @@ function friendFollows(db: Store, user: Doc, follows: Doc[], body: Record<string
     }
     const back = db.find('guanzhu', { type: 'user', userid: followed._id }).some((b) => b.zhuanzhu_userid === user._id)
     if (mutual && !back) continue
-    const person = personRecord(db, followed, user)
+    // an anonymous identity is shown as that identity, never as its account
+    const person =
+      f.is_miming === 'yes'
+        ? { _id: anonymousId(db, followed._id), miming_name: text(f.zhuanzhu_user_miming_name) }
+        : personRecord(db, followed, user)
+    if (f.is_miming === 'yes') {
+      if (keyword && !matchers.some((match) => match(person).includes(keyword))) continue
+      rows.push({ ...f, zhuanzhu_userid: person._id, each_other: back ? 'yes' : 'no', zhuanzhu_user: person })
+      continue
+    }
     if (keyword && !matchers.some((match) => match(person).includes(keyword))) continue
     rows.push({ ...f, each_other: back ? 'yes' : 'no', zhuanzhu_user: person })
   }
   return rows
+}
+
+const FAN_FIELDS: Record<string, (person: Doc) => string> = {
+  user_name: (person) => text(person.name),
+  user_companyname: (person) => text(person.companyname),
+  user_companygangwei: (person) => text(person.companygangwei),
+  'user.rz_company.company_name': (person) => text(fields(person.rz_company).company_name),
+  'user.rz_company.zhiwei': (person) => text(fields(person.rz_company).zhiwei),
+}
+
+/** The followers of a person (the caller's own, or another's real-name identity), each with the follower's record. */
+function fansList(db: Store, reader: Doc, body: Record<string, unknown>) {
+  const subject = text(body.zhuanzhu_userid) || reader._id
+  const miming = text(body.is_miming) === 'yes' ? 'yes' : 'no'
+  if (subject !== reader._id && miming === 'yes') return page([], body)
+  const names = body.keyword_arr === undefined || body.keyword_arr === '' ? [] : listOf(body.keyword_arr)?.map(text)
+  if (!names || names.some((name) => !Object.hasOwn(FAN_FIELDS, name))) return refuse('keyword_arr 格式错误')
+  const keyword = text(body.keyword).trim()
+  const rows: Doc[] = []
+  for (const f of db.find('guanzhu', { type: 'user', zhuanzhu_userid: subject })) {
+    if ((f.is_miming === 'yes' ? 'yes' : 'no') !== miming) continue
+    const follower = readUser(db, text(f.userid))
+    if (!follower) continue
+    const person = personRecord(db, follower, reader)
+    if (keyword && !names.some((name) => FAN_FIELDS[name](person).includes(keyword))) continue
+    const back = db.find('guanzhu', { type: 'user', userid: subject, zhuanzhu_userid: follower._id }).length > 0
+    rows.push({ ...f, each_other: back ? 'yes' : 'no', user: person })
+  }
+  return page(rows.sort(newestFirst), body)
 }
 
 const REVIEW_SUMS = [

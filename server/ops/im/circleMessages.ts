@@ -29,6 +29,26 @@ export function publicCircle(group: Doc): Doc {
   }
 }
 
+/** Per member: the mutual follows with the reader, and the four follows between them by identity. */
+function memberCounts(db: Store, ids: string[], reader: string) {
+  const follows = db.find('guanzhu', { type: 'user' })
+  const count = (from: string, to: string, anonymous: boolean) =>
+    follows.filter((f) => f.userid === from && f.zhuanzhu_userid === to && (f.is_miming === 'yes') === anonymous).length
+  const followed = (a: string) => new Set(follows.filter((f) => f.userid === a).map((f) => text(f.zhuanzhu_userid)))
+  const mine = followed(reader)
+  return {
+    gtgz_users: Object.fromEntries(
+      ids.map((id) => [id, [{ mutualFollowsCount: [...followed(id)].filter((other) => mine.has(other)).length }]]),
+    ),
+    guanzhu_users: Object.fromEntries(
+      ids.map((id) => [
+        id,
+        [count(reader, id, true), count(reader, id, false), count(id, reader, true), count(id, reader, false)],
+      ]),
+    ),
+  }
+}
+
 /** A circle as its members see it: members with nicknames, their records and their devices. */
 op('groupget', ({ body, db, user }) => {
   const group = db.get('group', body._id)
@@ -41,6 +61,8 @@ op('groupget', ({ body, db, user }) => {
     ...group,
     users: ids.map((userid) => ({ userid, nickname: text(nicknames[userid]) })),
     group_users: Object.fromEntries(records.map((u) => [u._id, u])),
+    ...(publicCircle(group).create_userid === user._id && { role: 'owner' }),
+    ...memberCounts(db, ids, user._id),
     unread_count: Number(myCircleConversation(db, user._id, group._id)?.unread_count) || 0,
     user_registration_sns: records.map((u) => ({ registration_sn: text(u.registration_sn) })),
   })

@@ -1,5 +1,6 @@
 // The answer rows of each kind of list search, prepared for their cards.
 import type { SearchContext } from './searchRequests'
+import { datingRow, followRow, renqiRow } from './peopleRows'
 import {
   communicationRow,
   followedCompanyRow,
@@ -30,6 +31,12 @@ function preparation(c: SearchContext): Prepare | null {
       return recruiterJobRow
     case 'dutyDesc':
       return noteRow
+    case 'dating':
+      return datingRow
+    case 'renqi':
+      return renqiRow
+    case 'guanzhu':
+      return (row) => followRow(row, tab)
     default:
       return null
   }
