@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { SEED } from '../../server/seed'
+import { SEED, seedId } from '../../server/seed'
 import { useStandIn } from './standin-harness'
 
 const server = useStandIn()
 const S = SEED.listSearch
+
+const SEED_APP = (n: number) => seedId('d1', n)
 
 const searcher = async () => (await server.post('/__test/session', { mobile: S.mobile })).token as string
 
@@ -60,5 +62,44 @@ describe('circles', () => {
     expect(
       (await server.post('/im/group/group/get', { _id: S.ownCircle }, sid)).data.users.map((u: any) => u.userid),
     ).toContain(S.friend)
+  })
+})
+
+describe('what a seeker may change', () => {
+  it('confirms only its own just-opened application', async () => {
+    const sid = await searcher()
+    const update = (_id: string, state = 'beizhu') =>
+      server.post('/toujianli/toujianlihr/updatestate', { _id, state }, sid)
+    const mine = SEED_APP(100)
+    expect((await update(mine)).errno).toBe(0)
+    expect((await update(SEED_APP(101))).errno).not.toBe(0)
+    expect((await update(mine, 'faoffer')).errno).not.toBe(0)
+    // someone else's application
+    const other = (await server.post('/toujianli/toujianli/list', { limit: 1 })).rows[0]._id
+    expect((await update(other)).errno).not.toBe(0)
+  })
+
+  it('files a member’s invitation once for the owner; a stranger’s request is their own join', async () => {
+    const sid = await searcher()
+    const invite = (groupid: string, as: string) =>
+      server.post(
+        '/approve/approve/add',
+        {
+          type: 'im_group',
+          check_userid: S.seeker,
+          detail: JSON.stringify({
+            type: 'yaoqing',
+            group: { _id: groupid, name: 'x' },
+            applyuser: { _id: S.friend, name: '假名' },
+          }),
+        },
+        as,
+      )
+    expect((await invite(S.memberCircle, sid)).errno).toBe(0)
+    expect((await invite(S.memberCircle, sid)).errno).toBe(30000)
+    // the same request from someone outside the circle is that person's own request to join
+    const stranger = (await server.post('/__test/session', { mobile: '13800000209' })).token
+    expect((await invite(S.memberCircle, stranger)).errno).toBe(0)
+    expect((await invite(S.memberCircle, stranger)).errno).toBe(30000)
   })
 })

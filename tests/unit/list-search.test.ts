@@ -9,6 +9,7 @@ import {
   type Application,
 } from '@/pages/searchpage/jobRows'
 import { realNameFollow } from '@/pages/searchpage/follow'
+import { circleMembers, filterMembers, followRow } from '@/pages/searchpage/peopleRows'
 import { parseUrl } from '@/frame/url'
 
 const ask = (query: Record<string, string>, now?: Date) => listAsk(contextOf({ keyword: '', ...query }), 0, now)
@@ -152,5 +153,51 @@ describe('rows', () => {
       zhuanzhu_user_companyname: '云帆',
     })
     expect(realNameFollow({ _id: 'u' })).not.toHaveProperty('zhuanzhu_user_companyname')
+  })
+})
+
+describe('circle members and follow rows', () => {
+  const group = {
+    users: [
+      { userid: 'a', nickname: '' },
+      { userid: 'b', nickname: '云帆小陈' },
+      { userid: 'c', nickname: '' },
+    ],
+    group_users: {
+      a: { _id: 'a', name: '林', rz_company: { company_name: '云帆', zhiwei: '产品经理' }, worker_time: '2020-01' },
+      b: { _id: 'b', name: '云帆陈' },
+      c: { _id: 'c', name: '王', rz_company: { company_name: '蓝鲸' }, worker_year: 3 },
+    },
+    gtgz_users: { a: [{ mutualFollowsCount: 2 }] },
+    guanzhu_users: { a: [0, 1, 0, 1] },
+  }
+
+  it('builds the members in the circle’s order with their counts and years', () => {
+    const members = circleMembers(group, new Date(2024, 6, 10))
+    expect(members.map((m) => [m.userid, m.friendnum, m.me_guanzhu_miming_no, m.worker_year])).toEqual([
+      ['a', 2, 1, 5],
+      ['b', 0, 0, undefined],
+      ['c', 0, 0, 3],
+    ])
+  })
+
+  it.each([
+    ['', ['a', 'b', 'c']],
+    ['产品', ['a']],
+    // a nickname or a name matches only with certified company data
+    ['云帆', ['a']],
+    ['蓝鲸', ['c']],
+    ['王', []],
+  ])('keyword "%s" keeps %j', (keyword, kept) => {
+    expect(filterMembers(circleMembers(group), keyword).map((m) => m.userid)).toEqual(kept)
+  })
+
+  it('a fan row shows the follower; a one-way fan can be followed back', () => {
+    const fan = followRow(
+      { _id: 'f', userid: 'u', each_other: 'no', user: { _id: 'u', rz_company: { company_name: 'C', zhiwei: 'P' } } },
+      2,
+    )
+    expect(fan).toMatchObject({ zhuanzhu_user: { _id: 'u' }, companyname: 'C', zhiwei: 'P', notInterest: true })
+    expect(followRow({ _id: 'g', each_other: 'yes', user: {} }, 2).notInterest).toBeUndefined()
   })
 })

@@ -45,7 +45,9 @@ function circleJoin(db: Store, user: Doc, body: Record<string, unknown>) {
   const group = db.get('group', fields(fields(parsed(body.detail)).group)._id)
   if (!group) return refuse('圈子不存在')
   const invited = text(fields(fields(parsed(body.detail)).applyuser)._id)
-  if (invited && invited !== user._id) return circleInvitation(db, user, group, invited)
+  // a member's request names whom it invites; anyone else's is their own request to join
+  if (invited && invited !== user._id && members(group).includes(user._id))
+    return circleInvitation(db, user, group, invited)
   if (members(group).includes(user._id)) return refuse('你已是圈子成员')
   const waiting = db
     .find('approve', { userid: user._id, type: 'im_group', state: 'pending' })
@@ -66,11 +68,10 @@ function circleJoin(db: Store, user: Doc, body: Record<string, unknown>) {
 
 /**
  * A member's invitation of another user: filed for the circle's owner, with the circle and the
- * invited user as the stand-in knows them, whatever the page sent; only a member invites.
+ * invited user as the stand-in knows them, whatever the page sent.
  */
 function circleInvitation(db: Store, inviter: Doc, group: Doc, invited: string) {
   const joined = members(group)
-  if (!joined.includes(inviter._id)) return refuse('只有圈子成员可以邀请')
   const person = readUser(db, invited)
   if (!person) return refuse('用户不存在')
   if (joined.includes(invited)) return refuse('该用户已是圈子成员')
