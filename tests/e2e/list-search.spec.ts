@@ -116,6 +116,30 @@ test.describe('the results', () => {
     expect(await asked()).toEqual([0, 1, 2, 0])
   })
 
+  test('an answer for an earlier keyword adds no rows', async ({ page, signIn }) => {
+    await signIn({ mobile: (await seed(page.request)).deliveries.mobile })
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/toujianli/seejianlilog/list', async (route) => {
+      if (route.request().postDataJSON().keyword === '') await held
+      await route.continue()
+    })
+    await results(page, 'keyword=&type=resumeVisitor')
+    const box = shown(page, 'search-results').locator('input')
+    await box.fill('内容')
+    await box.press('Enter')
+    await expect(shown(page, 'visit-foot').first()).toBeVisible()
+    const earlier = page.waitForResponse(
+      (r) => r.url().includes('seejianlilog') && r.request().postDataJSON().keyword === '',
+    )
+    release()
+    await earlier
+    // the answer has been handed to the page; let it draw what it would
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await expect(shown(page, 'search-results').getByText('内容运营').first()).toBeVisible()
+    await expect(shown(page, 'search-results').getByText('Java开发工程师')).toHaveCount(0)
+  })
+
   test('the communication statistics: state texts and the request of each list', async ({ page, signIn }) => {
     const { token } = await signIn({ mobile: (await seed(page.request)).listSearch.mobile })
     await results(
