@@ -202,7 +202,10 @@ export function useFollowListActions(
   function goFriendDetailguanzhu(row: Row, mode: 1 | 2, tab: number): void {
     if (mode === 2) {
       const p = person(row)
-      void navigateTo(anonymousPage(p._id ?? '', row.each_other === 'yes' ? 1 : 0, 1, p.miming_name ?? ''))
+      const mutual = row.each_other === 'yes' ? 1 : 0
+      // a fan follows me; whether I follow back is the mutual flag (a follow of mine the other way round)
+      const [followsMe, iFollow] = tab === 2 ? [1, mutual] : [mutual, 1]
+      void navigateTo(anonymousPage(p._id ?? '', followsMe, iFollow, p.miming_name ?? ''))
       return
     }
     const userid = tab === 2 ? row.userid : tab === 3 ? row.fangke_userid : row.zhuanzhu_userid
