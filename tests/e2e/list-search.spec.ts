@@ -279,7 +279,23 @@ test.describe('posts and people', () => {
     const made = await callsOf(page, '/toujianli/toujianli/add', token)
     expect(made).toHaveLength(1)
     expect(made[0].body).toMatchObject({ state: 'beizhu', zhiweiname: '内容运营' })
-    expect((await currentQuery(page)).platform).toBe('userhr')
+    const first = await currentQuery(page)
+    expect(first).toMatchObject({ platform: 'userhr', state: 'beizhu', zhiweiName: '内容运营' })
+    await expect
+      .poll(async () => (await callsOf(page, '/im/msg/friend/add', token)).map((c) => c.body.content))
+      .toEqual(['您好，希望和您沟通一下【内容运营】职位'])
+    // once the conversation holds the application, the button only opens the chat
+    const card = JSON.parse(first.work_info)
+    await page.request.post('/im/cs/cs/updateexts', {
+      headers: { sid: token },
+      data: { _id: first.csid, exts: JSON.stringify({ ...card, toujianli_id: first.toujianli_id }) },
+    })
+    await page.evaluate(() => window.__talvenor!.router.navigateBack())
+    await expectRoute(page, RESULTS)
+    await shown(page, 'talk').click()
+    await expect.poll(() => topRoute(page)).toMatch(/^pages\/companyMsg\/companyMsg(Ios)?$/)
+    expect(await currentQuery(page)).not.toHaveProperty('toujianli_id')
+    expect(await callsOf(page, '/toujianli/toujianli/add', token)).toHaveLength(1)
   })
 })
 
