@@ -156,6 +156,33 @@ test.describe('the results', () => {
       await expect(shown(page, 'state-text').getByText(text, { exact: true }).first()).toBeVisible()
   })
 
+  test('the periods of the week lists, with the clock on Wednesday 2024-07-10 and Sunday 2024-07-14', async ({
+    page,
+    signIn,
+  }) => {
+    const { token } = await signIn({ mobile: (await seed(page.request)).listSearch.mobile })
+    const period = async (path: string) => {
+      const calls = (await callsOf(page, path, token)).filter(
+        (c) => 'begin_create_time' in c.body && 'keyword' in c.body,
+      )
+      const last = calls.at(-1)?.body
+      return last && [last.begin_create_time, last.end_create_time]
+    }
+    await page.clock.setFixedTime(new Date(2024, 6, 10, 15, 0))
+    await results(page, 'keyword=&type=liulanzuji&currentindex=0&otherid=&liulanzujitype=week')
+    await expect
+      .poll(() => period('/statistics/statistics/list'))
+      .toEqual(['2024-07-07 00:00:00', '2024-07-13 23:59:59'])
+    await results(page, 'keyword=&type=goutongshuju&currentindex=0&otherid=&timetype=week&listType=send')
+    await expect.poll(() => period('/toujianli/toujianli/list')).toEqual(['2024-07-08 00:00:00', '2024-07-14 23:59:59'])
+    await page.clock.setFixedTime(new Date(2024, 6, 14, 20, 0))
+    await results(page, 'keyword=&type=goutongshuju&currentindex=0&otherid=&timetype=week&listType=read')
+    // the read list's own request, not the send list's before it
+    await expect
+      .poll(() => period('/toujianli/toujianli/list', 'is_yidu'))
+      .toEqual(['2024-07-08 00:00:00', '2024-07-14 23:59:59'])
+  })
+
   test('viewing time and the longest viewed', async ({ page, signIn }) => {
     await signIn({ mobile: (await seed(page.request)).listSearch.mobile })
     await results(page, 'keyword=&type=liulanzuji&currentindex=0&otherid=&liulanzujitype=year')
