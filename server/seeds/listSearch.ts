@@ -14,7 +14,7 @@ const U = SEED.users
 const STATES: [state: string, extra?: Record<string, unknown>][] = [
   ['beizhu'],
   ['goutong'],
-  ['goutong', { jianli_obj: { hangyeid: 'C0201', resume: { name: '周岚的简历.pdf' } } }],
+  ['goutong', { jianli_obj: { hangyeid: 'C0201', resume: { name: '苏沐岚的简历.pdf' } } }],
   ['normal'],
   ['toujianli'],
   ['shenhe'],
@@ -122,11 +122,11 @@ export function listSearch(now: number): SeedDocs {
       {
         _id: S.seeker,
         mobile: S.mobile,
-        name: '周岚',
+        name: '苏沐岚',
         is_name: 'yes',
         sex: '女',
         head_url: '',
-        idcard: { realname: '周岚', idcard: '110101199404041234' },
+        idcard: { realname: '苏沐岚', idcard: '110101199404041234' },
         city: '北京市',
         state: 'normal',
         qiuzhiyixiang: [],

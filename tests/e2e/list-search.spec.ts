@@ -256,11 +256,27 @@ test.describe('posts and people', () => {
         content: `${word} 匿名的问题`,
         create_time: '2026-12-01 09:00:00',
       },
+      ...[1, 2].map((n) => ({
+        type: 'dating',
+        state: 'normal',
+        userid: S.friend,
+        content: `${word} 实名问题${n}`,
+        create_time: `2026-12-01 08:0${n}:00`,
+      })),
     ])
     const { token } = await signIn({ mobile: me.mobile })
     await results(page, `keyword=${encodeURIComponent(word)}&type=dating&currentindex=1`)
     const posts = shown(page, 'post')
-    await expect(posts).toHaveCount(2)
+    await expect(posts).toHaveCount(4)
+    // a real-name follow changes the tapped post only
+    const named = posts.filter({ hasText: '实名问题1' })
+    await expect(named.getByText('他的圈子')).toBeVisible()
+    await named.locator('.follow-tag').click()
+    await expect(named.locator('.follow-tag')).toHaveText('已关注')
+    await expect(posts.filter({ hasText: '实名问题2' }).locator('.follow-tag')).toHaveText('关注')
+    await expect
+      .poll(async () => (await callsOf(page, '/user/user/addrenqi', token)).map((c) => c.body.type))
+      .toEqual(['beiguanzhu'])
     const mine = posts.filter({ hasText: '我的问题' })
     await expect(mine.locator('.follow-tag')).toHaveCount(0)
     await expect(mine.getByText('他的圈子')).toHaveCount(0)
@@ -269,9 +285,10 @@ test.describe('posts and people', () => {
     await anonymous.locator('.follow-tag').click()
     await expect(page.getByText('关注成功')).toBeVisible()
     await expect(anonymous.locator('.follow-tag')).toHaveText('已关注')
-    const [followed] = await callsOf(page, '/guanzhu/guanzhu/add', token)
+    const followed = (await callsOf(page, '/guanzhu/guanzhu/add', token)).at(-1)!
     expect(followed.body).toMatchObject({ is_miming: 'yes', zhuanzhu_user_miming_name: '匿名小林' })
-    expect(await callsOf(page, '/user/user/addrenqi', token)).toEqual([])
+    // no popularity for an anonymous follow: still only the real-name one
+    expect(await callsOf(page, '/user/user/addrenqi', token)).toHaveLength(1)
 
     await anonymous.locator('.control').first().click()
     await expect(anonymous.locator('.control.liked')).toContainText('1')
@@ -284,6 +301,19 @@ test.describe('posts and people', () => {
     await expect.poll(async () => (await opened(page)).at(-1)).toMatch(/^\/pages\/sharePage\/sharePage\?/)
     const shared = parseUrl((await opened(page)).at(-1)!).options
     expect(JSON.parse(shared.data)).toMatchObject({ share_type: 'dating', item: { name: '匿名小林' } })
+  })
+
+  test('people by popularity: found by company, never myself', async ({ page, signIn }) => {
+    await signIn({ mobile: (await seed(page.request)).listSearch.mobile })
+    await results(page, 'keyword=%E4%BA%91%E5%B8%86&type=renqi&currentindex=0&dutySelectID=')
+    const person = shown(page, 'person').filter({ hasText: '陈静' })
+    for (const text of ['12.5人气值', '他的圈子', '北京市', '有0个共同好友'])
+      await expect(person.getByText(text)).toBeVisible()
+    await expect(person.getByRole('button', { name: '关注' })).toBeVisible()
+    await results(page, `keyword=${encodeURIComponent('苏沐岚')}&type=renqi&currentindex=0&dutySelectID=`)
+    // the answer holds my own record (the list is drawn), and its row is left out
+    await expect(shown(page, 'paged-list')).toBeVisible()
+    await expect(shown(page, 'person')).toHaveCount(0)
   })
 
   test('去沟通 with a recruiter new to me makes one application and opens the chat', async ({ page, signIn }) => {
