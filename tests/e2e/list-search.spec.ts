@@ -69,6 +69,14 @@ test.describe('the entry', () => {
 
   test('the message and resume kinds open their own searches', async ({ page, signIn }) => {
     await signIn({ mobile: (await seed(page.request)).listSearch.mobile })
+    // the popup form, registered as a page: the same entry, the chosen keyword stays with its host
+    await openPage(page, '/components/searchpage/searchpage')
+    await expectRoute(page, 'components/searchpage/searchpage')
+    await expect(entryBox(page)).toHaveAttribute('placeholder', '搜索')
+    await entryBox(page).fill('弹窗')
+    await entryBox(page).press('Enter')
+    expect(await stored(page, 'searchhistory')).toEqual(['弹窗'])
+    expect(await topRoute(page)).toBe('components/searchpage/searchpage')
     await entry(page, 'type=message&currentindex=2')
     await entryBox(page).fill('张')
     await entryBox(page).press('Enter')
@@ -161,10 +169,8 @@ test.describe('the results', () => {
     signIn,
   }) => {
     const { token } = await signIn({ mobile: (await seed(page.request)).listSearch.mobile })
-    const period = async (path: string) => {
-      const calls = (await callsOf(page, path, token)).filter(
-        (c) => 'begin_create_time' in c.body && 'keyword' in c.body,
-      )
+    const period = async (path: string, member = 'keyword') => {
+      const calls = (await callsOf(page, path, token)).filter((c) => 'begin_create_time' in c.body && member in c.body)
       const last = calls.at(-1)?.body
       return last && [last.begin_create_time, last.end_create_time]
     }
