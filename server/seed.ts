@@ -23,6 +23,10 @@ import { seekerSearch } from './seeds/seekerSearch.js'
 import { notices } from './seeds/notices.js'
 import { recruiterInbox } from './seeds/recruiterInbox.js'
 import { analystChat } from './seeds/analystChat.js'
+import { circles } from './seeds/circles.js'
+import { preferenceData } from './seeds/preferenceData.js'
+import { forwarding } from './seeds/forwarding.js'
+import { peopleLists } from './seeds/peopleLists.js'
 import { listSearch } from './seeds/listSearch.js'
 import type { SeedDocs } from './seeds/ids.js'
 
@@ -55,6 +59,10 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   notices,
   recruiterInbox,
   analystChat,
+  circles,
+  preferenceData,
+  forwarding,
+  peopleLists,
   listSearch,
 ]
 

@@ -54,7 +54,7 @@ describe('circles', () => {
     expect(own.guanzhu_users[S.certified]).toEqual([1, 1, 0, 0])
     expect(own.group_users[S.certified].rz_company).toMatchObject({ company_name: '云帆网络科技有限公司' })
     const other = (await server.post('/im/group/group/get', { _id: S.memberCircle }, sid)).data
-    expect(other.role).toBeUndefined()
+    expect(other.role).toBe('member')
     const invite = (groupid: string) =>
       server.post('/im/group/group/invit', { _id: groupid, userids: JSON.stringify([S.friend]) }, sid)
     expect((await invite(S.memberCircle)).errno).not.toBe(0)

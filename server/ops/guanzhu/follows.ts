@@ -1,11 +1,10 @@
-import { fields, listOf, page, refuse, text } from '../../envelope.js'
+import { fields, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { readUser } from '../../users.js'
 import { meetsQuery } from '../company/jobAttributes.js'
 import { jobJoiner } from '../company/jobList.js'
 import { personRecord } from '../user/people.js'
-import { anonymousId } from '../dongtai/postRecord.js'
 import { withCompanyCounts } from '../company/companyCounts.js'
 import { cardRecruiter, jobCard, matchOf } from '../company/jobCards.js'
 
@@ -14,9 +13,6 @@ import { cardRecruiter, jobCard, matchOf } from '../company/jobCards.js'
 // for the viewer, the job's recruiter and its video record.
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
-
-const holds = (r: Doc, keyword: string) =>
-  [fields(r.company).name, r.zhuanzhu_companyname].some((name) => text(name).includes(keyword))
 
 interface JobJoins {
   job: Doc | undefined
@@ -63,19 +59,9 @@ function companyFollowers(db: Store, companyid: string, reader: Doc, body: Recor
 /** What the user follows (`me_guanzhu` "1"), or who follows the user or the named company, of one kind. */
 op('concernList', ({ body, db, user }) => {
   const type = text(body.type)
+  // the caller's own follows: asked as such, or by naming the caller as the follower
+  const mine = text(body.me_guanzhu) === '1' || (text(body.userid) !== '' && text(body.userid) === user._id)
   if (type !== 'user' && type !== 'usercompany' && type !== 'zhiwei') return refuse('type 格式错误')
-  if (type === 'user' && text(body.guanzhu_me) === '1') return fansList(db, user, body)
-  if (type === 'user' && !keywordFields(body.keyword_arr)) return refuse('keyword_arr 格式错误')
-  const subject = text(body.userid)
-  if (type === 'user' && subject && subject !== user._id) {
-    // another person's follows: the real-name ones only; whom an anonymous identity follows is its own
-    const person = readUser(db, subject)
-    if (!person || text(body.is_miming) === 'yes') return page([], body)
-    const theirs = db.find('guanzhu', { type, userid: subject }).filter((f) => f.is_miming !== 'yes')
-    return page(friendFollows(db, person, theirs, body).sort(newestFirst), body)
-  }
-  if (type === 'user' && subject === user._id) body = { ...body, me_guanzhu: '1' }
-  const mine = text(body.me_guanzhu) === '1'
   const companyid = text(body.zhuanzhu_companyid)
   if (type === 'usercompany' && !mine && companyid) return companyFollowers(db, companyid, user, body)
   const zhiweiid = text(body.zhuanzhu_zhiweiid)
@@ -89,32 +75,27 @@ op('concernList', ({ body, db, user }) => {
   if (type === 'user' && mine) return page(friendFollows(db, user, follows, body).sort(newestFirst), body)
   const joins = joinerOf(db, user._id)
   const rows = follows.map((f) => {
-    if (type === 'usercompany') return { ...f, company: db.get('company', f.zhuanzhu_companyid) }
+    if (type === 'usercompany') return followedCompany(db, f)
     if (type !== 'zhiwei') return f
     const { job, hr, video } = joins(f.zhuanzhu_zhiweiid)
-    return { ...f, zhuanzhu_zhiwei: job, zhuanzhu_zhiwei_hr: hr, is_imgs: video }
+    const user_zhiweipipei = matchOf(db, user._id, f.zhuanzhu_zhiweiid)
+    return { ...f, zhuanzhu_zhiwei: job, zhuanzhu_zhiwei_hr: hr, is_imgs: video, user_zhiweipipei }
   })
   const keyword = text(body.keyword).trim()
   // a followed company is found by its name
-  const found = type === 'usercompany' && mine && keyword ? rows.filter((r) => holds(r, keyword)) : rows
+  const found = type === 'usercompany' && mine && keyword ? rows.filter((r) => holdsName(r, keyword)) : rows
   return page(found.sort(newestFirst), body)
 })
+
+const holdsName = (r: Doc, keyword: string) =>
+  [fields(r.company).name, fields(r.zhuanzhu_company).name, r.zhuanzhu_companyname].some((name) =>
+    text(name).includes(keyword),
+  )
 
 const FRIEND_FIELDS: Record<string, (person: Doc) => string> = {
   zhuanzhu_username: (person) => text(person.name),
   zhuanzhu_user_companyname: (person) => text((person.company as Doc | undefined)?.name ?? person.companyname),
   zhuanzhu_user_companygangwei: (person) => text(person.companygangwei),
-  'zhuanzhu_user.rz_company.company_name': (person) => text(fields(person.rz_company).company_name),
-  'zhuanzhu_user.rz_company.zhiwei': (person) => text(fields(person.rz_company).zhiwei),
-  zhuanzhu_user_miming_name: (person) => text(person.miming_name),
-}
-
-/** The fields a keyword may search, by name; a name outside the list is refused, never looked up. */
-function keywordFields(value: unknown): ((person: Doc) => string)[] | null {
-  if (value === undefined || value === '') return []
-  const names = listOf(value)
-  if (!names || names.some((name) => !Object.hasOwn(FRIEND_FIELDS, text(name)))) return null
-  return names.map((name) => FRIEND_FIELDS[text(name)])
 }
 
 /**
@@ -125,7 +106,15 @@ function friendFollows(db: Store, user: Doc, follows: Doc[], body: Record<string
   const mutual = text(body.each_other) === 'yes'
   const miming = text(body.is_miming)
   const keyword = text(body.keyword).trim()
-  const matchers = keywordFields(body.keyword_arr) ?? []
+  let named: unknown = body.keyword_arr
+  if (typeof named === 'string') {
+    try {
+      named = JSON.parse(named)
+    } catch {
+      named = []
+    }
+  }
+  const matchers = (Array.isArray(named) ? named : []).map((n) => FRIEND_FIELDS[text(n)]).filter(Boolean)
   const rows: Doc[] = []
   for (const f of follows) {
     if (miming && (f.is_miming === 'yes' ? 'yes' : 'no') !== miming) continue
@@ -136,49 +125,11 @@ function friendFollows(db: Store, user: Doc, follows: Doc[], body: Record<string
     }
     const back = db.find('guanzhu', { type: 'user', userid: followed._id }).some((b) => b.zhuanzhu_userid === user._id)
     if (mutual && !back) continue
-    // an anonymous identity is shown as that identity, never as its account
-    const person =
-      f.is_miming === 'yes'
-        ? { _id: anonymousId(db, followed._id), miming_name: text(f.zhuanzhu_user_miming_name) }
-        : personRecord(db, followed, user)
-    if (f.is_miming === 'yes') {
-      if (keyword && !matchers.some((match) => match(person).includes(keyword))) continue
-      rows.push({ ...f, zhuanzhu_userid: person._id, each_other: back ? 'yes' : 'no', zhuanzhu_user: person })
-      continue
-    }
+    const person = personRecord(db, followed, user)
     if (keyword && !matchers.some((match) => match(person).includes(keyword))) continue
     rows.push({ ...f, each_other: back ? 'yes' : 'no', zhuanzhu_user: person })
   }
   return rows
-}
-
-const FAN_FIELDS: Record<string, (person: Doc) => string> = {
-  user_name: (person) => text(person.name),
-  user_companyname: (person) => text(person.companyname),
-  user_companygangwei: (person) => text(person.companygangwei),
-  'user.rz_company.company_name': (person) => text(fields(person.rz_company).company_name),
-  'user.rz_company.zhiwei': (person) => text(fields(person.rz_company).zhiwei),
-}
-
-/** The followers of a person (the caller's own, or another's real-name identity), each with the follower's record. */
-function fansList(db: Store, reader: Doc, body: Record<string, unknown>) {
-  const subject = text(body.zhuanzhu_userid) || reader._id
-  const miming = text(body.is_miming) === 'yes' ? 'yes' : 'no'
-  if (subject !== reader._id && miming === 'yes') return page([], body)
-  const names = body.keyword_arr === undefined || body.keyword_arr === '' ? [] : listOf(body.keyword_arr)?.map(text)
-  if (!names || names.some((name) => !Object.hasOwn(FAN_FIELDS, name))) return refuse('keyword_arr 格式错误')
-  const keyword = text(body.keyword).trim()
-  const rows: Doc[] = []
-  for (const f of db.find('guanzhu', { type: 'user', zhuanzhu_userid: subject })) {
-    if ((f.is_miming === 'yes' ? 'yes' : 'no') !== miming) continue
-    const follower = readUser(db, text(f.userid))
-    if (!follower) continue
-    const person = personRecord(db, follower, reader)
-    if (keyword && !names.some((name) => FAN_FIELDS[name](person).includes(keyword))) continue
-    const back = db.find('guanzhu', { type: 'user', userid: subject, zhuanzhu_userid: follower._id }).length > 0
-    rows.push({ ...f, each_other: back ? 'yes' : 'no', user: person })
-  }
-  return page(rows.sort(newestFirst), body)
 }
 
 const REVIEW_SUMS = [
@@ -194,6 +145,23 @@ function companyFootprint(db: Store, footprint: Doc): Doc {
   const stored = db.get('company', footprint.companyid)
   const company = stored ? withCompanyCounts(db, stored) : undefined
   const row: Doc = { ...footprint, company, hangye: company?.hangye ?? {} }
+  for (const member of REVIEW_SUMS) row[member] = Number(company?.[member]) || 0
+  row.zhuanzhu_company_g_count = company?.zhuanzhu_company_g_count ?? 0
+  row.zhuanzhu_company_user_count = company?.company_user_count ?? 0
+  return row
+}
+
+/** A company follow with its company, industry, review sums and counts beside it. */
+function followedCompany(db: Store, follow: Doc): Doc {
+  const stored = db.get('company', follow.zhuanzhu_companyid ?? follow.companyid)
+  const company = stored ? withCompanyCounts(db, stored) : undefined
+  const row: Doc = {
+    ...follow,
+    zhuanzhu_companyid: follow.zhuanzhu_companyid ?? follow.companyid,
+    company: stored,
+    zhuanzhu_company: stored,
+    zhuanzhu_company_hangye: stored?.hangye,
+  }
   for (const member of REVIEW_SUMS) row[member] = Number(company?.[member]) || 0
   row.zhuanzhu_company_g_count = company?.zhuanzhu_company_g_count ?? 0
   row.zhuanzhu_company_user_count = company?.company_user_count ?? 0

@@ -29,24 +29,36 @@ export function publicCircle(group: Doc): Doc {
   }
 }
 
-/** Per member: the mutual follows with the reader, and the four follows between them by identity. */
-function memberCounts(db: Store, ids: string[], reader: string) {
-  const follows = db.find('guanzhu', { type: 'user' })
-  const count = (from: string, to: string, anonymous: boolean) =>
-    follows.filter((f) => f.userid === from && f.zhuanzhu_userid === to && (f.is_miming === 'yes') === anonymous).length
-  const followed = (a: string) => new Set(follows.filter((f) => f.userid === a).map((f) => text(f.zhuanzhu_userid)))
-  const mine = followed(reader)
-  return {
-    gtgz_users: Object.fromEntries(
-      ids.map((id) => [id, [{ mutualFollowsCount: [...followed(id)].filter((other) => mine.has(other)).length }]]),
-    ),
-    guanzhu_users: Object.fromEntries(
-      ids.map((id) => [
-        id,
-        [count(reader, id, true), count(reader, id, false), count(id, reader, true), count(id, reader, false)],
-      ]),
-    ),
+const followsOf = (db: Store, a: string, b: string, miming: 'yes' | 'no') =>
+  db
+    .find('guanzhu', { type: 'user', userid: a, zhuanzhu_userid: b })
+    .filter((f) => (f.is_miming === 'yes' ? 'yes' : 'no') === miming).length
+
+/** [I follow them anonymously, by name; they follow me anonymously, by name] */
+function followCounts(db: Store, me: string, other: string): number[] {
+  return [
+    followsOf(db, me, other, 'yes'),
+    followsOf(db, me, other, 'no'),
+    followsOf(db, other, me, 'yes'),
+    followsOf(db, other, me, 'no'),
+  ]
+}
+
+/** People both users follow by name and who follow each of them back. */
+function commonFriends(db: Store, a: string, b: string): number {
+  const friends = (id: string) => {
+    const out = db.find('guanzhu', { type: 'user', userid: id }).map((f) => text(f.zhuanzhu_userid))
+    const back = new Set(
+      db
+        .find('guanzhu', { type: 'user' })
+        .filter((f) => f.zhuanzhu_userid === id)
+        .map((f) => text(f.userid)),
+    )
+    return new Set(out.filter((x) => back.has(x)))
   }
+  if (a === b) return 0
+  const mine = friends(a)
+  return [...friends(b)].filter((x) => mine.has(x)).length
 }
 
 /** A circle as its members see it: members with nicknames, their records and their devices. */
@@ -61,8 +73,9 @@ op('groupget', ({ body, db, user }) => {
     ...group,
     users: ids.map((userid) => ({ userid, nickname: text(nicknames[userid]) })),
     group_users: Object.fromEntries(records.map((u) => [u._id, u])),
-    ...(publicCircle(group).create_userid === user._id && { role: 'owner' }),
-    ...memberCounts(db, ids, user._id),
+    role: ids[0] === user._id ? 'owner' : 'member',
+    gtgz_users: Object.fromEntries(ids.map((id) => [id, [{ mutualFollowsCount: commonFriends(db, user._id, id) }]])),
+    guanzhu_users: Object.fromEntries(ids.map((id) => [id, followCounts(db, user._id, id)])),
     unread_count: Number(myCircleConversation(db, user._id, group._id)?.unread_count) || 0,
     user_registration_sns: records.map((u) => ({ registration_sn: text(u.registration_sn) })),
   })

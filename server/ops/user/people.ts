@@ -1,4 +1,4 @@
-import { fields, ok, page, refuse, text } from '../../envelope.js'
+import { ok, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { readUser, userForViewer } from '../../users.js'
@@ -21,11 +21,7 @@ export function personRecord(db: Store, person: Doc, reader: Doc): Doc {
 const follows = (db: Store, a: string, b: string) =>
   db.find('guanzhu', { type: 'user', userid: a, zhuanzhu_userid: b }).length
 
-/** What a keyword finds a person by: the name, the company and position, the certified ones. */
-const personTexts = (u: Doc) =>
-  [u.name, u.companyname, u.companygangwei, fields(u.rz_company).company_name, fields(u.rz_company).zhiwei].map(text)
-
-/** Users by company and a keyword in the name, company or position, optionally of one state, with the follows between each and the reader. */
+/** Users by company and a keyword in the name, optionally of one state, with the follows between each and the reader. */
 op('userList', ({ body, db, user }) => {
   const companyid = text(body.companyid)
   const keyword = text(body.keyword).trim()
@@ -35,10 +31,9 @@ op('userList', ({ body, db, user }) => {
     .filter(
       (u) =>
         (!companyid || u.companyid === companyid) &&
-        (!keyword || personTexts(u).some((value) => value.includes(keyword))) &&
+        (!keyword || text(u.name).includes(keyword)) &&
         (!state || u.state === state),
     )
-  if (text(body.sort) === 'renqi') rows.sort((a, b) => (Number(b.renqizhi) || 0) - (Number(a.renqizhi) || 0))
   const answer = page(rows, body)
   return {
     ...answer,
