@@ -27,6 +27,7 @@ import { circles } from './seeds/circles.js'
 import { preferenceData } from './seeds/preferenceData.js'
 import { forwarding } from './seeds/forwarding.js'
 import { peopleLists } from './seeds/peopleLists.js'
+import { postDetail } from './seeds/postDetail.js'
 import { listSearch } from './seeds/listSearch.js'
 import type { SeedDocs } from './seeds/ids.js'
 
@@ -63,6 +64,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   preferenceData,
   forwarding,
   peopleLists,
+  postDetail,
   listSearch,
 ]
 
