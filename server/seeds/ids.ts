@@ -115,6 +115,24 @@ export const SEED = {
   /** the applications' demo seeker: applications in every stage, onboarding records and places */
   applications: { seeker: id('o0', 1), mobile: '13800000051' },
   deliveries: { seeker: id('d6', 0), mobile: '13800000036' },
+  /** the list search's seeker: applications in every state this week, followed jobs and companies,
+   * a viewing record of 3725 s and a recruiter visit without a conversation */
+  listSearch: {
+    seeker: id('d1', 1),
+    mobile: '13800000201',
+    /** a member of both circles, certified at 云帆 as 产品经理; followed by name and anonymously */
+    certified: id('d2', 2),
+    certifiedMobile: '13800000202',
+    /** a member without certified company data, a fan and a visitor of the seeker */
+    plain: id('d2', 3),
+    /** friends of the seeker outside the circle */
+    friend: id('d2', 4),
+    otherFriend: id('d2', 5),
+    /** owned by the seeker: the seeker, the certified and the plain member */
+    ownCircle: id('d2', 10),
+    /** owned by the certified member; the seeker is a member */
+    memberCircle: id('d2', 11),
+  },
   /** the recruiter's own jobs in each state, and their draft */
   publishJob: {
     /** online, with a video */

@@ -44,9 +44,10 @@ op('jiedalist', ({ body, db, user }) => {
       .filter((answer) => answerer._id === user._id || answer.is_miming !== 'yes')
       .map((answer) => text(answer.dongtaiid)),
   )
+  const keyword = text(body.keyword).trim()
   const rows = db
     .find('dongtai', { type: 'dating' })
-    .filter((post) => answered.has(post._id))
+    .filter((post) => answered.has(post._id) && (!keyword || text(post.content).includes(keyword)))
     .sort(newestFirst)
   const answer = page(rows, body)
   return { ...answer, rows: (answer.rows as Doc[]).map((post) => postForReader(db, post, user)) }

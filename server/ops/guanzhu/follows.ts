@@ -81,8 +81,16 @@ op('concernList', ({ body, db, user }) => {
     const user_zhiweipipei = matchOf(db, user._id, f.zhuanzhu_zhiweiid)
     return { ...f, zhuanzhu_zhiwei: job, zhuanzhu_zhiwei_hr: hr, is_imgs: video, user_zhiweipipei }
   })
-  return page(rows.sort(newestFirst), body)
+  const keyword = text(body.keyword).trim()
+  // a followed company is found by its name
+  const found = type === 'usercompany' && mine && keyword ? rows.filter((r) => holdsName(r, keyword)) : rows
+  return page(found.sort(newestFirst), body)
 })
+
+const holdsName = (r: Doc, keyword: string) =>
+  [fields(r.company).name, fields(r.zhuanzhu_company).name, r.zhuanzhu_companyname].some((name) =>
+    text(name).includes(keyword),
+  )
 
 const FRIEND_FIELDS: Record<string, (person: Doc) => string> = {
   zhuanzhu_username: (person) => text(person.name),

@@ -37,6 +37,15 @@ function commonFriends(db: Store, a: string, b: string) {
 const onlineOf = (services: { isOnline(id: string): boolean }, person: Doc) =>
   services.isOnline(person._id) || person.is_online === 'yes' ? 'yes' : 'no'
 
+/** What a keyword finds a person of the ranking by: the name, the company and position, the certified ones. */
+const PERSON_TEXTS: ((u: Doc) => unknown)[] = [
+  (u) => u.name,
+  (u) => u.companyname,
+  (u) => u.companygangwei,
+  (u) => fields(u.rz_company).company_name,
+  (u) => fields(u.rz_company).zhiwei,
+]
+
 /** The ranking by popularity: full names of active users, one industry at a time, without whom the caller blocked. */
 opCase(
   'userList',
@@ -53,7 +62,7 @@ opCase(
           !blocked.has(u._id) &&
           (!state || u.state === state) &&
           (text(body.is_name) !== 'yes' || u.is_name === 'yes') &&
-          (!keyword || text(u.name).includes(keyword)) &&
+          (!keyword || PERSON_TEXTS.some((of) => text(of(u)).includes(keyword))) &&
           (!industry || (listOf(u.zhiyefangxiangids) ?? []).includes(industry)),
       )
       .sort((a, b) => (Number(b.renqizhi) || 0) - (Number(a.renqizhi) || 0) || a._id.localeCompare(b._id))
@@ -76,8 +85,21 @@ opCase(
 
 /** The stored names a list may search, per direction; an anonymous follow is searched by its anonymous name only. */
 const SEARCHABLE = {
-  made: ['zhuanzhu_user_companyname', 'zhuanzhu_user_companygangwei', 'zhuanzhu_username', 'zhuanzhu_user_miming_name'],
-  received: ['user_companygangwei', 'user_companyname', 'user_name'],
+  made: [
+    'zhuanzhu_user_companyname',
+    'zhuanzhu_user_companygangwei',
+    'zhuanzhu_username',
+    'zhuanzhu_user_miming_name',
+    'zhuanzhu_user.rz_company.company_name',
+    'zhuanzhu_user.rz_company.zhiwei',
+  ],
+  received: [
+    'user_companygangwei',
+    'user_companyname',
+    'user_name',
+    'user.rz_company.company_name',
+    'user.rz_company.zhiwei',
+  ],
 }
 const ANONYMOUS_SEARCHABLE = new Set(['zhuanzhu_user_miming_name'])
 
@@ -90,6 +112,10 @@ const LIVE: Record<string, (row: Doc) => unknown> = {
   user_name: (row) => fields(row.user).name,
   user_companyname: (row) => fields(row.user).companyname,
   user_companygangwei: (row) => fields(row.user).companygangwei,
+  'zhuanzhu_user.rz_company.company_name': (row) => fields(fields(row.zhuanzhu_user).rz_company).company_name,
+  'zhuanzhu_user.rz_company.zhiwei': (row) => fields(fields(row.zhuanzhu_user).rz_company).zhiwei,
+  'user.rz_company.company_name': (row) => fields(fields(row.user).rz_company).company_name,
+  'user.rz_company.zhiwei': (row) => fields(fields(row.user).rz_company).zhiwei,
 }
 
 const matches = (row: Doc, member: string, keyword: string) =>
@@ -147,9 +173,11 @@ opCase(
     const side = text(body.is_miming)
     const mutual = text(body.each_other) === 'yes'
     const keyword = text(body.keyword).trim()
-    const named = (listOf(parsed(body.keyword_arr)) ?? [])
-      .map(text)
-      .filter((n) => SEARCHABLE[received ? 'received' : 'made'].includes(n))
+    const asked = (listOf(parsed(body.keyword_arr)) ?? []).map(text)
+    // a name no follow list searches (a private member) is refused, never looked up
+    if (asked.some((n) => !SEARCHABLE.made.includes(n) && !SEARCHABLE.received.includes(n)))
+      return refuse('keyword_arr 格式错误')
+    const named = asked.filter((n) => SEARCHABLE[received ? 'received' : 'made'].includes(n))
     const rows = userFollows(db)
       .filter((f) => (received ? f.zhuanzhu_userid : f.userid) === owner)
       .filter((f) => !side || sideOf(f) === side)
@@ -182,7 +210,11 @@ op('fangkeList', ({ body, db, user }) => {
         gtgz_users_count: visitor ? commonFriends(db, user._id, id) : [{ mutualFollowsCount: 0 }],
       }
     })
-  return page(rows, body)
+  const keyword = text(body.keyword).trim()
+  const found = keyword
+    ? rows.filter((row) => PERSON_TEXTS.some((of) => text(of(row.fangke_user as Doc)).includes(keyword)))
+    : rows
+  return page(found, body)
 })
 
 /** The stored names of one of the caller's follows: the follower names the followed, the followed names the follower. */

@@ -6,7 +6,8 @@ import { jobCard } from '../company/jobCards.js'
 // The seeker's view statistics read back: the jobs viewed in a period with the seconds summed,
 // and the job categories viewed, each most viewed first.
 
-const MEMBER_PATH = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/
+/** the members a keyword may search; any other name is refused, never looked up */
+const KEYWORD_MEMBERS = ['other_obj.companyname', 'other_obj.zhiweiname']
 
 /** The text at a dotted path of the entry's own members. */
 function textAt(entry: Doc, path: string): string {
@@ -29,7 +30,7 @@ op('statisticsList', ({ body, db, user }) => {
   const otherid = text(body.otherid)
   const keyword = text(body.keyword)
   const paths = body.keyword_arr === undefined ? [] : listOf(body.keyword_arr)?.map(text)
-  if (!paths || paths.some((path) => !MEMBER_PATH.test(path))) return refuse('keyword_arr 格式错误')
+  if (!paths || paths.some((path) => !KEYWORD_MEMBERS.includes(path))) return refuse('keyword_arr 格式错误')
   const entries = db
     .find('statistics', { userid: user._id, type })
     .filter((e) => (!begin || text(e.create_time) >= begin) && (!end || text(e.create_time) <= end))

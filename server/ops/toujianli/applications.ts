@@ -7,6 +7,11 @@ import { applicationRow, matchesFilters } from './applicationRecords.js'
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
 
+/** the flags of an application the seeker's statistics filter by ("yes" or "no", absent reads "no") */
+const SEEKER_FLAGS = ['is_resume', 'is_yidu', 'is_huifu']
+
+const holds = (keyword: string, ...names: unknown[]) => !keyword || names.some((name) => text(name).includes(keyword))
+
 /** The recruiters who viewed the user's resume. */
 op('seejianlilog', ({ body, db, user }) => {
   const rows = db.find('seejianlilog', { userid: user._id }).map((r) => {
@@ -19,7 +24,9 @@ op('seejianlilog', ({ body, db, user }) => {
       hr: cardRecruiter(db, { _id: '', hrid: r.hrid, hr_userid: r.hr_userid }),
     }
   })
-  return page(rows.sort(newestFirst), body)
+  const keyword = text(body.keyword).trim()
+  const found = rows.filter((r) => holds(keyword, r.zhiweiname, fields(fields(r.zhiwei).company).name))
+  return page(found.sort(newestFirst), body)
 })
 
 const byIntention = (a: Doc, b: Doc) =>
@@ -34,10 +41,13 @@ op('resumeList', ({ body, db, user }) => {
   const states = listOf(body.states)?.map(text)
   const isRead = text(body.is_read)
   const mark = text(body['desc_obj.showListType'])
+  const industry = text(body['jianli_obj.hangyeid'])
   const rows = db
     .find('toujianli', { userid: user._id })
     .filter((r) => (!states || states.includes(text(r.state))) && (!isRead || r.is_read === isRead))
     .filter((r) => !mark || fields(r.desc_obj).showListType === mark)
+    .filter((r) => created(r, body) && (!industry || text(fields(r.jianli_obj).hangyeid) === industry))
+    .filter((r) => SEEKER_FLAGS.every((flag) => !text(body[flag]) || text(r[flag] || 'no') === text(body[flag])))
     .map((r) => applicationRow(db, r))
     .filter((r) => matchesFilters(r, body))
   return page(rows.sort(text(body.sort) === 'dutyintention_desc' ? byIntention : newestFirst), body)

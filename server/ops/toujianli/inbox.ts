@@ -49,6 +49,14 @@ op('toujianlihrupdatedesc', (ctx) => {
 })
 
 op('updatestate', (ctx) => {
+  // a seeker only confirms their own just-opened application, from "beizhu" to "beizhu"
+  if (!ctx.user.hrid || text(ctx.body.state) === 'beizhu') {
+    const own = ctx.db.get('toujianli', ctx.body._id)
+    if (!own || own.userid !== ctx.user._id || own.state !== 'beizhu' || text(ctx.body.state) !== 'beizhu')
+      return refuse('投递不存在')
+    ctx.db.update('toujianli', own._id, { update_time: stamp() })
+    return ok()
+  }
   const application = companyApplication(ctx)
   if (!application) return refuse('投递不存在')
   if (text(ctx.body.state) !== 'toujianli') return refuse('state 格式错误')

@@ -1,4 +1,4 @@
-import { ok, page, text } from '../../envelope.js'
+import { fields, ok, page, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc } from '../../store.js'
 import { publicAccount } from '../../users.js'
@@ -39,6 +39,9 @@ op('hrshoucang', ({ body, db, user }) => {
       hr: publicAccount(db.get('account', r.hrid)),
       user_zhiweipipei: JSON.stringify(matchOf(db, user._id, r.zhiweiid)),
     }))
-    .filter((r) => !keyword || text(r.zhiwei?.name).includes(keyword))
+    // the job's name or its company's
+    .filter(
+      (r) => !keyword || [r.zhiwei?.name, fields(r.zhiwei?.company).name].some((name) => text(name).includes(keyword)),
+    )
   return page(rows.sort(newestFirst), body)
 })
