@@ -209,6 +209,12 @@ export const SEED = {
   },
   /** the recruiter inbox's demo (seeds/recruiterInbox.ts): kinds q0 to q5, and the recruiter */
   recruiterInbox: { recruiter: id('q6', 1), mobile: '13800000101' },
+  /** the paged copy of 我的空间 (seeds/spacePages.ts): kinds b3 (users) and b4 */
+  spacePages: {
+    /** working since 2023-05, three visitors and two fans, long posts, a post with a video */
+    owner: id('b3', 1),
+    mobile: '13800000241',
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */
