@@ -139,6 +139,8 @@ export interface PostActionsOptions {
   likeAtOnce?: boolean
   /** a like sends no notice and leaves the counters alone (the paged copy of the space) */
   plainLike?: boolean
+  /** a follow names the author's position and company only as the author's record holds them */
+  jobFromRecord?: boolean
 }
 
 export function usePostActions(options: PostActionsOptions) {
@@ -268,8 +270,15 @@ export function usePostActions(options: PostActionsOptions) {
                 type: 'user',
                 desc: '',
                 is_miming: 'no',
-                zhuanzhu_user_companygangwei: user.companygangwei || user.rz_company?.zhiwei || '',
-                zhuanzhu_user_companyname: user.companyname || user.rz_company?.company_name || '',
+                ...(options.jobFromRecord
+                  ? {
+                      ...(user.companygangwei && { zhuanzhu_user_companygangwei: user.companygangwei }),
+                      ...(user.companyname && { zhuanzhu_user_companyname: user.companyname }),
+                    }
+                  : {
+                      zhuanzhu_user_companygangwei: user.companygangwei || user.rz_company?.zhiwei || '',
+                      zhuanzhu_user_companyname: user.companyname || user.rz_company?.company_name || '',
+                    }),
               })
       const res = await settle(request)
       if (res && res.errno === 0) {

@@ -93,7 +93,8 @@ test.describe('the paged copy of 我的空间', () => {
     page,
     signIn,
   }) => {
-    const { token } = await signIn({ profile: verified() })
+    const school = { name: '北京交通大学', xueli: '本科', start_time: '2015-9', end_time: '2019-6' }
+    const { token } = await signIn({ profile: verified({ school }) })
     const id = await me(page, token)
     const label = category()
     const LONG = `${label}很长的一段动态。`.repeat(60)
@@ -114,6 +115,11 @@ test.describe('the paged copy of 我的空间', () => {
     await expect(postCard(page, `${label}1`)).toBeVisible()
     await expect(onTop(page).locator('.space-post video, .space-post .video')).toHaveCount(0)
     await expect(onTop(page).locator('[data-page="我的动态"] .follow')).toHaveCount(0)
+
+    // the school on the record is shown, yet without education rows the list reads empty
+    await tab(page, '我的经历').click()
+    await expect(onTop(page).getByText('北京交通大学', { exact: true })).toBeVisible()
+    await expect(onTop(page).getByText('暂无教育经历', { exact: true })).toBeVisible()
   })
 
   test("one's own post in 热门 has no follow button; a like sends no notice; a share counts at once", async ({
@@ -145,6 +151,18 @@ test.describe('the paged copy of 我的空间', () => {
     await expect(controls.nth(2).locator('.count')).toHaveText('1')
     expect(await callsOf(page, '/dongtai/dongtai/share', token)).toMatchObject([{ body: { _id: other } }])
     expect(await callsOf(page, '/dongtai/notice/add', token)).toHaveLength(0)
+
+    // the author's record has no company: the follow names none; the unfollow names the identity
+    await postCard(page, `${label}1`).locator('.follow').click()
+    await expect(postCard(page, `${label}1`).locator('.follow')).toHaveText('已关注')
+    const [followed] = await callsOf(page, '/guanzhu/guanzhu/add', token)
+    expect(followed.body).toMatchObject({ zhuanzhu_userid: author.id, is_miming: 'no' })
+    expect(followed.body).not.toHaveProperty('zhuanzhu_user_companyname')
+    await postCard(page, `${label}1`).locator('.follow').click()
+    await expect(postCard(page, `${label}1`).locator('.follow')).toHaveText('关注')
+    expect(await callsOf(page, '/guanzhu/guanzhu/deletebyuserid', token)).toMatchObject([
+      { body: { zhuanzhu_userid: author.id, is_miming: 'no' } },
+    ])
     await expectRoute(page, COPY)
   })
 
