@@ -26,6 +26,8 @@ export interface RoleSwitches {
   userOnMediaChoose: boolean
   /** a tapped picture opens the viewer over all the list's pictures (else over itself alone) */
   galleryPreview: boolean
+  /** a resume sent in the chat goes with an application for the conversation's job */
+  resumeApplies: boolean
   /** 'own': my phrase list; 'account': the phrases stored on my company account */
   phrases: 'own' | 'account'
   /** the pages that add and edit the phrases, and the conversation's settings */
@@ -49,6 +51,7 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     readFlags: true,
     userOnMediaChoose: true,
     galleryPreview: true,
+    resumeApplies: true,
     phrases: 'own',
     pages: SEEKER_PAGES,
   },
@@ -62,6 +65,7 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     readFlags: false,
     userOnMediaChoose: true,
     galleryPreview: true,
+    resumeApplies: false,
     phrases: 'account',
     pages: {
       phraseAdd: '/pages/oftenAdd/oftenAddHr',
@@ -79,6 +83,7 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     readFlags: false,
     userOnMediaChoose: false,
     galleryPreview: false,
+    resumeApplies: false,
     phrases: 'own',
     pages: SEEKER_PAGES,
   },
@@ -108,6 +113,12 @@ export interface ChatPageOptions {
   topTerms: { shown: number; folded: number; other: number }
   /** rpx: height of the common-phrase list */
   phraseListRpx: number
+  /**
+   * scroll view: the list takes the screen less the header and the one measured input block, and
+   * the panel area gives way to a rising keyboard unless the add panel was open; the add panel
+   * stays built and the faces scroll in the panel itself
+   */
+  measuredBlock?: boolean
 }
 
 const pageScroll = {
@@ -138,5 +149,5 @@ export const CHAT_PAGES: Readonly<Record<ChatPageName, ChatPageOptions>> = {
   hrMsg: { ...pageScroll, role: 'recruiter' },
   hrMsgIos: { ...scrollView, role: 'recruiter', keepWaitMs: 0, phraseListRpx: 480 },
   analysis: { ...pageScroll, role: 'analyst', keyboardSettleMs: 0 },
-  analysisIos: { ...scrollView, role: 'analyst', firstPageWaitMs: 300, phraseListRpx: 480 },
+  analysisIos: { ...scrollView, role: 'analyst', firstPageWaitMs: 300, phraseListRpx: 480, measuredBlock: true },
 }
