@@ -180,6 +180,19 @@ test.describe('the paged copy of 我的空间', () => {
     await expect(onTop(page).getByRole('button', { name: '发布动态' })).toBeVisible()
   })
 
+  test('a 企业 toggle loads company posts once, on its first choice', async ({ page, signIn }) => {
+    const { token } = await signIn({ profile: verified() })
+    await openCopy(page)
+    await tab(page, '好友动态').click()
+    const friends = onTop(page).locator('[data-page="好友动态"]')
+    await expect(friends.getByText('暂无好友动态', { exact: true })).toBeVisible()
+    for (const sub of ['企业', '好友', '企业']) await friends.getByText(sub, { exact: true }).click()
+    await expect(friends.getByText('暂无企业动态', { exact: true })).toBeVisible()
+    const calls = await callsOf(page, '/dongtai/dongtai/guanzhulist', token)
+    expect(calls.map((call) => call.body.type)).toEqual(['user', 'company'])
+    expect(calls[1].body).toMatchObject({ state: 'normal', limit: 10, pageIndex: 0 })
+  })
+
   test('the demo owner sees the working time, both badges and a folded post', async ({ page, signIn }) => {
     await signIn({ mobile: '13800000241' })
     await openCopy(page)
