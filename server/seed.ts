@@ -27,6 +27,7 @@ import { analystChat } from './seeds/analystChat.js'
 import { circles } from './seeds/circles.js'
 import { preferenceData } from './seeds/preferenceData.js'
 import { forwarding } from './seeds/forwarding.js'
+import { peopleLists } from './seeds/peopleLists.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -62,6 +63,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   circles,
   preferenceData,
   forwarding,
+  peopleLists,
 ]
 
 /** Fills an empty store with the demo data set. */
