@@ -130,7 +130,9 @@ test.describe('the paged copy of 我的空间', () => {
     const id = await me(page, token)
     const author = await person(page)
     const label = category()
-    const [other] = await insert(page, 'dongtai', posts(author.id, 1, {}, label))
+    // later than the posts other checks make, so that it is among the ten 热门 shows
+    const latest = { create_time: '2099-12-31 23:59:59' }
+    const [other] = await insert(page, 'dongtai', posts(author.id, 1, latest, label))
     // the stand-in leaves one's own posts out of 热门; an answer that holds one shows the card alone
     await page.route('**/dongtai/dongtai/list', async (route) => {
       const body = route.request().postDataJSON() as Record<string, unknown>
