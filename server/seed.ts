@@ -28,6 +28,7 @@ import { circles } from './seeds/circles.js'
 import { preferenceData } from './seeds/preferenceData.js'
 import { forwarding } from './seeds/forwarding.js'
 import { peopleLists } from './seeds/peopleLists.js'
+import { postDetail } from './seeds/postDetail.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -64,6 +65,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   preferenceData,
   forwarding,
   peopleLists,
+  postDetail,
 ]
 
 /** Fills an empty store with the demo data set. */
