@@ -2,14 +2,21 @@
 // the untouched editor refused, replies that keep their target while the editor keeps the focus,
 // deletes without asking, and a picker whose "取消" leaves the focus out of the editor.
 import type { Page } from '@playwright/test'
-import { callsOf, expect, expectRoute, openPage, test } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, openPage, test } from './fixtures'
 import { insert, person, verified } from './spaceHelpers'
 
 const ROUTE = 'pages/commentSend/commentSendsss'
 const CONTENT = '第一行\n第二行'
 const ADD = '/dongtai/pinglun/add'
 
-async function openPlain(page: Page, signIn: (o: { profile: Record<string, unknown> }) => Promise<{ token: string }>) {
+type SignIn = (o: { profile: Record<string, unknown> }) => Promise<{ token: string }>
+
+/** I (signed in) read another author's post with one comment of theirs; `before` runs with my id before it opens. */
+async function openPlain(
+  page: Page,
+  signIn: SignIn,
+  { comment = '<p>评论1</p>', before }: { comment?: string; before?: (me: string) => Promise<unknown> } = {},
+) {
   const author = await person(page, verified({ name: '作者' }))
   const [post] = await insert(page, 'dongtai', [
     { type: 'user', state: 'normal', userid: author.id, content: CONTENT, create_time: '2099-01-01 00:00:01' },
@@ -21,12 +28,14 @@ async function openPlain(page: Page, signIn: (o: { profile: Record<string, unkno
       type: 'user',
       userid: author.id,
       is_miming: 'no',
-      content: '<p>评论1</p>',
+      content: comment,
       dianzan_userids: [],
       create_time: '2099-01-01 00:01:00',
     },
   ])
   const { token } = await signIn({ profile: verified({ name: '读者' }) })
+  const me = (await callAs(page.request, token, '/user/user/get')).data._id as string
+  await before?.(me)
   const item = { _id: post, userid: author.id, user: { _id: author.id, name: '作者' }, type: 'user', content: CONTENT }
   await openPage(page, `/${ROUTE}?${new URLSearchParams({ item: JSON.stringify(item), type: 'user' })}`)
   await expectRoute(page, ROUTE)
@@ -83,13 +92,31 @@ test('a reply keeps its target and the focus; deleting it asks nothing', async (
   await expect(shown(page).getByText('写评论', { exact: true })).toBeVisible()
 })
 
-test('"取消" in the picker leaves the editor without the focus', async ({ page, signIn }) => {
-  await openPlain(page, signIn)
+test('a person is picked once; "取消" leaves the editor without the focus', async ({ page, signIn }) => {
+  const friend = await person(page, verified({ name: '好友乙' }))
+  await openPlain(page, signIn, {
+    before: (me) =>
+      insert(page, 'guanzhu', [
+        { userid: me, type: 'user', zhuanzhu_userid: friend.id, is_miming: 'no', desc: '', create_time: '2099-01-01' },
+      ]),
+  })
+  const picker = page.locator('.mention-picker')
   await editor(page).click()
   await page.keyboard.type('@')
-  const picker = page.locator('.mention-picker')
+  await picker.getByText('好友乙').click()
+  await page.keyboard.type('@')
+  await picker.getByText('好友乙').click()
+  await expect(editor(page).locator('.atPeople')).toHaveCount(1)
+
+  await page.keyboard.type('@')
   await expect(picker.getByText('选择提醒的人')).toBeVisible()
   await picker.getByText('取消').click()
   await expect(picker).toBeHidden()
   await expect(editor(page)).not.toBeFocused()
+})
+
+test("another's comment has no trash icon and its markup runs nothing", async ({ page, signIn }) => {
+  await openPlain(page, signIn, { comment: '<p>评论1</p><img src=x onerror="window.__ran=1">' })
+  await expect(shown(page).locator('.comment-block').first().locator('.comment-delete')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 })
