@@ -14,6 +14,7 @@ import { publishJob } from './seeds/publishJob.js'
 import { places } from './seeds/places.js'
 import { chatSettings } from './seeds/chatSettings.js'
 import { space } from './seeds/space.js'
+import { spacePages } from './seeds/spacePages.js'
 import { askAround } from './seeds/askAround.js'
 import { recruiterHome } from './seeds/recruiterHome.js'
 import { talentFilter } from './seeds/talentFilter.js'
@@ -53,6 +54,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   applications,
   places,
   space,
+  spacePages,
   askAround,
   deliveries,
   homepage,

@@ -264,6 +264,12 @@ export const SEED = {
     recruiterMobile: '13800000184',
     job: id('b2', 903),
   },
+  /** the paged copy of 我的空间 (seeds/spacePages.ts): kinds b3 (users) and b4 */
+  spacePages: {
+    /** working since 2023-05, three visitors and two fans, long posts, a post with a video */
+    owner: id('b3', 1),
+    mobile: '13800000241',
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

@@ -53,3 +53,13 @@ export function onSizeChange(element: Element, fn: () => void): () => void {
   observer.observe(element)
   return () => observer.disconnect()
 }
+
+/** px sideways offset of a scrolling element. */
+export function sidewaysOffsetOf(element: Element | null | undefined): number {
+  return element ? element.scrollLeft : 0
+}
+
+/** Moves a sideways scrolling element to the offset, animated or at once. */
+export function scrollElementSideways(element: Element | null | undefined, left: number, animated: boolean): void {
+  element?.scrollTo({ left, behavior: animated ? 'smooth' : 'auto' })
+}

@@ -137,6 +137,10 @@ export interface PostActionsOptions {
    * request is refused; it needs no real-name check and sends no notice ("我的空间").
    */
   likeAtOnce?: boolean
+  /** a like sends no notice and leaves the counters alone (the paged copy of the space) */
+  plainLike?: boolean
+  /** a follow names the author's position and company only as the author's record holds them */
+  jobFromRecord?: boolean
 }
 
 export function usePostActions(options: PostActionsOptions) {
@@ -190,11 +194,11 @@ export function usePostActions(options: PostActionsOptions) {
         }),
       )
       if (!res || res.errno !== 0) return
-      options.reloadCounters?.()
+      if (!options.plainLike) options.reloadCounters?.()
       const found = find(post._id) ?? post
       const me = options.me()
       const wasLiked = isLiked(found)
-      if (!options.quiet && !wasLiked && found.userid && found.userid !== me?._id) {
+      if (!options.quiet && !options.plainLike && !wasLiked && found.userid && found.userid !== me?._id) {
         const notice = {
           open_type: options.noticeType?.() ?? 'user',
           type: 'dianzan',
@@ -266,8 +270,15 @@ export function usePostActions(options: PostActionsOptions) {
                 type: 'user',
                 desc: '',
                 is_miming: 'no',
-                zhuanzhu_user_companygangwei: user.companygangwei || user.rz_company?.zhiwei || '',
-                zhuanzhu_user_companyname: user.companyname || user.rz_company?.company_name || '',
+                ...(options.jobFromRecord
+                  ? {
+                      ...(user.companygangwei && { zhuanzhu_user_companygangwei: user.companygangwei }),
+                      ...(user.companyname && { zhuanzhu_user_companyname: user.companyname }),
+                    }
+                  : {
+                      zhuanzhu_user_companygangwei: user.companygangwei || user.rz_company?.zhiwei || '',
+                      zhuanzhu_user_companyname: user.companyname || user.rz_company?.company_name || '',
+                    }),
               })
       const res = await settle(request)
       if (res && res.errno === 0) {
@@ -338,12 +349,21 @@ export function usePostActions(options: PostActionsOptions) {
       return
     }
     // only a share that happened is counted
-    const post = shared.item as Post
+    await recordShare(shared.item as Post)
+  }
+
+  /** Counts a share of the post: one more on its card and "zhuanfa" for its author. */
+  async function recordShare(post: Post): Promise<void> {
     const res = await settle(dongtaiShare({ _id: post._id }))
     if (!res || res.errno !== 0) return
     change(post._id, (row) => ({ ...row, share_num: countOf(row, 'share_num') + 1 }))
     if (post.userid && !isAnonymousPost(post)) void send(addrenqi({ type: 'zhuanfa', userid: post.userid }))
   }
 
-  return { like, follow, remove, open, preview, openShare, shareInApp, shareOut, shareOpen, sharing }
+  /** Records the share alone, behind the real-name check, without asking where to. */
+  function shareAtOnce(post: Post): void {
+    gate(() => void recordShare(post))
+  }
+
+  return { like, follow, remove, open, preview, openShare, shareInApp, shareOut, shareAtOnce, shareOpen, sharing }
 }

@@ -78,6 +78,16 @@ describe('the bar over the keyboard', () => {
     [0, 800, 800, false],
   ])('keyboard %i, window %i → %i: lifted %s', (h, load, now, lifted) => expect(liftsBar(h, load, now)).toBe(lifted))
 
+  // where only a changed window lifts it: 1 to 50 px
+  it.each([
+    [300, 800, 800, false],
+    [300, 800, 799, true],
+    [300, 800, 750, true],
+    [300, 800, 749, false],
+  ])('changed only: keyboard %i, window %i → %i: lifted %s', (h, load, now, lifted) =>
+    expect(liftsBar(h, load, now, true)).toBe(lifted),
+  )
+
   it('rests the block bottom on the bar above the keyboard', () => {
     // block at 500..600 on screen, window 800, bar 60, keyboard 300: the bottom must go to 440
     const offset = offsetAboveBar({

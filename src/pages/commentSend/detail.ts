@@ -1,6 +1,7 @@
 // The post detail's own rules, apart from its screen: the routes' switches, empty comments, who a
 // row opens, the comment request and the new row, the notices of a comment and of a like, the
 // popularity points, the bar's lift and the offset that rests a comment above the bar.
+import type { InjectionKey } from 'vue'
 import { formatUrl } from '@/frame/url'
 import type { PageUrl } from '@/pages'
 import type { UserRecord } from '@/types/user'
@@ -9,15 +10,54 @@ export type DetailType = 'user' | 'dating' | 'company' | 'comment'
 
 /** What one route of the detail does its own way; a further route is one more row. */
 export interface DetailVariant {
-  route: 'pages/commentSend/commentSend' | 'pages/commentSend/commentSendios'
+  route: 'pages/commentSend/commentSend' | 'pages/commentSend/commentSendios' | 'pages/commentSend/commentSendsss'
   /** the user record (and after it the friend list) is fetched again on every show */
   userOnEveryShow: boolean
+  /** the post's text shows its line breaks as spaces */
+  breaksAsSpaces: boolean
+  /** a delete asks "确认删除此条评论" first */
+  confirmDelete: boolean
+  /** only the untouched editor ("<p></p>") is refused, not one that holds no character */
+  refuseUntouchedOnly: boolean
+  /** after a send the editor keeps the focus, and so the reply target, until it loses the focus */
+  keepFocusAfterSend: boolean
+  /** "取消" in the friend picker puts the focus back into the editor */
+  refocusOnCancel: boolean
+  /** only a row's info line (date, city, "回复") answers it, not its content */
+  answerByInfoLine: boolean
+  /** the bar rides on the keyboard only while the window's height changed (by 1 to 50 px) */
+  liftOnChangedHeight: boolean
 }
 
+const LIVE = {
+  userOnEveryShow: true,
+  breaksAsSpaces: false,
+  confirmDelete: true,
+  refuseUntouchedOnly: false,
+  keepFocusAfterSend: false,
+  refocusOnCancel: true,
+  answerByInfoLine: false,
+  liftOnChangedHeight: false,
+} as const
+
 export const DETAIL_VARIANTS = {
-  android: { route: 'pages/commentSend/commentSend', userOnEveryShow: true },
-  ios: { route: 'pages/commentSend/commentSendios', userOnEveryShow: true },
+  android: { route: 'pages/commentSend/commentSend', ...LIVE },
+  ios: { route: 'pages/commentSend/commentSendios', ...LIVE },
+  iosPlain: {
+    route: 'pages/commentSend/commentSendsss',
+    userOnEveryShow: false,
+    breaksAsSpaces: true,
+    confirmDelete: false,
+    refuseUntouchedOnly: true,
+    keepFocusAfterSend: true,
+    refocusOnCancel: false,
+    answerByInfoLine: true,
+    liftOnChangedHeight: true,
+  },
 } as const satisfies Record<string, DetailVariant>
+
+/** Provided by the detail to its rows: only their info line answers them. */
+export const ANSWER_BY_INFO_LINE: InjectionKey<boolean> = Symbol('answerByInfoLine')
 
 export type VariantName = keyof typeof DETAIL_VARIANTS
 
@@ -133,10 +173,17 @@ export function tokenRoute(alt: string, myId: string): PageUrl | null {
 
 /**
  * The bar rides on the keyboard only while the window kept its height (shrunk by 50 px at
- * most): a window that shrank further has made room for the keyboard itself.
+ * most): a window that shrank further has made room for the keyboard itself. With `changedOnly`
+ * an unchanged window does not lift it either.
  */
-export function liftsBar(keyboardHeight: number, loadHeight: number, currentHeight: number): boolean {
-  return keyboardHeight > 0 && Math.abs(loadHeight - currentHeight) <= 50
+export function liftsBar(
+  keyboardHeight: number,
+  loadHeight: number,
+  currentHeight: number,
+  changedOnly = false,
+): boolean {
+  const change = Math.abs(loadHeight - currentHeight)
+  return keyboardHeight > 0 && change <= 50 && (!changedOnly || change >= 1)
 }
 
 export interface ScrollInput {
