@@ -23,6 +23,7 @@ import { seekerSearch } from './seeds/seekerSearch.js'
 import { notices } from './seeds/notices.js'
 import { recruiterInbox } from './seeds/recruiterInbox.js'
 import { analystChat } from './seeds/analystChat.js'
+import { hrChat } from './seeds/hrChat.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -54,6 +55,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   notices,
   recruiterInbox,
   analystChat,
+  hrChat,
 ]
 
 /** Fills an empty store with the demo data set. */

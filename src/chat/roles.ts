@@ -108,6 +108,11 @@ export interface ChatPageOptions {
   topTerms: { shown: number; folded: number; other: number }
   /** rpx: height of the common-phrase list */
   phraseListRpx: number
+  /**
+   * scroll view: the space under the list is the measured input block alone, and the panel area
+   * hides under the keyboard by the panel open before it (no window heights, no input-up pause)
+   */
+  wholeBlockBottom: boolean
 }
 
 const pageScroll = {
@@ -121,6 +126,7 @@ const pageScroll = {
   keepWaitMs: 0,
   topTerms: { shown: 602, folded: 296, other: 176 },
   phraseListRpx: 500,
+  wholeBlockBottom: false,
 } as const
 
 const scrollView = {
@@ -135,8 +141,16 @@ const scrollView = {
 export const CHAT_PAGES: Readonly<Record<ChatPageName, ChatPageOptions>> = {
   companyMsg: { ...pageScroll, role: 'seeker' },
   companyMsgIos: { ...scrollView, role: 'seeker', rearmMs: 1000, endWaitMs: 300, endLiftPx: 15, phraseListRpx: 460 },
-  hrMsg: { ...pageScroll, role: 'recruiter' },
-  hrMsgIos: { ...scrollView, role: 'recruiter', keepWaitMs: 0, phraseListRpx: 480 },
+  // the candidate card never folds: one offset above the list for the page's whole life
+  hrMsg: { ...pageScroll, role: 'recruiter', topTerms: { shown: 410, folded: 410, other: 176 } },
+  hrMsgIos: {
+    ...scrollView,
+    role: 'recruiter',
+    keepWaitMs: 0,
+    phraseListRpx: 480,
+    topTerms: { shown: 432, folded: 432, other: 176 },
+    wholeBlockBottom: true,
+  },
   analysis: { ...pageScroll, role: 'analyst', keyboardSettleMs: 0 },
   analysisIos: { ...scrollView, role: 'analyst', firstPageWaitMs: 300, phraseListRpx: 480 },
 }

@@ -77,6 +77,17 @@ describe('opening a job chat', () => {
   })
 })
 
+describe("the read mark in the recruiter's conversation", () => {
+  it('keeps the application id his card holds when mine has none', async () => {
+    const mine = { companyname: '云帆', zhiwei_id: 'z1' }
+    const data = { ...conversation(mine), fuser: { chat_cs: { _id: 'cs2', exts: { toujianli_id: 'tj-hr' } } } }
+    const { sent } = open({ '/im/cs/cs/get': { errno: 0, errmsg: '', data } }, { csid: 'cs1', platform: 'userhr' })
+    await flushPromises()
+    const theirs = sent.find((r) => r.url === '/im/cs/cs/updateexts' && r.data._id === 'cs2')
+    expect(JSON.parse(theirs!.data.exts)).toEqual({ ...mine, toujianli_id: 'tj-hr', is_yidu: 'yes' })
+  })
+})
+
 describe('live intake', () => {
   it('takes notices from load on and reloads page 0 after the channel came back', async () => {
     const { sent, wrapper } = open({}, { csid: 'cs1', platform: 'user' })
