@@ -53,6 +53,8 @@ export function talentFilter(now: number): SeedDocs {
       },
     ],
     districts: [{ city: CITY, district: '朝阳区' }],
+    // job hopping: the oldest changes least, the youngest most
+    tiaocaopinlv: { year: i === 0 ? 'yes' : 'no', num: i < 2 ? 'yes' : 'no' },
     is_qiuzhiqingxiang: 'no',
     state: 'normal',
     create_time: ago(40 + i),

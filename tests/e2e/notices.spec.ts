@@ -42,6 +42,8 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 const lastOpened = async (page: Page) => new URL(`http://x${(await opened(page)).at(-1)}`)
 /** Back to the list from a page opened over it (pages still to come open nothing). */
 async function back(page: Page): Promise<void> {
+  // the opening may still be on its way: let the frame finish it before looking
+  await page.evaluate(() => window.__talvenor!.router.whenIdle())
   if ((await topRoute(page)) !== PAGE) await page.evaluate(() => window.__talvenor!.router.navigateBack())
   await expectRoute(page, PAGE)
 }
@@ -91,26 +93,26 @@ test('avatars and rows open the homepages and the post', async ({ page, signIn }
   await openPage(page, `/${PAGE}?type=user`)
 
   await rowWith(page, '哈哈，确实').locator('.notice-avatar').click()
+  await expect.poll(async () => (await lastOpened(page)).pathname).toBe('/pages/findIndex/findIndex')
   const anonymous = await lastOpened(page)
-  expect(anonymous.pathname).toBe('/pages/findIndex/findIndex')
   const author = notices.find((n) => n.content === '哈哈，确实')!
   expect(JSON.parse(anonymous.searchParams.get('uData')!)).toEqual({ _id: author.usernameid, name: '匿名用户8866' })
   expect(author.usernameid).not.toBe(me)
   await back(page)
 
   await rowWith(page, '补充一句').locator('.notice-avatar').click()
-  expect((await lastOpened(page)).pathname).toBe('/pages/mySpace/mySpace')
+  await expect.poll(async () => (await lastOpened(page)).pathname).toBe('/pages/mySpace/mySpace')
   await back(page)
 
   await rowWith(page, '回复了李四的评论').first().locator('.notice-avatar').click()
-  expect((await lastOpened(page)).pathname).toBe('/pages/personalPage/personalPage')
+  await expect.poll(async () => (await lastOpened(page)).pathname).toBe('/pages/personalPage/personalPage')
   await back(page)
 
   await tab(page, '点赞').click()
   await shown(page).getByText('赞了你的动态', { exact: true }).click()
-  const detail = await lastOpened(page)
   const route = info.project.name === 'ios' ? 'pages/commentSend/commentSendios' : 'pages/commentSend/commentSend'
-  expect(detail.pathname).toBe(`/${route}`)
+  await expect.poll(async () => (await lastOpened(page)).pathname).toBe(`/${route}`)
+  const detail = await lastOpened(page)
   expect(detail.searchParams.get('thisid')).toBe('')
   expect(detail.searchParams.get('pinglunid')).toBe('')
   expect(detail.searchParams.get('type')).toBe('user')

@@ -247,7 +247,7 @@ test.describe('post actions', () => {
     expect(events).toEqual([{ type: 'beiguanzhu', userid: author.id }])
   })
 
-  test('deleting one of ten asks "确定删除此动态", reloads limit 10 at page 0, then page 2', async ({
+  test('deleting one of twelve asks "确定删除此动态" and reloads the rest in whole pages, limit 15 at page 0', async ({
     page,
     signIn,
   }) => {
@@ -258,8 +258,12 @@ test.describe('post actions', () => {
     await openSpace(page)
     await tab(page, '我的动态').click()
     await expect(postCard(page, '动态12')).toBeVisible()
-    await scrollToBottom(page)
-    await expect(postCard(page, '动态3')).toBeVisible()
+    // every page loaded first: a reach-bottom may ask the last one at any moment before that
+    await expect(async () => {
+      await scrollToBottom(page)
+      await expect(postCard(page, '动态1')).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await expect(onTop(page).locator('.space-post')).toHaveCount(12)
     await postCard(page, '动态12').locator('.delete').click()
     await expect(page.getByText('确定删除此动态')).toBeVisible()
     await page
@@ -267,14 +271,13 @@ test.describe('post actions', () => {
       .or(page.getByRole('button', { name: '确定' }))
       .click()
     await expect(postCard(page, '动态12')).toHaveCount(0)
-    await scrollToBottom(page)
-    await expect(postCard(page, '动态1')).toBeVisible()
-    const asked = (await callsOf(page, '/dongtai/dongtai/list', token)).map((c) => [c.body.limit, c.body.pageIndex])
-    expect(asked.slice(-2)).toEqual([
-      [10, 0],
-      [5, 2],
-    ])
+    await expect
+      .poll(async () =>
+        (await callsOf(page, '/dongtai/dongtai/list', token)).map((c) => [c.body.limit, c.body.pageIndex]).at(-1),
+      )
+      .toEqual([15, 0])
     await expect(onTop(page).locator('.space-post')).toHaveCount(11)
+    await expect(postCard(page, '动态1')).toBeVisible()
   })
 
   test('WeChat failing keeps the popup and counts nothing; success counts one; the card never counts', async ({

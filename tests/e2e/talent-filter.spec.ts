@@ -169,3 +169,156 @@ test('"更多" picks majors into the group; the back arrow changes nothing; "清
   await expect(chips(page)).toHaveCount(0)
   await expect(majors.locator('.option.chosen')).toHaveText(['不限'])
 })
+
+test('"添加": an 11th company is refused; the saved list comes in selected and is shown again', async ({ page }) => {
+  const token = await recruiter(page)
+  const names = Array.from({ length: 12 }, (_, i) => `对标样本${String(i + 1).padStart(2, '0')}有限公司`)
+  await page.request.post('/__test/insert', {
+    data: { coll: 'company', docs: names.map((name) => ({ name, state: 'normal', is_renzheng: 'yes', imgs: [] })) },
+  })
+  await openFilter(page)
+  const group = section(page, '对标公司')
+  await group.locator('.option').getByText('远山', { exact: true }).click()
+  await expect(chips(page)).toHaveText(['远山'])
+  await group.getByText('添加').click()
+  const picker = page.locator('.benchmark-picker')
+  const picked = picker.locator('.benchmark-chip')
+  await expect(picked).toHaveText(['蓝鲸教育科技有限公司', '远山'])
+  await picker.locator('.benchmark-search-input').fill('对标样本')
+  await expect(picker.locator('.benchmark-toggle.add')).toHaveCount(10)
+  for (let held = 3; held <= 10; held++) {
+    await picker.locator('.benchmark-toggle.add').first().click()
+    await expect(picked).toHaveCount(held)
+  }
+  await picker.locator('.benchmark-toggle.add').first().click()
+  await expect(page.getByText('最多只能选择10个')).toBeVisible()
+  await expect(picked).toHaveCount(10)
+  const added = names.slice(0, 8)
+  await picker.getByRole('button', { name: '保存' }).click()
+
+  await expect
+    .poll(async () => {
+      const body = (await callsOf(page, '/company/zhiwei/updateduibiao', token)).at(-1)?.body
+      return body && JSON.parse(body.duibiao_companys).map((c: { name: string }) => c.name)
+    })
+    .toEqual(['蓝鲸教育科技有限公司', '远山', ...added])
+  await expect(group.locator('.option')).toHaveText(['不限', '蓝鲸教育科技有限公司', '远山', ...added])
+  // the kept companies keep their state, the new ones come in selected
+  await expect(group.locator('.option.chosen')).toHaveText(['远山', ...added])
+  await expect(chips(page)).toHaveText(['远山', ...added])
+
+  await page.getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, HOME)
+  await expect(filterEntry(page)).toHaveText('筛选·1')
+  // read back under the companies' own names
+  await openFilter(page)
+  await expect(group.locator('.option')).toHaveText(['不限', '蓝鲸教育科技有限公司', '远山汽车有限公司', ...added])
+  await expect(group.locator('.option.chosen')).toHaveText(['远山汽车有限公司', ...added])
+})
+
+test('a custom salary: the upper column starts above the lower; shown again with both pickers on it', async ({
+  page,
+}) => {
+  await recruiter(page)
+  await openFilter(page)
+  const salary = section(page, '薪资')
+  await salary.locator('.option.range').click()
+  const picker = page.locator('.van-picker', { hasText: '薪资要求(月薪,单位:元)' })
+  const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+  const pick = (inColumn: Locator, value: string) =>
+    inColumn.locator('.van-picker-column__item').getByText(value, { exact: true }).dispatchEvent('click')
+  await pick(column(0), '30000')
+  await expect(column(1).locator('.van-picker-column__item').first()).toHaveText('35000')
+  await pick(column(0), '5000')
+  await pick(column(1), '8000')
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(chips(page)).toHaveText(['5000-8000元'])
+  // the custom age's chip goes alone
+  await section(page, '年龄').locator('.option.range').click()
+  const age = page.locator('.van-picker', { hasText: '年龄要求' })
+  await pick(age.locator('.van-picker-column').nth(0), '25')
+  await pick(age.locator('.van-picker-column').nth(1), '35')
+  await age.getByRole('button', { name: '确认' }).click()
+  await expect(chips(page)).toHaveText(['5000-8000元', '25-35'])
+  await page.getByLabel('移除25-35').click()
+  await expect(chips(page)).toHaveText(['5000-8000元'])
+  await page.getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, HOME)
+
+  await openFilter(page)
+  await expect(salary.locator('.option.chosen')).toHaveText(['5000-8000元'])
+  await expect(chips(page)).toHaveText(['5000-8000元'])
+  await salary.locator('.option.range').click()
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['5000', '8000'])
+})
+
+test.describe('on the demo recruiter', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn({ mobile: '13800000171' })
+  })
+
+  test('"近14天没有" leaves out the candidate viewed 3 days ago', async ({ page }) => {
+    await page.goto('/')
+    await expectRoute(page, HOME)
+    await expect(page.locator('.talent-card')).toHaveCount(3)
+    await openFilter(page)
+    await section(page, '近期没有看过').locator('.option').getByText('近14天没有', { exact: true }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expectRoute(page, HOME)
+    await expect(filterEntry(page)).toHaveText('筛选·1')
+    await expect(page.locator('.talent-card')).toHaveCount(2)
+    await expect(page.locator('.talent-card', { hasText: '吴思齐' })).toHaveCount(0)
+  })
+
+  test('a custom age of 25-35 on 2026-03-15 keeps the candidate born in 1996', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-03-15T10:00:00'))
+    await page.reload()
+    await expect(page.locator('.talent-card')).toHaveCount(3)
+    await openFilter(page)
+    await section(page, '年龄').locator('.option.range').click()
+    const picker = page.locator('.van-picker', { hasText: '年龄要求' })
+    for (const [i, value] of ['25', '35'].entries())
+      await picker
+        .locator('.van-picker-column')
+        .nth(i)
+        .locator('.van-picker-column__item')
+        .getByText(value, { exact: true })
+        .dispatchEvent('click')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expectRoute(page, HOME)
+    await expect(filterEntry(page)).toHaveText('筛选·1')
+    await expect(page.locator('.talent-card')).toHaveText([/吴思齐/])
+  })
+})
+
+test('the major picker: "全部" replaces a category’s picks, the search waits 300 ms, chips keep the group’s order', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await recruiter(page)
+  await openFilter(page)
+  await section(page, '专业').getByText('更多').click()
+  await expectRoute(page, 'pages/specialize/specialize')
+  const category = (name: string) =>
+    page.locator('.category', { has: page.locator('.category-title', { hasText: name }) })
+  await category('经济学').locator('.option').getByText('金融学', { exact: true }).click()
+  for (const major of ['计算机科学与技术', '软件工程', '电子信息工程'])
+    await category('工学').locator('.option').getByText(major, { exact: true }).click()
+  await expect(page.getByText('专业筛选(4)')).toBeVisible()
+  await category('工学').locator('.option').getByText('全部', { exact: true }).click()
+  await expect(page.getByText('专业筛选(2)')).toBeVisible()
+  await expect(page.locator('.major-picker .strip .chip')).toHaveText(['金融学', '工学'])
+
+  await page.locator('.major-picker').getByPlaceholder('搜索职位/公司').fill('金融')
+  await page.clock.runFor(250)
+  await expect(page.locator('.category-title')).toHaveCount(6)
+  await page.clock.runFor(100)
+  await expect(page.locator('.category-title')).toHaveText(['经济学'])
+
+  await page.locator('.major-picker').getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, FILTER)
+  // 工学 is one of the group's own entries; 金融学 comes in after them
+  await expect(chips(page)).toHaveText(['工学', '金融学'])
+  await expect(section(page, '专业').locator('.option.chosen')).toHaveText(['工学', '金融学'])
+})

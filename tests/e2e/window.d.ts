@@ -7,6 +7,8 @@ interface TalvenorTestHandle {
     reLaunch(url: string): Promise<void>
     navigateBack(delta?: number): Promise<void>
     getCurrentPages(): { route: string; options: Record<string, string> }[]
+    /** settles once every page operation asked so far has finished */
+    whenIdle(): Promise<void>
   }
   tabbar: { showTabBarRedDot(index: number | string): void; hideTabBarRedDot(index: number | string): void }
   storage: {

@@ -73,4 +73,16 @@ describe('talent filter demo', () => {
     const { rows } = await list({ begin_birthday: '1991-03-15', end_birthday: '2001-03-15' })
     expect(rows.map((r: { _id: string }) => r._id)).toEqual([T.candidates[1]])
   })
+
+  it.each([
+    ['tiaocaopinlv.year', [T.candidates[0]]],
+    ['tiaocaopinlv.num', [T.candidates[0], T.candidates[1]]],
+  ])('%s "yes" keeps the candidates whose resume holds that flag', async (flag, kept) => {
+    const as = (await server.post('/__test/session', { mobile: T.mobile })).token
+    const body = { limit: 500, pageIndex: 0, 'qiuzhiyixiang.zhiweiparentid': 'P0103', zhiweiid: T.job }
+    const { rows } = await server.post('/user/user/listforhr', { ...body, [flag]: 'yes' }, as)
+    expect(rows.map((r: { _id: string }) => r._id).sort()).toEqual([...kept].sort())
+    const unset = await server.post('/user/user/listforhr', { ...body, [flag]: '' }, as)
+    expect(unset.rows).toHaveLength(3)
+  })
 })

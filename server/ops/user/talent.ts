@@ -87,6 +87,11 @@ function passesFilter(db: Store, candidate: Doc, body: Record<string, unknown>):
     !db.find('workjingli', { userid: candidate._id }).some((w) => benchmarks.includes(text(w.company_name)))
   )
     return false
+  // the job-hopping flags each candidate's resume keeps ("yes" or "no")
+  const hopping = fields(candidate.tiaocaopinlv)
+  for (const flag of ['year', 'num'] as const) {
+    if (text(body[`tiaocaopinlv.${flag}`]) === 'yes' && text(hopping[flag]) !== 'yes') return false
+  }
   return true
 }
 
