@@ -267,4 +267,43 @@ test.describe('recruiter chat', () => {
     await expectRoute(page, 'pages/myInfo/myInfo')
     expect(await calls(page.request, '/im/msg/friend/add', hr.token)).toEqual([])
   })
+
+  test('scrolled up, an older page comes in front with the row in view kept in place', async ({ page, browser }) => {
+    const hr = await phoneOn(page, { name: '招聘方' })
+    const seeker = await secondPhone(browser, { name: '林晓' })
+    const csid = await hrConversation(hr, seeker, { zhiweiname: 'Java开发' })
+    let at = Date.now() - 2 * 24 * 3_600_000
+    const messages = Array.from({ length: 30 }, (_, i) => {
+      at += 60_000
+      const n = String(i).padStart(2, '0')
+      return { userid: seeker.id, fuserid: hr.id, platform: 'userhr', content: `消息${n}`, at, read: true }
+    })
+    await page.request.post('/__test/chat/message', { data: { messages } })
+    await openHr(hr, csid)
+    await expect(page.locator('.bubble')).toHaveCount(20)
+    // the page's own scroller (Android) or the rows' view (iOS)
+    const scroller = () =>
+      page.evaluateHandle((view) => {
+        const screen = document.querySelector('.chat-screen')!
+        return (view ? screen.querySelector('.chat-screen-rows') : screen.closest('.frame-scroll')) as HTMLElement
+      }, test.info().project.name === 'ios')
+    const atEnd = async () => (await scroller()).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
+    // opening jumps to the end more than once; the last of them must be done before scrolling
+    await page.waitForTimeout(1000)
+    await expect.poll(atEnd).toBeLessThanOrEqual(1)
+    const pages = async () => (await calls(page.request, '/im/msg/friend/list', hr.token)).length
+    const before = await pages()
+    await page.request.post('/__test/hold', { data: { path: '/im/msg/friend/list', sid: hr.token } })
+    await expect
+      .poll(async () => {
+        await (await scroller()).evaluate((el) => (el.scrollTop = el.scrollTop === 0 ? 1 : 0))
+        return pages()
+      })
+      .toBe(before + 1)
+    const row = bubble(page, '消息10')
+    const y = (await row.boundingBox())!.y
+    await page.request.post('/__test/release', { data: { path: '/im/msg/friend/list', sid: hr.token } })
+    await expect(page.locator('.bubble')).toHaveCount(30)
+    await expect.poll(async () => Math.abs((await row.boundingBox())!.y - y)).toBeLessThanOrEqual(2)
+  })
 })
