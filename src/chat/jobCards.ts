@@ -228,6 +228,13 @@ export function shareDistance(citys: unknown, city: unknown, location: unknown):
   return Number.isFinite(metres) ? distanceText(metres) : ''
 }
 
+/** "据您 …" on the recruiter's side: from my own stored point ("lng,lat"), "" without one. */
+export function ownPointDistance(point: unknown, location: unknown): string {
+  const from = typeof point === 'string' ? point.split(',').map(Number) : []
+  if (from.length < 2 || from.some((n) => !Number.isFinite(n))) return ''
+  return shareDistance({ mine: from }, 'mine', location)
+}
+
 /** A homepage's popularity with one decimal, 0 when it has none. */
 export function popularity(renqizhi: unknown): string | 0 {
   const value = Number(renqizhi)

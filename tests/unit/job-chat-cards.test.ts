@@ -6,6 +6,7 @@ import {
   consentReply,
   contactCardAdd,
   needsApplication,
+  ownPointDistance,
   popularity,
   readFlagExts,
   resumeRequestAdd,
@@ -189,6 +190,14 @@ describe('shared cards', () => {
     ['no location', citys, undefined, ''],
   ])('据您: %s', (_, points, location, text) => {
     expect(shareDistance(points, '深圳市', location)).toBe(text)
+  })
+
+  it.each([
+    ['my own point', '114.0,22.5', '850m'],
+    ['no stored point', undefined, ''],
+    ['an unreadable point', '114.0', ''],
+  ])("据您 on the recruiter's side: %s", (_, point, text) => {
+    expect(ownPointDistance(point, [114.00827, 22.5])).toBe(text)
   })
 
   it.each([
