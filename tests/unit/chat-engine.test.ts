@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { bus } from '@/frame/events'
 import { clearStorageSync } from '@/frame/storage'
 import companyMsg from '@/pages/companyMsg/companyMsg.vue'
-import { chatTitle, companyLine, memberLine } from '@/chat/screen'
+import { AI_AVATAR, chatTitle, companyLine, DEFAULT_AVATAR, memberLine, peerAvatar } from '@/chat/screen'
+import type { ChatRow } from '@/chat/records'
 import { answerByPath, hold, transportFailure, type Answer } from './request-harness'
 import { mountPage } from './page-harness'
 
@@ -189,6 +190,16 @@ describe('screen texts', () => {
     ['user', { companyname: '云帆', zhiweiname: 'Java' }, ''],
   ])('second header line of a %s conversation with card %j', (platform, exts, line) => {
     expect(companyLine({ platform, csdata: { exts } })).toBe(line)
+  })
+
+  it.each([
+    ["the candidate's own head", {}, { head_url: '/h.png' }, 'https://oss/h.png'],
+    ['the default without one', {}, {}, DEFAULT_AVATAR],
+    ['the AI on a row it sent', { sendAi: true }, { head_url: '/h.png' }, AI_AVATAR],
+  ])("the recruiter's peer avatar: %s", (_, exts, contactInfo, src) => {
+    const row = { self_flag: 'no', exts } as ChatRow
+    const s = { platform: 'hruser', imgurl: 'https://oss', csdata: { head_url: '/cs.png' }, contactInfo }
+    expect(peerAvatar(row, s)).toBe(src)
   })
 
   it.each([
