@@ -14,6 +14,14 @@ describe("the recruiter chat's demo", () => {
     const plain = (await server.post('/user/user/get', {}, await session(H.plainRecruiterMobile))).data
     expect(plain.company_account.changyongs).toBeUndefined()
 
+    const list = await server.post(
+      '/im/cs/cs/list',
+      { platforms: JSON.stringify(['hruser']), is_see: 'yes', limit: 20, pageIndex: 0 },
+      hr,
+    )
+    expect(list.rows.map((c: { _id: string }) => c._id)).toEqual(
+      expect.arrayContaining([H.recruiterWithCandidate, H.recruiterWithNameless, H.recruiterWithThird]),
+    )
     const cs = (await server.post('/im/cs/cs/get', { _id: H.recruiterWithCandidate }, hr)).data
     const exts = typeof cs.exts === 'string' ? JSON.parse(cs.exts) : cs.exts
     expect(exts).toMatchObject({ xinzi_min: 1500, xinzi_max: 8000, toujianli_id: H.application })
