@@ -43,7 +43,7 @@ export const HR_CHAT = {
 } as const
 const H = HR_CHAT
 
-const COMPANY_NAME = '澄川科技有限公司'
+const COMPANY_NAME = '澄川智联有限公司'
 const RESUMES = [
   { _id: id(20), filename: '林晓-简历.pdf', filesize: 599, url: '/resume/resume.pdf' },
   { _id: id(21), filename: '林晓-英文简历.txt', filesize: 35, url: '/resume/resume.txt' },
