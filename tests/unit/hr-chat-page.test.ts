@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/frame/router'
+import { toast } from '@/utils/tips'
 import { clearStorageSync } from '@/frame/storage'
 import hrMsg from '@/pages/hrMsg/hrMsg.vue'
 import { candidateLines } from '@/pages/hrMsg/candidateCard'
@@ -18,6 +19,7 @@ const socket = vi.hoisted(() => ({
 }))
 vi.mock('@/utils/socket', () => ({ ...socket, default: socket }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
+vi.mock('@/utils/tips', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
 vi.mock('@/frame/window', () => ({ pageScrollTo: vi.fn(() => Promise.resolve()), pageScrollOffset: () => 0 }))
 
 const YEAR = new Date().getFullYear()
@@ -107,6 +109,51 @@ describe('opening the recruiter chat', () => {
     await flushPromises()
     expect(wrapper.get('.candidate-work').text()).toBe('')
     expect(wrapper.get('.candidate').text()).toContain('林晓')
+  })
+})
+
+describe("the candidate's rows", () => {
+  const phoneCard = {
+    _id: 'm1',
+    self_flag: 'no',
+    type: 'link',
+    content: '交换手机号',
+    exts: { type: 'mobile', state: 'wait', usermobile: '139', formMsgId: 'f1', myMsgId: 'm1' },
+  }
+  const withRow = (me: object) =>
+    open({
+      '/user/user/get': { errno: 0, errmsg: '', data: { ...HR, ...me } },
+      '/im/msg/friend/list': { errno: 0, errmsg: '', rows: [phoneCard], results: 1 },
+    })
+
+  it("同意 answers the candidate's phone card with the recruiter's number under his key", async () => {
+    const { sent, wrapper } = withRow({ mobile: '138' })
+    await flushPromises()
+    await wrapper.get('.consent-yes').trigger('click')
+    await flushPromises()
+    const updates = sent.filter((r) => r.url === '/im/msg/friend/update').map((r) => r.data)
+    expect(updates.map((u) => u._id)).toEqual(['f1', 'm1'])
+    expect(JSON.parse(updates[1].exts)).toMatchObject({ hrmobile: '138', usermobile: '139', state: 'yes' })
+    const signal = socket.send.mock.calls.at(-1)?.[0] as { platform: string; exts: string }
+    expect(signal.platform).toBe('hruser')
+    expect(JSON.parse(signal.exts)).toMatchObject({ agree: 'agree', cehui_id: 'f1', hrmobile: '138' })
+    expect(wrapper.find('.consent').text()).toContain('复制')
+  })
+
+  it('without a number of mine: the toast, nothing written', async () => {
+    const { sent, wrapper } = withRow({ mobile: '' })
+    await flushPromises()
+    await wrapper.get('.consent-yes').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('尚未填写手机号')
+    expect(urls(sent)).not.toContain('/im/msg/friend/update')
+  })
+
+  it("the candidate's avatar opens the homepage by the user id alone", async () => {
+    const { wrapper } = withRow({})
+    await flushPromises()
+    await wrapper.get('.row-peer .avatar, .row .avatar').trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith('/pages/personalPage/personalPage?userid=u1')
   })
 })
 
