@@ -24,6 +24,9 @@ import { notices } from './seeds/notices.js'
 import { recruiterInbox } from './seeds/recruiterInbox.js'
 import { analystChat } from './seeds/analystChat.js'
 import { hrChat } from './seeds/hrChat.js'
+import { circles } from './seeds/circles.js'
+import { preferenceData } from './seeds/preferenceData.js'
+import { forwarding } from './seeds/forwarding.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -56,6 +59,9 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   recruiterInbox,
   analystChat,
   hrChat,
+  circles,
+  preferenceData,
+  forwarding,
 ]
 
 /** Fills an empty store with the demo data set. */

@@ -7,6 +7,7 @@ import { reviewJob } from './ops/company/jobPublish.js'
 import { signIn } from './ops/user/login.js'
 import { SEED } from './seed.js'
 import { registerChatHooks } from './chatHooks.js'
+import { registerAnalystHooks } from './analystHooks.js'
 import { registerMessageHooks } from './messageHooks.js'
 import { registerApplicationHooks } from './applicationHooks.js'
 import type { SmsDesk } from './sms.js'
@@ -299,6 +300,7 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
   })
 
   registerChatHooks(app, { desk, db, channel })
+  registerAnalystHooks(app, { db, channel })
   registerMessageHooks(app, db)
   registerApplicationHooks(app, db)
 

@@ -209,6 +209,43 @@ export const SEED = {
   },
   /** the recruiter inbox's demo (seeds/recruiterInbox.ts): kinds q0 to q5, and the recruiter */
   recruiterInbox: { recruiter: id('q6', 1), mobile: '13800000101' },
+  /** the circles' demo (seeds/circles.ts): people e1, circles and the rest e2 */
+  circleTab: {
+    /** 林晓, verified: owns every circle below, the city circle muted, pending approvals */
+    owner: id('e1', 1),
+    ownerMobile: '13800000211',
+    /** 周航, a member of the company, school and product circles, a friend of the owner and of 郑雨 */
+    member: id('e1', 2),
+    memberMobile: '13800000212',
+    /** 郑雨, in no circle, a friend of 周航 and of the owner */
+    friend: id('e1', 3),
+    friendMobile: '13800000213',
+    /** 何苗, without real-name data or circles */
+    unverified: id('e1', 4),
+    unverifiedMobile: '13800000214',
+    /** company (one colleague), city (no townsman, muted), school (three alumni, the reader counted), none (3 members, 2 unread), company without colleagues */
+    company: id('e2', 1),
+    city: id('e2', 2),
+    school: id('e2', 3),
+    product: id('e2', 4),
+    lone: id('e2', 5),
+  },
+  /** the preference data's demo (seeds/preferenceData.ts): kinds b1 and b2 */
+  preferenceData: {
+    /** public ("yes"), statistics over this week, month, year and before, 25 applications */
+    seeker: id('b1', 1),
+    mobile: '13800000181',
+    /** no statistics and no applications; never chose whether the data is public */
+    emptySeeker: id('b1', 2),
+    emptyMobile: '13800000182',
+    /** private ("no"), with statistics */
+    privateSeeker: id('b1', 3),
+    privateMobile: '13800000183',
+    /** a recruiter whose design job lists the public and the private seeker among its candidates */
+    recruiter: id('b1', 4),
+    recruiterMobile: '13800000184',
+    job: id('b2', 903),
+  },
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */

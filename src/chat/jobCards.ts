@@ -8,18 +8,18 @@ import type { ChatExts, ChatRow } from './records'
 
 type Json = Record<string, any>
 
-export type ContactKind = 'wechat' | 'mobile'
+export type ContactKind = 'wechat' | 'mobile' | 'email'
 
 export interface ContactCardKind {
   content: string
   /** the member of my user record the card carries */
-  field: 'wechat' | 'mobile'
-  /** the seeker's key on the card, and the recruiter's */
+  field: 'wechat' | 'mobile' | 'email'
+  /** the user's key on the card, and the other side's (the recruiter's or the analyst's) */
   userKey: string
   hrKey: string
-  /** asking without a value of my own: the seeker's text, and the recruiter's */
+  /** asking without a value of my own: the seeker's text, and the recruiter's (his strip has no e-mail card) */
   missingText: string
-  hrMissingText: string
+  hrMissingText?: string
   /** answering without a value of my own */
   answerMissing: string
 }
@@ -42,6 +42,15 @@ export const CONTACT_CARDS: Readonly<Record<ContactKind, ContactCardKind>> = {
     missingText: '你当前暂未填写手机号，是否前去填写？',
     hrMissingText: '你当前暂无填写手机号，是否前去填写？',
     answerMissing: '尚未填写手机号',
+  },
+  // the analyst's conversation only
+  email: {
+    content: '交换邮箱',
+    field: 'email',
+    userKey: 'userE',
+    hrKey: 'hrE',
+    missingText: '你当前暂未填写邮箱，是否前去填写？',
+    answerMissing: '尚未填写邮箱',
   },
 }
 
@@ -93,7 +102,7 @@ export function contactCardAdd(
 export function consentKind(row: ChatRow): ContactKind | 'resume' | null {
   if (row.type !== 'link') return null
   const type = row.exts?.type
-  return type === 'wechat' || type === 'mobile' || type === 'resume' ? type : null
+  return type === 'wechat' || type === 'mobile' || type === 'email' || type === 'resume' ? type : null
 }
 
 /** The recruiter's request for an attachment resume; it needs nothing of the recruiter. */
@@ -119,7 +128,7 @@ export function resumeRequestAdd(input: {
  */
 export function shownValue(row: ChatRow, viewer: CardSide = 'seeker'): string {
   const kind = consentKind(row)
-  if (kind !== 'wechat' && kind !== 'mobile') return ''
+  if (!kind || kind === 'resume') return ''
   const value = row.exts?.[sideKey(kind, viewer === 'seeker' ? 'recruiter' : 'seeker')]
   return typeof value === 'string' && value !== '' ? value : HIDDEN_VALUE
 }
@@ -293,4 +302,45 @@ export function readFlagExts(theirs: ChatExts | undefined, mine: ChatExts | unde
   const merged: ChatExts = { ...kept, ...own, ...flags }
   if (!own.toujianli_id && kept.toujianli_id) merged.toujianli_id = kept.toujianli_id
   return merged
+}
+
+/** A job in the analyst's conversation: mine handed over ("[职位]") or his recommendation ("推荐岗位"). */
+export type AnalystJobKind = 'handed' | 'recommended'
+
+export function analystJobKind(row: ChatRow): AnalystJobKind | null {
+  if (row.type !== 'link') return null
+  if (row.content === '[职位]' && row.self_flag === 'yes') return 'handed'
+  if (row.content === '推荐岗位' && row.self_flag === 'no') return 'recommended'
+  return null
+}
+
+export interface AnalystJobLines {
+  name: string
+  salary: string
+  company: string
+  text: string
+  /** the city, "·" and the first district */
+  place: string
+}
+
+/** What an analyst job card shows: the handed job reads its company record, a recommendation its own fields. */
+export function analystJobLines(kind: AnalystJobKind, job: Json): AnalystJobLines {
+  const company: Json = kind === 'handed' && job.company && typeof job.company === 'object' ? job.company : {}
+  const districts = Array.isArray(job.districts) ? job.districts : []
+  const words = (...parts: unknown[]) => parts.filter((part) => typeof part === 'string' && part).join(' ')
+  return {
+    name: String(job.name ?? ''),
+    salary: sharedSalary(job.xinzi_min, job.xinzi_max),
+    company: kind === 'handed' ? words(company.name, company.guimo) : words(job.companyname, job.guimo),
+    text: String((kind === 'handed' ? job.zhiweimiaoshu : job.zhiweiyaoqiu) ?? ''),
+    place: `${job.city ?? ''}·${districts[0] ?? ''}`,
+  }
+}
+
+/** The job detail of an analyst's card: the job, its company and the analyst who offers it. */
+export function analystJobTarget(job: Json, adminid: unknown): ShareTarget {
+  return {
+    route: 'pages/jobDetail/jobDetail',
+    query: { zhiweiID: String(job._id ?? ''), companyid: String(job.companyid ?? ''), adminid: String(adminid ?? '') },
+  }
 }

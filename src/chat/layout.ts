@@ -183,7 +183,7 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
   }
 
   async function keyboardInView(height: number): Promise<void> {
-    if (height > 0 && !page.wholeBlockBottom) {
+    if (height > 0 && !page.steadyInput) {
       state.showInputUP = false
       void later(INPUT_UP_MS)
         .then(ports.afterRender)
@@ -237,7 +237,7 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
 
   /** Scroll view: px under the list, the bar and, with a panel (or the add panel's keyboard), its area. */
   const bottomTerm = computed(() => {
-    if (page.wholeBlockBottom) return state.paddingBottom
+    if (page.measuredBlock) return state.paddingBottom
     const withArea =
       panelOpen.value ||
       (state.Keyboard_up &&
@@ -252,7 +252,7 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
   /** px of the area under the bar. */
   const panelAreaHeight = computed(() => {
     if (!view) return state.KeyboardHeight_content
-    if (page.wholeBlockBottom)
+    if (page.measuredBlock)
       return state.Keyboard_up && state.oldIsShow !== 'add' ? 0 : state.KeyboardHeight_content - state.safeAreaHeight
     const shrunk =
       state.Keyboard_up &&

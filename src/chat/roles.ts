@@ -26,6 +26,8 @@ export interface RoleSwitches {
   userOnMediaChoose: boolean
   /** a tapped picture opens the viewer over all the list's pictures (else over itself alone) */
   galleryPreview: boolean
+  /** a resume sent in the chat goes with an application for the conversation's job */
+  resumeApplies: boolean
   /** 'own': my phrase list; 'account': the phrases stored on my company account */
   phrases: 'own' | 'account'
   /** the pages that add and edit the phrases, and the conversation's settings */
@@ -49,6 +51,7 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     readFlags: true,
     userOnMediaChoose: true,
     galleryPreview: true,
+    resumeApplies: true,
     phrases: 'own',
     pages: SEEKER_PAGES,
   },
@@ -62,6 +65,7 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     readFlags: false,
     userOnMediaChoose: true,
     galleryPreview: true,
+    resumeApplies: false,
     phrases: 'account',
     pages: {
       phraseAdd: '/pages/oftenAdd/oftenAddHr',
@@ -79,6 +83,7 @@ export const ROLE_SWITCHES: Readonly<Record<ChatRole, RoleSwitches>> = {
     readFlags: false,
     userOnMediaChoose: false,
     galleryPreview: false,
+    resumeApplies: false,
     phrases: 'own',
     pages: SEEKER_PAGES,
   },
@@ -109,10 +114,13 @@ export interface ChatPageOptions {
   /** rpx: height of the common-phrase list */
   phraseListRpx: number
   /**
-   * scroll view: the space under the list is the measured input block alone, and the panel area
-   * hides under the keyboard by the panel open before it (no window heights, no input-up pause)
+   * scroll view: the list takes the screen less the header and the one measured input block, and
+   * the panel area gives way to a rising keyboard unless the add panel was open; the add panel
+   * stays built and the faces scroll in the panel itself
    */
-  wholeBlockBottom: boolean
+  measuredBlock?: boolean
+  /** scroll view: the input stays in place while the keyboard rises (no input-up pause) */
+  steadyInput?: boolean
 }
 
 const pageScroll = {
@@ -126,7 +134,6 @@ const pageScroll = {
   keepWaitMs: 0,
   topTerms: { shown: 602, folded: 296, other: 176 },
   phraseListRpx: 500,
-  wholeBlockBottom: false,
 } as const
 
 const scrollView = {
@@ -149,8 +156,9 @@ export const CHAT_PAGES: Readonly<Record<ChatPageName, ChatPageOptions>> = {
     keepWaitMs: 0,
     phraseListRpx: 480,
     topTerms: { shown: 432, folded: 432, other: 176 },
-    wholeBlockBottom: true,
+    measuredBlock: true,
+    steadyInput: true,
   },
   analysis: { ...pageScroll, role: 'analyst', keyboardSettleMs: 0 },
-  analysisIos: { ...scrollView, role: 'analyst', firstPageWaitMs: 300, phraseListRpx: 480 },
+  analysisIos: { ...scrollView, role: 'analyst', firstPageWaitMs: 300, phraseListRpx: 480, measuredBlock: true },
 }

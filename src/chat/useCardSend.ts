@@ -25,14 +25,14 @@ export function useCardSend(chat: ChatEngine) {
    * it was stored; a block or a refusal has shown its toast.
    */
   async function sendLink(send: Send, add: LinkAdd, push?: string): Promise<boolean> {
-    if ((await chat.checkblackuser_event()) !== 0) return false
+    if (chat.switches.blacklistCheck && (await chat.checkblackuser_event()) !== 0) return false
     const res = await send<FriendAddAnswer>(friendadd(add))
     if (res.errno !== 0 || !res.data) {
       toast(res.errmsg ?? '')
       return false
     }
     // only a stored message is pushed, so a refused one never reaches the other phone
-    if (push) chat.jiguang(push)
+    if (push && chat.switches.pushOnText) chat.jiguang(push)
     const answer = res.data
     void chat.update_cs_state('is_yiduhuifu', answer.to_csid)
     const message = friendMessage(add as never, answer, state.userinfo._id)

@@ -117,12 +117,30 @@ export function useJobChat(chat: ChatEngine) {
 
   // ---- the strip and the add panel ----
 
-  /** The strip's and the panel's actions: 2 WeChat card, 3 phone card, 6 代聊, 7 resume. */
+  const CONTACT_CODES: Readonly<Record<number, ContactKind>> = { 2: 'wechat', 3: 'mobile', 5: 'email' }
+  /** a strip action from the fresh read of my record to its card: further taps wait for its end */
+  let choosing = false
+
+  /** The strip's and the panel's actions: 2 WeChat card, 3 phone card, 5 e-mail card, 6 代聊, 7 resume. */
   async function choose(code: number): Promise<void> {
-    await refreshUser()
+    if (choosing) return
+    choosing = true
+    try {
+      await chooseNow(code)
+    } finally {
+      choosing = false
+    }
+  }
+
+  async function chooseNow(code: number): Promise<void> {
+    // the analyst's page sends a resume from the record read at opening
+    if (code !== 7 || state.platform !== 'useradmin') await refreshUser()
+    // nothing to send into before a conversation is open
+    if (!state.msgtype) return
     if (hrLeft()) return
-    if (code === 2 || code === 3) return askContact(code === 2 ? 'wechat' : 'mobile')
-    if (code === 7) return void resumeSend.submit((send) => offerResume(send))
+    const contact = CONTACT_CODES[code]
+    if (contact) return askContact(contact)
+    if (code === 7) return void (await resumeSend.submit((send) => offerResume(send)))
     if (code === 6) {
       const { confirm } = await showModal({ title: '提示', content: '是否将当前职位发送给分析师', showCancel: true })
       if (confirm) void resumeSend.submit((send) => broker_comfirm(send))
@@ -198,7 +216,8 @@ export function useJobChat(chat: ChatEngine) {
   }
 
   async function deliver(send: Send, file: AttachmentResume): Promise<boolean> {
-    if (needsApplication(state.csdata.exts) && !(await send_my_resume(send, file))) return false
+    if (chat.switches.resumeApplies && needsApplication(state.csdata.exts) && !(await send_my_resume(send, file)))
+      return false
     return sendResume(send, file)
   }
 
@@ -472,11 +491,13 @@ export function useJobChat(chat: ChatEngine) {
     closePicker: () => (job.picker = -1),
     agree,
     agreeOne: agree,
+    agreeTwo: agree,
     agree_resume,
     selectresume_itemOne,
     confirm_resume_one,
     refused,
     refusedOne: refused,
+    refusedTwo: refused,
     refused_resume: refused,
     copy_event,
     getToujianli,

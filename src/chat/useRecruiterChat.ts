@@ -92,7 +92,11 @@ export function useRecruiterChat(chat: ChatEngine, media: { choose(code: number)
     const card = CONTACT_CARDS[kind]
     const mine = String(state.userinfo[card.field] ?? '')
     if (!mine) {
-      const { confirm } = await showModal({ title: '提示', content: card.hrMissingText, showCancel: true })
+      const { confirm } = await showModal({
+        title: '提示',
+        content: card.hrMissingText ?? card.missingText,
+        showCancel: true,
+      })
       if (confirm) void navigateTo(PROFILE_EDITOR)
       return
     }

@@ -53,7 +53,8 @@ export function initPush(): void {
   log('init')
   window.addEventListener('online', () => reportConnection(true))
   window.addEventListener('offline', () => reportConnection(false))
-  setTimeout(() => reportConnection(navigator.onLine !== false), CONNECT_DELAY)
+  // read when the timer fires, which can be after the window went away (a closed test page)
+  setTimeout(() => reportConnection(globalThis.navigator?.onLine !== false), CONNECT_DELAY)
 }
 
 export function setPushLogging(enabled: boolean): void {

@@ -124,6 +124,8 @@ function startState() {
     unRead: 0,
     unReadOne: 0,
     ungroupread: 0,
+    /** circle approvals needing the user's attention; tab 2's dot shows for these or for `ungroupread` */
+    ungroupapprove: 0,
     offerunreadnum: 0,
     noticeUnReadnum: 'yes' as YesNo,
     shoucangwodenum: 'no' as YesNo,
@@ -186,6 +188,9 @@ export const useStore = defineStore('index', {
     groupunread(count: number) {
       this.ungroupread = count
     },
+    groupapprove(count: number) {
+      this.ungroupapprove = count
+    },
     offerunread(count: number) {
       this.offerunreadnum = count
     },
@@ -222,7 +227,7 @@ export const useStore = defineStore('index', {
       setDot(1, this.unRead > 0 || this.unReadOne > 0 || this.offerunreadnum > 0 || this.noticeUnReadnum === 'no')
     },
     setTabBarIconIm() {
-      setDot(2, this.ungroupread > 0)
+      setDot(2, this.ungroupread > 0 || this.ungroupapprove > 0)
     },
     setTabBarspace() {
       setDot(3, this.spacefangkenum === 'yes' || this.spacefansnum === 'yes' || this.spacenoticenum === 'yes')

@@ -7,6 +7,12 @@ import { chooseImage, chooseVideo, previewImage, releaseLocalFile, type MediaSou
 import { usePictureUpload } from '@/composables/usePictureUpload'
 import { grabFirstFrame, isFrameError, posterSize } from '@/utils/media/firstFrame'
 import { toast } from '@/utils/tips'
+import { onLoad } from '@/frame/lifecycle'
+import { getUserStore } from '@/store/user'
+import type { UserRecord } from '@/types/user'
+import { activeIntentions } from '@/utils/job/intention'
+import { viewerCategory } from '@/utils/post'
+import { getCity } from '@/utils/tool'
 import type { PostVideo } from '@/types/post'
 
 export const MAX_PICTURES = 9
@@ -178,3 +184,32 @@ export function useMediaPublish() {
 }
 
 export type MediaPublish = ReturnType<typeof useMediaPublish>
+
+/**
+ * Where a post comes from, asked when its page loads: the author's record (active intentions
+ * only), the job category of the current intention and the city of the IP address.
+ */
+export function usePostOrigin(onUser?: (user: Partial<UserRecord>) => void) {
+  const userInfo = ref<Partial<UserRecord>>({})
+  const ipcity = ref('')
+  const zhiweileibieid = ref('')
+  onLoad(() => {
+    void getUserStore()
+      .refresh('userInfo')
+      .then((res) => {
+        if (res.errno !== 0 || !res.data) return
+        userInfo.value = { ...res.data, qiuzhiyixiang: activeIntentions(res.data) }
+        zhiweileibieid.value = viewerCategory(userInfo.value)
+        onUser?.(res.data)
+      })
+    void getCity().then((answer) => {
+      try {
+        const city = (JSON.parse(answer) as { city?: string }).city
+        if (city) ipcity.value = city
+      } catch {
+        // no city: the post is published without one
+      }
+    })
+  })
+  return { userInfo, ipcity, zhiweileibieid }
+}

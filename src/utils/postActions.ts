@@ -132,6 +132,11 @@ export interface PostActionsOptions {
   followToast?: { on: string; off: string }
   /** an anonymous follow changes the tapped card only and names the nickname (the ask-around feed) */
   followByCard?: boolean
+  /**
+   * A like flips the card's flag at the tap, before the request, and puts it back when the
+   * request is refused; it needs no real-name check and sends no notice ("我的空间").
+   */
+  likeAtOnce?: boolean
 }
 
 export function usePostActions(options: PostActionsOptions) {
@@ -145,7 +150,31 @@ export function usePostActions(options: PostActionsOptions) {
     rows.value = rows.value.map((row) => (row._id === id ? fn(row) : row))
   }
 
+  const flipped = (row: Post): Post => ({ ...row, is_dianzan: isLiked(row) ? 0 : 1 })
+
+  /** The flag flips at once; the count moves once the server has taken the toggle. */
+  async function likeAtOnce(post: Post): Promise<void> {
+    const wasLiked = isLiked(find(post._id) ?? post)
+    change(post._id, flipped)
+    const res = await settle(dynamicThumbsUp({ type: post.type ?? 'user', _id: post._id }))
+    if (!res || res.errno !== 0) {
+      change(post._id, (row) => ({ ...row, is_dianzan: wasLiked ? 1 : 0 }))
+      return
+    }
+    change(post._id, (row) => ({
+      ...row,
+      is_dianzan: wasLiked ? 0 : 1,
+      dianzan_count: Math.max(0, countOf(row, 'dianzan_count') + (wasLiked ? -1 : 1)),
+    }))
+    if (post.userid) void send((wasLiked ? deleterenqi : addrenqi)({ type: 'dianzan', userid: post.userid }))
+    options.reloadCounters?.()
+  }
+
   function like(post: Post): void {
+    if (options.likeAtOnce) {
+      void likeAtOnce(post)
+      return
+    }
     gate(async () => {
       const dating = post.type === 'dating'
       const res = await settle(

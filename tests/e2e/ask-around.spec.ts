@@ -2,10 +2,10 @@
 // video, publishing once per tap after the uploads on their way, in either identity; the feed's
 // panes, cards, follows of either identity, swiping, the stored list's reload, the bell and
 // counting a share.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, test } from './fixtures'
+import { fixture, handOut, pictures } from './mediaHelpers'
+import { drag } from './spaceHelpers'
 
 const PUBLISH = 'pages/publishFind/publishFind'
 const HOME = 'pages/index/index'
@@ -52,40 +52,6 @@ async function person(page: Page, profile: Record<string, unknown>): Promise<{ t
 const myId = async (page: Page, token: string): Promise<string> =>
   (await callAs(page.request, token, '/user/user/get')).data._id
 
-const fixture = (name: string) =>
-  readFileSync(fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))).toString('base64')
-
-type Made = { picture: true } | { name: string; type: string; base64?: string; size?: number }
-
-/** Every pick from now on hands out these files. */
-async function handOut(page: Page, files: Made[]): Promise<void> {
-  await page.evaluate((made) => {
-    window.__talvenor!.media.setMediaBackend({
-      async pickFiles() {
-        return Promise.all(
-          made.map(async (one, i) => {
-            if ('picture' in one) {
-              const canvas = document.createElement('canvas')
-              canvas.width = canvas.height = 20
-              const context = canvas.getContext('2d')!
-              context.fillStyle = `hsl(${i * 40}, 70%, 50%)`
-              context.fillRect(0, 0, 20, 20)
-              const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'))
-              return new File([blob], `p${i}.png`, { type: 'image/png' })
-            }
-            const bytes = one.base64
-              ? Uint8Array.from(atob(one.base64), (c) => c.charCodeAt(0))
-              : new Uint8Array(one.size ?? 0)
-            return new File([bytes], one.name, { type: one.type })
-          }),
-        )
-      },
-    })
-  }, files)
-}
-
-const pictures = (n: number): Made[] => Array.from({ length: n }, () => ({ picture: true }))
-
 async function openPublish(page: Page): Promise<void> {
   await openPage(page, `/${PUBLISH}`)
   await expectRoute(page, PUBLISH)
@@ -104,23 +70,6 @@ async function openFind(page: Page): Promise<void> {
 
 async function chooseTab(page: Page, title: string): Promise<void> {
   await onTop(page).locator('.underline-tabs .tab', { hasText: title }).click()
-}
-
-/** A finger's drag on the target by (dx, dy) px. */
-async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
-  const steps = 10
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= steps; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.describe('writing a question', () => {

@@ -9,12 +9,13 @@ import {
   input,
   openChat,
   phoneOn,
+  route,
   secondPhone,
   type,
   unique,
   type Phone,
 } from './chatPhones'
-import { callAs, expect, opened, seed, test } from './fixtures'
+import { callAs, expect, expectRoute, opened, seed, test } from './fixtures'
 
 const items = (page: Page) => page.locator('.message-menu-shown .message-menu-item')
 
@@ -37,6 +38,13 @@ async function friendRows(phone: Phone, other: Phone) {
   return (await callAs(phone.page.request, phone.token, '/im/msg/friend/list', { csid, limit: 50 })).rows as {
     content: string
   }[]
+}
+
+/** The page the chat opened is on top; its back returns to the chat as it was. */
+async function backToChat(page: Page, shown: string): Promise<void> {
+  await expectRoute(page, shown)
+  await page.evaluate(() => window.__talvenor!.router.navigateBack())
+  await expectRoute(page, route())
 }
 
 /** The last forward url the chat opened, as the forward page reads it. */
@@ -296,12 +304,14 @@ test.describe('multi-select', () => {
     expect(picked.map((row) => row.contentCopy)).toEqual(lines.slice(0, 9))
     expect(picked[0].name).toBe('乙方')
     expect(JSON.parse(forward.people)._id).toBe(b.id)
+    await backToChat(page, 'pages/forward/forward')
 
     await rowOf(lines[9]).getByAltText('未选').click()
     await share.click()
     await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['合并转发'])
     await sheet.getByText('合并转发').click()
     expect(JSON.parse((await lastForward(page)).data)).toHaveLength(10)
+    await backToChat(page, 'pages/forward/forward')
 
     // a card among the picks may not leave
     await page.locator('.row', { hasText: '期待与你交换微信' }).getByAltText('未选').click()
@@ -368,6 +378,7 @@ test.describe('multi-select', () => {
     await lines.nth(2).click()
     const detail = (await opened(page)).find((url) => url.startsWith('/pages/shareDetail/shareDetail'))
     expect(parseUrl(detail ?? '').options).toEqual({ data: JSON.stringify(records), type: 'fs' })
+    await backToChat(page, 'pages/shareDetail/shareDetail')
     await longPress(bubble(page, first))
     await items(page).getByText('多选', { exact: true }).click()
     const markup = `<img src=x onerror="alert(1)">${unique('转来')}`

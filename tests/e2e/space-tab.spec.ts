@@ -1,104 +1,35 @@
 // The 空间 tab against the stand-in: counters and their badges with the tab's dot, likes and
 // their notices, follows, deleting with the reload of what remains, stored lists, sharing,
 // empty feeds, the feed after publishing and opening a company post.
-import type { Locator, Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, opened, stored, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { callAs, callsOf, expect, expectRoute, openPage, opened, stored, test } from './fixtures'
+import {
+  verified,
+  person,
+  me,
+  insert,
+  stamp,
+  posts,
+  setStored,
+  onTop,
+  postCard,
+  tab,
+  counter,
+  everyCardInView,
+  scrollToBottom,
+  drag,
+  category,
+  intention,
+} from './spaceHelpers'
 
 const SPACE = 'pages/space/space'
 const FORM = 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail'
-
-const verified = (extra: Record<string, unknown> = {}) => ({
-  name: '测试',
-  idcard: { realname: '测试', idcard: '110101199001011234' },
-  ...extra,
-})
-
-interface Person {
-  token: string
-  id: string
-  mobile: string
-}
-
-/** Another user of the test's own, signed in on the stand-in only. */
-async function person(page: Page, profile: Record<string, unknown> = verified()): Promise<Person> {
-  const mobile = freshMobile()
-  const { token, user } = await (await page.request.post('/__test/session', { data: { mobile, profile } })).json()
-  return { token, id: user._id, mobile }
-}
-
-async function me(page: Page, token: string): Promise<string> {
-  return (await callAs(page.request, token, '/user/user/get')).data._id
-}
-
-const insert = async (page: Page, coll: string, docs: object[]): Promise<string[]> =>
-  (await (await page.request.post('/__test/insert', { data: { coll, docs } })).json()).ids
-
-const stamp = (n: number) =>
-  `2099-01-01 00:${String(Math.floor(n / 60)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}`
-
-/** Posts of one author, the newest last numbered highest ("动态1" oldest). */
-function posts(userid: string, count: number, extra: Record<string, unknown> = {}, label = '动态') {
-  return Array.from({ length: count }, (_, i) => ({
-    type: 'user',
-    state: 'normal',
-    userid,
-    content: `${label}${i + 1}`,
-    imgs: [],
-    videos: [],
-    create_time: stamp(i + 1),
-    ...extra,
-  }))
-}
-
-const setStored = (page: Page, key: string, value: unknown) =>
-  page.evaluate(([k, v]) => window.__talvenor!.storage.setStorageSync(k as string, v), [key, value] as const)
 
 async function openSpace(page: Page): Promise<void> {
   await openPage(page, '/pages/index/index')
   await openPage(page, `/${SPACE}`)
   await expectRoute(page, SPACE)
   await expect(page.getByText('我的空间', { exact: true })).toBeVisible()
-}
-
-const onTop = (page: Page) => page.locator('.frame-window:visible')
-const postCard = (page: Page, content: string) =>
-  onTop(page)
-    .locator('.space-post')
-    .filter({ has: page.getByText(content, { exact: true }) })
-const tab = (page: Page, name: string) => onTop(page).getByRole('tab', { name })
-const counter = (page: Page, label: string) => onTop(page).locator(`[data-counter="${label}"] .value`)
-
-/** A screen tall enough for every card of these feeds, which are windowed: only cards near the view are in the page. */
-async function everyCardInView(page: Page): Promise<void> {
-  await page.setViewportSize({ width: page.viewportSize()!.width, height: 8000 })
-}
-
-async function scrollToBottom(page: Page): Promise<void> {
-  const area = onTop(page).locator('.frame-scroll')
-  await area.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
-        requestAnimationFrame(() => resolve())
-      }),
-  )
-  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-/** A finger's drag on the target by (dx, dy) px. */
-async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.describe('counters and badges', () => {
@@ -150,8 +81,6 @@ test.describe('counters and badges', () => {
 })
 
 /** A unique job category: the "最新" feed of a user with this intention lists only the test's posts. */
-const category = () => `T${freshMobile()}`
-const intention = (zhiweiparentid: string) => ({ qiuzhiyixiang: [{ zhiweiparentid, state: true }] })
 
 test.describe('post actions', () => {
   test('a like counts 1 with one notice to the author, again 0; my own post sends none', async ({ page, signIn }) => {

@@ -25,6 +25,7 @@ describe('ask-around stand-in', () => {
     expect(refused).toMatchObject({ errno: 1, errmsg: '请输入昵称' })
 
     const asker = await as(A.mobiles.asker)
+    await server.post('/__test/insert', { coll: 'resource', docs: [{ userid: A.asker, url: '/a.png' }] }, '')
     const added = await server.post(
       '/dongtai/dongtai/add',
       {

@@ -159,3 +159,23 @@ describe("the recruiter's iOS view", () => {
     expect(control.bottomTerm.value).toBe(120)
   })
 })
+
+describe('the analyst iOS view', () => {
+  it.each([
+    // before the keyboard rose, px under the list (the measured block), px of the panel area
+    ['no panel', 120, 266],
+    ['the keyboard from no panel', 120, 0],
+    ['the keyboard from the emoji panel', 120, 0],
+    ['the keyboard from the add panel', 120, 266],
+  ] as const)('%s: list bottom %d px, area %d px', async (situation, bottom, area) => {
+    const { control, panels } = setUp('analysisIos')
+    await control.changeBottomHeightOne()
+    if (situation.includes('emoji')) panels.isShow = 'emoji'
+    if (situation.includes('add')) panels.isShow = 'add'
+    await nextTick()
+    if (situation.startsWith('the keyboard')) control.onKeyboard(300)
+    await settle(300)
+    expect(control.bottomTerm.value).toBe(bottom)
+    expect(control.panelAreaHeight.value).toBe(area)
+  })
+})

@@ -43,6 +43,8 @@ describe('the friends a picker lists', () => {
     expect(await list({ keyword: '设计', keyword_arr: named })).toEqual([['周甲', 'yes']])
     expect(await list({ keyword: '吴', keyword_arr: named })).toEqual([['吴乙', 'yes']])
     expect(await list({ keyword: '吴', keyword_arr: '["zhuanzhu_user_companygangwei"]' })).toEqual([])
+    // the picker names the caller as the follower instead of asking for its own follows
+    expect((await list({ me_guanzhu: undefined })).sort()).toEqual((await list()).sort())
   })
 })
 
@@ -62,5 +64,16 @@ describe('the circles a picker lists', () => {
       ).map((r) => r.name)
     expect((await list()).sort()).toEqual([...names].sort())
     expect(await list(' 设计 ')).toEqual(['设计交流圈'])
+  })
+})
+
+describe('share counts', () => {
+  it("counts a person's card on the person and refuses an unknown id", async () => {
+    const me = await session('13900000921')
+    const person = await session('13900000922', { share_num: 2 })
+    expect((await post('/dongtai/dongtai/share', { _id: person.user._id }, me.token)).errno).toBe(0)
+    const { user } = await session('13900000922')
+    expect((user as { share_num?: number }).share_num).toBe(3)
+    expect((await post('/dongtai/dongtai/share', { _id: 'nobody' }, me.token)).errno).not.toBe(0)
   })
 })

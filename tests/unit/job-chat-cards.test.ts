@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  analystJobKind,
+  analystJobLines,
+  analystJobTarget,
   answeredExts,
   cardSalary,
   cardTags,
@@ -237,5 +240,65 @@ describe('shared cards', () => {
 
   it('a kind the chat does not open leads nowhere', () => {
     expect(shareTarget({ share_type: 'other' }, 'me', false)).toBeNull()
+  })
+})
+
+describe("the analyst conversation's cards", () => {
+  it('an e-mail card carries my address under userE, waiting; the mask until his hrE comes', () => {
+    const add = contactCardAdd('email', {
+      contactId: 'a1',
+      platform: 'useradmin',
+      csExts: { hangyeid: 'C01', hangyename: '互联网' },
+      toujianliId: '',
+      myValue: 'me@example.com',
+    })
+    expect(add).toMatchObject({ content: '交换邮箱', platform: 'useradmin' })
+    expect(JSON.parse(add.exts)).toEqual({
+      hangyeid: 'C01',
+      hangyename: '互联网',
+      toujianli_id: '',
+      userE: 'me@example.com',
+      state: 'wait',
+      type: 'email',
+    })
+    expect(shownValue({ type: 'link', exts: JSON.parse(add.exts) } as ChatRow)).toBe('********')
+    expect(shownValue({ type: 'link', exts: { type: 'email', hrE: 'him@example.com' } } as ChatRow)).toBe(
+      'him@example.com',
+    )
+  })
+
+  it.each([
+    ['[职位]', 'yes', 'handed'],
+    ['推荐岗位', 'no', 'recommended'],
+    // each kind only in its own column
+    ['[职位]', 'no', null],
+    ['推荐岗位', 'yes', null],
+    ['[链接]', 'no', null],
+  ] as const)('%s with self_flag %s is %s', (content, self, kind) => {
+    expect(analystJobKind({ type: 'link', content, self_flag: self, exts: {} } as ChatRow)).toBe(kind)
+  })
+
+  it('lines: the handed job reads its company record and description, a recommendation its own fields', () => {
+    const common = { name: '产品经理', xinzi_min: 8500, xinzi_max: 12000, city: '北京市' }
+    expect(
+      analystJobLines('handed', {
+        ...common,
+        company: { name: '北辰', guimo: '100-499人' },
+        companyname: '别处',
+        zhiweimiaoshu: '描述',
+        zhiweiyaoqiu: '要求',
+        districts: ['海淀区', '朝阳区'],
+      }),
+    ).toEqual({ name: '产品经理', salary: '8.5k-12k', company: '北辰 100-499人', text: '描述', place: '北京市·海淀区' })
+    expect(
+      analystJobLines('recommended', { ...common, companyname: '远航', guimo: '500-999人', zhiweiyaoqiu: '要求' }),
+    ).toEqual({ name: '产品经理', salary: '8.5k-12k', company: '远航 500-999人', text: '要求', place: '北京市·' })
+  })
+
+  it("a tap opens the job with its company and the analyst's id", () => {
+    expect(analystJobTarget({ _id: 'z1', companyid: 'c1' }, 'adm1')).toEqual({
+      route: 'pages/jobDetail/jobDetail',
+      query: { zhiweiID: 'z1', companyid: 'c1', adminid: 'adm1' },
+    })
   })
 })

@@ -135,6 +135,9 @@ describe('red dots', () => {
     ['setTabBarIcon', { noticeUnReadnum: 'no' }, 1, true],
     ['setTabBarIcon', { offerunreadnum: 2 }, 1, true],
     ['setTabBarIconIm', { ungroupread: 1 }, 2, true],
+    // pending approvals keep the dot while a recount finds no unread message
+    ['setTabBarIconIm', { ungroupread: 0, ungroupapprove: 2 }, 2, true],
+    ['setTabBarIconIm', { ungroupread: 0, ungroupapprove: 0 }, 2, false],
     ['setTabBarspace', { spacefansnum: 'yes' }, 3, true],
     ['setTabBarmy', { adminmsgnum: 'yes' }, 4, true],
     ['setTabBarmy', {}, 4, false],

@@ -38,25 +38,33 @@ op('approveadd', ({ body, db, user }) => {
 })
 
 /**
- * A request to join a circle: it names the caller and goes to the circle's owner whatever the
- * page sent, with the circle and the caller as the stand-in knows them; one pending per circle.
+ * A circle approval for its owner, with the circle and the people as the stand-in knows them,
+ * whatever the page sent: a member's invitation of a non-member named as `applyuser`, or else a
+ * request of the caller to join; one waiting per circle and person.
  */
 function circleJoin(db: Store, user: Doc, body: Record<string, unknown>) {
-  const group = db.get('group', fields(fields(parsed(body.detail)).group)._id)
+  const sent = fields(parsed(body.detail))
+  const group = db.get('group', fields(sent.group)._id)
   if (!group) return refuse('圈子不存在')
-  if (members(group).includes(user._id)) return refuse('你已是圈子成员')
-  const waiting = db
-    .find('approve', { userid: user._id, type: 'im_group', state: 'pending' })
-    .some((filed) => fields(fields(filed.detail).group)._id === group._id)
+  const named = text(fields(sent.applyuser)._id)
+  const inviting = members(group).includes(user._id) && named !== '' && named !== user._id
+  const applicantId = inviting ? named : user._id
+  const applicant = readUser(db, applicantId)
+  if (!applicant) return refuse('用户不存在')
+  if (members(group).includes(applicantId)) return refuse(inviting ? '该用户已是圈子成员' : '你已是圈子成员')
+  const waiting = db.find('approve', { type: 'im_group', state: 'unreview' }).some((filed) => {
+    const detail = fields(filed.detail)
+    return fields(detail.group)._id === group._id && fields(detail.applyuser)._id === applicantId
+  })
   if (waiting) return refuse('申请已提交，请等待审核', ALREADY_FILED)
-  const applicant = publicUser(readUser(db, user._id)!)
-  const detail = { type: 'yaoqing', group: publicCircle(group), applyuser: applicant }
+  const detail = { type: 'yaoqing', group: publicCircle(group), applyuser: publicUser(applicant) }
   const filed = db.insert('approve', {
     userid: user._id,
     type: 'im_group',
-    check_userid: publicCircle(group).create_userid,
+    check_userid: members(group)[0],
     detail,
-    state: 'pending',
+    state: 'unreview',
+    is_read: 'no',
     create_time: stamp(),
   })
   return ok(filed._id)

@@ -57,6 +57,12 @@ op('dynamicThumbsUp', ({ body, db, user }) => {
 
 op('dongtaiShare', ({ body, db }) => {
   const post = db.get('dongtai', body._id)
+  // a person's card is counted on the person's record
+  const person = post ? undefined : db.get('user', body._id)
+  if (person) {
+    db.update('user', person._id, { share_num: (Number(person.share_num) || 0) + 1 })
+    return ok()
+  }
   if (!post) return refuse('动态不存在')
   db.update('dongtai', post._id, { share_num: (Number(post.share_num) || 0) + 1 })
   return ok()

@@ -59,7 +59,8 @@ function companyFollowers(db: Store, companyid: string, reader: Doc, body: Recor
 /** What the user follows (`me_guanzhu` "1"), or who follows the user or the named company, of one kind. */
 op('concernList', ({ body, db, user }) => {
   const type = text(body.type)
-  const mine = text(body.me_guanzhu) === '1'
+  // the caller's own follows: asked as such, or by naming the caller as the follower
+  const mine = text(body.me_guanzhu) === '1' || (text(body.userid) !== '' && text(body.userid) === user._id)
   if (type !== 'user' && type !== 'usercompany' && type !== 'zhiwei') return refuse('type 格式错误')
   const companyid = text(body.zhuanzhu_companyid)
   if (type === 'usercompany' && !mine && companyid) return companyFollowers(db, companyid, user, body)

@@ -29,6 +29,38 @@ export function publicCircle(group: Doc): Doc {
   }
 }
 
+const followsOf = (db: Store, a: string, b: string, miming: 'yes' | 'no') =>
+  db
+    .find('guanzhu', { type: 'user', userid: a, zhuanzhu_userid: b })
+    .filter((f) => (f.is_miming === 'yes' ? 'yes' : 'no') === miming).length
+
+/** [I follow them anonymously, by name; they follow me anonymously, by name] */
+function followCounts(db: Store, me: string, other: string): number[] {
+  return [
+    followsOf(db, me, other, 'yes'),
+    followsOf(db, me, other, 'no'),
+    followsOf(db, other, me, 'yes'),
+    followsOf(db, other, me, 'no'),
+  ]
+}
+
+/** People both users follow by name and who follow each of them back. */
+function commonFriends(db: Store, a: string, b: string): number {
+  const friends = (id: string) => {
+    const out = db.find('guanzhu', { type: 'user', userid: id }).map((f) => text(f.zhuanzhu_userid))
+    const back = new Set(
+      db
+        .find('guanzhu', { type: 'user' })
+        .filter((f) => f.zhuanzhu_userid === id)
+        .map((f) => text(f.userid)),
+    )
+    return new Set(out.filter((x) => back.has(x)))
+  }
+  if (a === b) return 0
+  const mine = friends(a)
+  return [...friends(b)].filter((x) => mine.has(x)).length
+}
+
 /** A circle as its members see it: members with nicknames, their records and their devices. */
 op('groupget', ({ body, db, user }) => {
   const group = db.get('group', body._id)
@@ -41,6 +73,9 @@ op('groupget', ({ body, db, user }) => {
     ...group,
     users: ids.map((userid) => ({ userid, nickname: text(nicknames[userid]) })),
     group_users: Object.fromEntries(records.map((u) => [u._id, u])),
+    role: ids[0] === user._id ? 'owner' : 'member',
+    gtgz_users: Object.fromEntries(ids.map((id) => [id, [{ mutualFollowsCount: commonFriends(db, user._id, id) }]])),
+    guanzhu_users: Object.fromEntries(ids.map((id) => [id, followCounts(db, user._id, id)])),
     unread_count: Number(myCircleConversation(db, user._id, group._id)?.unread_count) || 0,
     user_registration_sns: records.map((u) => ({ registration_sn: text(u.registration_sn) })),
   })

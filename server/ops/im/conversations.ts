@@ -1,3 +1,4 @@
+import { chatGroup, circleCounts } from './circleManage.js'
 import { extsObject, shownUser } from '../../chat.js'
 import { fields, listOf, ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
@@ -118,7 +119,12 @@ op('cslist', (ctx) => {
       .filter((r) => r.mode === 'group')
       .map((r) => {
         const group = db.get('group', r.groupid)
-        return { ...r, name: group?.name ?? '', chat_group: group }
+        return {
+          ...r,
+          name: group?.name ?? '',
+          chat_group: group && chatGroup(group),
+          ...(group ? circleCounts(db, group, user) : {}),
+        }
       })
     // a keyword matches the circle's name
     const keyword = text(body.keyword).trim()

@@ -1,17 +1,29 @@
-// The chart code of the job detail, in a chunk of its own that the page loads after its first
-// paint: only the chart types and parts these charts use.
+// The app's chart code, in a chunk of its own that the charting pages load after their first
+// paint: only the chart types and parts their charts use.
 import { use, init, type ECharts } from 'echarts/core'
-import { BarChart, PieChart } from 'echarts/charts'
-import { DataZoomInsideComponent, GridComponent } from 'echarts/components'
-import { CanvasRenderer } from 'echarts/renderers'
+import { BarChart, FunnelChart, PieChart } from 'echarts/charts'
+import { DataZoomInsideComponent, GridComponent, LegendComponent, TitleComponent } from 'echarts/components'
+import { CanvasRenderer, SVGRenderer } from 'echarts/renderers'
 import { CHART_COLORS, type Columns, type HalfRing } from '@/utils/job/charts'
 
-use([PieChart, BarChart, GridComponent, DataZoomInsideComponent, CanvasRenderer])
+use([
+  PieChart,
+  BarChart,
+  FunnelChart,
+  GridComponent,
+  DataZoomInsideComponent,
+  LegendComponent,
+  TitleComponent,
+  CanvasRenderer,
+  SVGRenderer,
+])
 
 export type ChartSpec =
   | { kind: 'ring'; data: HalfRing | null }
   | { kind: 'column'; data: Columns | null }
   | { kind: 'bar'; data: Columns | null; legend?: boolean }
+  /** options built whole by the caller, drawn as SVG (its texts and colours stay in the page) */
+  | { kind: 'option'; option: Record<string, unknown> }
 
 const MARGINS = { top: 15, right: 15, bottom: 0, left: 5, containLabel: true }
 /** three categories in view; the rest scroll in */
@@ -112,13 +124,14 @@ function barOption(columns: Columns | null, fullNames: boolean) {
 }
 
 export function optionOf(spec: ChartSpec): Record<string, unknown> {
+  if (spec.kind === 'option') return spec.option
   if (spec.kind === 'ring') return ringOption(spec.data)
   if (spec.kind === 'column') return columnOption(spec.data)
   return barOption(spec.data, !!spec.legend)
 }
 
 export function drawChart(element: HTMLElement, spec: ChartSpec): ECharts {
-  const chart = init(element, undefined, { renderer: 'canvas' })
+  const chart = init(element, undefined, { renderer: spec.kind === 'option' ? 'svg' : 'canvas' })
   chart.setOption(optionOf(spec))
   return chart
 }

@@ -36,10 +36,12 @@ export interface DownloadRequest {
   url: string
   /** the name the file should carry (cut to a safe base name) */
   name: unknown
+  /** no toast when the download fails (the record viewer leaves its screen as it was) */
+  quiet?: boolean
 }
 
 /** Fetches the file (or takes the copy of that address fetched before) and opens it; false on failure. */
-export async function downloadFile({ url, name }: DownloadRequest): Promise<boolean> {
+export async function downloadFile({ url, name, quiet }: DownloadRequest): Promise<boolean> {
   const fileName = safeBaseName(name)
   const copy = kept.get(url)
   if (copy) {
@@ -56,7 +58,7 @@ export async function downloadFile({ url, name }: DownloadRequest): Promise<bool
   }
   hideLoading()
   if (!file) {
-    showToast(DOWNLOAD_FAILED, { icon: 'none' })
+    if (!quiet) showToast(DOWNLOAD_FAILED, { icon: 'none' })
     return false
   }
   kept.set(url, file)
