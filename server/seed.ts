@@ -27,6 +27,8 @@ import { hrChat } from './seeds/hrChat.js'
 import { circles } from './seeds/circles.js'
 import { preferenceData } from './seeds/preferenceData.js'
 import { forwarding } from './seeds/forwarding.js'
+import { peopleLists } from './seeds/peopleLists.js'
+import { postDetail } from './seeds/postDetail.js'
 import type { SeedDocs } from './seeds/ids.js'
 
 // The demo data set, one module per feature in `seeds/`: a new module is one more line below.
@@ -62,6 +64,8 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   circles,
   preferenceData,
   forwarding,
+  peopleLists,
+  postDetail,
 ]
 
 /** Fills an empty store with the demo data set. */

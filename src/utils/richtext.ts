@@ -300,3 +300,61 @@ export function sanitizeComment(html: string, imgUrl: string): string {
   commentFaces = imgUrl.replace(/\/+$/, '')
   return instance.sanitize(html, COMMENT_CONFIG)
 }
+
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+const escapeAttr = (text: string) => escapeText(text).replace(/"/g, '&quot;')
+
+// Elements without an end tag, so that their literal form shows none either.
+const VOID_ELEMENTS = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+])
+
+/** An element's own tags as the text a reader sees in place of the element. */
+function literalTags(el: Element): [string, string] {
+  const attrs = Array.from(el.attributes, (a) => ` ${a.name}="${a.value}"`).join('')
+  return [`<${el.localName}${attrs}>`, VOID_ELEMENTS.has(el.localName) ? '' : `</${el.localName}>`]
+}
+
+/** A mention token's picture: an embedded PNG only. */
+const TOKEN_PICTURE = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/
+
+function postCommentNode(node: Node): string {
+  if (node.nodeType === Node.TEXT_NODE) return escapeText(node.textContent ?? '')
+  if (node.nodeType !== Node.ELEMENT_NODE) return ''
+  const el = node as Element
+  const tag = el.localName
+  const inner = () => Array.from(el.childNodes, postCommentNode).join('')
+  // another client's line blocks show as the paragraphs they are
+  if (tag === 'p' || tag === 'div') return `<p>${inner()}</p>`
+  if (tag === 'br') return '<br>'
+  if (el.classList.contains('atPeople') && (tag === 'span' || tag === 'img')) {
+    const alt = escapeAttr(el.getAttribute('alt') ?? '')
+    if (tag === 'span') return `<span class="atPeople" alt="${alt}">${escapeText(el.textContent ?? '')}</span>`
+    const src = (el.getAttribute('src') ?? '').trim()
+    return `<img class="atPeople" alt="${alt}"${TOKEN_PICTURE.test(src) ? ` src="${src}"` : ''}>`
+  }
+  const [open, close] = literalTags(el)
+  return escapeText(open) + inner() + escapeText(close)
+}
+
+/**
+ * A post comment or an interaction notice as markup: paragraphs, line breaks and mention tokens
+ * (a token keeps its class and `alt`, a picture token only an embedded PNG); every other element
+ * shows as the literal text it was written as, so nothing in it runs, loads or restyles.
+ */
+export function sanitizePostComment(html: string): string {
+  const doc = new DOMParser().parseFromString(`<!doctype html><body>${html}</body>`, 'text/html')
+  return Array.from(doc.body.childNodes, postCommentNode).join('')
+}

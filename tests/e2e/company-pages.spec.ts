@@ -392,7 +392,8 @@ test.describe('people', () => {
       await scrollToEnd(area)
       await expect(rows).toHaveCount(count)
     }
-    const calls = await callsOf(page, '/user/user/list', token)
+    // the company's own requests: the home tab's ranking asks the same operation
+    const calls = (await callsOf(page, '/user/user/list', token)).filter((call) => call.body.companyid)
     expect(calls.map((call) => call.body.pageIndex)).toEqual([0, 1, 2])
     expect(calls[0].body).toMatchObject({ limit: 10, keyword: '', companyid: s.companyPages.company, state: 'normal' })
   })

@@ -1,7 +1,8 @@
 import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
-import { kindOf, newestFirst, postForReader, resolvePerson } from './postRecord.js'
+import { COMMENTS, commentAuthors, mentionedIn, postOfComment } from './comments.js'
+import { anonymousId, kindOf, newestFirst, postForReader, resolvePerson } from './postRecord.js'
 
 // The space's feeds beyond the plain list: recommendations by job category, the posts of those
 // the reader follows, deleting one's own post, and the interaction notices between users.
@@ -112,8 +113,29 @@ op('noticedeletebyid', ({ body, db, user }) => {
 const COMMENT_MEMBERS = ['pinglunid', 'thispinglunid', 'thisid', 'pinglunnameid', 'pinglunname', 'content'] as const
 
 /**
+ * Whether the reader may notify `to`: the post's author; about a comment of the reader's own,
+ * the person answered in its thread and those it mentions; about a liked comment, its author.
+ */
+function mayNotify(db: Store, reader: Doc, notice: Record<string, unknown>, to: Doc): boolean {
+  const kind = text(notice.type)
+  if (kind === 'dianzan' && text(notice.pinglunid)) return commentAuthors(db, notice.pinglunid).includes(to._id)
+  if (!text(notice.dongtaiid)) return true
+  const post = db.get('dongtai', notice.dongtaiid)
+  if (!post) return false
+  if (post.userid === to._id) return true
+  const written = db.get(COMMENTS, notice.thisid)
+  if (!written || written.userid !== reader._id || postOfComment(db, written)?._id !== post._id) return false
+  if (kind === 'aite') return mentionedIn(text(written.content)).includes(to._id)
+  return (
+    kind === 'pinglun' &&
+    written.pingluntype === 'pinglun' &&
+    commentAuthors(db, written.pinglunid, true).includes(to._id)
+  )
+}
+
+/**
  * Notices from the reader to other users. The sender is the session's user whatever the notice
- * says, and a notice about a post goes only to that post's author.
+ * says; under the anonymous identity it is named by that identity's nickname and id only.
  */
 op('noticeAdd', ({ body, db, user }) => {
   const list = parsed(body.notice_objs)
@@ -124,10 +146,9 @@ op('noticeAdd', ({ body, db, user }) => {
     const notice = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
     const { user: to } = resolvePerson(db, notice.userid)
     if (!to || to._id === user._id) return refuse('用户不存在')
-    if (text(notice.dongtaiid)) {
-      const post = db.get('dongtai', notice.dongtaiid)
-      if (!post || post.userid !== to._id) return refuse('动态不存在')
-    }
+    if (!mayNotify(db, user, notice, to)) return refuse('动态不存在')
+    const anonymous = text(notice.is_miming) === 'yes'
+    if (anonymous && !text(user.miming_name)) return refuse('个人匿名名称为空，请前往隐私设置添加')
     notices.push({
       open_type: text(notice.open_type),
       type: text(notice.type),
@@ -135,9 +156,9 @@ op('noticeAdd', ({ body, db, user }) => {
       item: notice.item ?? {},
       ...Object.fromEntries(COMMENT_MEMBERS.map((member) => [member, text(notice[member])])),
       userid: to._id,
-      username: text(user.name),
-      usernameid: user._id,
-      head_url: text(user.head_url),
+      ...(anonymous
+        ? { username: text(user.miming_name), usernameid: anonymousId(db, user._id), head_url: '', is_miming: 'yes' }
+        : { username: text(user.name), usernameid: user._id, head_url: text(user.head_url), is_miming: 'no' }),
       is_read: 'no',
       create_time: stamp(),
     })

@@ -75,10 +75,11 @@ op('concernList', ({ body, db, user }) => {
   if (type === 'user' && mine) return page(friendFollows(db, user, follows, body).sort(newestFirst), body)
   const joins = joinerOf(db, user._id)
   const rows = follows.map((f) => {
-    if (type === 'usercompany') return { ...f, company: db.get('company', f.zhuanzhu_companyid) }
+    if (type === 'usercompany') return followedCompany(db, f)
     if (type !== 'zhiwei') return f
     const { job, hr, video } = joins(f.zhuanzhu_zhiweiid)
-    return { ...f, zhuanzhu_zhiwei: job, zhuanzhu_zhiwei_hr: hr, is_imgs: video }
+    const user_zhiweipipei = matchOf(db, user._id, f.zhuanzhu_zhiweiid)
+    return { ...f, zhuanzhu_zhiwei: job, zhuanzhu_zhiwei_hr: hr, is_imgs: video, user_zhiweipipei }
   })
   return page(rows.sort(newestFirst), body)
 })
@@ -136,6 +137,23 @@ function companyFootprint(db: Store, footprint: Doc): Doc {
   const stored = db.get('company', footprint.companyid)
   const company = stored ? withCompanyCounts(db, stored) : undefined
   const row: Doc = { ...footprint, company, hangye: company?.hangye ?? {} }
+  for (const member of REVIEW_SUMS) row[member] = Number(company?.[member]) || 0
+  row.zhuanzhu_company_g_count = company?.zhuanzhu_company_g_count ?? 0
+  row.zhuanzhu_company_user_count = company?.company_user_count ?? 0
+  return row
+}
+
+/** A company follow with its company, industry, review sums and counts beside it. */
+function followedCompany(db: Store, follow: Doc): Doc {
+  const stored = db.get('company', follow.zhuanzhu_companyid ?? follow.companyid)
+  const company = stored ? withCompanyCounts(db, stored) : undefined
+  const row: Doc = {
+    ...follow,
+    zhuanzhu_companyid: follow.zhuanzhu_companyid ?? follow.companyid,
+    company: stored,
+    zhuanzhu_company: stored,
+    zhuanzhu_company_hangye: stored?.hangye,
+  }
   for (const member of REVIEW_SUMS) row[member] = Number(company?.[member]) || 0
   row.zhuanzhu_company_g_count = company?.zhuanzhu_company_g_count ?? 0
   row.zhuanzhu_company_user_count = company?.company_user_count ?? 0

@@ -57,9 +57,30 @@ op('concern', ({ body, db, user }) => {
     .find((f) => type !== 'user' || (f.is_miming === 'yes') === anonymousSide)
   if (existing) return ok(existing._id)
   const { _id: _ignored, userid: _owner, ...rest } = withLists(body)
-  const side = type === 'user' ? { is_miming: anonymousSide ? 'yes' : 'no' } : {}
+  const side = type === 'user' ? personFollowSide(db, user, target, anonymousSide) : {}
+  for (const member of Object.keys(side)) delete rest[member]
   return ok(db.insert('guanzhu', { ...rest, userid: user._id, type, ...keys, ...side, create_time: stamp() })._id)
 })
+
+/**
+ * The members of a follow of a person the server decides: the identity, the follower's names from
+ * the follower's own record (never the body's), and `each_other`, set on the follow back too.
+ */
+function personFollowSide(db: Store, follower: Doc, person: Doc, anonymous: boolean): Record<string, string> {
+  const is_miming = anonymous ? 'yes' : 'no'
+  const back = db
+    .find('guanzhu', { type: 'user', userid: person._id, zhuanzhu_userid: follower._id })
+    .filter((f) => (f.is_miming === 'yes' ? 'yes' : 'no') === is_miming)
+  back.forEach((f) => db.update('guanzhu', f._id, { each_other: 'yes' }))
+  const certified = (follower.rz_company ?? {}) as Doc
+  return {
+    is_miming,
+    each_other: back.length ? 'yes' : 'no',
+    user_name: text(follower.name),
+    user_companyname: text(follower.companyname) || text(certified.company_name),
+    user_companygangwei: text(follower.companygangwei) || text(certified.zhiwei),
+  }
+}
 
 op('concernDelete', ({ body, db, user }) => {
   const follow = db.get('guanzhu', body._id)
@@ -84,6 +105,9 @@ op('concernDelete_user', ({ body, db, user }) => {
   db.find('guanzhu', { userid: user._id, type: 'user', zhuanzhu_userid: person._id })
     .filter((f) => (f.is_miming === 'yes') === anonymousSide)
     .forEach((f) => db.remove('guanzhu', f._id))
+  db.find('guanzhu', { type: 'user', userid: person._id, zhuanzhu_userid: user._id })
+    .filter((f) => (f.is_miming === 'yes') === anonymousSide)
+    .forEach((f) => db.update('guanzhu', f._id, { each_other: 'no' }))
   return ok()
 })
 

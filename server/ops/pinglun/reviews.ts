@@ -31,6 +31,9 @@ function reviewForReader(db: Store, review: Doc, reader: string): Doc {
     work: text(writer?.companygangwei) || text(fields(writer?.rz_company).zhiwei),
     is_dianzan: likers(review).includes(reader) ? 1 : 0,
     dianzan_count: likers(review).length,
+    // the names a post detail reads on a review's replies
+    is_pinglun_dianzan: likers(review).includes(reader) ? 1 : 0,
+    dianzan_num: likers(review).length,
     pinglun_count: db.find('pinglun', { type: 'pinglun', pinglunid: review._id }).length,
     share_num: Number(review.share_num) || 0,
   }
