@@ -24,6 +24,7 @@ import { seekerSearch } from './seeds/seekerSearch.js'
 import { notices } from './seeds/notices.js'
 import { recruiterInbox } from './seeds/recruiterInbox.js'
 import { analystChat } from './seeds/analystChat.js'
+import { hrChat } from './seeds/hrChat.js'
 import { circles } from './seeds/circles.js'
 import { preferenceData } from './seeds/preferenceData.js'
 import { forwarding } from './seeds/forwarding.js'
@@ -62,6 +63,7 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
   notices,
   recruiterInbox,
   analystChat,
+  hrChat,
   circles,
   preferenceData,
   forwarding,

@@ -17,8 +17,9 @@ export interface ContactCardKind {
   /** the user's key on the card, and the other side's (the recruiter's or the analyst's) */
   userKey: string
   hrKey: string
-  /** asking without a value of my own */
+  /** asking without a value of my own: the seeker's text, and the recruiter's (his strip has no e-mail card) */
   missingText: string
+  hrMissingText?: string
   /** answering without a value of my own */
   answerMissing: string
 }
@@ -30,6 +31,7 @@ export const CONTACT_CARDS: Readonly<Record<ContactKind, ContactCardKind>> = {
     userKey: 'userwechat',
     hrKey: 'hrwechat',
     missingText: '你当前暂未填写微信号，是否前去填写？',
+    hrMissingText: '你当前暂无填写微信号，是否前去填写？',
     answerMissing: '尚未填写微信号',
   },
   mobile: {
@@ -38,6 +40,7 @@ export const CONTACT_CARDS: Readonly<Record<ContactKind, ContactCardKind>> = {
     userKey: 'usermobile',
     hrKey: 'hrmobile',
     missingText: '你当前暂未填写手机号，是否前去填写？',
+    hrMissingText: '你当前暂无填写手机号，是否前去填写？',
     answerMissing: '尚未填写手机号',
   },
   // the analyst's conversation only
@@ -55,6 +58,14 @@ export const NO_RESUME_TEXT = '你当前暂无附件简历，是否前去上传�
 export const RESUME_REQUEST = '索要简历'
 export const HIDDEN_VALUE = '********'
 
+/** Which side of a job chat I am: my values go under that side's keys. */
+export type CardSide = 'seeker' | 'recruiter'
+
+/** The key of a contact card that holds the value of the given side. */
+export function sideKey(kind: ContactKind, side: CardSide): string {
+  return side === 'recruiter' ? CONTACT_CARDS[kind].hrKey : CONTACT_CARDS[kind].userKey
+}
+
 export interface LinkAdd {
   fuserid: string
   platform: string
@@ -64,16 +75,17 @@ export interface LinkAdd {
   exts: string
 }
 
-/** The card the seeker sends to ask for the recruiter's WeChat id or phone number. */
+/** The card one side sends to ask for the other's WeChat id or phone number, carrying my own. */
 export function contactCardAdd(
   kind: ContactKind,
   input: { contactId: string; platform: string; csExts: ChatExts | undefined; toujianliId: string; myValue: string },
+  side: CardSide = 'seeker',
 ): LinkAdd {
   const card = CONTACT_CARDS[kind]
   const exts = {
     ...sharedExts(input.csExts),
     toujianli_id: input.toujianliId,
-    [card.userKey]: input.myValue,
+    [sideKey(kind, side)]: input.myValue,
     state: 'wait',
     type: kind,
   }
@@ -93,11 +105,31 @@ export function consentKind(row: ChatRow): ContactKind | 'resume' | null {
   return type === 'wechat' || type === 'mobile' || type === 'email' || type === 'resume' ? type : null
 }
 
-/** What a contact card shows the seeker: the recruiter's value, or the mask while there is none. */
-export function shownValue(row: ChatRow): string {
+/** The recruiter's request for an attachment resume; it needs nothing of the recruiter. */
+export function resumeRequestAdd(input: {
+  contactId: string
+  platform: string
+  csExts: ChatExts | undefined
+  toujianliId: string
+}): LinkAdd {
+  const exts = { ...sharedExts(input.csExts), toujianli_id: input.toujianliId, state: 'wait', type: 'resume' }
+  return {
+    fuserid: input.contactId,
+    platform: input.platform,
+    type: 'link',
+    content: RESUME_REQUEST,
+    exts: JSON.stringify(exts),
+  }
+}
+
+/**
+ * What a contact card shows: the other side's value (the recruiter's to the seeker, the
+ * candidate's to the recruiter), or the mask while there is none.
+ */
+export function shownValue(row: ChatRow, viewer: CardSide = 'seeker'): string {
   const kind = consentKind(row)
   if (!kind || kind === 'resume') return ''
-  const value = row.exts?.[CONTACT_CARDS[kind].hrKey]
+  const value = row.exts?.[sideKey(kind, viewer === 'seeker' ? 'recruiter' : 'seeker')]
   return typeof value === 'string' && value !== '' ? value : HIDDEN_VALUE
 }
 
@@ -205,6 +237,13 @@ export function shareDistance(citys: unknown, city: unknown, location: unknown):
   return Number.isFinite(metres) ? distanceText(metres) : ''
 }
 
+/** "据您 …" on the recruiter's side: from my own stored point ("lng,lat"), "" without one. */
+export function ownPointDistance(point: unknown, location: unknown): string {
+  const from = typeof point === 'string' ? point.split(',').map(Number) : []
+  if (from.length < 2 || from.some((n) => !Number.isFinite(n))) return ''
+  return shareDistance({ mine: from }, 'mine', location)
+}
+
 /** A homepage's popularity with one decimal, 0 when it has none. */
 export function popularity(renqizhi: unknown): string | 0 {
   const value = Number(renqizhi)
@@ -251,6 +290,18 @@ export function sharedExts(exts: ChatExts | undefined): ChatExts {
   const copy = { ...(exts ?? {}) }
   delete copy.dutyintention
   return copy
+}
+
+/**
+ * The other side's conversation card with my read flags: my card laid over theirs, so that what
+ * only theirs holds stays, above all an application id my card lacks.
+ */
+export function readFlagExts(theirs: ChatExts | undefined, mine: ChatExts | undefined, flags: Json): ChatExts {
+  const kept = { ...(theirs ?? {}) }
+  const own = sharedExts(mine)
+  const merged: ChatExts = { ...kept, ...own, ...flags }
+  if (!own.toujianli_id && kept.toujianli_id) merged.toujianli_id = kept.toujianli_id
+  return merged
 }
 
 /** A job in the analyst's conversation: mine handed over ("[职位]") or his recommendation ("推荐岗位"). */

@@ -183,7 +183,7 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
   }
 
   async function keyboardInView(height: number): Promise<void> {
-    if (height > 0) {
+    if (height > 0 && !page.steadyInput) {
       state.showInputUP = false
       void later(INPUT_UP_MS)
         .then(ports.afterRender)

@@ -119,6 +119,8 @@ export interface ChatPageOptions {
    * stays built and the faces scroll in the panel itself
    */
   measuredBlock?: boolean
+  /** scroll view: the input stays in place while the keyboard rises (no input-up pause) */
+  steadyInput?: boolean
 }
 
 const pageScroll = {
@@ -146,8 +148,17 @@ const scrollView = {
 export const CHAT_PAGES: Readonly<Record<ChatPageName, ChatPageOptions>> = {
   companyMsg: { ...pageScroll, role: 'seeker' },
   companyMsgIos: { ...scrollView, role: 'seeker', rearmMs: 1000, endWaitMs: 300, endLiftPx: 15, phraseListRpx: 460 },
-  hrMsg: { ...pageScroll, role: 'recruiter' },
-  hrMsgIos: { ...scrollView, role: 'recruiter', keepWaitMs: 0, phraseListRpx: 480 },
+  // the candidate card never folds: one offset above the list for the page's whole life
+  hrMsg: { ...pageScroll, role: 'recruiter', topTerms: { shown: 410, folded: 410, other: 176 } },
+  hrMsgIos: {
+    ...scrollView,
+    role: 'recruiter',
+    keepWaitMs: 0,
+    phraseListRpx: 480,
+    topTerms: { shown: 432, folded: 432, other: 176 },
+    measuredBlock: true,
+    steadyInput: true,
+  },
   analysis: { ...pageScroll, role: 'analyst', keyboardSettleMs: 0 },
   analysisIos: { ...scrollView, role: 'analyst', firstPageWaitMs: 300, phraseListRpx: 480, measuredBlock: true },
 }

@@ -45,6 +45,8 @@ export function myAvatar(imgurl: string, userinfo: Json): string {
 export function peerAvatar(row: ChatRow, s: { platform: string; imgurl: string; csdata: Json; contactInfo: Json }) {
   if (s.platform === 'userhr') return row.exts?.sendAi ? AI_AVATAR : avatar(s.imgurl, s.csdata.head_url)
   if (s.platform === 'useradmin') return avatar(s.imgurl, s.csdata.head_url)
+  // the recruiter sees the candidate's own head, not the conversation record's
+  if (s.platform === 'hruser' && row.exts?.sendAi) return AI_AVATAR
   return avatar(s.imgurl, s.contactInfo.head_url)
 }
 

@@ -52,7 +52,7 @@ import {
 } from './send'
 import { typedText } from './textDisplay'
 import { recruiterPhrases } from '@/utils/message/phrases'
-import { sharedExts } from './jobCards'
+import { readFlagExts, sharedExts } from './jobCards'
 
 export interface ChatEngineOptions {
   page: ChatPageOptions
@@ -81,6 +81,8 @@ export interface JobChatHooks {
   takesTyped?(): boolean
   /** stores the typed text as such an answer; resolves with whether it was stored */
   storeTyped?(): Promise<boolean>
+  /** the recruiter's side: the candidate's record is in `contactInfo` (its card's data follows) */
+  candidate?(): void
 }
 
 export type PanelName = '' | 'emoji' | 'changyong' | 'add' | 'show_bg'
@@ -222,6 +224,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     const other = await post(userOtherInfo({ _id: state.csdata.fuserid }))
     if (other.errno !== 0 || !other.data) return
     state.contactInfo = other.data
+    options.job?.candidate?.()
     state.userIsOnline = !(state.csdata.fuser && state.csdata.fuser.is_online === 'yes')
     state.unread_count_num = Number(state.csdata.unread_count) || 0
     if (isJobChat()) {
@@ -403,12 +406,10 @@ export function useChatEngine(options: ChatEngineOptions) {
   function update_cs_state(flag: 'is_yidu' | 'is_yiduhuifu', receiverCsid?: string): Promise<unknown> {
     const theirs = state.csdata.fuser?.chat_cs
     if (!switches.readFlags || !theirs?.exts) return Promise.resolve()
-    const mine = sharedExts(state.csdata.exts)
-    if (flag === 'is_yidu')
-      return post(csupdateexts({ _id: theirs._id, exts: JSON.stringify({ ...mine, is_yidu: 'yes' }) }))
-    return post(
-      csupdateexts({ _id: receiverCsid, exts: JSON.stringify({ ...mine, is_yiduhuifu: 'yes', is_yidu: 'yes' }) }),
-    )
+    const stored = parseExts(theirs.exts) ?? {}
+    const flags = flag === 'is_yidu' ? { is_yidu: 'yes' } : { is_yiduhuifu: 'yes', is_yidu: 'yes' }
+    const exts = readFlagExts(stored, state.csdata.exts, flags)
+    return post(csupdateexts({ _id: flag === 'is_yidu' ? theirs._id : receiverCsid, exts: JSON.stringify(exts) }))
   }
 
   // ---- sending ----

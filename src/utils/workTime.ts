@@ -32,3 +32,9 @@ export function getWorkTime(start: string | undefined | null, end?: string | nul
   const text = getWorkTimeOne(start, end, now)
   return text ? `·${text}` : ''
 }
+
+/** A start date as a point in time for ordering ("2019-3" is 2019-03-01); NaN when unreadable. */
+export function workStartStamp(text: string | undefined | null): number {
+  const parts = /^(\d{4})\D+(\d{1,2})(?:\D+(\d{1,2}))?/.exec(String(text ?? '').trim())
+  return parts ? Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3] ?? 1)) : Number.NaN
+}

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { bus } from '@/frame/events'
 import { clearStorageSync } from '@/frame/storage'
 import companyMsg from '@/pages/companyMsg/companyMsg.vue'
-import { chatTitle, companyLine, memberLine } from '@/chat/screen'
+import { AI_AVATAR, chatTitle, companyLine, DEFAULT_AVATAR, memberLine, peerAvatar } from '@/chat/screen'
+import type { ChatRow } from '@/chat/records'
 import { answerByPath, hold, transportFailure, type Answer } from './request-harness'
 import { mountPage } from './page-harness'
 
@@ -74,6 +75,17 @@ describe('opening a job chat', () => {
     ])
     expect(sent.find((r) => r.url === '/im/msg/friend/list')?.data).toEqual({ limit: 23, pageIndex: 0, csid: 'cs1' })
     expect(urls(sent)).toContain('/im/msg/friend/readcs')
+  })
+})
+
+describe("the read mark in the recruiter's conversation", () => {
+  it('keeps the application id his card holds when mine has none', async () => {
+    const mine = { companyname: '云帆', zhiwei_id: 'z1' }
+    const data = { ...conversation(mine), fuser: { chat_cs: { _id: 'cs2', exts: { toujianli_id: 'tj-hr' } } } }
+    const { sent } = open({ '/im/cs/cs/get': { errno: 0, errmsg: '', data } }, { csid: 'cs1', platform: 'userhr' })
+    await flushPromises()
+    const theirs = sent.find((r) => r.url === '/im/cs/cs/updateexts' && r.data._id === 'cs2')
+    expect(JSON.parse(theirs!.data.exts)).toEqual({ ...mine, toujianli_id: 'tj-hr', is_yidu: 'yes' })
   })
 })
 
@@ -178,6 +190,16 @@ describe('screen texts', () => {
     ['user', { companyname: '云帆', zhiweiname: 'Java' }, ''],
   ])('second header line of a %s conversation with card %j', (platform, exts, line) => {
     expect(companyLine({ platform, csdata: { exts } })).toBe(line)
+  })
+
+  it.each([
+    ["the candidate's own head", {}, { head_url: '/h.png' }, 'https://oss/h.png'],
+    ['the default without one', {}, {}, DEFAULT_AVATAR],
+    ['the AI on a row it sent', { sendAi: true }, { head_url: '/h.png' }, AI_AVATAR],
+  ])("the recruiter's peer avatar: %s", (_, exts, contactInfo, src) => {
+    const row = { self_flag: 'no', exts } as ChatRow
+    const s = { platform: 'hruser', imgurl: 'https://oss', csdata: { head_url: '/cs.png' }, contactInfo }
+    expect(peerAvatar(row, s)).toBe(src)
   })
 
   it.each([

@@ -128,6 +128,38 @@ describe('keyboard in the iOS view', () => {
   })
 })
 
+describe("the recruiter's iOS view", () => {
+  it('keeps no input-up pause: the block is measured after 200 ms, the list set 100 ms later', async () => {
+    const { control, offsets } = setUp('hrMsgIos')
+    control.onKeyboard(280)
+    expect(control.layout.showInputUP).toBe(true)
+    await settle(200)
+    expect(control.layout.paddingBottom).toBe(120)
+    await settle(100)
+    expect(offsets).toEqual([990, 1000])
+  })
+
+  it.each([
+    // what comes before, px of the area under the bar; the list leaves the measured block free
+    ['the emoji panel', 266],
+    ['the keyboard', 0],
+    ['the keyboard raised from the add panel', 266],
+  ] as const)('%s: area %d px', async (situation, area) => {
+    const { control, panels } = setUp('hrMsgIos')
+    if (situation === 'the emoji panel') panels.isShow = 'emoji'
+    if (situation.includes('add panel')) {
+      panels.isShow = 'add'
+      await nextTick()
+    }
+    if (situation.includes('keyboard')) control.onKeyboard(300)
+    // the screen measures the block whenever a panel opens
+    else void control.changeBottomHeightOne()
+    await settle(300)
+    expect(control.panelAreaHeight.value).toBe(area)
+    expect(control.bottomTerm.value).toBe(120)
+  })
+})
+
 describe('the analyst iOS view', () => {
   it.each([
     // before the keyboard rose, px under the list (the measured block), px of the panel area

@@ -98,6 +98,19 @@ describe('one-to-one media rows', () => {
     expect(peer.emitted('location')).toEqual([[place]])
     const mine = oneToOne({ self_flag: 'yes', type: 'link', content: '位置信息', exts: place })
     expect(mine.find('.media-place').exists()).toBe(false)
+    // the recruiter's own place shows as the candidate's does
+    const recruiters = mount(MessageRow, {
+      props: {
+        row: { self_flag: 'yes', type: 'link', content: '位置信息', exts: place },
+        platform: 'hruser',
+        imgurl: IMGURL,
+        userinfo: {},
+        contactInfo: {},
+        csdata: {},
+      },
+    })
+    await recruiters.find('.media-place').trigger('click')
+    expect(recruiters.emitted('location')).toEqual([[place]])
   })
 
   it('show a video file with its poster under the object-store base', () => {

@@ -9,7 +9,10 @@ import {
   consentReply,
   contactCardAdd,
   needsApplication,
+  ownPointDistance,
   popularity,
+  readFlagExts,
+  resumeRequestAdd,
   resumeFileAdd,
   shareDistance,
   sharedSalary,
@@ -20,6 +23,22 @@ import type { ChatRow } from '@/chat/records'
 import { notesFromStored, notesToStored, pickIntention } from '@/utils/job/notes'
 
 const JOB = { zhiwei_id: 'z1', zhiweiname: 'Java', companyid: 'c1' }
+
+describe("read flags in the other side's conversation", () => {
+  // [theirs, mine, written]
+  it.each([
+    [{ toujianli_id: 'tj-hr', note: 'x' }, { ...JOB }, { note: 'x', ...JOB, toujianli_id: 'tj-hr', is_yidu: 'yes' }],
+    [{ toujianli_id: 'tj-hr' }, { ...JOB, toujianli_id: '' }, { ...JOB, toujianli_id: 'tj-hr', is_yidu: 'yes' }],
+    [
+      { toujianli_id: 'old', zhiwei_id: 'z0' },
+      { ...JOB, toujianli_id: 'new' },
+      { ...JOB, toujianli_id: 'new', is_yidu: 'yes' },
+    ],
+    [{}, { ...JOB, dutyintention: '2' }, { ...JOB, is_yidu: 'yes' }],
+  ])('keep what only theirs holds (%#)', (theirs, mine, written) => {
+    expect(readFlagExts(theirs, mine, { is_yidu: 'yes' })).toEqual(written)
+  })
+})
 
 describe('contact cards', () => {
   it('carry the job card, the application and my own value, waiting', () => {
@@ -38,6 +57,24 @@ describe('contact cards', () => {
       state: 'wait',
       type: 'wechat',
     })
+  })
+
+  it("the recruiter's cards: his own value under his keys, the resume request needing nothing", () => {
+    const input = { contactId: 'u1', platform: 'hruser', csExts: JOB, toujianliId: 't1', myValue: '138' }
+    expect(JSON.parse(contactCardAdd('mobile', input, 'recruiter').exts)).toEqual({
+      ...JOB,
+      toujianli_id: 't1',
+      hrmobile: '138',
+      state: 'wait',
+      type: 'mobile',
+    })
+    const ask = resumeRequestAdd({ contactId: 'u1', platform: 'hruser', csExts: JOB, toujianliId: '' })
+    expect(ask).toMatchObject({ fuserid: 'u1', type: 'link', content: '索要简历', platform: 'hruser' })
+    expect(JSON.parse(ask.exts)).toEqual({ ...JOB, toujianli_id: '', state: 'wait', type: 'resume' })
+    // the recruiter reads the candidate's value
+    expect(
+      shownValue({ type: 'link', exts: { type: 'wechat', hrwechat: 'h', userwechat: 'u' } } as ChatRow, 'recruiter'),
+    ).toBe('u')
   })
 
   it.each([
@@ -156,6 +193,14 @@ describe('shared cards', () => {
     ['no location', citys, undefined, ''],
   ])('据您: %s', (_, points, location, text) => {
     expect(shareDistance(points, '深圳市', location)).toBe(text)
+  })
+
+  it.each([
+    ['my own point', '114.0,22.5', '850m'],
+    ['no stored point', undefined, ''],
+    ['an unreadable point', '114.0', ''],
+  ])("据您 on the recruiter's side: %s", (_, point, text) => {
+    expect(ownPointDistance(point, [114.00827, 22.5])).toBe(text)
   })
 
   it.each([
