@@ -310,6 +310,8 @@ test('the major picker: "全部" replaces a category’s picks, the search waits
   await expect(page.getByText('专业筛选(2)')).toBeVisible()
   await expect(page.locator('.major-picker .strip .chip')).toHaveText(['金融学', '工学'])
 
+  // the page's time stands still from here, so only runFor moves it
+  await page.clock.pauseAt(Date.now() + 60_000)
   await page.locator('.major-picker').getByPlaceholder('搜索职位/公司').fill('金融')
   await page.clock.runFor(250)
   await expect(page.locator('.category-title')).toHaveCount(6)

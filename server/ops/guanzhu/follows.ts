@@ -115,6 +115,8 @@ function friendFollows(db: Store, user: Doc, follows: Doc[], body: Record<string
     }
   }
   const matchers = (Array.isArray(named) ? named : []).map((n) => FRIEND_FIELDS[text(n)]).filter(Boolean)
+  // who follows the user back, read once for the whole list
+  const followers = new Set(db.find('guanzhu', { type: 'user', zhuanzhu_userid: user._id }).map((b) => text(b.userid)))
   const rows: Doc[] = []
   for (const f of follows) {
     if (miming && (f.is_miming === 'yes' ? 'yes' : 'no') !== miming) continue
@@ -123,7 +125,7 @@ function friendFollows(db: Store, user: Doc, follows: Doc[], body: Record<string
       if (!mutual && !keyword) rows.push(f)
       continue
     }
-    const back = db.find('guanzhu', { type: 'user', userid: followed._id }).some((b) => b.zhuanzhu_userid === user._id)
+    const back = followers.has(followed._id)
     if (mutual && !back) continue
     const person = personRecord(db, followed, user)
     if (keyword && !matchers.some((match) => match(person).includes(keyword))) continue
