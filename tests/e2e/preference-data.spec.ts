@@ -121,13 +121,16 @@ test.describe('browse data', () => {
     const ring = block(page, 'ring')
     await expect(ring.locator('svg text', { hasText: /^8$/ })).toHaveCount(1)
     await expect(ring.locator('svg text', { hasText: '浏览岗位数' })).toHaveCount(1)
+    // the four charts ask side by side: their arrival order is the network's
     const all = await callsOf(page, STATS, token)
-    expect(all.map((c) => [c.body.type, c.body.begin_create_time, c.body.end_create_time])).toEqual([
-      ['qiwanghangye', '', ''],
-      ['zhiweileibie', '', ''],
-      ['qiwangxinzi_max', '', ''],
-      ['liulancity', '', ''],
-    ])
+    expect(all.map((c) => [c.body.type, c.body.begin_create_time, c.body.end_create_time]).sort()).toEqual(
+      [
+        ['qiwanghangye', '', ''],
+        ['zhiweileibie', '', ''],
+        ['qiwangxinzi_max', '', ''],
+        ['liulancity', '', ''],
+      ].sort(),
+    )
 
     await onTop(page).getByText('全部', { exact: true }).click()
     await onTop(page).getByText('本周', { exact: true }).click()
