@@ -51,15 +51,30 @@ export function rowsToAppend(list: readonly ChatRow[], row: ChatRow, now: number
 
 /**
  * Page 0 replaces what is shown, except rows that arrived or were sent while it was on its way
- * and that it does not hold (told apart by the id of my own copy).
+ * and that it does not hold (told apart by the id of my own copy). A consent card only moves
+ * from waiting to answered, so one answered on screen stays answered where the page, read
+ * before the answer was stored, still has it waiting.
  */
-export function placeFirstPage(page: ChatRow[], arrivedMeanwhile: readonly ChatRow[]): ChatRow[] {
+export function placeFirstPage(
+  page: ChatRow[],
+  arrivedMeanwhile: readonly ChatRow[],
+  shown: readonly ChatRow[] = [],
+): ChatRow[] {
   const held = new Set(page.map(ownCopyId).filter(Boolean))
   const kept = arrivedMeanwhile.filter((row) => {
     const id = ownCopyId(row)
     return id === undefined || !held.has(id)
   })
-  return [...page, ...kept]
+  const answered = new Map(
+    shown
+      .filter((row) => row._id && (row.exts?.state === 'yes' || row.exts?.state === 'no'))
+      .map((row) => [row._id, row]),
+  )
+  const fresh = page.map((row) => {
+    const settled = row.exts?.state === 'wait' ? answered.get(ownCopyId(row)) : undefined
+    return settled ? { ...row, exts: settled.exts } : row
+  })
+  return [...fresh, ...kept]
 }
 
 /** The cached rows of a conversation (key: the bare `csid` or `groupid`), read at once. */

@@ -8,7 +8,7 @@ import socket from '@/utils/socket'
 import { toast } from '@/utils/tips'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import { answeredExts, consentReply, type LinkAdd } from './jobCards'
-import type { ChatRow } from './records'
+import { ownCopyId, type ChatRow } from './records'
 import { friendMessage, sentRow, type FriendAddAnswer } from './send'
 import type { ChatEngine } from './useChatEngine'
 
@@ -54,7 +54,10 @@ export function useCardSend(chat: ChatEngine) {
       if (theirs.errno !== 0) return
       const mine = await send(friendUpdate({ _id: row.exts?.myMsgId, exts: text }))
       if (mine.errno !== 0) return
+      // the tapped row may be a stored copy that a fresh page has replaced since
       row.exts = exts
+      for (const shown of state.list) if (ownCopyId(shown) === ownCopyId(row)) shown.exts = exts
+      chat.saveCache()
       socket.send(
         consentReply({
           contactId: state.contactInfo._id,

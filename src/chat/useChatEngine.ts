@@ -201,6 +201,14 @@ export function useChatEngine(options: ChatEngineOptions) {
     return true
   }
 
+  let openingUser: Promise<boolean> = Promise.resolve(false)
+
+  /** My record for a tap: the stored rows show before it, so a tap on one waits for the opening's read. */
+  async function userKnown(): Promise<Json> {
+    if (!state.userinfo._id) await openingUser
+    return state.userinfo
+  }
+
   async function circleIdentity(): Promise<void> {
     const me = state.userinfo
     if (!me.companyid) return
@@ -278,7 +286,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   function placePage(rows: ChatRow[], index: number): void {
     const circle = state.msgtype === 'group'
     if (index === 0) {
-      const placed = placeFirstPage(rows, meanwhile ?? [])
+      const placed = placeFirstPage(rows, meanwhile ?? [], circle ? state.listg : state.list)
       meanwhile = null
       if (circle) state.listg = placed
       else state.list = placed
@@ -621,7 +629,8 @@ export function useChatEngine(options: ChatEngineOptions) {
     state.emojiList = emoji
     bus.$on('updateChangyong', changyongList)
     unsubscribe = [onNotice(takeNotice), onReconnect(reloadAfterGap)]
-    void loadUser().then((loaded) => {
+    openingUser = loadUser()
+    void openingUser.then((loaded) => {
       if (!loaded) return
       void circleIdentity()
       if (state.csid) {
@@ -657,6 +666,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     state,
     switches,
     loadUser,
+    userKnown,
     issend,
     sending: submission.busy,
     getLocal_msg: showCache,

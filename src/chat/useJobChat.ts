@@ -303,13 +303,13 @@ export function useJobChat(chat: ChatEngine) {
   // ---- answering the recruiter's cards ----
 
   /** 同意 on a contact card: my value onto both copies, then my row and the signal. */
-  function agree(row: ChatRow): void {
+  async function agree(row: ChatRow): Promise<void> {
     const kind = row.exts?.type as ContactKind
     const card = CONTACT_CARDS[kind]
     if (!card) return
-    const mine = String(state.userinfo[card.field] ?? '')
+    const mine = String((await chat.userKnown())[card.field] ?? '')
     if (!mine) return toast(card.answerMissing)
-    void answer(row, { [card.userKey]: mine })
+    await answer(row, { [card.userKey]: mine })
   }
 
   /** 同意 on a resume request: one resume goes at once, several through the picker. */
@@ -457,6 +457,7 @@ export function useJobChat(chat: ChatEngine) {
   }
 
   function dutyDecs_resume_changeOne(level: string): void {
+    if (!job.notesLoaded) return
     const next = pickIntention(job.dutyIntentionOld, level)
     job.notes.dutyIntention = next
     job.dutyIntentionOld = next
@@ -468,6 +469,7 @@ export function useJobChat(chat: ChatEngine) {
   }
 
   async function showListTypeSelect(name: string): Promise<void> {
+    if (!job.notesLoaded) return
     job.notes.showListType = name
     dutyDecs_resume_change()
     if (job.showListType_isSelect)

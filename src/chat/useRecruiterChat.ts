@@ -115,13 +115,13 @@ export function useRecruiterChat(chat: ChatEngine, media: { choose(code: number)
   }
 
   /** 同意 on the candidate's contact card: my value under the recruiter's key. */
-  function agree(row: ChatRow): void {
+  async function agree(row: ChatRow): Promise<void> {
     const kind = row.exts?.type as ContactKind
     const card = CONTACT_CARDS[kind]
     if (!card) return
-    const mine = String(state.userinfo[card.field] ?? '')
+    const mine = String((await chat.userKnown())[card.field] ?? '')
     if (!mine) return toast(card.answerMissing)
-    void cards.answer(row, { [sideKey(kind, 'recruiter')]: mine })
+    await cards.answer(row, { [sideKey(kind, 'recruiter')]: mine })
   }
 
   function refused(row: ChatRow): void {

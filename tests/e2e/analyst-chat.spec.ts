@@ -200,11 +200,14 @@ test.describe('analyst chat', () => {
     await page.request.post('/__test/session', {
       data: { mobile: await mobileOf(me), profile: { email: 'me@example.com' } },
     })
-    // my record is read again when the page opens again
+    // my record is read again when the page opens again; a tap on the stored row waits for it
+    await page.request.post('/__test/hold', { data: { path: '/user/user/get', sid: me.token } })
     await page.reload()
     await expectRoute(page, route())
     await theirs(page, '期待与你交换邮箱！').getByText('同意', { exact: true }).click()
+    await page.request.post('/__test/release', { data: { path: '/user/user/get', sid: me.token } })
     await expect(theirs(page, '期待与你交换邮箱！').getByText('复制')).toBeVisible()
+    await expect(page.getByText('尚未填写邮箱')).toHaveCount(0)
     const updates = await calls(page.request, '/im/msg/friend/update', me.token)
     expect(JSON.parse(updates[0].exts)).toMatchObject({ state: 'yes', userE: 'me@example.com' })
 

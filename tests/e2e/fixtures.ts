@@ -1,7 +1,7 @@
 // The one way browser tests sign a user in: through the real sign-in page with the code the
 // stand-in texted, or fast through the stand-in's session hook. Both leave the app on the home tab.
 import { randomInt } from 'node:crypto'
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export { expect }
 
@@ -166,6 +166,27 @@ export interface Call {
 export async function callsOf(page: Page, path: string, token: string): Promise<Call[]> {
   const all: Call[] = await (await page.request.get(`/__test/calls?path=${encodeURIComponent(path)}`)).json()
   return all.filter((call) => call.sid === token)
+}
+
+/**
+ * A tap on something inside a windowed list. The list places its rows again after a scroll or a
+ * row's change of size (on iOS only once the scroll has come to rest), and a tap meanwhile lands on
+ * a neighbour; so the tap waits until the target is in view, uncovered and still.
+ */
+export async function tapPlaced(target: Locator): Promise<void> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await expect
+    .poll(() =>
+      target.evaluate(async (el) => {
+        const before = el.getBoundingClientRect().top
+        await new Promise((settled) => setTimeout(settled, 200))
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return box.top === before && !!hit && el.contains(hit)
+      }),
+    )
+    .toBe(true)
+  await target.click()
 }
 
 /** The outside addresses the app opened, in order. */

@@ -314,7 +314,9 @@ test.describe('notes on the application', () => {
     )
   })
 
-  test('leaving while the application is still being read keeps the stored notes', async ({ page }) => {
+  test('while the application is being read the notes take no edit; leaving keeps the stored notes', async ({
+    page,
+  }) => {
     const me = await phoneOn(page)
     const r = await recruiter(page)
     const id = await application(me, r, JAVA)
@@ -327,6 +329,10 @@ test.describe('notes on the application', () => {
     await page.request.post('/__test/hold', { data: { path: '/toujianli/toujianli/get', sid: me.token } })
     await openChat(me, `csid=${csid}&platform=userhr`)
     await expect.poll(async () => (await calls(page.request, '/toujianli/toujianli/get', me.token)).length).toBe(1)
+    await expect(page.getByPlaceholder('请输入岗位备注，仅自己可见')).toBeDisabled()
+    await page.getByRole('radio', { name: '高' }).dispatchEvent('click')
+    for (const write of await calls(page.request, '/im/cs/cs/updateexts', me.token))
+      expect(JSON.parse(write.exts)).not.toHaveProperty('dutyintention')
     await page.goBack()
     await page.request.post('/__test/release', { data: { path: '/toujianli/toujianli/get', sid: me.token } })
     expect(await calls(page.request, '/toujianli/toujianli/updatedescobj', me.token)).toHaveLength(1)

@@ -2,7 +2,7 @@
 // replies with their notices, mentions and their taps, markup that does not run, anonymous rows,
 // copying the post text, the jump to one comment, the bar over the keyboard and refused likes.
 import type { Page, TestInfo } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, test, topRoute } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, tapPlaced, test, topRoute } from './fixtures'
 
 interface Person {
   token: string
@@ -164,18 +164,18 @@ test.describe('reading', () => {
     await list(page).evaluate((el) => el.scrollTo({ top: 0 }))
 
     const first = blockOf(page, '评论1')
-    await first.getByText('展开23条评论').click()
+    await tapPlaced(first.getByText('展开23条评论'))
     await expect(first.locator('.comment-reply')).toHaveCount(10)
-    await first.getByText('展开更多').click()
+    await tapPlaced(first.getByText('展开更多'))
     await expect(first.locator('.comment-reply')).toHaveCount(20)
-    await first.getByText('展开更多').click()
+    await tapPlaced(first.getByText('展开更多'))
     await expect(first.locator('.comment-reply')).toHaveCount(23)
     await expect(first.getByText('展开更多')).toHaveCount(0)
     await expect(first.locator('.comment-reply').last()).toContainText('回复23')
-    await first.getByText('收起').click()
-    await list(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await tapPlaced(first.getByText('收起'))
+    // the folded comment, scrolled past while reading its thread, comes back into view
+    await expect(first.getByText('展开23条评论')).toBeInViewport()
     await expect(first.locator('.comment-reply')).toHaveCount(0)
-    await expect(first.getByText('展开23条评论')).toBeVisible()
   })
 })
 
@@ -200,7 +200,7 @@ test.describe('writing', () => {
     await first.locator('.comment-reply').last().locator('.comment-delete').click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(first.locator('.comment-reply')).toHaveCount(2)
-    await first.getByText('收起').click()
+    await tapPlaced(first.getByText('收起'))
     await expect(first.getByText('展开1条评论')).toBeVisible()
   })
 })

@@ -71,6 +71,13 @@ describe('history pages', () => {
     ]
     expect(placeFirstPage(page, arrived).map((r) => r.msgid ?? r._id)).toEqual(['r1', 's2', 'r7'])
   })
+
+  it('page 0 read before an answer was stored keeps the answer shown', () => {
+    const card = (id: string, state: string) => ({ _id: id, type: 'link', exts: { type: 'email', state } })
+    const page = [card('c1', 'wait'), card('c2', 'wait'), card('c3', 'yes')]
+    const shown = [card('c1', 'yes'), card('c2', 'wait'), card('c3', 'wait'), card('c4', 'no')]
+    expect(placeFirstPage(page, [], shown).map((r) => r.exts?.state)).toEqual(['yes', 'wait', 'yes'])
+  })
 })
 
 describe('message cache', () => {
