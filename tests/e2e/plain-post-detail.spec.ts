@@ -2,7 +2,7 @@
 // the untouched editor refused, replies that keep their target while the editor keeps the focus,
 // deletes without asking, and a picker whose "取消" leaves the focus out of the editor.
 import type { Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, openPage, test } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, openPage, test, topRoute } from './fixtures'
 import { insert, person, verified } from './spaceHelpers'
 
 const ROUTE = 'pages/commentSend/commentSendsss'
@@ -15,13 +15,16 @@ type SignIn = (o: { profile: Record<string, unknown> }) => Promise<{ token: stri
 async function openPlain(
   page: Page,
   signIn: SignIn,
-  { comment = '<p>评论1</p>', before }: { comment?: string; before?: (me: string) => Promise<unknown> } = {},
+  {
+    comment = '<p>评论1</p>',
+    before,
+  }: { comment?: string; before?: (me: string, comment: string) => Promise<unknown> } = {},
 ) {
   const author = await person(page, verified({ name: '作者' }))
   const [post] = await insert(page, 'dongtai', [
     { type: 'user', state: 'normal', userid: author.id, content: CONTENT, create_time: '2099-01-01 00:00:01' },
   ])
-  await insert(page, 'dongtai_pinglun', [
+  const [commentId] = await insert(page, 'dongtai_pinglun', [
     {
       pingluntype: 'normal',
       dongtaiid: post,
@@ -35,7 +38,7 @@ async function openPlain(
   ])
   const { token } = await signIn({ profile: verified({ name: '读者' }) })
   const me = (await callAs(page.request, token, '/user/user/get')).data._id as string
-  await before?.(me)
+  await before?.(me, commentId)
   const item = { _id: post, userid: author.id, user: { _id: author.id, name: '作者' }, type: 'user', content: CONTENT }
   await openPage(page, `/${ROUTE}?${new URLSearchParams({ item: JSON.stringify(item), type: 'user' })}`)
   await expectRoute(page, ROUTE)
@@ -92,14 +95,85 @@ test('a reply keeps its target and the focus; deleting it asks nothing', async (
   await expect(shown(page).getByText('写评论', { exact: true })).toBeVisible()
 })
 
-test('a person is picked once; "取消" leaves the editor without the focus', async ({ page, signIn }) => {
-  const friend = await person(page, verified({ name: '好友乙' }))
+test('deleting a reply read with its comment lowers the count; one sent here does not', async ({ page, signIn }) => {
   await openPlain(page, signIn, {
+    before: (me, comment) =>
+      insert(
+        page,
+        'dongtai_pinglun',
+        ['旧回复1', '旧回复2'].map((text, i) => ({
+          pingluntype: 'pinglun',
+          pinglunid: comment,
+          pinglunusername: '作者',
+          type: 'user',
+          userid: me,
+          is_miming: 'no',
+          content: `<p>${text}</p>`,
+          dianzan_userids: [],
+          create_time: `2099-01-01 00:02:0${i}`,
+        })),
+      ),
+  })
+  await expect(first(page).getByText('展开2条评论')).toBeVisible()
+  await first(page).locator('.comment-answer').first().click()
+  await page.keyboard.type('新回复')
+  await send(page)
+  const sent = first(page).locator('.comment-reply', { hasText: '新回复' })
+  await sent.locator('.comment-delete').click()
+  await expect(sent).toHaveCount(0)
+  await expect(first(page).getByText('展开2条评论')).toBeVisible()
+
+  await first(page).getByText('展开2条评论').click()
+  await first(page).locator('.comment-reply', { hasText: '旧回复1' }).locator('.comment-delete').click()
+  await expect(first(page).locator('.comment-reply')).toHaveCount(1)
+  await first(page).getByText('收起').click()
+  await expect(first(page).getByText('展开1条评论')).toBeVisible()
+})
+
+async function withFriend(page: Page, signIn: SignIn) {
+  const friend = await person(page, verified({ name: '好友乙' }))
+  const opened = await openPlain(page, signIn, {
     before: (me) =>
       insert(page, 'guanzhu', [
         { userid: me, type: 'user', zhuanzhu_userid: friend.id, is_miming: 'no', desc: '', create_time: '2099-01-01' },
       ]),
   })
+  return { ...opened, friend }
+}
+
+test('a picked person becomes a picture in place of the typed "@"; the sent token opens that person', async ({
+  page,
+  signIn,
+}) => {
+  const { token, friend } = await withFriend(page, signIn)
+  const picker = page.locator('.mention-picker')
+  await editor(page).click()
+  await page.keyboard.type('你好@')
+  await picker.getByText('好友乙').click()
+  const picture = editor(page).locator('img.atPeople')
+  await expect(picture).toHaveAttribute('alt', friend.id)
+  await expect(picture).toHaveAttribute('data-user-id', friend.id)
+  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/)
+  expect(await picture.evaluate((img: HTMLImageElement) => [img.height, img.width > 0])).toEqual([26, true])
+  await expect(editor(page)).toHaveText('你好')
+
+  await page.keyboard.type('见')
+  await send(page)
+  const [call] = await callsOf(page, ADD, token)
+  expect(call.body.content).toMatch(
+    /^<p>你好<img class="atPeople" id="[^"]+" data-user-id="[^"]+" alt="[^"]+" width="\d+" height="26" src="data:image\/png;base64,[^"]+">见<\/p>$/,
+  )
+  await expect
+    .poll(async () => (await callsOf(page, '/dongtai/notice/add', token)).map((c) => JSON.parse(c.body.notice_objs)))
+    .toEqual([expect.arrayContaining([expect.objectContaining({ type: 'aite', userid: friend.id })])])
+
+  await first(page).locator('img.atPeople').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/personalPage/personalPage')
+  expect(await page.evaluate(() => window.__talvenor!.router.getCurrentPages().at(-1)!.options.userid)).toBe(friend.id)
+})
+
+test('a person is picked once; "取消" leaves the editor without the focus', async ({ page, signIn }) => {
+  await withFriend(page, signIn)
   const picker = page.locator('.mention-picker')
   await editor(page).click()
   await page.keyboard.type('@')

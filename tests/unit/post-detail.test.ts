@@ -16,6 +16,7 @@ import {
   type Me,
   type PostComment,
 } from '@/pages/commentSend/detail'
+import { typedAtSign } from '@/pages/commentSend/mentionPicture'
 import { sanitizePostComment } from '@/utils/richtext'
 
 const me: Me = { _id: 'me1', name: '我', head_url: '/h/me.png', miming_name: '夜猫', idcard: undefined }
@@ -32,6 +33,22 @@ describe('empty comments', () => {
     ['<p>a</p>', false],
     ['<p><span class="atPeople" alt="u1">@甲</span>\u200b</p>', false],
   ])('%j is empty: %s', (html, empty) => expect(isEmptyComment(html)).toBe(empty))
+})
+
+describe('an "@" typed into the picture editor', () => {
+  it.each([
+    ['the first character', '<p><br></p>', '<p>@</p>', 3],
+    ['after text', '<p>你好</p>', '<p>你好@</p>', 5],
+    ['before a token', '<p><img alt="a">x</p>', '<p>@<img alt="a">x</p>', 3],
+    ['next to another "@"', '<p>a@</p>', '<p>a@@</p>', 5],
+    ['another character', '<p>a</p>', '<p>ab</p>', -1],
+    ['"@" with more', '<p>a</p>', '<p>a@b</p>', -1],
+    ['a deletion', '<p>a@</p>', '<p>a</p>', -1],
+    ['nothing changed', '<p>@</p>', '<p>@</p>', -1],
+  ])('%s', (_, previous, next, at) => {
+    expect(typedAtSign(previous, next)).toBe(at)
+    if (at !== -1) expect(next[at]).toBe('@')
+  })
 })
 
 describe('who a row opens', () => {

@@ -81,13 +81,16 @@ op('dynamicCommentsList', ({ body, db, user }) => {
   return { ...answer, rows: ((answer.rows ?? []) as Doc[]).map((c) => commentForReader(db, c, user, post)) }
 })
 
+// the text a reader sees, and the markup around it (mention pictures are a few kB each)
 const MAX_CONTENT = 5000
+const MAX_MARKUP = 200_000
 
 /** Adds a comment or a reply; a reply to a reply goes under the same top-level comment. */
 op('dynamicComments', ({ body, db, user }) => {
   const content = text(body.content)
-  if (!content.replace(/<[^>]*>|\u200b/g, '').trim() && !/atPeople/.test(content)) return refuse('请输入内容')
-  if (content.length > MAX_CONTENT) return refuse('评论过长')
+  const visible = content.replace(/<[^>]*>|\u200b/g, '')
+  if (!visible.trim() && !/atPeople/.test(content)) return refuse('请输入内容')
+  if (visible.length > MAX_CONTENT || content.length > MAX_MARKUP) return refuse('评论过长')
   const anonymous = text(body.is_miming) === 'yes'
   if (anonymous && !text(user.miming_name)) return refuse('个人匿名名称为空，请前往隐私设置添加')
   const record: Omit<Doc, '_id'> = {

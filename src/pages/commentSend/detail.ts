@@ -27,6 +27,8 @@ export interface DetailVariant {
   answerByInfoLine: boolean
   /** the bar rides on the keyboard only while the window's height changed (by 1 to 50 px) */
   liftOnChangedHeight: boolean
+  /** mentions are written as pictures of "@" and the name */
+  pictureMentions: boolean
 }
 
 const LIVE = {
@@ -38,6 +40,7 @@ const LIVE = {
   refocusOnCancel: true,
   answerByInfoLine: false,
   liftOnChangedHeight: false,
+  pictureMentions: false,
 } as const
 
 export const DETAIL_VARIANTS = {
@@ -53,6 +56,7 @@ export const DETAIL_VARIANTS = {
     refocusOnCancel: false,
     answerByInfoLine: true,
     liftOnChangedHeight: true,
+    pictureMentions: true,
   },
 } as const satisfies Record<string, DetailVariant>
 
@@ -99,6 +103,8 @@ export interface PostComment {
   isShowMore?: boolean
   isme?: 'yes'
   isComment?: boolean
+  /** a reply sent from this page, which its comment's reply count never took in */
+  sentHere?: boolean
 }
 
 /** The record shown: a post, or a review for type "comment". */
