@@ -82,10 +82,14 @@ test('a recruiter files one resignation request; the stand-in refuses a second o
   await page.request.post('/__test/approve/hr', { data: { userid: user._id } })
 
   await openMy(page)
+  // a tap before my record is in waits for it
+  await expect(page.getByText('离职申请', { exact: true })).toBeVisible()
+  await page.request.post('/__test/hold', { data: { path: '/user/user/get', sid: token } })
   await page.getByText('离职申请', { exact: true }).click()
   await expectRoute(page, 'pages/resignationApplication/resignationApplication')
   await page.getByPlaceholder('请填写').fill('家庭原因')
   await page.getByRole('button', { name: '提交申请' }).click()
+  await page.request.post('/__test/release', { data: { path: '/user/user/get', sid: token } })
   await toast(page, '已提交申请')
   await expectRoute(page, MY)
   // both phone profiles run this at once against one stand-in: only this session's calls count
