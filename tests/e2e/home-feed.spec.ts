@@ -5,6 +5,7 @@ import {
   callsOf,
   expect,
   expectRoute,
+  seed,
   stored,
   test,
   topRoute,
@@ -175,8 +176,12 @@ test('a recruiter sees 招聘 once the answer is in; a refused switch keeps it, 
   page,
   signIn,
 }) => {
+  // A recruiter account of a real company: the recruiter home's own start then shows no error that
+  // could cover the switch's refusal, whenever its answers come in.
+  const { companies } = await seed(page.request)
+  const [hrid] = await insert(page.request, 'account', [{ companyid: companies.yunfan, zhiwu: 'HR', name: '测试' }])
   const { token } = await signIn({
-    profile: { idcard: ID_CARD, companyid: 'c-test', hrid: 'h-test', now_role: 'hr' },
+    profile: { idcard: ID_CARD, companyid: companies.yunfan, hrid, now_role: 'hr' },
   })
   await expect(page.locator('.first-tab').first()).toHaveText('招聘')
   await expect(page.getByText('搜索职位/公司')).toHaveCount(0)
