@@ -211,7 +211,15 @@ test('a user with a company but no recruiter account is sent to company certific
 
 test('附近 asks for an address in the tab city, and with one sends its location', async ({ page, signIn }) => {
   const { token, a } = await seeker(signIn)
-  await page.locator('.sort-tab', { hasText: '附近' }).click()
+  // 附近 tapped before the record with the intentions is in waits for it
+  const record = { path: '/user/user/get', sid: token }
+  const nearbyBeforeRecord = async () => {
+    await page.request.post('/__test/hold', { data: record })
+    await page.reload()
+    await page.locator('.sort-tab', { hasText: '附近' }).click()
+    await page.request.post('/__test/release', { data: record })
+  }
+  await nearbyBeforeRecord()
   await expectOpened(page, 'pages/targetAddress/targetAddress')
   // back from the target places, which rewrite the (still empty) list on leaving
   await expectRoute(page, 'pages/targetAddress/targetAddress')
@@ -221,8 +229,7 @@ test('附近 asks for an address in the tab city, and with one sends its locatio
 
   const me = (await callAs(page.request, token, '/user/user/get')).data
   await insert(page.request, 'address', [{ userid: me._id, city: a, location: '116.47,39.99' }])
-  await page.reload()
-  await page.locator('.sort-tab', { hasText: '附近' }).click()
+  await nearbyBeforeRecord()
   await expect(page.locator('.control', { hasText: `${a.slice(0, 2)}...` })).toBeVisible()
   await expect.poll(async () => (await lastQueryIn(page, token, a))?.location).toEqual([116.47, 39.99])
 })
