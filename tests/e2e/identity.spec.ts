@@ -152,18 +152,29 @@ test.describe('company certification', () => {
     const company = testInfo.project.name === 'ios' ? '港湾国际贸易有限公司' : '青禾生物科技有限公司'
     const { token } = await signIn()
     await employedAt(token, page, company)
+    // the industries and the sizes come after the company's row: tapped before them, the pickers wait
+    const INDUSTRIES = '/company/category/list'
+    const SIZES = '/basic/basic/manyget'
+    const hook = (action: string, path: string) =>
+      page.request.post(`/__test/${action}`, { data: { path, sid: token } })
+    await hook('hold', INDUSTRIES)
+    await hook('hold', SIZES)
     await openForm(page, 'company')
     await expect(row(page, '公司名称')).toContainText(company)
     // A run against the same stand-in finds the company created by an earlier run on the platform.
     if (await row(page, '公司行业').count()) {
       await row(page, '公司行业').click()
+      await hook('release', INDUSTRIES)
       await page.locator('.select-group', { hasText: '金融' }).click()
       await page.locator('.select-entry', { hasText: '银行' }).click()
       await expect(row(page, '公司行业')).toContainText('金融/银行')
       await row(page, '公司规模').click()
+      await hook('release', SIZES)
       await page.locator('.van-action-sheet').getByText('20-99人', { exact: true }).click()
       await expect(row(page, '公司规模')).toContainText('20-99人')
     }
+    await hook('release', INDUSTRIES)
+    await hook('release', SIZES)
     await addProof(page)
 
     await page.getByRole('button', { name: '提交并开通hr账号' }).click()

@@ -430,7 +430,7 @@ test.describe('keyboard', () => {
     await editor(page).click()
     expect(await barBottom(page)).toBe(resting)
     await reach(page, '评论9')
-    await blockOf(page, '评论9').locator('.comment-answer').click()
+    await tapPlaced(blockOf(page, '评论9').locator('.comment-answer'))
     await keyboard(page, 300)
     await expect.poll(() => barBottom(page)).toBe(resting - 300)
     await expect(shown(page).locator('.detail-mask')).toBeVisible()

@@ -121,16 +121,22 @@ test.describe('browse data', () => {
     const ring = block(page, 'ring')
     await expect(ring.locator('svg text', { hasText: /^8$/ })).toHaveCount(1)
     await expect(ring.locator('svg text', { hasText: '浏览岗位数' })).toHaveCount(1)
-    // the four charts ask side by side: their arrival order is the network's
-    const all = await callsOf(page, STATS, token)
-    expect(all.map((c) => [c.body.type, c.body.begin_create_time, c.body.end_create_time]).sort()).toEqual(
-      [
-        ['qiwanghangye', '', ''],
-        ['zhiweileibie', '', ''],
-        ['qiwangxinzi_max', '', ''],
-        ['liulancity', '', ''],
-      ].sort(),
-    )
+    // the four charts ask side by side: their arrival order is the network's, and the two not yet
+    // drawn may still be on their way
+    await expect
+      .poll(async () =>
+        (await callsOf(page, STATS, token))
+          .map((c) => [c.body.type, c.body.begin_create_time, c.body.end_create_time])
+          .sort(),
+      )
+      .toEqual(
+        [
+          ['qiwanghangye', '', ''],
+          ['zhiweileibie', '', ''],
+          ['qiwangxinzi_max', '', ''],
+          ['liulancity', '', ''],
+        ].sort(),
+      )
 
     await onTop(page).getByText('全部', { exact: true }).click()
     await onTop(page).getByText('本周', { exact: true }).click()

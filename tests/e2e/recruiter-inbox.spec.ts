@@ -120,16 +120,21 @@ test.describe('candidate conversations', () => {
   })
 
   test('a candidate’s message from the job chat reloads the list with it', async ({ page, browser }) => {
-    const { token, ids } = await recruiter(page)
-    await openTab(page)
-    await expect(row(page, '张三')).toBeVisible()
+    // the two phones start side by side: each boots the app, which on a busy machine takes most of the check's time
+    const [{ token, ids }, seeker] = await Promise.all([
+      recruiter(page).then(async (inbox) => {
+        await openTab(page)
+        await expect(row(page, '张三')).toBeVisible()
+        return inbox
+      }),
+      secondPhone(browser, {
+        name: '林可',
+        birthday: '1995-06-01',
+        school: { name: '同济大学', xueli: '本科' },
+        city: '上海',
+      }),
+    ])
     const me = (await callAs(page.request, token, '/user/user/get')).data
-    const seeker = await secondPhone(browser, {
-      name: '林可',
-      birthday: '1995-06-01',
-      school: { name: '同济大学', xueli: '本科' },
-      city: '上海',
-    })
     const csid = await conversation(seeker, { id: me._id } as Phone, 'userhr')
     await callAs(seeker.page.request, seeker.token, '/im/cs/cs/updateexts', {
       _id: csid,

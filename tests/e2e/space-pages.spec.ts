@@ -66,9 +66,13 @@ test.describe('the paged copy of 我的空间', () => {
       await expectRoute(page, 'pages/index/index')
     }
     await setStored(page, 'count', { visitor: 3, fans: 7 })
+    // 访客 tapped before the counts arrived stores the total they bring
+    await page.request.post('/__test/hold', { data: { path: '/user/user/count', sid: token } })
     await openCopy(page)
     await onTop(page).locator('[data-counter="访客"]').click()
+    await page.request.post('/__test/release', { data: { path: '/user/user/count', sid: token } })
     await expect.poll(async () => (await opened(page)).at(-1)).toContain('currentTab=3')
+    expect((await opened(page)).at(-1)).toContain(`id=${id}`)
     expect(await page.evaluate(() => window.__talvenor!.storage.getStorageSync('count'))).toEqual({
       visitor: 150,
       fans: 7,
