@@ -31,3 +31,32 @@ export function seenBadge(total: number, baseline: number): string {
   if (added === 0) return ''
   return added > 99 ? '99+' : `+${added}`
 }
+
+/** The space's visitor and fan totals last seen, under "count". */
+export const SPACE_SEEN_KEY = 'count'
+
+export interface SpaceSeen {
+  visitor: number
+  fans: number
+}
+
+export function readSpaceSeen(): SpaceSeen {
+  const stored = getStorageSync<Partial<SpaceSeen>>(SPACE_SEEN_KEY) || {}
+  return { visitor: Number(stored.visitor) || 0, fans: Number(stored.fans) || 0 }
+}
+
+/**
+ * Opening the fans (tab 2) or visitors (tab 3) list: the tapped total becomes the seen one, the
+ * other keeps its baseline; a total not known yet stores nothing.
+ */
+export function storeSpaceSeen(
+  tab: number,
+  counts: { fangke_count?: unknown; fensi_count?: unknown },
+  seen: SpaceSeen,
+) {
+  const { fangke_count: visitors, fensi_count: fans } = counts
+  if (tab === 3 && visitors !== undefined)
+    setStorageSync(SPACE_SEEN_KEY, { visitor: Number(visitors) || 0, fans: seen.fans })
+  if (tab === 2 && fans !== undefined)
+    setStorageSync(SPACE_SEEN_KEY, { visitor: seen.visitor, fans: Number(fans) || 0 })
+}

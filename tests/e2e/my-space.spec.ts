@@ -47,6 +47,10 @@ test.describe('the card', () => {
     await onTop(page).locator('[data-counter="访客"]').click()
     await expect.poll(async () => (await lastOpened(page)).searchParams.get('currentTab')).toBe('3')
     expect(await stored(page, 'count')).toBeFalsy()
+    await page.evaluate(() => window.__talvenor!.router.navigateBack())
+    await onTop(page).locator('[data-counter="粉丝"]').click()
+    await expect.poll(async () => (await lastOpened(page)).searchParams.get('currentTab')).toBe('2')
+    expect(await stored(page, 'count')).toBeFalsy()
 
     await signIn({ profile: {} })
     await openMine(page)

@@ -65,7 +65,7 @@ test.describe('counters and badges', () => {
     await expect(page.locator('.frame-tab').nth(3).locator('.frame-tab__dot')).toBeVisible()
 
     await counter(page, '粉丝').click()
-    expect(await stored(page, 'count')).toEqual({ visitor: 150, fans: 1 })
+    await expect.poll(() => stored(page, 'count')).toEqual({ visitor: 150, fans: 1 })
     await openSpace(page)
     await expect(counter(page, '粉丝')).toHaveText('1')
     await expect(page.locator('.frame-tab').nth(3).locator('.frame-tab__dot')).toBeHidden()
