@@ -59,7 +59,7 @@ export function spacePages(now: number): SeedDocs {
         videos: [{ url: '/logo/logo108.png', imgurl: '/logo/logo108.png', mode: 'widthFix' }],
       }),
       post(3, other, LONG.replace('团队的发布流程', '产品需求评审'), 20, { dianzan_userids: [S.owner] }),
-      post(4, other, '新版本的引导页上线了，欢迎体验。', 60 * 3),
+      post(4, other, '新版本的引导页上线了，欢迎体验。', 60 * 3, { pinglun_count: 3 }),
       post(5, fan, '今天第一次跑完了半程马拉松！', 60 * 8, { share_num: 1 }),
     ],
     guanzhu: [
@@ -80,6 +80,26 @@ export function spacePages(now: number): SeedDocs {
       userid: S.owner,
       fangke_userid: visitor,
       create_time: ago(15 * (i + 1)),
+    })),
+    // on 苏晴's post: the plain detail opened by its address shows a thread and one of the owner's own
+    dongtai_pinglun: [
+      [50, 'normal', fan, '<p>评审流程值得借鉴！</p>', 15],
+      [51, 'pinglun', other, '<p>谢谢，欢迎来交流。</p>', 12],
+      [52, 'normal', S.owner, '<p>我们也在做类似的梳理。</p>', 10],
+    ].map(([n, pingluntype, userid, content, minutes]) => ({
+      _id: seedId('b4', n as number),
+      pingluntype,
+      ...(pingluntype === 'pinglun'
+        ? { pinglunid: seedId('b4', 50), pinglunusername: '何川' }
+        : { dongtaiid: seedId('b4', 4) }),
+      type: 'user',
+      userid,
+      dizhi: '杭州市',
+      is_miming: 'no',
+      usermiming_name: '',
+      content,
+      dianzan_userids: [],
+      create_time: ago(minutes as number),
     })),
     workjingli: [
       {
