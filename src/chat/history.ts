@@ -39,8 +39,12 @@ export function arrangePage(newestFirst: ChatRow[], now: number, platform?: stri
 /**
  * What appending a row made on the phone adds: a separator with the current time when the last
  * row is 10 minutes old or more (a last row without a time counts as now), then the row, stamped now.
+ * Nothing when the list holds the row already: a history page read while its answer was on its
+ * way brought it first.
  */
 export function rowsToAppend(list: readonly ChatRow[], row: ChatRow, now: number): ChatRow[] {
+  const id = ownCopyId(row)
+  if (id !== undefined && list.some((shown) => ownCopyId(shown) === id)) return []
   const last = list[list.length - 1]
   const stamped = { ...row, create_timestamp: now }
   const lastTime = last?.create_timestamp === undefined ? now : Number(last.create_timestamp)

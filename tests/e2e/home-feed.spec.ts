@@ -5,6 +5,7 @@ import {
   callsOf,
   expect,
   expectRoute,
+  seed,
   stored,
   test,
   topRoute,
@@ -175,8 +176,12 @@ test('a recruiter sees 招聘 once the answer is in; a refused switch keeps it, 
   page,
   signIn,
 }) => {
+  // A recruiter account of a real company: the recruiter home's own start then shows no error that
+  // could cover the switch's refusal, whenever its answers come in.
+  const { companies } = await seed(page.request)
+  const [hrid] = await insert(page.request, 'account', [{ companyid: companies.yunfan, zhiwu: 'HR', name: '测试' }])
   const { token } = await signIn({
-    profile: { idcard: ID_CARD, companyid: 'c-test', hrid: 'h-test', now_role: 'hr' },
+    profile: { idcard: ID_CARD, companyid: companies.yunfan, hrid, now_role: 'hr' },
   })
   await expect(page.locator('.first-tab').first()).toHaveText('招聘')
   await expect(page.getByText('搜索职位/公司')).toHaveCount(0)
@@ -206,7 +211,15 @@ test('a user with a company but no recruiter account is sent to company certific
 
 test('附近 asks for an address in the tab city, and with one sends its location', async ({ page, signIn }) => {
   const { token, a } = await seeker(signIn)
-  await page.locator('.sort-tab', { hasText: '附近' }).click()
+  // 附近 tapped before the record with the intentions is in waits for it
+  const record = { path: '/user/user/get', sid: token }
+  const nearbyBeforeRecord = async () => {
+    await page.request.post('/__test/hold', { data: record })
+    await page.reload()
+    await page.locator('.sort-tab', { hasText: '附近' }).click()
+    await page.request.post('/__test/release', { data: record })
+  }
+  await nearbyBeforeRecord()
   await expectOpened(page, 'pages/targetAddress/targetAddress')
   // back from the target places, which rewrite the (still empty) list on leaving
   await expectRoute(page, 'pages/targetAddress/targetAddress')
@@ -216,8 +229,7 @@ test('附近 asks for an address in the tab city, and with one sends its locatio
 
   const me = (await callAs(page.request, token, '/user/user/get')).data
   await insert(page.request, 'address', [{ userid: me._id, city: a, location: '116.47,39.99' }])
-  await page.reload()
-  await page.locator('.sort-tab', { hasText: '附近' }).click()
+  await nearbyBeforeRecord()
   await expect(page.locator('.control', { hasText: `${a.slice(0, 2)}...` })).toBeVisible()
   await expect.poll(async () => (await lastQueryIn(page, token, a))?.location).toEqual([116.47, 39.99])
 })

@@ -392,6 +392,7 @@ async function movedAway(page: Page, r: Recruiter, companyid: string): Promise<v
 test.describe('intelligent communication', () => {
   const QUESTIONS = ['您最快什么时候到岗？', '期望薪资多少？', '能接受出差吗？']
   const SUGGESTED = { domains: [{ q: '加班多吗？', value: '弹性工作，很少加班' }] }
+  const REPORT = '智能沟通完毕，报告已生成'
 
   async function offlineChat(page: Page, questions: string[], suggestions: unknown) {
     await page.clock.install()
@@ -407,9 +408,12 @@ test.describe('intelligent communication', () => {
   }
 
   test('three questions in turn, my answer kept for the report, then the report line', async ({ page }) => {
+    const questionSet = page.waitForResponse((r) => r.url().endsWith('/company/aiwenda/list'))
     const { me, csid } = await offlineChat(page, QUESTIONS, SUGGESTED)
     await expect(page.getByText('目前Hr不在线，将开启智能沟通模式，沟通完毕后会生成报告发送给Hr')).toBeVisible()
     await expect(page.getByText('猜你想问')).toBeVisible()
+    // the first question's 5 s run from the question set's answer, which may come after the suggestions
+    await (await questionSet).finished()
     await page.clock.runFor(5000)
     await expect(page.getByText('我是Miravo，将会和您进行初步沟通！' + QUESTIONS[0])).toBeVisible()
     await expect(page.getByText(QUESTIONS[1])).toHaveCount(0)
@@ -422,12 +426,40 @@ test.describe('intelligent communication', () => {
     await page.clock.runFor(600)
     await expect(page.getByText(QUESTIONS[2])).toBeVisible()
     expect(await calls(page.request, '/im/msg/friend/add', me.token)).toHaveLength(0)
-    const kept = await calls(page.request, '/toujianli/aiwenda/add', me.token)
-    expect(kept.map((line) => JSON.parse(line.detail).type)).toEqual(['no', 'no', 'yes', 'no'])
+    // each line's record is posted beside the line, not before it shows
+    const kept = async () =>
+      (await calls(page.request, '/toujianli/aiwenda/add', me.token)).map((line) => JSON.parse(line.detail).type)
+    await expect.poll(kept).toEqual(['no', 'no', 'yes', 'no'])
 
+    // the report's answer comes late: the channel drops meanwhile, and the history read on its
+    // return already holds the stored report (the clock's leap drops it too)
+    let reportStored = () => {}
+    const stored = new Promise<void>((resolve) => (reportStored = resolve))
+    let letAnswer = () => {}
+    const answered = new Promise<void>((resolve) => (letAnswer = resolve))
+    await page.route('**/im/msg/friend/addtome', async (route) => {
+      const response = await route.fetch()
+      if (route.request().postDataJSON().content === REPORT) {
+        reportStored()
+        await answered
+      }
+      await route.fulfill({ response })
+    })
     await page.clock.runFor(20_100)
-    await expect(page.getByText('智能沟通完毕，报告已生成')).toHaveCount(1)
+    await stored
+    await expect
+      .poll(async () => {
+        if ((await page.getByText(REPORT).count()) === 1) return true
+        await page.request.post('/__test/drop-socket', { data: { userid: me.id } })
+        return false
+      })
+      .toBe(true)
+    // no later read of the history tidies up after the late answer
+    await page.request.post('/__test/hold', { data: { path: '/im/msg/friend/list', sid: me.token } })
+    letAnswer()
+    // the report's answer is handled once its card is written: the line shows once all the same
     await expect.poll(async () => (await myCs(me, csid)).finishok).toBe(true)
+    await expect(page.getByText(REPORT)).toHaveCount(1)
     expect((await myCs(me, csid)).finish_ai).toBe(3)
     // once done, typed text goes to the recruiter again
     await input(page).fill('还有问题')
@@ -447,7 +479,7 @@ test.describe('intelligent communication', () => {
     await page.getByRole('button', { name: '发送', exact: true }).click()
     await expect.poll(async () => (await calls(page.request, '/im/msg/friend/add', me.token)).length).toBe(1)
     await page.clock.runFor(25_000)
-    await expect(page.getByText('智能沟通完毕，报告已生成')).toHaveCount(0)
+    await expect(page.getByText(REPORT)).toHaveCount(0)
   })
 
   test('leaving within 5 s stores no question', async ({ page }) => {

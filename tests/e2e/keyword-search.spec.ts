@@ -171,17 +171,28 @@ test('25 matches load 10, 20, 25 and then nothing more', async ({ page, signIn }
   await results(page, 'Java分页')
   await expect(page.locator('.results .job-card').first()).toBeVisible()
   const window = page.locator('.paged-list-window')
+  const toEnd = () => window.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   for (const pageIndex of [1, 2]) {
+    // the page's answer waits until it has been asked, so that no later scroll asks the one after it
+    await page.request.post('/__test/hold', { data: { path: JOBS, sid: token } })
     await expect
       .poll(async () => {
         // up and down again: the list asks for more when its end comes near
         await window.evaluate((el) => el.scrollTo(0, 0))
-        await window.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await toEnd()
         return (await jobBodies(page, token)).filter((b) => b.keyword === 'Java分页').length
       })
       .toBe(pageIndex + 1)
+    await page.request.post('/__test/release', { data: { path: JOBS, sid: token } })
   }
-  await window.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // the last row, the oldest job, is drawn: every answer is in
+  const last = page.locator('.results .job-card', { hasText: 'Java分页0' })
+  await expect
+    .poll(async () => {
+      await toEnd()
+      return last.isVisible()
+    })
+    .toBe(true)
   await window.evaluate((el) => el.scrollTo(0, 0))
   await window.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const asked = (await jobBodies(page, token)).filter((b) => b.keyword === 'Java分页')

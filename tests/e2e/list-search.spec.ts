@@ -128,11 +128,18 @@ test.describe('the results', () => {
     await signIn({ mobile: (await seed(page.request)).deliveries.mobile })
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = () => {}
+    const earlierAsked = new Promise<void>((resolve) => (asked = resolve))
     await page.route('**/toujianli/seejianlilog/list', async (route) => {
-      if (route.request().postDataJSON().keyword === '') await held
+      if (route.request().postDataJSON().keyword === '') {
+        asked()
+        await held
+      }
       await route.continue()
     })
     await results(page, 'keyword=&type=resumeVisitor')
+    // the list asks once my record is in; the new keyword comes while that answer is on its way
+    await earlierAsked
     const box = shown(page, 'search-results').locator('input')
     await box.fill('内容')
     await box.press('Enter')

@@ -188,18 +188,24 @@ test('the home address: a pick and 保存 update the record and the AI-match res
   const { token } = await signIn({ profile: { pipeijianji: { content: '' }, qiuzhi_video: { url: 'v.mp4' } } })
   await openPage(page, '/pages/changeAddress/changeAddress')
   await expect(page.getByText('我的住址', { exact: true })).toBeVisible()
+  // each tap comes before the page has the user record: it waits for it
+  const record = { path: '/user/user/get', sid: token }
+  await page.request.post('/__test/hold', { data: record })
   await page.getByText('完成', { exact: true }).click()
   await expectRoute(page, 'pages/myAddress/myAddress')
   await expect(page.locator('.row', { hasText: '详细地址' })).toContainText('请选择')
   await page.getByRole('button', { name: '保存' }).click()
+  await page.request.post('/__test/release', { data: record })
   await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
   await expectRoute(page, 'pages/changeAddress/changeAddress')
   const first = (await callsOf(page, '/user/user/update', token)).at(-1)!
   expect(first.body).not.toHaveProperty('location_arr')
   expect(first.body.qiuzhi_video).toBe('{"url":"v.mp4"}')
 
+  await page.request.post('/__test/hold', { data: record })
   await page.getByText('完成', { exact: true }).click()
   await page.getByRole('button', { name: '修改地址' }).click()
+  await page.request.post('/__test/release', { data: record })
   await page.locator('.place-row', { hasText: '天安门城楼' }).click()
   await page.locator('.place-done').click()
   await expect(page.locator('.row', { hasText: '所在地区' })).toContainText('北京市北京市东城区')

@@ -146,6 +146,8 @@ test('on 附近 a new default address reloads the feed when the home shows again
   page,
 }) => {
   const { token } = await freshRecruiter(page, [frontEnd])
+  // until the record's answer names the role, the home shows the seeker feed with its own 附近
+  await expect(page.locator('.first-tab').first()).toHaveText('招聘')
   await page.getByText('附近', { exact: true }).click()
   await expect(page.locator('.talent-card').first()).toBeVisible()
   const { data: me } = await callAs(page.request, token, '/user/user/get')

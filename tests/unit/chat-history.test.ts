@@ -55,6 +55,13 @@ describe('separators', () => {
     expect(separators(added)).toEqual(expected)
     expect(added[added.length - 1]).toMatchObject({ _id: 'new', create_timestamp: NOW })
   })
+
+  it('a row the list holds already, by my copy id, adds nothing; one without an id is added', () => {
+    const list = [at(NOW - 12 * MIN), { ...at(NOW - MIN), _id: 'r1' }, { ...at(NOW), _id: undefined, msgid: 'm2' }]
+    expect(rowsToAppend(list, { _id: 'r1', exts: {} }, NOW)).toEqual([])
+    expect(rowsToAppend(list, { msgid: 'm2', exts: {} }, NOW)).toEqual([])
+    expect(rowsToAppend(list, { exts: { iscehui: 'yes' } }, NOW)).toHaveLength(1)
+  })
 })
 
 describe('history pages', () => {
