@@ -115,7 +115,7 @@ export function publicUser(user: Doc): Doc {
  * visibility admits the viewer, the AI-match data for an admitted recruiter, and the push id for
  * a viewer who shares a conversation or a circle with the user (the push flows read it).
  */
-export function userForViewer(db: Store, user: Doc, viewer: Doc): Doc {
+export function userForViewer(db: Store, user: Doc, viewer: Doc, { pushId = true } = {}): Doc {
   const shown = publicUser(user)
   const visibility = user.jianliquanxian || 'all'
   const recruiter = recruiterAdmitted(db, viewer, user)
@@ -124,6 +124,12 @@ export function userForViewer(db: Store, user: Doc, viewer: Doc): Doc {
   }
   if (visibility === 'all' || recruiter) copy(RESUME)
   if (recruiter) copy(MATCH)
-  if (shareConversation(db, user._id, viewer._id) || shareCircle(db, user._id, viewer._id)) copy(['registration_sn'])
+  // a list row drops the push id: it skips the scans of every conversation and circle
+  if (
+    pushId &&
+    user.registration_sn !== undefined &&
+    (shareConversation(db, user._id, viewer._id) || shareCircle(db, user._id, viewer._id))
+  )
+    copy(['registration_sn'])
   return shown
 }

@@ -209,6 +209,14 @@ export function useChatEngine(options: ChatEngineOptions) {
     return state.userinfo
   }
 
+  let openingContact: Promise<unknown> = Promise.resolve()
+
+  /** The other side for a tap: the stored rows show before the conversation's read, so a tap waits for it. */
+  async function contactKnown(): Promise<Json> {
+    if (!state.contactInfo._id) await openingContact.catch(() => undefined)
+    return state.contactInfo
+  }
+
   async function circleIdentity(): Promise<void> {
     const me = state.userinfo
     if (!me.companyid) return
@@ -630,18 +638,18 @@ export function useChatEngine(options: ChatEngineOptions) {
     bus.$on('updateChangyong', changyongList)
     unsubscribe = [onNotice(takeNotice), onReconnect(reloadAfterGap)]
     openingUser = loadUser()
-    void openingUser.then((loaded) => {
+    openingContact = openingUser.then((loaded) => {
       if (!loaded) return
       void circleIdentity()
       if (state.csid) {
         state.msgtype = 'friend'
         state.work_info = query.work_info ? (parseExts(query.work_info) ?? '') : ''
         state.current_toujianli_id = query.toujianli_id ?? ''
-        void getinfo()
+        return getinfo()
       } else if (state.groupid) {
         state.msgtype = 'group'
-        void openCircle()
         socket.join(state.groupid)
+        return openCircle()
       }
     })
   })
@@ -667,6 +675,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     switches,
     loadUser,
     userKnown,
+    contactKnown,
     issend,
     sending: submission.busy,
     getLocal_msg: showCache,

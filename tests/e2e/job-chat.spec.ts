@@ -588,20 +588,24 @@ test.describe('cards and taps', () => {
     await expect(shared.getByText('据您850m')).toBeVisible()
     await expect(shared.getByText('深圳市·南山区')).toBeVisible()
     // each tap opens its page
-    const taps: [ReturnType<Page['locator']>, string][] = [
+    // a tap that needs a record is made while its answer is held: the stored rows show before it
+    const taps: [ReturnType<Page['locator']>, string, string?][] = [
       [shared, '/pages/jobDetail/jobDetail?zhiweiID=z-shared&companyid=c-shared'],
-      [page.locator('.share', { hasText: '人气值 4.5' }), '/pages/mySpace/mySpace'],
+      [page.locator('.share', { hasText: '人气值 4.5' }), '/pages/mySpace/mySpace', '/user/user/get'],
       [page.getByText('您收到一份面试邀约!'), '/pages/offerDetail/offerDetail?_id=offer-1&currentFirstTab=4'],
       [
         page.locator('.row:not(.row-mine) .avatar').last(),
         `/pages/personalPage/personalPage?userid=${r.id}&usertype=hr`,
+        '/user/user/getother',
       ],
     ]
-    for (const [i, [target, url]] of taps.entries()) {
+    for (const [i, [target, url, held]] of taps.entries()) {
+      if (held) await page.request.post('/__test/hold', { data: { path: held, sid: me.token } })
       // the chat opened afresh for each tap, whether the page before came on screen or not
       if (i > 0) await openChat(me, `csid=${csid}&platform=userhr`)
       // the chat on screen: an earlier one may stay below it
       await target.filter({ visible: true }).click()
+      if (held) await page.request.post('/__test/release', { data: { path: held, sid: me.token } })
       await expect.poll(async () => (await opened(page)).at(-1)).toBe(url)
     }
   })

@@ -102,7 +102,7 @@ describe('a shared company', () => {
         },
       },
     }
-    const card = mount(SharedCard, { props: { row, imgurl: '/oss', myId: 'me' } })
+    const card = mount(SharedCard, { props: { row, imgurl: '/oss', myId: async () => 'me' } })
     expect(card.text()).toContain('云帆网络科技有限公司')
     expect(card.text()).toContain('B轮')
   })

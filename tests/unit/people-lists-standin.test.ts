@@ -91,6 +91,35 @@ describe('follows of people', () => {
     expect(after.each_other).toBe('no')
   })
 
+  it('counts as common friends only the real-name friends of both', async () => {
+    const me = PEOPLE.viewer
+    const { ids } = await server.post('/__test/insert', {
+      coll: 'user',
+      docs: ['友', '共', '单', '匿'].map((name) => ({ name })),
+    })
+    const [friend, common, oneSided, anonymous] = ids as string[]
+    const follow = (userid: string, zhuanzhu_userid: string, is_miming = 'no') => ({
+      type: 'user',
+      userid,
+      zhuanzhu_userid,
+      is_miming,
+    })
+    const both = (a: string, b: string, is_miming = 'no') => [follow(a, b, is_miming), follow(b, a, is_miming)]
+    const docs = [
+      ...both(me, friend),
+      ...both(me, common),
+      ...both(friend, common),
+      ...both(me, oneSided),
+      follow(friend, oneSided),
+      ...both(me, anonymous),
+      ...both(friend, anonymous, 'yes'),
+    ]
+    await server.post('/__test/insert', { coll: 'guanzhu', docs })
+    const rows = (await follows({ userid: me, each_other: 'yes', is_miming: 'no', limit: 50 })).rows
+    const row = rows.find((r: { zhuanzhu_userid: string }) => r.zhuanzhu_userid === friend)
+    expect(row.gtgz_users_count).toEqual([{ mutualFollowsCount: 1 }])
+  })
+
   it('lets the caller refresh only its own side of a follow', async () => {
     const made = (await follows({ userid: PEOPLE.viewer, me_guanzhu: 1, is_miming: 'no' })).rows[0]
     expect(

@@ -14,24 +14,46 @@ const sideOf = (f: Doc): Side => (f.is_miming === 'yes' ? 'yes' : 'no')
 
 const userFollows = (db: Store) => db.find('guanzhu', { type: 'user' })
 
-/** Follows of `b` by `a` under one identity of `b`. */
-const followCount = (db: Store, a: string, b: string, side: Side) =>
-  db.find('guanzhu', { type: 'user', userid: a, zhuanzhu_userid: b }).filter((f) => sideOf(f) === side).length
+/**
+ * The follows of people, read once for a whole list: a list asks for every row who follows whom
+ * and who the common friends are, and reading the follows again for each row grows with them.
+ */
+class FollowIndex {
+  private counts = new Map<string, number>()
+  private made = new Map<string, Set<string>>()
+  private friends = new Map<string, Set<string>>()
 
-/** The user's real-name friends: those followed and following back, both by the real name. */
-function friendsOf(db: Store, userid: string): Set<string> {
-  const follows = userFollows(db).filter((f) => sideOf(f) === 'no')
-  const made = new Set(follows.filter((f) => f.userid === userid).map((f) => text(f.zhuanzhu_userid)))
-  return new Set(
-    follows.filter((f) => f.zhuanzhu_userid === userid && made.has(text(f.userid))).map((f) => text(f.userid)),
-  )
-}
+  constructor(follows: Doc[]) {
+    for (const f of follows) {
+      const key = `${sideOf(f)}:${text(f.userid)}>${text(f.zhuanzhu_userid)}`
+      this.counts.set(key, (this.counts.get(key) ?? 0) + 1)
+      if (sideOf(f) !== 'no') continue
+      const made = this.made.get(text(f.userid)) ?? new Set<string>()
+      this.made.set(text(f.userid), made.add(text(f.zhuanzhu_userid)))
+    }
+  }
 
-function commonFriends(db: Store, a: string, b: string) {
-  const mine = friendsOf(db, a)
-  let count = 0
-  for (const id of friendsOf(db, b)) if (mine.has(id)) count++
-  return [{ mutualFollowsCount: count }]
+  /** Follows of `b` by `a` under one identity of `b`. */
+  count(a: string, b: string, side: Side): number {
+    return this.counts.get(`${side}:${a}>${b}`) ?? 0
+  }
+
+  /** The user's real-name friends: those followed and following back, both by the real name. */
+  friendsOf(userid: string): Set<string> {
+    let found = this.friends.get(userid)
+    if (!found) {
+      found = new Set([...(this.made.get(userid) ?? [])].filter((id) => this.count(id, userid, 'no') > 0))
+      this.friends.set(userid, found)
+    }
+    return found
+  }
+
+  commonFriends(a: string, b: string) {
+    const mine = this.friendsOf(a)
+    let count = 0
+    for (const id of this.friendsOf(b)) if (mine.has(id)) count++
+    return [{ mutualFollowsCount: count }]
+  }
 }
 
 const onlineOf = (services: { isOnline(id: string): boolean }, person: Doc) =>
@@ -67,6 +89,7 @@ opCase(
       )
       .sort((a, b) => (Number(b.renqizhi) || 0) - (Number(a.renqizhi) || 0) || a._id.localeCompare(b._id))
     const answer = page(rows, body)
+    const follows = new FollowIndex(userFollows(db))
     return {
       ...answer,
       rows: (answer.rows as Doc[]).map((row) => {
@@ -74,9 +97,9 @@ opCase(
         return {
           ...personRecord(db, person, user),
           is_online: onlineOf(services, person),
-          me_guanzhu_count: followCount(db, user._id, person._id, 'no'),
-          guanzhu_me_count: followCount(db, person._id, user._id, 'no'),
-          gtgz_users_count: commonFriends(db, user._id, person._id),
+          me_guanzhu_count: follows.count(user._id, person._id, 'no'),
+          guanzhu_me_count: follows.count(person._id, user._id, 'no'),
+          gtgz_users_count: follows.commonFriends(user._id, person._id),
         }
       }),
     }
@@ -138,9 +161,9 @@ function without(record: Doc, members: string[]): Doc {
 }
 
 /** A follow of a person as its list shows it: both parties joined, an anonymous party masked. */
-function followRow(db: Store, f: Doc, reader: Doc, received: boolean): Doc {
+function followRow(db: Store, follows: FollowIndex, f: Doc, reader: Doc, received: boolean): Doc {
   const side = sideOf(f)
-  const back = followCount(db, text(f.zhuanzhu_userid), text(f.userid), side) > 0
+  const back = follows.count(text(f.zhuanzhu_userid), text(f.userid), side) > 0
   const follower = readUser(db, text(f.userid))
   const followed = readUser(db, text(f.zhuanzhu_userid))
   const live = (person: Doc | undefined) => (person ? personRecord(db, person, reader) : {})
@@ -151,7 +174,7 @@ function followRow(db: Store, f: Doc, reader: Doc, received: boolean): Doc {
       ...row,
       user: live(follower),
       zhuanzhu_user: live(followed),
-      gtgz_users_count: person ? commonFriends(db, reader._id, person._id) : [{ mutualFollowsCount: 0 }],
+      gtgz_users_count: person ? follows.commonFriends(reader._id, person._id) : [{ mutualFollowsCount: 0 }],
     }
   }
   if (received) {
@@ -178,10 +201,12 @@ opCase(
     if (asked.some((n) => !SEARCHABLE.made.includes(n) && !SEARCHABLE.received.includes(n)))
       return refuse('keyword_arr 格式错误')
     const named = asked.filter((n) => SEARCHABLE[received ? 'received' : 'made'].includes(n))
-    const rows = userFollows(db)
+    const all = userFollows(db)
+    const follows = new FollowIndex(all)
+    const rows = all
       .filter((f) => (received ? f.zhuanzhu_userid : f.userid) === owner)
       .filter((f) => !side || sideOf(f) === side)
-      .map((f) => followRow(db, f, user, received))
+      .map((f) => followRow(db, follows, f, user, received))
       .filter((row) => !mutual || row.each_other === 'yes')
       .filter((row) => {
         if (!keyword) return true
@@ -196,6 +221,7 @@ opCase(
 /** The caller's visitors, newest visit first, with the real-name follows between them and the caller. */
 op('fangkeList', ({ body, db, user }) => {
   if (text(body.is_me) !== 'yes') return refuse('is_me 格式错误')
+  const follows = new FollowIndex(userFollows(db))
   const rows = db
     .find('fangke', { userid: user._id })
     .sort(newestFirst)
@@ -205,9 +231,9 @@ op('fangkeList', ({ body, db, user }) => {
       return {
         ...visit,
         fangke_user: visitor ? personRecord(db, visitor, user) : {},
-        me_guanzhu_miming_no: followCount(db, user._id, id, 'no'),
-        guanzhu_me_miming_no: followCount(db, id, user._id, 'no'),
-        gtgz_users_count: visitor ? commonFriends(db, user._id, id) : [{ mutualFollowsCount: 0 }],
+        me_guanzhu_miming_no: follows.count(user._id, id, 'no'),
+        guanzhu_me_miming_no: follows.count(id, user._id, 'no'),
+        gtgz_users_count: visitor ? follows.commonFriends(user._id, id) : [{ mutualFollowsCount: 0 }],
       }
     })
   const keyword = text(body.keyword).trim()

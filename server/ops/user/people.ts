@@ -14,7 +14,7 @@ export function personRecord(db: Store, person: Doc, reader: Doc): Doc {
     pipeijianji: _match,
     userpipei_obj: _snapshot,
     ...shown
-  } = userForViewer(db, person, reader)
+  } = userForViewer(db, person, reader, { pushId: false })
   return shown as Doc
 }
 

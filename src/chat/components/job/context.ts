@@ -16,6 +16,8 @@ export interface RowCards {
   agree_resume?(row: ChatRow): void
   refused(row: ChatRow): void
   copy_event(text: string): void
+  /** my record, once the chat's opening read it */
+  userKnown(): Promise<ChatState['userinfo']>
 }
 
 export const ROW_CARDS: InjectionKey<RowCards> = Symbol('row cards')
