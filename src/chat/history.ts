@@ -70,12 +70,11 @@ export function placeFirstPage(
     return id === undefined || !held.has(id)
   })
   const answered = new Map(
-    shown
-      .filter((row) => row._id && (row.exts?.state === 'yes' || row.exts?.state === 'no'))
-      .map((row) => [row._id, row]),
+    shown.filter((row) => row.exts?.state === 'yes' || row.exts?.state === 'no').map((row) => [ownCopyId(row), row]),
   )
   const fresh = page.map((row) => {
-    const settled = row.exts?.state === 'wait' ? answered.get(ownCopyId(row)) : undefined
+    const id = ownCopyId(row)
+    const settled = id && row.exts?.state === 'wait' ? answered.get(id) : undefined
     return settled ? { ...row, exts: settled.exts } : row
   })
   return [...fresh, ...kept]
