@@ -117,27 +117,14 @@ function openTab(target: Target): Promise<void> {
   return present()
 }
 
-// A double tap opens a page once: an opening of the address that the page on top was opened
-// with, asked within a tap's time of that opening, is the same tap again.
-const REPEAT_TAP_MS = 500
-let lastOpening = { url: '', at: -Infinity }
-const openedWith = new WeakMap<PageInstance, string>()
-
 export function navigateTo(url: PageUrl): Promise<void> {
-  const now = Date.now()
-  const repeat = url === lastOpening.url && now - lastOpening.at < REPEAT_TAP_MS
-  lastOpening = { url, at: now }
   noteOpened(url)
   return enqueue(async () => {
-    const current = top()
-    if (repeat && current && openedWith.get(current) === url) return
     const target = await resolveTarget(url)
     if (!target) return
     if (target.config.tab !== null) return openTab(target)
-    hide(current)
-    const page = create(target)
-    openedWith.set(page, url)
-    stack.push(page)
+    hide(top())
+    stack.push(create(target))
     await present()
   })
 }

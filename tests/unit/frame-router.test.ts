@@ -117,16 +117,6 @@ describe('page stack', () => {
   const job = '/pages/jobDetail/jobDetail?zhiweiID=1&companyid=2'
   const company = '/pages/companyDetail/companyDetail'
 
-  it('a double tap opens a page once; the same address after going back opens it again', async () => {
-    await Promise.all([navigateTo(job), navigateTo(job)])
-    expect(stackNames()).toEqual(['index', 'jobDetail'])
-    await navigateTo(company)
-    expect(stackNames()).toEqual(['index', 'jobDetail', 'companyDetail'])
-    await navigateBack()
-    await navigateTo(company)
-    expect(stackNames()).toEqual(['index', 'jobDetail', 'companyDetail'])
-  })
-
   it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string[], string[]]>([
     [
       'navigateTo covers the top',
