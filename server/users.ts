@@ -53,6 +53,25 @@ const RESUME = [
 /** The AI-match resume and what is derived from it: for recruiters the candidate admits only. */
 const MATCH = ['pipeijianji', 'userpipei_obj']
 
+/**
+ * Contact and ID members wherever a record or the AI-match resume holds them: they reach another
+ * user only through the chat's exchange, which the owner's own phone hands over.
+ */
+const CONTACT = new Set(['mobile', 'phone', 'email', 'wechat', 'weixin', 'idcard', 'id_card', 'living_address'])
+
+/** Lines of the AI-match resume's text that hold contact or ID data. */
+const CONTACT_LINE = /^(?:邮箱|微信号|身份证号|手机号?|电话|联系方式)：.*$/gm
+
+/** A copy of an AI-match resume (or its snapshot, or a match record holding one) without contact or ID data. */
+export function withoutContact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutContact)
+  if (typeof value === 'string') return value.replace(CONTACT_LINE, (line) => line.slice(0, line.indexOf('：') + 1))
+  if (!value || typeof value !== 'object') return value
+  const copy: Record<string, unknown> = {}
+  for (const [member, inner] of Object.entries(value)) if (!CONTACT.has(member)) copy[member] = withoutContact(inner)
+  return copy
+}
+
 /** A recruiter: holds a recruiter account and acts as one. */
 export const isRecruiter = (user: Doc | undefined) => !!user?.hrid && user.now_role === 'hr'
 
@@ -67,11 +86,19 @@ export function otherListReadable(db: Store, viewer: Doc, userid: string): boole
   return !!other && !blockedPair(viewer, other)
 }
 
-function shareConversation(db: Store, a: string, b: string): boolean {
-  return db.find('cs', { userid: a, fuserid: b }).length > 0 || db.find('cs', { userid: b, fuserid: a }).length > 0
+/** `from` wrote to `to`: a message `to` received, not a line of `from`'s own conversation alone. */
+const wroteTo = (db: Store, from: string, to: string) =>
+  db.find('msg', { userid: from, fuserid: to, owner: to }).length > 0
+
+/**
+ * The two talk with each other: each wrote to the other. A conversation one side opened (and so
+ * made the other side's copy of) admits nothing until the other side answers in it.
+ */
+export function shareConversation(db: Store, a: string, b: string): boolean {
+  return wroteTo(db, a, b) && wroteTo(db, b, a)
 }
 
-function shareCircle(db: Store, a: string, b: string): boolean {
+export function shareCircle(db: Store, a: string, b: string): boolean {
   return db.find('group').some((g) => listHas(g.userids, a) && listHas(g.userids, b))
 }
 
@@ -101,7 +128,7 @@ export function publicAccount(account: Doc | undefined): Doc | undefined {
 /** What anyone may see of a user: no private member, no resume, no push id, no certification proofs. */
 export function publicUser(user: Doc): Doc {
   const shown: Doc = { ...user }
-  for (const member of [...PRIVATE, ...RESUME, ...MATCH, 'registration_sn']) delete shown[member]
+  for (const member of [...PRIVATE, ...CONTACT, ...RESUME, ...MATCH, 'registration_sn']) delete shown[member]
   if (shown.company_account) shown.company_account = publicAccount(shown.company_account as Doc)
   if (shown.rz_company && typeof shown.rz_company === 'object') {
     const { imgs: _proofs, ...certified } = shown.rz_company as Record<string, unknown>
@@ -123,7 +150,8 @@ export function userForViewer(db: Store, user: Doc, viewer: Doc, { pushId = true
     for (const member of members) if (user[member] !== undefined) shown[member] = user[member]
   }
   if (visibility === 'all' || recruiter) copy(RESUME)
-  if (recruiter) copy(MATCH)
+  if (recruiter)
+    for (const member of MATCH) if (user[member] !== undefined) shown[member] = withoutContact(user[member])
   // a list row drops the push id: it skips the scans of every conversation and circle
   if (
     pushId &&

@@ -24,17 +24,19 @@ function matches(post: Doc, body: Record<string, unknown>, reader: Doc, author: 
 
 op('dynamicList', ({ body, db, user }) => {
   let author: string | undefined
+  let realName = false
   if (text(body.userid)) {
     // an anonymous identity's id lists that identity's posts only
     const { user: person, anonymous } = resolvePerson(db, body.userid)
     if (person && person._id !== user._id && blockedPair(user, person)) return refuse('无权查看')
     author = person?._id ?? '\u0000'
     if (anonymous) body = { ...body, is_miming: 'yes' }
+    // another user's account never lists its anonymous posts, whatever the body asks
+    realName = !anonymous && author !== user._id
   }
-  const rows = db.find('dongtai').filter((post) => matches(post, body, user, author))
-  if (author !== undefined && !text(body.is_miming) && author !== user._id)
-    // another user's real-name homepage never ties the anonymous posts to the account
-    rows.splice(0, rows.length, ...rows.filter((post) => !isAnonymous(post)))
+  const rows = db
+    .find('dongtai')
+    .filter((post) => matches(post, body, user, author) && !(realName && isAnonymous(post)))
   rows.sort(
     text(body.sort) === 'dianzan_num_desc'
       ? (a, b) => likers(b).length - likers(a).length || newestFirst(a, b)

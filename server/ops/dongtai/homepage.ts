@@ -38,10 +38,12 @@ op('jiedalist', ({ body, db, user }) => {
   const own = text(body.is_me) === 'yes' || !text(body.userid)
   const answerer = own ? user : homepageReadable(db, user, body.userid)
   if (!answerer) return refuse('无权查看')
+  // an anonymous identity's answers are its anonymous ones, an account's (for others) its real-name ones
+  const byHandle = !own && resolvePerson(db, body.userid).anonymous
   const answered = new Set(
     db
       .find('pinglun', { type: 'dongtai', userid: answerer._id })
-      .filter((answer) => answerer._id === user._id || answer.is_miming !== 'yes')
+      .filter((answer) => (answerer._id === user._id && !byHandle) || (answer.is_miming === 'yes') === byHandle)
       .map((answer) => text(answer.dongtaiid)),
   )
   const keyword = text(body.keyword).trim()
@@ -58,6 +60,9 @@ op('ThumbsUpAll', ({ body, db, user }) => {
   const { user: person, anonymous } = resolvePerson(db, body.userid)
   if (!person) return refuse('用户不存在')
   if (!anonymous && person._id !== user._id && blockedPair(user, person)) return refuse('无权查看')
+  // the anonymous side of an account is asked for by its handle; only its author asks by the account
+  const own = person._id === user._id
+  if (!anonymous && !own && text(body.is_miming) === 'yes') return refuse('用户不存在')
   const side = anonymous || text(body.is_miming) === 'yes' ? 'yes' : 'no'
   const followers = db
     .find('guanzhu', { type: 'user', zhuanzhu_userid: person._id })

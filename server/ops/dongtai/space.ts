@@ -1,6 +1,7 @@
 import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
+import { blockedPair } from '../../users.js'
 import { COMMENTS, commentAuthors, mentionedIn, postOfComment } from './comments.js'
 import { anonymousId, kindOf, newestFirst, postForReader, resolvePerson } from './postRecord.js'
 
@@ -85,9 +86,24 @@ op('noticelist', ({ body, db, user }) => {
     )
     .sort(newestFirst)
   const answer = page(rows, body)
-  // the post as it stands now; a deleted one is simply not joined
-  return { ...answer, rows: (answer.rows as Doc[]).map((n) => ({ ...n, dongtai: db.get('dongtai', n.dongtaiid) })) }
+  // the post as it stands now and as the reader may see it; a deleted one is simply not joined
+  return {
+    ...answer,
+    rows: (answer.rows as Doc[]).map((n) => {
+      const stored = db.get('dongtai', n.dongtaiid)
+      const post = stored ? postForReader(db, stored, user) : undefined
+      return { ...n, dongtai: post, item: post ?? reviewOf(db, n.dongtaiid) ?? {} }
+    }),
+  }
 })
+
+/** A review a notice names (a like of one of its replies), without who liked it. */
+function reviewOf(db: Store, id: unknown): Doc | undefined {
+  const review = db.get('pinglun', id)
+  if (!review || review.type === 'pinglun') return undefined
+  const { dianzan_userids: _likers, ...shown } = review
+  return shown as Doc
+}
 
 /** One of the reader's own notices; another user's is unknown to the reader. */
 const ownNotice = (db: Store, user: Doc, id: unknown) => {
@@ -118,9 +134,16 @@ const COMMENT_MEMBERS = ['pinglunid', 'thispinglunid', 'thisid', 'pinglunnameid'
  */
 function mayNotify(db: Store, reader: Doc, notice: Record<string, unknown>, to: Doc): boolean {
   const kind = text(notice.type)
-  if (kind === 'dianzan' && text(notice.pinglunid)) return commentAuthors(db, notice.pinglunid).includes(to._id)
-  if (!text(notice.dongtaiid)) return true
+  // every notice is about a post (or a review) that exists; what it shows of it is read from the store
   const post = db.get('dongtai', notice.dongtaiid)
+  if (kind === 'dianzan' && text(notice.pinglunid)) {
+    const comment = db.get(COMMENTS, notice.pinglunid)
+    const reply = comment ? undefined : db.get('pinglun', notice.pinglunid)
+    const onSubject = comment
+      ? !!post && postOfComment(db, comment)?._id === post._id
+      : !!reply && reply.type === 'pinglun' && reply.pinglunid === text(notice.dongtaiid)
+    return onSubject && commentAuthors(db, notice.pinglunid).includes(to._id)
+  }
   if (!post) return false
   if (post.userid === to._id) return true
   const written = db.get(COMMENTS, notice.thisid)
@@ -146,6 +169,8 @@ op('noticeAdd', ({ body, db, user }) => {
     const notice = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
     const { user: to } = resolvePerson(db, notice.userid)
     if (!to || to._id === user._id) return refuse('用户不存在')
+    // nobody is reached past a blacklist, in either direction
+    if (blockedPair(user, to)) return refuse('对方已将你加入黑名单')
     if (!mayNotify(db, user, notice, to)) return refuse('动态不存在')
     const anonymous = text(notice.is_miming) === 'yes'
     if (anonymous && !text(user.miming_name)) return refuse('个人匿名名称为空，请前往隐私设置添加')
@@ -153,7 +178,6 @@ op('noticeAdd', ({ body, db, user }) => {
       open_type: text(notice.open_type),
       type: text(notice.type),
       dongtaiid: text(notice.dongtaiid),
-      item: notice.item ?? {},
       ...Object.fromEntries(COMMENT_MEMBERS.map((member) => [member, text(notice[member])])),
       userid: to._id,
       ...(anonymous

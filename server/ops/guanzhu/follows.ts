@@ -56,7 +56,7 @@ function companyFollowers(db: Store, companyid: string, reader: Doc, body: Recor
   }
 }
 
-/** What the user follows (`me_guanzhu` "1"), or who follows the user or the named company, of one kind. */
+/** What the user follows (`me_guanzhu` "1") of jobs or companies, or who follows the named company; people are the people lists'. */
 op('concernList', ({ body, db, user }) => {
   const type = text(body.type)
   // the caller's own follows: asked as such, or by naming the caller as the follower
@@ -66,13 +66,12 @@ op('concernList', ({ body, db, user }) => {
   if (type === 'usercompany' && !mine && companyid) return companyFollowers(db, companyid, user, body)
   const zhiweiid = text(body.zhuanzhu_zhiweiid)
   const follows = db.find('guanzhu', { type }).filter((f) => {
-    if (!mine) return type === 'usercompany' ? f.zhuanzhu_companyid === companyid : f.zhuanzhu_userid === user._id
+    if (!mine) return type === 'usercompany' ? f.zhuanzhu_companyid === companyid : false
     if (f.userid !== user._id) return false
     if (companyid && f.zhuanzhu_companyid !== companyid) return false
     if (zhiweiid && f.zhuanzhu_zhiweiid !== zhiweiid) return false
     return type !== 'zhiwei' || meetsQuery(f, body)
   })
-  if (type === 'user' && mine) return page(friendFollows(db, user, follows, body).sort(newestFirst), body)
   const joins = joinerOf(db, user._id)
   const rows = follows.map((f) => {
     if (type === 'usercompany') return followedCompany(db, f)
@@ -91,48 +90,6 @@ const holdsName = (r: Doc, keyword: string) =>
   [fields(r.company).name, fields(r.zhuanzhu_company).name, r.zhuanzhu_companyname].some((name) =>
     text(name).includes(keyword),
   )
-
-const FRIEND_FIELDS: Record<string, (person: Doc) => string> = {
-  zhuanzhu_username: (person) => text(person.name),
-  zhuanzhu_user_companyname: (person) => text((person.company as Doc | undefined)?.name ?? person.companyname),
-  zhuanzhu_user_companygangwei: (person) => text(person.companygangwei),
-}
-
-/**
- * The user's follows of people with the followed user joined: `each_other` "yes" keeps mutual
- * follows, `is_miming` the identity they were made under, `keyword` matches the named fields.
- */
-function friendFollows(db: Store, user: Doc, follows: Doc[], body: Record<string, unknown>): Doc[] {
-  const mutual = text(body.each_other) === 'yes'
-  const miming = text(body.is_miming)
-  const keyword = text(body.keyword).trim()
-  let named: unknown = body.keyword_arr
-  if (typeof named === 'string') {
-    try {
-      named = JSON.parse(named)
-    } catch {
-      named = []
-    }
-  }
-  const matchers = (Array.isArray(named) ? named : []).map((n) => FRIEND_FIELDS[text(n)]).filter(Boolean)
-  // who follows the user back, read once for the whole list
-  const followers = new Set(db.find('guanzhu', { type: 'user', zhuanzhu_userid: user._id }).map((b) => text(b.userid)))
-  const rows: Doc[] = []
-  for (const f of follows) {
-    if (miming && (f.is_miming === 'yes' ? 'yes' : 'no') !== miming) continue
-    const followed = readUser(db, text(f.zhuanzhu_userid))
-    if (!followed) {
-      if (!mutual && !keyword) rows.push(f)
-      continue
-    }
-    const back = followers.has(followed._id)
-    if (mutual && !back) continue
-    const person = personRecord(db, followed, user)
-    if (keyword && !matchers.some((match) => match(person).includes(keyword))) continue
-    rows.push({ ...f, each_other: back ? 'yes' : 'no', zhuanzhu_user: person })
-  }
-  return rows
-}
 
 const REVIEW_SUMS = [
   'zhuanzhu_company_geren_score',

@@ -6,8 +6,13 @@ import { resolvePerson } from '../dongtai/postRecord.js'
 // Following jobs and companies, and the footprints of job visits. Each user changes only the
 // records of their own.
 
-/** Members that pages send as JSON text; stored as values. */
-const LISTS = [
+/** The job's attributes under the feed filter's names, which job follows and footprints keep. */
+const JOB_ATTRIBUTES = [
+  'state',
+  'city',
+  'is_imgs',
+  'max_xinzi_max',
+  'min_xinzi_min',
   'districts',
   'fulis',
   'guimos',
@@ -20,9 +25,38 @@ const LISTS = [
   'positionids',
 ]
 
-function withLists(body: Record<string, unknown>): Record<string, unknown> {
-  const record: Record<string, unknown> = { ...body }
-  for (const member of LISTS) if (member in record) record[member] = parsed(record[member]) ?? []
+/** Members that pages send as JSON text; stored as values. */
+const LISTS = new Set(JOB_ATTRIBUTES.slice(5))
+
+/** What a follow or a footprint keeps of its body, by kind; any other member is dropped. */
+const KEPT: Record<string, string[]> = {
+  zhiwei: ['desc', 'is_miming', 'zhuanzhu_zhiweiname', 'zhuanzhu_companyname', ...JOB_ATTRIBUTES],
+  usercompany: ['desc', 'is_miming', 'zhuanzhu_companyname'],
+  user: ['desc', 'zhuanzhu_username', 'zhuanzhu_user_companygangwei', 'zhuanzhu_user_companyname'],
+  // an anonymous identity is named by its nickname alone
+  anonymous: ['desc', 'zhuanzhu_user_miming_name'],
+  footprint: ['companyname', 'zhiweiname', ...JOB_ATTRIBUTES],
+}
+
+const MAX_TEXT = 200
+const MAX_ITEMS = 100
+
+/** A kept value: a short text or number, or a short list of them; anything else is left out. */
+function keptValue(member: string, value: unknown): unknown {
+  const plain = (v: unknown) =>
+    typeof v === 'number' ? v : typeof v === 'string' && v.length <= MAX_TEXT ? v : undefined
+  if (!LISTS.has(member)) return plain(value)
+  const list = parsed(value)
+  return Array.isArray(list) && list.length <= MAX_ITEMS ? list.map(plain).filter((v) => v !== undefined) : []
+}
+
+function kept(body: Record<string, unknown>, kind: string): Record<string, unknown> {
+  const record: Record<string, unknown> = {}
+  for (const member of KEPT[kind]) {
+    if (!(member in body)) continue
+    const value = keptValue(member, body[member])
+    if (value !== undefined) record[member] = value
+  }
   return record
 }
 
@@ -44,22 +78,25 @@ op('concern', ({ body, db, user }) => {
     target = db.get('company', body.zhuanzhu_companyid)
     keys = { companyid: target?._id ?? '' }
   } else if (type === 'user') {
-    // an anonymous identity is followed as its account's anonymous side: by its handle, or by
-    // the account with `is_miming` "yes" (a card of an anonymous post); none is the real name
+    // an anonymous identity is followed as its account's anonymous side, by its handle
     const { user: person, anonymous } = resolvePerson(db, body.zhuanzhu_userid)
     target = person?._id === user._id ? undefined : person
     keys = { zhuanzhu_userid: target?._id ?? '' }
     anonymousSide = anonymous || text(body.is_miming) === 'yes'
+    // following another account's anonymous side by the account would join the two
+    if (anonymousSide && !anonymous) target = undefined
   } else return refuse('type 格式错误')
   if (!target) return refuse({ zhiwei: '岗位不存在', usercompany: '企业不存在', user: '用户不存在' }[type])
   const existing = db
     .find('guanzhu', { userid: user._id, type, ...keys })
     .find((f) => type !== 'user' || (f.is_miming === 'yes') === anonymousSide)
   if (existing) return ok(existing._id)
-  const { _id: _ignored, userid: _owner, ...rest } = withLists(body)
+  const rest = kept(body, type === 'user' && anonymousSide ? 'anonymous' : type)
   const side = type === 'user' ? personFollowSide(db, user, target, anonymousSide) : {}
-  for (const member of Object.keys(side)) delete rest[member]
-  return ok(db.insert('guanzhu', { ...rest, userid: user._id, type, ...keys, ...side, create_time: stamp() })._id)
+  const named = type === 'usercompany' ? { zhuanzhu_companyid: keys.companyid } : {}
+  return ok(
+    db.insert('guanzhu', { ...rest, userid: user._id, type, ...keys, ...named, ...side, create_time: stamp() })._id,
+  )
 })
 
 /**
@@ -133,9 +170,8 @@ op('zujiadd', ({ body, db, user }) => {
   if (type !== 'zhiwei') return refuse('type 格式错误')
   const job = db.get('zhiwei', body.otherid)
   if (!job) return refuse('岗位不存在')
-  const { _id: _ignored, userid: _owner, end_time: _end, ...rest } = withLists(body)
   const footprint = db.insert('zuji', {
-    ...rest,
+    ...kept(body, 'footprint'),
     userid: user._id,
     type,
     zhiweiid: job._id,

@@ -188,7 +188,7 @@ function followRow(db: Store, follows: FollowIndex, f: Doc, reader: Doc, receive
 /** Follows of people: made by a user (`me_guanzhu`, or mutual with `each_other`) or received (`guanzhu_me`). */
 opCase(
   'concernList',
-  (body) => text(body.type) === 'user' && !text(body.zhuanzhu_companyid),
+  (body) => text(body.type) === 'user',
   ({ body, db, user }) => {
     const received = text(body.guanzhu_me) === '1'
     const owner = text(received ? body.zhuanzhu_userid : body.userid) || user._id
@@ -205,7 +205,9 @@ opCase(
     const follows = new FollowIndex(all)
     const rows = all
       .filter((f) => (received ? f.zhuanzhu_userid : f.userid) === owner)
-      .filter((f) => !side || sideOf(f) === side)
+      // another user's lists show the follows of the real name alone: an anonymous one would tie
+      // the anonymous side to the account
+      .filter((f) => (owner === user._id || sideOf(f) === 'no') && (!side || sideOf(f) === side))
       .map((f) => followRow(db, follows, f, user, received))
       .filter((row) => !mutual || row.each_other === 'yes')
       .filter((row) => {

@@ -1,7 +1,7 @@
 import { fields, listOf, ok, page, refuse, stamp, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
-import { isRecruiter, recruiterAdmitted, userForViewer } from '../../users.js'
+import { isRecruiter, recruiterAdmitted, userForViewer, withoutContact } from '../../users.js'
 
 // The recruiter's side of the candidates: the talent feed of one job, the view logs, a
 // candidate's match with a job, and the applications the recruiter received.
@@ -218,8 +218,8 @@ op('getbyzwus', (ctx) => {
   const candidate = admittedCandidate(ctx, text(ctx.body.userid))
   if (!candidate) return refuse('无权查看')
   const match = matchOf(ctx.db, candidate._id, text(ctx.body.zhiweiid))
-  const expectation = fields(candidate.userpipei_obj)
-  return ok({ ...(match ?? {}), userpipei_obj: expectation })
+  const expectation = withoutContact(fields(candidate.userpipei_obj))
+  return ok({ ...(withoutContact(match ?? {}) as Doc), userpipei_obj: expectation })
 })
 
 /** The recruiter rejects an application to one of the account's jobs. */
