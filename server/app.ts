@@ -94,11 +94,12 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const app = Fastify({ bodyLimit: 10 * 1024 * 1024 })
   const record = (path: string, body: unknown, sid: string, userid: string) =>
     desk?.record({ path, body, sid, userid, time: Date.now() })
-  const channel = attachChannel(app.server, db, (sid, userid, body) => record('socket:action', body, sid, userid))
+  const channel = attachChannel(app.server, db, (sid, userid, body) => record('socket:action', body, sid, userid), log)
   const services: Services = {
     sms,
     log,
     dropSockets: (userid) => void channel.dropUser(userid),
+    leaveCircle: (userid, groupid) => channel.leaveCircle(userid, groupid),
     isOnline: (userid) => channel.sockets().some((socket) => socket.userid === userid),
   }
 

@@ -1,10 +1,10 @@
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
 import { fields, parsed, text } from './envelope.js'
+import { messageFault, textTooDeep } from './limits.js'
 import { sessionUser } from './sessions.js'
 import type { Store } from './store.js'
-import { isRecruiter } from './users.js'
-import { isAnalyst } from './ops/user/analysts.js'
+import { sideHeld } from './chat.js'
 
 type Payload = Record<string, unknown>
 
@@ -13,6 +13,8 @@ export interface Channel {
   /** sends a "notice" to every socket of the user; answers the number of sockets reached */
   notify(userid: string, payload: Payload): number
   dropUser(userid: string): number
+  /** takes every socket of the user out of the circle's room */
+  leaveCircle(userid: string, groupid: string): void
   dropAll(): void
   sockets(): { userid: string; rooms: string[] }[]
   /** handles a message as if the user's socket had sent it (test hook) */
@@ -21,6 +23,9 @@ export interface Channel {
 }
 
 const userRoom = (userid: string) => `user:${userid}`
+
+/** A role's side → the plain user's side of the same conversation, for a sender without the role. */
+const USER_SIDE: Record<string, string> = { hruser: 'userhr', adminuser: 'useradmin' }
 
 function isMember(db: Store, groupid: string, userid: string): boolean {
   const group = db.get('group', groupid)
@@ -65,8 +70,19 @@ export function attachChannel(
   server: HttpServer,
   db: Store,
   record: (sid: string, userid: string, body: unknown) => void,
+  log: (line: string) => void = () => undefined,
 ): Channel {
   const io = new Server(server, { path: '/socket.io/', cors: { origin: '*' } })
+
+  // a packet nested too deep is dropped before the socket library decodes it
+  io.engine.on('connection', (conn: { emit: (event: string, ...args: unknown[]) => boolean }) => {
+    const emit = conn.emit.bind(conn)
+    conn.emit = (event, ...args) => {
+      if (event !== 'data' || typeof args[0] !== 'string' || !textTooDeep(args[0])) return emit(event, ...args)
+      log('channel: refused a message nested too deep')
+      return false
+    }
+  })
 
   io.use((socket, next) => {
     const token = text(socket.handshake.auth?.token)
@@ -80,6 +96,12 @@ export function attachChannel(
   function onAction(socket: Socket, payload: unknown): void {
     const { userid, token } = socket.data as { userid: string; token: string }
     if (!payload || typeof payload !== 'object') return
+    // relaying a message nested deeper than the stack would throw inside the socket library
+    const fault = messageFault(payload)
+    if (fault) {
+      log(`channel: refused a message of ${userid}: ${fault}`)
+      return
+    }
     record(token, userid, payload)
     if (!sessionUser(db, token)) {
       socket.disconnect(true)
@@ -99,15 +121,18 @@ export function attachChannel(
         // not to a user who blacklisted the sender
         if (!sender || !receiver || (Array.isArray(receiver.black_userids) && receiver.black_userids.includes(userid)))
           break
-        // the sender's kind is the account's: "hr" only from a recruiter writing as one, "admin"
-        // only from an analyst writing as one
-        const platform =
-          message.platformFlag === 'hruser' && isRecruiter(sender)
-            ? 'hr'
-            : message.platformFlag === 'adminuser' && isAnalyst(db, userid)
-              ? 'admin'
-              : 'user'
-        io.to(userRoom(to)).emit('notice', { ...message, platform })
+        // the sender's kind and side are the account's: "hr" only from a recruiter writing as one,
+        // "admin" only from an analyst writing as one; a side the account does not hold is
+        // relayed as the plain user's side facing it
+        const claimed = text(message.platformFlag)
+        const fallback = USER_SIDE[claimed] ?? 'user'
+        const platformFlag = sideHeld(db, sender, receiver, claimed)
+          ? claimed
+          : sideHeld(db, sender, receiver, fallback)
+            ? fallback
+            : 'user'
+        const platform = platformFlag === 'hruser' ? 'hr' : platformFlag === 'adminuser' ? 'admin' : 'user'
+        io.to(userRoom(to)).emit('notice', { ...message, platformFlag, platform })
         break
       }
       case 'gmsg':
@@ -140,6 +165,9 @@ export function attachChannel(
       const count = io.sockets.adapter.rooms.get(userRoom(userid))?.size ?? 0
       io.in(userRoom(userid)).disconnectSockets(true)
       return count
+    },
+    leaveCircle(userid, groupid) {
+      io.in(userRoom(userid)).socketsLeave(groupid)
     },
     relay(userid, payload) {
       deliver(userid, payload)

@@ -3,7 +3,8 @@
 // face each other on matching sides. A circle message is stored once.
 import { parsed, stamp, text } from './envelope.js'
 import type { Doc, Store } from './store.js'
-import { readUser, userForViewer } from './users.js'
+import { isRecruiter, readUser, userForViewer } from './users.js'
+import { isAnalyst } from './ops/user/analysts.js'
 
 /** my side → the other user's side of the same pair */
 const FACING: Record<string, string> = {
@@ -18,6 +19,27 @@ export const facingSide = (platform: string): string | undefined => FACING[platf
 
 export function isSide(platform: string): boolean {
   return platform in FACING
+}
+
+/**
+ * Whether the sender's account may write on that side to the receiver: as a recruiter ("hruser")
+ * only a recruiter, as an analyst ("adminuser") only an analyst, to a recruiter ("userhr") or to
+ * an analyst ("useradmin") only one who is such. Else the message would stand in the receiver's
+ * recruiter or analyst lists under a role its sender does not hold.
+ */
+export function sideHeld(db: Store, sender: Doc, receiver: Doc, platform: string): boolean {
+  switch (platform) {
+    case 'hruser':
+      return isRecruiter(sender)
+    case 'adminuser':
+      return isAnalyst(db, sender._id)
+    case 'userhr':
+      return !!receiver.hrid
+    case 'useradmin':
+      return isAnalyst(db, receiver._id)
+    default:
+      return platform in FACING
+  }
 }
 
 /** The text the server shows for a message's time. */

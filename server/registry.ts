@@ -9,6 +9,8 @@ export interface Services {
   log(line: string): void
   /** disconnects every real-time socket of the user */
   dropSockets(userid: string): void
+  /** takes the user's real-time sockets out of the circle's room */
+  leaveCircle(userid: string, groupid: string): void
   /** the user has a live real-time socket */
   isOnline(userid: string): boolean
 }

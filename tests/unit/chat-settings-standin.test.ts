@@ -42,7 +42,8 @@ describe('follows and the blacklist', () => {
     const other = (id: string) => post('/user/user/getother', { _id: id }, sid)
     expect((await other(S.phrasesRecruiter)).data.me_guanzhu_miming_no).toBe(1)
     expect((await other(U.recruiter)).data.me_guanzhu_miming_no).toBe(0)
-    await post('/guanzhu/guanzhu/add', { type: 'user', zhuanzhu_userid: U.recruiter, is_miming: 'yes' }, sid)
+    const { ids } = await post('/__test/insert', { coll: 'miming', docs: [{ userid: U.recruiter }] })
+    await post('/guanzhu/guanzhu/add', { type: 'user', zhuanzhu_userid: ids[0], is_miming: 'yes' }, sid)
     expect((await other(U.recruiter)).data.me_guanzhu_miming_no).toBe(0)
 
     await post('/guanzhu/guanzhu/deletebyuserid', { zhuanzhu_userid: S.phrasesRecruiter }, sid)

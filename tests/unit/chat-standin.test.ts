@@ -77,6 +77,11 @@ describe('one-to-one messages', () => {
     expect((await post('/im/cs/cs/get', { _id: cs._id }, hr)).errno).not.toBe(0)
     // an analyst conversation is one with an analyst: the fresh seeker serves an industry here
     await post('/__test/insert', { coll: 'zhuanshu', docs: [{ hangyeid: 'C04', userid: U.freshSeeker }] })
+    // and a recruiter conversation one with a recruiter: the fresh seeker holds an account too
+    await post('/__test/session', {
+      mobile: SEED.mobiles.freshSeeker,
+      profile: { hrid: SEED.accounts.grantedRecruiter },
+    })
     for (const [side, facing] of [
       ['userhr', 'hruser'],
       ['user', 'user'],

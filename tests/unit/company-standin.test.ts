@@ -75,9 +75,10 @@ describe('company pages stand-in', () => {
     const followed = await server.post('/user/user/list', { companyid: K.company, limit: 1 })
     expect(followed.rows[0]).toMatchObject({ me_guanzhu_count: 1, guanzhu_me_count: 1, renqizhi: 2.25 })
     await server.post('/guanzhu/guanzhu/deletebyuserid', { zhuanzhu_userid: K.employee })
+    // taking back more than one's own event leaves the popularity others gave
     for (let n = 0; n < 4; n++) await server.post('/user/user/deleterenqi', { type: 'beiguanzhu', userid: K.employee })
     const after = await server.post('/user/user/list', { companyid: K.company, limit: 1 })
-    expect(after.rows[0]).toMatchObject({ me_guanzhu_count: 0, renqizhi: 0 })
+    expect(after.rows[0]).toMatchObject({ me_guanzhu_count: 0, renqizhi: 1.25 })
     const me = (await server.post('/user/user/get')).data._id
     expect((await server.post('/guanzhu/guanzhu/add', { ...follow, zhuanzhu_userid: me })).errno).not.toBe(0)
   })

@@ -23,13 +23,17 @@ describe('homepage reads', () => {
 
   it('the record of another user carries both follow pairs; an anonymous handle reveals nothing of the account', async () => {
     const sid = await viewer()
-    await post('/guanzhu/guanzhu/add', { type: 'user', zhuanzhu_userid: H.asker, is_miming: 'yes' }, sid)
-    const rows = (
-      await post('/dongtai/dongtai/list', { type: 'dating', is_miming: 'yes', userid: H.asker, limit: 30 }, sid)
-    ).rows
-    expect(rows).toHaveLength(25)
-    const handle = rows[0].userid
+    // the handle is what a reader meets: an anonymous question in the feed, under its nickname
+    const feed = (await post('/dongtai/dongtai/list', { type: 'dating', limit: 99 }, sid)).rows
+    const handle = feed.find((row: { content: string }) => row.content.startsWith('匿名提问1：')).userid
     expect(handle).not.toBe(H.asker)
+    // the account's real id lists none of them, whatever the body asks
+    const byAccount = { type: 'dating', is_miming: 'yes', userid: H.asker, limit: 30 }
+    expect((await post('/dongtai/dongtai/list', byAccount, sid)).rows).toEqual([])
+    await post('/guanzhu/guanzhu/add', { type: 'user', zhuanzhu_userid: handle }, sid)
+    const rows = (await post('/dongtai/dongtai/list', { type: 'dating', userid: handle, limit: 30 }, sid)).rows
+    expect(rows).toHaveLength(25)
+    expect(rows.every((row: { userid: string }) => row.userid === handle)).toBe(true)
     const answers = [
       await post('/user/user/getother', { _id: handle }, sid),
       await post('/dongtai/dongtai/dianzancount', { userid: handle, is_miming: 'yes' }, sid),
@@ -110,7 +114,8 @@ describe('circles', () => {
 describe('notices', () => {
   it('a batch of notices is bounded', async () => {
     const sid = await viewer()
-    const notice = { type: 'dianzan', userid: H.owner }
+    const liked = (await post('/dongtai/dongtai/list', { userid: H.owner, type: 'user', limit: 1 }, sid)).rows[0]
+    const notice = { type: 'dianzan', userid: H.owner, dongtaiid: liked._id }
     const many = JSON.stringify(Array.from({ length: 21 }, () => notice))
     expect((await post('/dongtai/notice/add', { notice_objs: many }, sid)).errno).not.toBe(0)
     expect((await post('/dongtai/notice/add', { notice_objs: JSON.stringify([notice]) }, sid)).errno).toBe(0)

@@ -4,6 +4,7 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { io, type Socket } from 'socket.io-client'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { SEED } from '../../server/seed'
 import { SESSIONS_PER_USER } from '../../server/sessions'
@@ -265,6 +266,171 @@ describe('private members', () => {
     })
     expect(Object.keys(rows[0]).sort()).toEqual(['_id', 'head_url', 'name'].filter((k) => k in rows[0]).sort())
     expect(rows[0]._id).toBe(SEED.users.freshSeeker)
+  })
+})
+
+describe('conversations, pushes and sender kinds', () => {
+  const stranger = async (mobile: string, profile?: object) => {
+    const { token, user } = await hook('/__test/session', { mobile, profile })
+    return { sid: token as string, id: user._id as string }
+  }
+  const getbyfriend = (fuserid: string, platform: string, sid: string) =>
+    post('/im/cs/cs/getbyfriend', { fuserid, platform }, sid)
+  const write = (fuserid: string, platform: string, sid: string) =>
+    post('/im/msg/friend/add', { fuserid, platform, type: 'text', content: '你好' }, sid)
+  const pushTo = (registration: string, sid: string) =>
+    post('/system/jgpush/add', { push_data: JSON.stringify({ audience: { registration_id: [registration] } }) }, sid)
+
+  it("a conversation the recruiter alone opened shows none of the seeker's private members", async () => {
+    const seeker = await stranger('13677770001', {
+      jianliquanxian: 'admin',
+      birthday: '1990-01-01',
+      pipeijianji: { expect_job: 'Java' },
+      registration_sn: 'reg-private',
+    })
+    const recruiter = await sessionOf(SEED.mobiles.recruiter)
+    expect((await getbyfriend(seeker.id, 'hruser', recruiter)).errno).toBe(0)
+    const other = (await post('/user/user/getother', { _id: seeker.id }, recruiter)).data
+    for (const member of ['birthday', 'pipeijianji', 'registration_sn']) expect(other).not.toHaveProperty(member)
+    expect((await pushTo('reg-private', recruiter)).errno).toBe(1)
+  })
+
+  it('relays pushes to a partner who wrote back, and to none past a blacklist', async () => {
+    const sender = await stranger('13677770002')
+    const receiver = await stranger('13677770003', { registration_sn: 'reg-receiver' })
+    await getbyfriend(receiver.id, 'user', sender.sid)
+    expect((await pushTo('reg-receiver', sender.sid)).errno).toBe(1)
+    expect((await write(receiver.id, 'user', sender.sid)).errno).toBe(0)
+    expect((await write(sender.id, 'user', receiver.sid)).errno).toBe(0)
+    expect((await pushTo('reg-receiver', sender.sid)).errno).toBe(0)
+    await post('/user/user/blackuser', { black_userid: sender.id, type: 'push' }, receiver.sid)
+    expect((await pushTo('reg-receiver', sender.sid)).errno).toBe(1)
+  })
+
+  it.each([
+    ['a recruiter', 'hruser', 'userhr'],
+    ['an analyst', 'adminuser', 'useradmin'],
+  ])('stores no message of a seeker posing as %s, nor opens such a conversation', async (_case, side, victimSide) => {
+    const poser = await stranger('13677770004')
+    expect((await write(SEED.users.freshSeeker, side, poser.sid)).errno).toBe(1)
+    expect((await getbyfriend(SEED.users.freshSeeker, side, poser.sid)).errno).toBe(1)
+    const victim = await sessionOf(SEED.mobiles.freshSeeker)
+    const { rows } = await post('/im/cs/cs/list', { platform: victimSide, limit: 99 }, victim)
+    expect(rows.some((cs: { fuserid: string }) => cs.fuserid === poser.id)).toBe(false)
+  })
+})
+
+describe('the real-time channel', () => {
+  const sockets: Socket[] = []
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.disconnect()
+  })
+
+  async function connected(mobile: string): Promise<{ socket: Socket; id: string }> {
+    const { token, user } = await hook('/__test/session', { mobile })
+    const socket = io(server.url, {
+      path: '/socket.io/',
+      auth: { token },
+      transports: ['websocket'],
+      reconnection: false,
+    })
+    sockets.push(socket)
+    await new Promise<void>((resolve, reject) => socket.once('connect', () => resolve()).once('connect_error', reject))
+    return { socket, id: user._id }
+  }
+  const nextNotice = (socket: Socket) => new Promise<any>((resolve) => socket.once('notice', resolve))
+  /** Actions of one socket are handled in order: a message to oneself comes back after the earlier ones. */
+  async function settled(socket: Socket, userid: string) {
+    const echo = nextNotice(socket)
+    socket.emit('action', { action: 'fmsg', to_userid: userid, content: 'barrier' })
+    await echo
+  }
+
+  it('refuses a message nested 20,000 deep, while the server and the sender stay up; a merged forward of 100 rows passes', async () => {
+    const sender = await connected(SEED.mobiles.seeker)
+    const receiver = await connected(SEED.mobiles.freshSeeker)
+    let heard = 0
+    receiver.socket.on('notice', () => heard++)
+    // written as the wire's text: the client library cannot even encode a value this deep
+    const exts = '{"a":'.repeat(20_000) + '"x"' + '}'.repeat(20_000)
+    const payload = `{"action":"fmsg","to_userid":"${receiver.id}","type":"text","content":"深","exts":${exts}}`
+    sender.socket.io.engine.send(`42["action",${payload}]`)
+    await settled(sender.socket, sender.id)
+    expect(sender.socket.connected).toBe(true)
+    expect(heard).toBe(0)
+    const rows = Array.from({ length: 100 }, (_, i) => ({
+      _id: `m${i}`,
+      type: 'text',
+      content: `第${i}条`.repeat(20),
+      exts: JSON.stringify({ formMsgId: `f${i}`, toMsgId: `t${i}` }),
+    }))
+    const forward = JSON.stringify({ title: '聊天记录', list: rows })
+    const arrived = nextNotice(receiver.socket)
+    sender.socket.emit('action', {
+      action: 'fmsg',
+      to_userid: receiver.id,
+      type: 'link',
+      content: '[聊天记录]',
+      exts: forward,
+    })
+    expect((await arrived).exts).toBe(forward)
+    expect((await post('/user/user/get')).errno).toBe(0)
+  })
+
+  it("takes a removed member's sockets out of the circle's room at once", async () => {
+    const owner = await connected(SEED.mobiles.seeker)
+    const member = await connected(SEED.mobiles.freshSeeker)
+    const circle = SEED.circles.hometown
+    member.socket.emit('action', { action: 'join', groupid: circle })
+    await settled(member.socket, member.id)
+    const kicked = await post('/im/group/group/kick', { _id: circle, userids: JSON.stringify([member.id]) })
+    expect(kicked.errno).toBe(0)
+    let heard = 0
+    member.socket.on('notice', (notice) => notice.action === 'gmsg' && heard++)
+    owner.socket.emit('action', { action: 'gmsg', groupid: circle, type: 'text', content: '走了吗', exts: '{}' })
+    await settled(owner.socket, owner.id)
+    await settled(member.socket, member.id)
+    expect(heard).toBe(0)
+  })
+})
+
+describe('stored records', () => {
+  it('takes back only the popularity the same actor added for that user and kind', async () => {
+    const popularity = async () => (await post('/user/user/getother', { _id: SEED.users.freshSeeker })).data.renqizhi
+    const before = Number(await popularity()) || 0
+    const other = await sessionOf('13677770005')
+    await post('/user/user/addrenqi', { type: 'dianzan', userid: SEED.users.freshSeeker })
+    await post('/user/user/addrenqi', { type: 'dianzan', userid: SEED.users.freshSeeker })
+    for (let i = 0; i < 5; i++)
+      await post('/user/user/deleterenqi', { type: 'dianzan', userid: SEED.users.freshSeeker }, other)
+    await post('/user/user/deleterenqi', { type: 'fangke', userid: SEED.users.freshSeeker })
+    expect(await popularity()).toBe(before + 2)
+    await post('/user/user/deleterenqi', { type: 'dianzan', userid: SEED.users.freshSeeker })
+    expect(await popularity()).toBe(before + 1)
+  })
+
+  it('keeps only the members a footprint and a follow name', async () => {
+    const unknown = Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`extra${i}`, 'x'.repeat(60_000)]))
+    const footprint = { type: 'zhiwei', otherid: SEED.jobs.java, zhiweiname: 'Java', ...unknown }
+    expect((await post('/guanzhu/zuji/add', footprint)).errno).toBe(0)
+    const follow = { type: 'zhiwei', zhuanzhu_zhiweiid: SEED.jobs.product, zhuanzhu_zhiweiname: '产品', ...unknown }
+    expect((await post('/guanzhu/guanzhu/add', follow)).errno).toBe(0)
+    const footprints = await post('/guanzhu/zuji/list', { type: 'zhiwei', limit: 99 })
+    const follows = await post('/guanzhu/guanzhu/list', { type: 'zhiwei', me_guanzhu: '1', limit: 99 })
+    const mine = [
+      footprints.rows.find((z: { zhiweiid: string }) => z.zhiweiid === SEED.jobs.java),
+      follows.rows.find((f: { zhuanzhu_zhiweiid: string }) => f.zhuanzhu_zhiweiid === SEED.jobs.product),
+    ]
+    expect(mine.map((row) => Object.keys(row).filter((k) => k.startsWith('extra')))).toEqual([[], []])
+    expect([mine[0].zhiweiname, mine[1].zhuanzhu_zhiweiname]).toEqual(['Java', '产品'])
+  })
+
+  it('makes no second application for one job while one stands, but delivers after a noted one', async () => {
+    const seeker = await sessionOf('13677770006')
+    const apply = (state: string) => post('/toujianli/toujianli/add', { zhiweiid: SEED.jobs.sales, state }, seeker)
+    expect((await apply('beizhu')).errno).toBe(0)
+    expect((await apply('goutong')).errno).toBe(0)
+    expect(await Promise.all([apply('goutong'), apply('beizhu')])).toMatchObject([{ errno: 1 }, { errno: 1 }])
   })
 })
 

@@ -134,12 +134,20 @@ describe('real-time channel', () => {
     expect(await hook('/__test/sockets')).toEqual([])
   })
 
-  it('takes the sender kind from the account: a seeker claiming "hruser" is relayed as "user"', async () => {
+  it('takes the sender kind and side from the account: a seeker claiming "hruser" is relayed as "user"', async () => {
     const fresh = await signedIn('freshSeeker')
     const seeker = await signedIn('seeker')
     const received = nextNotice(seeker)
     fresh.emit('action', { action: 'fmsg', platformFlag: 'hruser', to_userid: SEED.users.seeker, content: '面试' })
-    expect(await received).toMatchObject({ from_userid: SEED.users.freshSeeker, platform: 'user' })
+    expect(await received).toMatchObject({
+      from_userid: SEED.users.freshSeeker,
+      platform: 'user',
+      platformFlag: 'user',
+    })
+    const recruiter = await signedIn('recruiter')
+    const toRecruiter = nextNotice(recruiter)
+    fresh.emit('action', { action: 'fmsg', platformFlag: 'hruser', to_userid: SEED.users.recruiter, content: '面试' })
+    expect(await toRecruiter).toMatchObject({ platform: 'user', platformFlag: 'userhr' })
   })
 
   it('relays an analyst writing as one as "admin", anyone else claiming it as "user"', async () => {
@@ -148,10 +156,14 @@ describe('real-time channel', () => {
     const fresh = await signedIn('freshSeeker')
     const fromAnalyst = nextNotice(seeker)
     analyst.emit('action', { action: 'fmsg', platformFlag: 'adminuser', to_userid: SEED.users.seeker, content: '报告' })
-    expect(await fromAnalyst).toMatchObject({ from_userid: SEED.users.analyst, platform: 'admin' })
+    expect(await fromAnalyst).toMatchObject({
+      from_userid: SEED.users.analyst,
+      platform: 'admin',
+      platformFlag: 'adminuser',
+    })
     const claimed = nextNotice(seeker)
     fresh.emit('action', { action: 'fmsg', platformFlag: 'adminuser', to_userid: SEED.users.seeker, content: '冒充' })
-    expect(await claimed).toMatchObject({ from_userid: SEED.users.freshSeeker, platform: 'user' })
+    expect(await claimed).toMatchObject({ from_userid: SEED.users.freshSeeker, platform: 'user', platformFlag: 'user' })
   })
 
   it('relays nothing to a user who blacklisted the sender', async () => {

@@ -93,7 +93,13 @@ op('concern', ({ body, db, user }) => {
   if (existing) return ok(existing._id)
   const rest = kept(body, type === 'user' && anonymousSide ? 'anonymous' : type)
   const side = type === 'user' ? personFollowSide(db, user, target, anonymousSide) : {}
-  const named = type === 'usercompany' ? { zhuanzhu_companyid: keys.companyid } : {}
+  // the followed record under the name the lists read it by
+  const named =
+    type === 'usercompany'
+      ? { zhuanzhu_companyid: keys.companyid }
+      : type === 'zhiwei'
+        ? { zhuanzhu_zhiweiid: keys.zhiweiid }
+        : {}
   return ok(
     db.insert('guanzhu', { ...rest, userid: user._id, type, ...keys, ...named, ...side, create_time: stamp() })._id,
   )

@@ -1,3 +1,4 @@
+import { sideHeld } from '../../chat.js'
 import { listOf, ok, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import { isAnalyst } from '../user/analysts.js'
@@ -17,6 +18,7 @@ op('csgetbyfriend', ({ body, db, user }) => {
   if (listOf(other.black_userids)?.includes(user._id)) return refuse('对方已将你加入黑名单')
   // an analyst conversation is only ever one with an analyst
   if (platform === 'useradmin' && !isAnalyst(db, fuserid)) return refuse('分析师不存在')
+  if (!sideHeld(db, user, other, platform)) return refuse('platform 格式错误')
   const found = db.find('cs', { userid: user._id, fuserid, platform })[0]
   if (found) return ok({ ...found, exts: parseExts(found.exts) })
   const update_time = stamp()

@@ -97,7 +97,7 @@ op('groupupdatewuraoids', ({ body, db, user }) => {
   return ok({ wurao: !muted })
 })
 
-op('groupkick', ({ body, db, user }) => {
+op('groupkick', ({ body, db, user, services }) => {
   const found = circleFor(db, body._id, user._id, true)
   if ('refused' in found) return found.refused
   const ids = idList(body.userids)
@@ -105,7 +105,10 @@ op('groupkick', ({ body, db, user }) => {
   if (ids.includes(user._id)) return refuse('不能删除圈子创建人')
   for (const id of ids) {
     const group = db.get('group', found.group._id)!
-    if (members(group).includes(id)) dropMember(db, group, id)
+    if (!members(group).includes(id)) continue
+    dropMember(db, group, id)
+    // a removed member stops hearing the circle at once, not at the next connection
+    services.leaveCircle(id, group._id)
   }
   return ok()
 })
@@ -119,22 +122,24 @@ op('groupinvit', ({ body, db, user }) => {
   return ok()
 })
 
-op('groupdelete', ({ body, db, user }) => {
+op('groupdelete', ({ body, db, user, services }) => {
   const found = circleFor(db, body._id, user._id, true)
   if ('refused' in found) return found.refused
   db.transaction(() => {
     db.removeWhere('cs', { groupid: found.group._id, mode: 'group' })
     db.remove('group', found.group._id)
   })
+  for (const id of members(found.group)) services.leaveCircle(id, found.group._id)
   return ok()
 })
 
 /** A member leaves; the owner dissolves instead, so that a circle always has its owner. */
-op('groupquit', ({ body, db, user }) => {
+op('groupquit', ({ body, db, user, services }) => {
   const found = circleFor(db, body._id, user._id, false)
   if ('refused' in found) return found.refused
   if (ownerOf(found.group) === user._id) return refuse('圈子创建人不能退出圈子')
   dropMember(db, found.group, user._id)
+  services.leaveCircle(user._id, found.group._id)
   return ok()
 })
 

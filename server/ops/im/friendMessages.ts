@@ -5,6 +5,7 @@ import {
   inPair,
   isSide,
   RECALL_TOO_LATE,
+  sideHeld,
   storePair,
   withinRecallWindow,
 } from '../../chat.js'
@@ -32,7 +33,7 @@ op('friendadd', ({ body, db, user }) => {
   const platform = text(body.platform)
   const receiver = db.get('user', fuserid)
   if (!receiver || fuserid === user._id) return refuse('用户不存在')
-  if (!isSide(platform)) return refuse('platform 错误')
+  if (!isSide(platform) || !sideHeld(db, user, receiver, platform)) return refuse('platform 错误')
   if (!TYPES.has(text(body.type))) return refuse('type 错误')
   if (body.exts !== undefined && body.exts !== '' && !parsed(body.exts)) return refuse('exts 格式错误')
   if (listOf(receiver.black_userids)?.includes(user._id)) return refuse('对方已将你加入黑名单')

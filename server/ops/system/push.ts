@@ -2,6 +2,7 @@ import { members } from '../../chat.js'
 import { fields, listOf, ok, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
+import { blockedPair, shareConversation } from '../../users.js'
 
 let sequence = 0
 
@@ -21,8 +22,9 @@ function devicesOf(db: Store, userids: Iterable<string>): Set<string> {
  */
 function reach(db: Store, user: Doc): { devices: Set<string>; circles: Map<string, Set<string>> } {
   const people = new Set<string>()
-  for (const cs of db.find('cs', { userid: user._id })) if (cs.fuserid) people.add(text(cs.fuserid))
-  for (const cs of db.find('cs', { fuserid: user._id })) people.add(text(cs.userid))
+  // partners are those who talk with the user: a conversation the user alone opened makes none
+  for (const cs of db.find('cs', { userid: user._id }))
+    if (cs.fuserid && shareConversation(db, user._id, text(cs.fuserid))) people.add(text(cs.fuserid))
   const coMembers = new Map<string, Set<string>>()
   for (const group of db.find('group')) {
     const ids = members(group)
@@ -31,12 +33,14 @@ function reach(db: Store, user: Doc): { devices: Set<string>; circles: Map<strin
     const name = text(group.name)
     coMembers.set(name, new Set([...(coMembers.get(name) ?? []), ...ids]))
   }
-  people.delete(user._id)
-  const circles = new Map<string, Set<string>>()
-  for (const [name, ids] of coMembers) {
-    ids.delete(user._id)
-    circles.set(name, devicesOf(db, ids))
+  // nobody is pushed to past a blacklist, in either direction
+  const reachable = (id: string) => {
+    const other = db.get('user', id)
+    return !!other && id !== user._id && !blockedPair(user, other)
   }
+  for (const id of people) if (!reachable(id)) people.delete(id)
+  const circles = new Map<string, Set<string>>()
+  for (const [name, ids] of coMembers) circles.set(name, devicesOf(db, [...ids].filter(reachable)))
   return { devices: devicesOf(db, people), circles }
 }
 

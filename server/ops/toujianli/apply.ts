@@ -5,12 +5,16 @@ import { op } from '../../registry.js'
 
 const APPLY_STATES = new Set(['beizhu', 'goutong'])
 
-/** One new application per call. */
+/** One new application per call, unless one for the job stands. */
 op('submitResume', ({ body, db, user }) => {
   const job = db.get('zhiwei', body.zhiweiid)
   if (!job) return refuse('岗位不存在')
   const state = text(body.state)
   if (!APPLY_STATES.has(state)) return refuse('state 格式错误')
+  // one application per seeker and job while it stands; a recommendation noted ("beizhu") is
+  // delivered through a new one
+  if (db.find('toujianli', { userid: user._id, zhiweiid: job._id }).some((t) => t.state !== 'beizhu'))
+    return refuse('已投递过该岗位')
   const snapshot = parsed(body.jianli_obj)
   const application = db.insert('toujianli', {
     userid: user._id,

@@ -58,16 +58,27 @@ const POPULARITY: Record<string, number> = {
   zhuanfa: 1,
 }
 
-function movePopularity(db: Store, body: Record<string, unknown>, sign: 1 | -1) {
-  const worth = POPULARITY[text(body.type)]
+/**
+ * An event adds its worth to the user's popularity and is kept by actor, user and kind, so that
+ * taking it back removes one event the same actor added, never another's. An anonymous identity
+ * credits nobody: its account's popularity moving with it would tie the two.
+ */
+function movePopularity(db: Store, actor: Doc, body: Record<string, unknown>, sign: 1 | -1) {
+  const type = text(body.type)
+  const worth = POPULARITY[type]
   if (worth === undefined) return refuse('type 格式错误')
-  // an anonymous identity's popularity is its account's
-  const person = resolvePerson(db, body.userid).user
+  const { user: person, anonymous } = resolvePerson(db, body.userid)
   if (!person) return refuse('用户不存在')
-  const renqizhi = Math.max(0, (Number(person.renqizhi) || 0) + sign * worth)
-  db.update('user', person._id, { renqizhi })
+  if (anonymous) return ok()
+  const event = { actor: actor._id, userid: person._id, type }
+  if (sign < 0) {
+    const added = db.find('renqi', event)[0]
+    if (!added) return ok()
+    db.remove('renqi', added._id)
+  } else db.insert('renqi', event)
+  db.update('user', person._id, { renqizhi: Math.max(0, (Number(person.renqizhi) || 0) + sign * worth) })
   return ok()
 }
 
-op('addrenqi', ({ body, db }) => movePopularity(db, body, 1))
-op('deleterenqi', ({ body, db }) => movePopularity(db, body, -1))
+op('addrenqi', ({ body, db, user }) => movePopularity(db, user, body, 1))
+op('deleterenqi', ({ body, db, user }) => movePopularity(db, user, body, -1))
