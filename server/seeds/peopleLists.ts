@@ -44,6 +44,12 @@ const NAMES =
     ' ',
   )
 
+/** The anonymous names, chosen apart from the real ones so that none gives its account away. */
+const NICKNAMES =
+  '松间月 听雨客 半盏茶 拾光者 山野人 夜行客 石板路 纸鸢 纸飞机 小橘灯 云中鹤 热可可 老槐树 旧书页 长颈鹿 蒲公英 橄榄核 向日葵 南瓜灯 灯塔 花生米 银杏叶 萤火虫 晚来雨 石榴籽 月半弯 柠檬片 海盐饼 冰汽水 松鼠'.split(
+    ' ',
+  )
+
 export function peopleLists(now: number): SeedDocs {
   const ago = (minutes: number) => stamp(now - minutes * 60_000)
   const P = PEOPLE
@@ -54,7 +60,7 @@ export function peopleLists(now: number): SeedDocs {
       _id: user(n),
       ...(n <= 9 ? { mobile: `138000002${20 + n}` } : {}),
       name,
-      miming_name: `匿名${name}`,
+      miming_name: NICKNAMES[i],
       is_name: 'yes',
       state: 'normal',
       ...(n === 2 ? {} : { idcard: { realname: name, idcard: `1101011990010${String(n).padStart(5, '0')}` } }),

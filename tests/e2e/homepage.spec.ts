@@ -149,8 +149,13 @@ test.describe('follow, blacklist and the block rule', () => {
     const { token } = await signIn({ profile: verified('看客') })
     const b = await person(page, verified('乙方'))
     await insert(page, 'dongtai', posts(b.id, 1, '乙的问题', { type: 'dating' }))
-    for (const is_miming of ['no', 'yes'])
-      await callAs(page.request, token, '/guanzhu/guanzhu/add', { type: 'user', zhuanzhu_userid: b.id, is_miming })
+    // b's anonymous side is followed by its handle
+    const [handle] = await insert(page, 'miming', [{ userid: b.id }])
+    for (const [zhuanzhu_userid, is_miming] of [
+      [b.id, 'no'],
+      [handle, 'yes'],
+    ])
+      await callAs(page.request, token, '/guanzhu/guanzhu/add', { type: 'user', zhuanzhu_userid, is_miming })
     await openHomepage(page, b.id)
     await expect(card(page, '乙的问题1')).toBeVisible()
     await sheet(page, '加入黑名单')
@@ -343,14 +348,9 @@ test.describe('anonymous homepage', () => {
     const { token } = await signIn({ profile: verified('看客') })
     const asker = await person(page, verified('真名者', { head_url: '/real/avatar.png' }))
     await insert(page, 'dongtai', posts(asker.id, 25, '匿名帖', { type: 'dating', is_miming: 'yes', name: '夜航' }))
-    const handle = (
-      await callAs(page.request, token, '/dongtai/dongtai/list', {
-        type: 'dating',
-        limit: 1,
-        is_miming: 'yes',
-        userid: asker.id,
-      })
-    ).rows[0].userid
+    // the handle as a reader meets it: an anonymous question of the feed
+    const feed = (await callAs(page.request, token, '/dongtai/dongtai/list', { type: 'dating', limit: 99 })).rows
+    const handle = feed.find((row: { content: string }) => row.content === '匿名帖25').userid
     const answers: string[] = []
     page.on('response', (response) => {
       if (response.request().method() === 'POST') void response.text().then((body) => answers.push(body))
@@ -381,9 +381,15 @@ test.describe('anonymous homepage', () => {
     await follow.click()
     await expect(follow).toHaveText('已关注')
     await expect(page.locator('.van-toast')).toBeHidden()
+    // the asker follows back the anonymous fan his list shows
+    const fans = await callAs(page.request, asker.token, '/guanzhu/guanzhu/list', {
+      type: 'user',
+      guanzhu_me: '1',
+      limit: 99,
+    })
     await callAs(page.request, asker.token, '/guanzhu/guanzhu/add', {
       type: 'user',
-      zhuanzhu_userid: await myId(page, token),
+      zhuanzhu_userid: fans.rows[0].userid,
       is_miming: 'yes',
     })
     await openPage(page, `/${ANONYMOUS}?uData=${encodeURIComponent(JSON.stringify({ _id: handle, name: '夜航' }))}`)

@@ -53,7 +53,7 @@ describe('follows of people', () => {
     const made = await follows({ userid: PEOPLE.viewer, me_guanzhu: 1, is_miming: 'yes' })
     const row = made.rows[0]
     expect(row.zhuanzhu_userid).not.toBe(PEOPLE.anonymousFriend)
-    expect(row.zhuanzhu_user).toEqual({ _id: row.zhuanzhu_userid, miming_name: '匿名陆遇', head_url: '' })
+    expect(row.zhuanzhu_user).toEqual({ _id: row.zhuanzhu_userid, miming_name: '石板路', head_url: '' })
     expect(JSON.stringify(row)).not.toContain('"陆遇"')
     const fans = await follows({ zhuanzhu_userid: PEOPLE.viewer, guanzhu_me: 1, is_miming: 'yes' })
     expect(fans.rows.map((r: { userid: string }) => r.userid)).not.toContain(PEOPLE.anonymousFan)
