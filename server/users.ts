@@ -59,6 +59,22 @@ const MATCH = ['pipeijianji', 'userpipei_obj']
  */
 const CONTACT = new Set(['mobile', 'phone', 'email', 'wechat', 'weixin', 'idcard', 'id_card', 'living_address'])
 
+/**
+ * An application's resume snapshot as the recruiter (or analyst) it goes to may read it: the
+ * seeker's record inside without contact, ID, push or block data, whatever the phone sent.
+ */
+export function snapshotForRecipient(snapshot: unknown): Record<string, unknown> {
+  const kept = withoutContact(snapshot && typeof snapshot === 'object' && !Array.isArray(snapshot) ? snapshot : {})
+  const copy = { ...(kept as Record<string, unknown>) }
+  const user = copy.userInfo
+  if (user && typeof user === 'object' && !Array.isArray(user)) {
+    const shown = { ...(user as Record<string, unknown>) }
+    for (const member of [...PRIVATE, 'registration_sn']) delete shown[member]
+    copy.userInfo = shown
+  }
+  return copy
+}
+
 /** Lines of the AI-match resume's text that hold contact or ID data. */
 const CONTACT_LINE = /^(?:邮箱|微信号|身份证号|手机号?|电话|联系方式)：.*$/gm
 

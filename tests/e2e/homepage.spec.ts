@@ -178,7 +178,8 @@ test.describe('follow, blacklist and the block rule', () => {
     const unfollows = await callsOf(page, '/guanzhu/guanzhu/deletebyuserid', token)
     expect(unfollows.at(-1)!.body).toMatchObject({ zhuanzhu_userid: b.id, is_miming: 'no' })
     const follows = (await callAs(page.request, token, '/user/user/getother', { _id: b.id })).data
-    expect(follows).toMatchObject({ me_guanzhu_miming_no: 0, me_guanzhu_miming_yes: 1 })
+    const anonymousSide = (await callAs(page.request, token, '/user/user/getother', { _id: handle })).data
+    expect([follows.me_guanzhu_miming_no, anonymousSide.me_guanzhu_miming_yes]).toEqual([0, 1])
     for (const [tab, empty] of [
       ['他的动态', '暂无动态数据'],
       ['他的圈子', '暂无圈子数据'],

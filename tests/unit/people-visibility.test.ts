@@ -114,7 +114,13 @@ async function buildWorld(bMobile: string, bIsRecruiter: boolean): Promise<{ wor
   await notice({ type: 'pinglun', dongtaiid: bPost, thisid: anonymousComment, is_miming: 'yes' })
   await notice({ type: 'dianzan', dongtaiid: anonymousPost, pinglunid: bComment, is_miming: 'yes' })
   const job = SEED.jobs.java
-  const application = await as(a, '/toujianli/toujianli/add', { zhiweiid: job, state: 'goutong' })
+  // a phone that sends the whole record with its application
+  const snapshot = { hrid: SEED.accounts.recruiter, userInfo: await as(a, '/user/user/get') }
+  const application = await as(a, '/toujianli/toujianli/add', {
+    zhiweiid: job,
+    state: 'goutong',
+    jianli_obj: JSON.stringify(snapshot),
+  })
   // B opens a conversation with A on its own
   const cs = (await as(b.token, '/im/cs/cs/getbyfriend', { fuserid: aId, platform: bIsRecruiter ? 'hruser' : 'user' }))
     ._id
@@ -474,6 +480,9 @@ describe("an account's anonymous side", () => {
     expect(await counted()).toEqual(before)
     const byHandle = await post('/dongtai/dongtai/dianzancount', { userid: HANDLE }, sid)
     expect(byHandle.data.guanzhu_me).toBe(1)
+    const account = (await post('/user/user/getother', { _id: world.a }, sid)).data
+    const identity = (await post('/user/user/getother', { _id: HANDLE }, sid)).data
+    expect([account.me_guanzhu_miming_yes, identity.me_guanzhu_miming_yes]).toEqual([undefined, 1])
   })
 
   it('is not named by a notice about the anonymous post that a second account of the reader receives', async () => {

@@ -1,5 +1,6 @@
 import { ok, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
+import { snapshotForRecipient } from '../../users.js'
 
 // Applications made from a job, the places they came from, and refused recommendations.
 
@@ -26,7 +27,7 @@ op('submitResume', ({ body, db, user }) => {
     hr_userid: job.hr_userid,
     state,
     desc: text(body.desc),
-    jianli_obj: snapshot && typeof snapshot === 'object' ? snapshot : {},
+    jianli_obj: snapshotForRecipient(snapshot),
     is_read: 'no',
     create_time: stamp(),
   })
@@ -57,7 +58,7 @@ op('refuseDuty', ({ body, db, user }) => {
     zhiweiname: text(body.zhiweiname) || job.name,
     state: 'normal',
     desc: text(body.desc),
-    jianli_obj: snapshot && typeof snapshot === 'object' ? snapshot : {},
+    jianli_obj: snapshotForRecipient(snapshot),
     create_time: stamp(),
   })
   return ok()

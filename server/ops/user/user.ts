@@ -50,7 +50,12 @@ op('userOtherInfo', ({ body, db, user }) => {
     })
   const other = readUser(db, person._id)!
   if (other._id === user._id) return ok(other)
-  const shown: Doc = { ...userForViewer(db, other, user), ...counters }
+  // the account answers its real-name pair alone: the anonymous pair would tie its handle to it
+  const realName = {
+    me_guanzhu_miming_no: counters.me_guanzhu_miming_no,
+    guanzhu_me_miming_no: counters.guanzhu_me_miming_no,
+  }
+  const shown: Doc = { ...userForViewer(db, other, user), ...realName }
   // a recruiter shows as the account's holder, the name a chat names them by
   const account = shown.company_account ? fields(shown.company_account) : undefined
   return ok(account ? { ...shown, hr: { name: text(account.name), head_url: text(account.head_url) } } : shown)
