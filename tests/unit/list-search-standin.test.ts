@@ -51,7 +51,8 @@ describe('circles', () => {
     const sid = await searcher()
     const own = (await server.post('/im/group/group/get', { _id: S.ownCircle }, sid)).data
     expect(own.role).toBe('owner')
-    expect(own.guanzhu_users[S.certified]).toEqual([1, 1, 0, 0])
+    // the anonymous follow of the member is not counted on the member's real-name row
+    expect(own.guanzhu_users[S.certified]).toEqual([0, 1, 0, 0])
     expect(own.group_users[S.certified].rz_company).toMatchObject({ company_name: '云帆网络科技有限公司' })
     const other = (await server.post('/im/group/group/get', { _id: S.memberCircle }, sid)).data
     expect(other.role).toBe('member')

@@ -471,6 +471,26 @@ describe.each([
 })
 
 describe("an account's anonymous side", () => {
+  it('moves no answer that does not name the handle when B follows the handle', async () => {
+    const { world, sid } = await buildWorld('13799990002', false)
+    const reads = [...(Object.entries(READS) as [OpName, (w: World) => Body][]), ...MORE_READS].filter(
+      ([, body]) => !JSON.stringify(body(world)).includes(HANDLE),
+    )
+    const answers = async () => {
+      const all: string[] = []
+      for (const [name, body] of reads)
+        all.push(`${name} ${JSON.stringify(await post(allPaths[name], body(world), sid))}`)
+      return all
+    }
+    await post('/guanzhu/guanzhu/deletebyuserid', { zhuanzhu_userid: HANDLE }, sid)
+    await answers()
+    const before = await answers()
+    expect((await post('/guanzhu/guanzhu/add', { type: 'user', zhuanzhu_userid: HANDLE }, sid)).errno).toBe(0)
+    const after = await answers()
+    const moved = after.filter((answer, i) => answer !== before[i] && !answer.includes(HANDLE))
+    expect(moved.map((answer) => answer.slice(0, answer.indexOf(' ')))).toEqual([])
+  })
+
   it('is not counted by the account, so a follow of the handle moves nothing asked by the account', async () => {
     const { world, sid } = await buildWorld('13799990002', false)
     const counted = () => post('/dongtai/dongtai/dianzancount', { userid: world.a, is_miming: 'yes' }, sid)

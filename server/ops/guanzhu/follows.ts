@@ -5,6 +5,7 @@ import { readUser } from '../../users.js'
 import { meetsQuery } from '../company/jobAttributes.js'
 import { jobJoiner } from '../company/jobList.js'
 import { personRecord } from '../user/people.js'
+import { followsPerson } from '../dongtai/postRecord.js'
 import { withCompanyCounts } from '../company/companyCounts.js'
 import { cardRecruiter, jobCard, matchOf } from '../company/jobCards.js'
 
@@ -29,9 +30,8 @@ function joinerOf(db: Store, viewer: string): (id: unknown) => JobJoins {
   }
 }
 
-/** How often `a` follows `b` (0 or 1). */
-const follows = (db: Store, a: string, b: string) =>
-  db.find('guanzhu', { type: 'user', userid: a, zhuanzhu_userid: b }).length
+/** How often `a` follows `b` by the real name (0 or 1): the anonymous side counted here would tie it to the account. */
+const follows = (db: Store, a: string, b: string) => followsPerson(db, a, b, 'no')
 
 /** The followers of a company, each with the follower's public record and the follows between them and the reader. */
 function companyFollowers(db: Store, companyid: string, reader: Doc, body: Record<string, unknown>) {

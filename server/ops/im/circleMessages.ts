@@ -29,19 +29,15 @@ export function publicCircle(group: Doc): Doc {
   }
 }
 
-const followsOf = (db: Store, a: string, b: string, miming: 'yes' | 'no') =>
-  db
-    .find('guanzhu', { type: 'user', userid: a, zhuanzhu_userid: b })
-    .filter((f) => (f.is_miming === 'yes' ? 'yes' : 'no') === miming).length
+const followsByName = (db: Store, a: string, b: string) =>
+  db.find('guanzhu', { type: 'user', userid: a, zhuanzhu_userid: b }).filter((f) => f.is_miming !== 'yes').length
 
-/** [I follow them anonymously, by name; they follow me anonymously, by name] */
+/**
+ * [I follow them anonymously, by name; they follow me anonymously, by name]. A member is a
+ * real-name account, so the anonymous pair stays 0: counting it would tie a handle to the member.
+ */
 function followCounts(db: Store, me: string, other: string): number[] {
-  return [
-    followsOf(db, me, other, 'yes'),
-    followsOf(db, me, other, 'no'),
-    followsOf(db, other, me, 'yes'),
-    followsOf(db, other, me, 'no'),
-  ]
+  return [0, followsByName(db, me, other), 0, followsByName(db, other, me)]
 }
 
 /** People both users follow by name and who follow each of them back. */

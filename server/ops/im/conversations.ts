@@ -2,6 +2,7 @@ import { chatGroup, circleCounts } from './circleManage.js'
 import { extsObject, shownUser } from '../../chat.js'
 import { fields, listOf, ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
+import { followsPerson } from '../dongtai/postRecord.js'
 import type { Doc } from '../../store.js'
 
 // The caller's conversation records: listed, counted by tab and changed only by their owner.
@@ -148,9 +149,9 @@ op('cscount', (ctx) => {
   })
 })
 
-/** Follows between two users of the real-name kind. */
+/** Follows between two users of the real-name kind: the anonymous side counted here would tie the two. */
 function follows(db: Ctx['db'], from: string, to: string): boolean {
-  return db.find('guanzhu', { type: 'user', userid: from, zhuanzhu_userid: to }).length > 0
+  return followsPerson(db, from, to, 'no') > 0
 }
 
 /** Friend conversations by follow relation: mutual (`is_huguan`) or following me (`is_guanzhume`). */

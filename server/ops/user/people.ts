@@ -2,7 +2,7 @@ import { ok, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { readUser, userForViewer } from '../../users.js'
-import { resolvePerson } from '../dongtai/postRecord.js'
+import { followsPerson, resolvePerson } from '../dongtai/postRecord.js'
 
 // People as lists show them to a reader (a company's employees, its followers) and the
 // popularity (`renqizhi`) that events move.
@@ -18,8 +18,8 @@ export function personRecord(db: Store, person: Doc, reader: Doc): Doc {
   return shown as Doc
 }
 
-const follows = (db: Store, a: string, b: string) =>
-  db.find('guanzhu', { type: 'user', userid: a, zhuanzhu_userid: b }).length
+/** How often `a` follows `b` by the real name: the anonymous side counted here would tie it to the account. */
+const follows = (db: Store, a: string, b: string) => followsPerson(db, a, b, 'no')
 
 /** Users by company and a keyword in the name, optionally of one state, with the follows between each and the reader. */
 op('userList', ({ body, db, user }) => {
