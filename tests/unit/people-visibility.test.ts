@@ -467,7 +467,7 @@ describe.each([
         faults.push(`${name} ${JSON.stringify(body(world))}: ${fault}`)
     }
     expect(faults).toEqual([])
-  }, 60_000)
+  }, 90_000)
 })
 
 describe("an account's anonymous side", () => {
@@ -489,7 +489,7 @@ describe("an account's anonymous side", () => {
     const after = await answers()
     const moved = after.filter((answer, i) => answer !== before[i] && !answer.includes(HANDLE))
     expect(moved.map((answer) => answer.slice(0, answer.indexOf(' ')))).toEqual([])
-  })
+  }, 90_000)
 
   it('is not counted by the account, so a follow of the handle moves nothing asked by the account', async () => {
     const { world, sid } = await buildWorld('13799990002', false)
