@@ -117,4 +117,5 @@ if (!getToken()) {
 router.allowReopen((route) => route !== 'pages/login/login' && Boolean(getToken()))
 
 prefetchAfterFirstScreen()
+socket.fetchLibraryAfter(whenStartupIdle())
 app.mount('#app')

@@ -14,13 +14,22 @@ function whenBrowserIdle(fn: () => void): void {
   else setTimeout(fn, 300)
 }
 
+// a first screen whose pages keep the wire busy does not hold back what follows for longer
+const MAX_WAIT_MS = 3000
+
 let startupIdle: Promise<void> | undefined
 
-/** Settles once, when the first screen is up with everything it fetched, and nothing is on the wire. */
+/**
+ * Settles once, when the first screen is up with everything it fetched and nothing is on the
+ * wire (or a few seconds after it is up, whatever comes first).
+ */
 export function whenStartupIdle(): Promise<void> {
-  startupIdle ??= new Promise<void>((up) => afterFirstScreen(up))
-    .then(whenNetworkIdle)
-    .then(() => new Promise<void>((idle) => whenBrowserIdle(idle)))
+  startupIdle ??= new Promise<void>((up) => afterFirstScreen(up)).then(() =>
+    Promise.race([
+      whenNetworkIdle().then(() => new Promise<void>((idle) => whenBrowserIdle(idle))),
+      new Promise<void>((late) => setTimeout(late, MAX_WAIT_MS)),
+    ]),
+  )
   return startupIdle
 }
 
