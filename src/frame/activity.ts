@@ -27,7 +27,8 @@ export function track<T>(work: Promise<T>): Promise<T> {
  * document is in (an answer often leads to pictures or to the next request).
  */
 export function whenNetworkIdle(): Promise<void> {
-  const picturesIn = () => [...document.images].every((img) => img.complete || img.loading === 'lazy')
+  const picturesIn = () =>
+    Array.from(document.querySelectorAll('img')).every((img) => img.complete || img.loading === 'lazy')
   return new Promise((resolve) => {
     const check = () => {
       if (inFlight > 0) {
