@@ -97,6 +97,45 @@ function widgetScriptSetting(): Plugin {
   }
 }
 
+// The two first screens come in few files: on a phone's round trips a screen of thirty small
+// chunks waits far longer than one of two. Everything the entry page (the home tab) imports, and
+// everything the sign-in page imports, beyond what the entry module already holds, goes into one
+// chunk per page, with what both share in a third; the other pages' chunks stay as they are.
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: string[] } | null }
+function firstScreenChunks(root: string) {
+  const page = (route: string) => resolve(root, 'src', `${route}.vue`)
+  const entryModule = resolve(root, 'src/main.ts')
+  let groups: Map<string, string> | undefined
+  // A control library's index names every control; what a page takes from it is known only once
+  // the bundle is shaken, so the first screens import their controls by their own paths.
+  const barrel = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+  const reach = (graph: ModuleGraph, from: string, seen = new Set<string>()): Set<string> => {
+    if (seen.has(from) || barrel.test(from)) return seen
+    seen.add(from)
+    for (const id of graph.getModuleInfo(from)?.importedIds ?? []) reach(graph, id, seen)
+    return seen
+  }
+  const chunkOf = (graph: ModuleGraph): Map<string, string> => {
+    const entry = reach(graph, entryModule)
+    const home = reach(graph, page('pages/index/index'))
+    const signIn = reach(graph, page('pages/login/login'))
+    const named = new Map<string, string>([...entry].map((id) => [id, 'index']))
+    for (const id of home) if (!entry.has(id)) named.set(id, signIn.has(id) ? 'first-screens' : 'home')
+    for (const id of signIn) if (!entry.has(id) && !home.has(id)) named.set(id, 'signin')
+    return named
+  }
+  return {
+    // a group holds what is named for it and no more: the entry module keeps its own
+    includeDependenciesRecursively: false,
+    groups: [
+      {
+        debugName: 'first screens',
+        name: (id: string, graph: ModuleGraph) => (groups ??= chunkOf(graph)).get(id) ?? null,
+      },
+    ],
+  }
+}
+
 // In development Vite serves the client and hands every server path to the stand-in.
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 const serverAreas = [
@@ -138,5 +177,8 @@ export default defineConfig({
   // left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   server: { proxy },
-  build: { target: 'es2020' },
+  build: {
+    target: 'es2020',
+    rolldownOptions: { output: { codeSplitting: firstScreenChunks(fileURLToPath(new URL('.', import.meta.url))) } },
+  },
 })

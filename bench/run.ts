@@ -4,7 +4,10 @@
 // (the floor), interleaved over the rounds; how long each tab takes to show on its first tap;
 // the chat's numbers (bench/chat.ts) and the message tab's with 1000 conversations
 // (bench/messageTab.ts). Everything runs against 127.0.0.1 (the app on BENCH_PORT, the floor on
-// a free port) and ends by itself.
+// a free port) and ends by itself: each phase has a time limit, after which it says which step it
+// was waiting for and the next phase runs.
+// BENCH_BASELINE names another build (a directory like dist) whose two first screens and tab
+// taps run interleaved with this one's, on a free port, for a before-and-after in one run.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -13,6 +16,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { tabBar } from '../src/pages.ts'
 import { startServer } from '../server/app.ts'
+import { COMPLETE as SCREEN_COMPLETE, HOME_MOBILE } from '../scripts/firstScreens.ts'
 import { chatTable } from './chat.ts'
 import { feedTable } from './feed.ts'
 import { recruiterHomeTable } from './recruiterHome.ts'
@@ -31,6 +35,7 @@ const NETWORK = {
 
 interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -62,6 +67,35 @@ function sizes(files: Iterable<string>) {
   return { js, css }
 }
 
+/** What the running phase waits for now, told when it runs out of time. */
+let waitingFor = ''
+const step = (what: string) => (waitingFor = what)
+/** Closes what the running phase opened, so a phase that ran out of time lets go of it. */
+let cleanups: (() => Promise<unknown>)[] = []
+
+// BENCH_MINUTES caps every phase's limit (a quick run, or a machine known to be slow)
+const MINUTES_CAP = Number(process.env.BENCH_MINUTES) || Infinity
+
+async function phase(name: string, limit: number, run: () => Promise<void>): Promise<void> {
+  const minutes = Math.min(limit, MINUTES_CAP)
+  step(name)
+  cleanups = []
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<'late'>((given) => (timer = setTimeout(() => given('late'), minutes * 60_000)))
+  const work = run().then(() => 'done' as const)
+  try {
+    if ((await Promise.race([work, late])) === 'late') {
+      console.log(`\n${name}: gave up after ${minutes} min, waiting for ${waitingFor}`)
+      work.catch(() => undefined) // what it still awaits fails once its browser is closed
+      await Promise.all(cleanups.map((cleanup) => cleanup().catch(() => undefined)))
+    }
+  } catch (error) {
+    console.log(`\n${name}: failed while waiting for ${waitingFor}: ${(error as Error).message}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 function bundleTable() {
   execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
   const manifest: Manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
@@ -69,10 +103,13 @@ function bundleTable() {
   const entry = closure(manifest, entryKey)
   const rows = [{ name: 'entry (index.html)', ...sizes(entry) }]
   const entrySize = rows[0]
+  // the first screens' pages share chunks of their own (vite.config.ts), named here by the screen
+  const firstScreens: Record<string, string> = { home: 'pages/index/index', signin: 'pages/login/login' }
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (!chunk.isDynamicEntry) continue
+    const screen = !chunk.src && chunk.name ? firstScreens[chunk.name] : undefined
+    if (!chunk.isDynamicEntry && !screen) continue
     const own = [...closure(manifest, key)].filter((file) => !entry.has(file))
-    rows.push({ name: (chunk.src ?? key).replace(/^src\//, '').replace(/\.vue$/, ''), ...sizes(own) })
+    rows.push({ name: screen ?? (chunk.src ?? key).replace(/^src\//, '').replace(/\.vue$/, ''), ...sizes(own) })
   }
   console.log('\nGzipped size loaded per route (page chunks: beyond the entry)')
   console.log('| route | JS kB | CSS kB |\n|---|---:|---:|')
@@ -87,7 +124,7 @@ function chromiumPath(): string {
   return found
 }
 
-type Kind = 'signin' | 'home' | 'floor'
+type Kind = 'signin' | 'home' | 'floor' | 'signin-baseline' | 'home-baseline'
 
 interface Load {
   firstPaint: number
@@ -102,22 +139,19 @@ const TITLES: Record<Kind, string> = {
   signin: 'sign-in, new user',
   home: 'home tab, signed in',
   floor: 'static page with the same texts (the floor)',
+  'signin-baseline': 'sign-in, new user (baseline)',
+  'home-baseline': 'home tab, signed in (baseline)',
 }
 
-// Truthy (the page's clock) once the first screen is complete.
+// Truthy (the page's clock) once the first screen is complete (scripts/firstScreens.ts).
 const COMPLETE: Record<Kind, () => number | false> = {
-  signin: () => {
-    const logo = document.querySelector<HTMLImageElement>('.login-logo')
-    const done = !!logo?.complete && logo.naturalWidth > 0 && document.body.innerText.includes('手机号登录/注册')
-    return done && performance.now()
-  },
-  home: () => {
-    const icons = [...document.querySelectorAll<HTMLImageElement>('.frame-tabbar img')]
-    const done = icons.length === 5 && icons.every((icon) => icon.complete && icon.naturalWidth > 0)
-    return done && performance.now()
-  },
+  signin: SCREEN_COMPLETE.signin,
+  home: SCREEN_COMPLETE.home,
   floor: () => document.body.innerText.includes('《用户协议》') && performance.now(),
+  'signin-baseline': SCREEN_COMPLETE.signin,
+  'home-baseline': SCREEN_COMPLETE.home,
 }
+const signedIn = (kind: Kind) => kind === 'home' || kind === 'home-baseline'
 
 /** Phone profile on a fresh page; counts what goes over the wire from then on. */
 async function phonePage(context: BrowserContext) {
@@ -156,7 +190,7 @@ async function paints(page: Page): Promise<{ firstPaint: number; largestPaint: n
   })
 }
 
-/** Tap on a tab until its window is on screen and one frame has been drawn with it. */
+/** Tap on a tab until its window is on screen and one frame has been drawn with it (NaN after 30 s). */
 function tapToShown(page: Page, index: number): Promise<number> {
   const route = tabBar.list[index].route
   return page.evaluate(
@@ -166,6 +200,7 @@ function tapToShown(page: Page, index: number): Promise<number> {
       for (;;) {
         const shown = document.querySelector<HTMLElement>(`.frame-window[data-route="${route}"]`)
         if (shown && getComputedStyle(shown).display !== 'none') break
+        if (performance.now() - start > 30_000) return NaN
         await new Promise((done) => requestAnimationFrame(done))
       }
       await new Promise((done) => requestAnimationFrame(done))
@@ -192,18 +227,25 @@ async function load(
 ): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   try {
-    if (kind === 'home')
+    if (signedIn(kind))
       await context.addInitScript((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
     const { page, traffic } = await phonePage(context)
+    const waiting = waitingFor
+    step(`${waiting}: ${TITLES[kind]}, its first screen`)
     await page.goto(urls[kind], { waitUntil: 'commit' })
     const complete = (await (
       await page.waitForFunction(COMPLETE[kind], undefined, { timeout: 60_000 })
     ).jsonValue()) as number
     const { bytes, requests } = traffic
+    step(`${waiting}: ${TITLES[kind]}, its paint timings`)
     const result = { ...(await paints(page)), complete, bytes, requests }
-    if (kind === 'home') {
+    if (signedIn(kind)) {
+      step(`${waiting}: ${TITLES[kind]}, the network falling quiet`)
       await quiet(traffic)
-      for (let index = 1; index < tabBar.list.length; index++) tabTimes[index].push(await tapToShown(page, index))
+      for (let index = 1; index < tabBar.list.length; index++) {
+        step(`${waiting}: ${TITLES[kind]}, the first tap on ${tabBar.list[index].text}`)
+        tabTimes[index].push(await tapToShown(page, index))
+      }
     }
     return result
   } finally {
@@ -233,8 +275,13 @@ function serveFloor(): Promise<{ url: string; close: () => Promise<void> }> {
 }
 
 async function startupTable() {
+  const baselineDir = process.env.BENCH_BASELINE
   const server = await startServer({ port: APP_PORT, staticDir: outDir, test: true })
+  cleanups.push(() => server.close())
+  const baseline = baselineDir ? await startServer({ port: 0, staticDir: baselineDir, test: true }) : null
+  if (baseline) cleanups.push(() => baseline.close())
   const floor = await serveFloor()
+  cleanups.push(() => floor.close())
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -246,32 +293,54 @@ async function startupTable() {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
+  cleanups.unshift(() => browser.close())
   const urls: Record<Kind, string> = {
     signin: server.url + '/',
     home: server.url + '/',
     floor: floor.url,
+    'signin-baseline': (baseline?.url ?? '') + '/',
+    'home-baseline': (baseline?.url ?? '') + '/',
   }
-  // a signed-in seeker for the home tab; the sign-in rounds start without any session
-  const session = await fetch(server.url + '/__test/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000001' }),
-  })
-  const { token } = (await session.json()) as { token: string }
-  const kinds: Kind[] = ['signin', 'home', 'floor']
-  const loads: Record<Kind, Load[]> = { signin: [], home: [], floor: [] }
-  const tabTimes: number[][] = tabBar.list.map(() => [])
+  // a signed-in seeker for the home tab (the same on both builds' stand-ins); the sign-in rounds
+  // start without any session
+  const sessionOn = async (url: string) => {
+    const session = await fetch(url + '/__test/session', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: HOME_MOBILE }),
+    })
+    return ((await session.json()) as { token: string }).token
+  }
+  const token = await sessionOn(server.url)
+  const baselineToken = baseline ? await sessionOn(baseline.url) : ''
+  const kinds: Kind[] = baseline
+    ? ['signin', 'signin-baseline', 'home', 'home-baseline', 'floor']
+    : ['signin', 'home', 'floor']
+  const loads: Record<Kind, Load[]> = { signin: [], home: [], floor: [], 'signin-baseline': [], 'home-baseline': [] }
+  const tabTimes: Record<'this' | 'baseline', number[][]> = {
+    this: tabBar.list.map(() => []),
+    baseline: tabBar.list.map(() => []),
+  }
   try {
     for (let round = 0; round < ROUNDS; round++) {
       // each round starts with another kind, so no kind always runs on a freshly started browser
       for (let i = 0; i < kinds.length; i++) {
         const kind = kinds[(round + i) % kinds.length]
-        loads[kind].push(await load(browser, kind, urls, token, tabTimes))
+        const isBaseline = kind.endsWith('-baseline')
+        step(`round ${round + 1} of ${ROUNDS}`)
+        try {
+          const taps = tabTimes[isBaseline ? 'baseline' : 'this']
+          loads[kind].push(await load(browser, kind, urls, isBaseline ? baselineToken : token, taps))
+        } catch (error) {
+          // one load that never completes costs its round, not the table
+          console.log(`${waitingFor}: failed (${(error as Error).message.split('\n')[0]})`)
+        }
       }
     }
   } finally {
     await browser.close()
     await server.close()
+    await baseline?.close()
     await floor.close()
   }
 
@@ -294,10 +363,21 @@ async function startupTable() {
     )
   }
   console.log(`\nFirst tap on each tab to the tab shown, signed in, after the home tab is idle (${ROUNDS} rounds)`)
+  const worst = (times: number[]) => Math.max(...times.filter((time) => !Number.isNaN(time)))
+  if (baseline) {
+    console.log('| tab | median ms | worst ms | baseline median ms | baseline worst ms |\n|---|---:|---:|---:|---:|')
+    for (let index = 1; index < tabBar.list.length; index++) {
+      const [mine, theirs] = [tabTimes.this[index], tabTimes.baseline[index]]
+      console.log(
+        `| ${tabBar.list[index].text} | ${ms(median(mine))} | ${ms(worst(mine))} | ${ms(median(theirs))} | ${ms(worst(theirs))} |`,
+      )
+    }
+    return
+  }
   console.log('| tab | median ms | worst ms |\n|---|---:|---:|')
   for (let index = 1; index < tabBar.list.length; index++) {
-    const times = tabTimes[index]
-    console.log(`| ${tabBar.list[index].text} | ${ms(median(times))} | ${ms(Math.max(...times))} |`)
+    const times = tabTimes.this[index]
+    console.log(`| ${tabBar.list[index].text} | ${ms(median(times))} | ${ms(worst(times))} |`)
   }
 }
 
@@ -306,17 +386,23 @@ async function chatNumbers() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   })
+  cleanups.push(() => browser.close())
   try {
+    step('the chat table (bench/chat.ts)')
     await chatTable(browser)
     // the chat's test build serves the message tab's numbers too
+    step("the message tab's table (bench/messageTab.ts)")
     await messageTable(browser, '.e2e-bench')
   } finally {
     await browser.close()
   }
 }
 
-bundleTable()
-await startupTable()
-await chatNumbers()
-await feedTable(outDir, chromiumPath())
-await recruiterHomeTable(outDir, chromiumPath())
+// minutes each phase may take on a busy machine
+await phase('sizes per route', 5, async () => bundleTable())
+await phase('start-up', process.env.BENCH_BASELINE ? 40 : 25, startupTable)
+await phase('chat and message tab', 15, chatNumbers)
+await phase('job feed', 10, () => feedTable(outDir, chromiumPath()))
+await phase("recruiter's home", 10, () => recruiterHomeTable(outDir, chromiumPath()))
+// a phase that ran out of time may still hold a browser of its own
+process.exit(0)

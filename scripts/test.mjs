@@ -88,5 +88,14 @@ if (
   } else failed++
 }
 
+console.log('\n== start-up budgets')
+const budgetReport = resolve(reports, 'budgets.json')
+run('npx', ['tsx', 'scripts/budgets.ts'], { CHROMIUM_PATH: chromium, BUDGET_REPORT: budgetReport })
+if (existsSync(budgetReport)) {
+  const budgets = JSON.parse(readFileSync(budgetReport, 'utf8'))
+  passed += budgets.passed
+  failed += budgets.failed
+} else failed++
+
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)

@@ -5,13 +5,14 @@ import App from './App.vue'
 import config, { type AppConfig } from './config'
 import { appEvents, bus, type Emitter } from './frame/events'
 import { holdLaunchScreen } from './frame/launchScreen'
-import { pageLoader } from './frame/pageFiles'
-import { prefetchAfterFirstScreen } from './frame/prefetch'
+import { deferPageFile, pageLoader } from './frame/pageFiles'
+import { prefetchAfterFirstScreen, whenStartupIdle } from './frame/prefetch'
 import * as router from './frame/router'
 import * as storage from './frame/storage'
 import * as system from './frame/system'
 import * as tabbar from './frame/tabbar'
 import * as ui from './frame/ui'
+import { appInfo } from './pages'
 import { getStore, pinia, type Store } from './store'
 import http from './utils/http'
 import jpush from './utils/jpush'
@@ -19,10 +20,10 @@ import * as socket from './utils/socket'
 import tips from './utils/tips'
 import tool from './utils/tool'
 import { getToken } from './utils/user'
-import { grabFirstFrame } from './utils/media/firstFrame'
+import type { grabFirstFrame } from './utils/media/firstFrame'
 import { openedUrls } from './frame/opened'
 import { emitKeyboardHeight } from './frame/device'
-import { setMediaBackend } from './frame/media'
+import type { MediaBackend } from './frame/media'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -62,7 +63,7 @@ declare global {
       /** every address the frame was asked to open */
       opened: string[]
       /** the pickers' backend, so tests can hand out files */
-      media: { setMediaBackend: typeof setMediaBackend }
+      media: { setMediaBackend: (next: MediaBackend | null) => void }
     }
   }
 }
@@ -89,20 +90,26 @@ if (import.meta.env.VITE_E2E === '1')
     ui,
     storage,
     system,
-    grabFirstFrame,
+    grabFirstFrame: (...args) => import('./utils/media/firstFrame').then((media) => media.grabFirstFrame(...args)),
     keyboard: { emit: emitKeyboardHeight },
     store: getStore(),
     bus,
     appEvents,
     opened: openedUrls,
-    media: { setMediaBackend },
+    // the media modules are fetched on their own, as in the app, where only the pages that use them
+    // bring them
+    media: { setMediaBackend: (next) => void import('./frame/media').then((media) => media.setMediaBackend(next)) },
   }
 
 // Without a stored session the launch ends on the sign-in page: its file is fetched now, beside
-// what the launch sends, and the launch screen stays up until that page is drawn.
+// what the launch sends, and the launch screen stays up until that page is drawn. The entry page
+// still opens at once, but its file waits until the sign-in page is up and idle, so it takes
+// nothing from the sign-in page on the wire; when the launch keeps it after all (no expired
+// session came), it loads then.
 if (!getToken()) {
   holdLaunchScreen()
   void pageLoader('pages/login/login')?.()
+  deferPageFile(appInfo.entryPage, whenStartupIdle())
 }
 
 // A reload brings a signed-in user back to the page he was on; the sign-in page never comes back
@@ -110,4 +117,5 @@ if (!getToken()) {
 router.allowReopen((route) => route !== 'pages/login/login' && Boolean(getToken()))
 
 prefetchAfterFirstScreen()
+socket.fetchLibraryAfter(whenStartupIdle())
 app.mount('#app')

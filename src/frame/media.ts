@@ -5,8 +5,6 @@
 // which a phone's browser honours by opening its camera and a desktop browser ignores by
 // offering its file dialog. Pictures are handed out as chosen; a browser has no compressed copy
 // to offer.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 
 export type MediaSource = 'album' | 'camera'
 
@@ -146,9 +144,18 @@ export interface PreviewImageOptions {
   indicator?: 'default' | 'number' | 'none'
 }
 
-export function previewImage(options: PreviewImageOptions): void {
+// The preview and its swipe, popup and picture controls come with the first preview: no first
+// screen shows one.
+function loadPreview() {
+  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(
+    ([preview]) => preview.showImagePreview,
+  )
+}
+
+export async function previewImage(options: PreviewImageOptions): Promise<void> {
   const { urls, current = 0, loop = false, indicator = 'default' } = options
   const start = typeof current === 'number' ? current : urls.indexOf(current)
+  const showImagePreview = await loadPreview()
   showImagePreview({
     images: urls,
     startPosition: Math.max(0, start),

@@ -1,7 +1,8 @@
-// What the next taps need, fetched once the first screen is drawn and the browser is idle: the
+// What the next taps need, fetched once the first screen is complete and the network idle: the
 // tab pages, the controls of page windows and of the ui calls, and the icon font. A fetch that
 // fails here costs nothing: the real use fetches again.
 import { tabBar } from '@/pages'
+import { whenNetworkIdle } from './activity'
 import { afterFirstScreen } from './launchScreen'
 import { pageLoader } from './pageFiles'
 import { loadControls } from './ui'
@@ -13,17 +14,34 @@ function whenBrowserIdle(fn: () => void): void {
   else setTimeout(fn, 300)
 }
 
+// a first screen whose pages keep the wire busy does not hold back what follows for longer
+const MAX_WAIT_MS = 3000
+
+let startupIdle: Promise<void> | undefined
+
+/**
+ * Settles once, when the first screen is up with everything it fetched and nothing is on the
+ * wire (or a few seconds after it is up, whatever comes first).
+ */
+export function whenStartupIdle(): Promise<void> {
+  startupIdle ??= new Promise<void>((up) => afterFirstScreen(up)).then(() =>
+    Promise.race([
+      whenNetworkIdle().then(() => new Promise<void>((idle) => whenBrowserIdle(idle))),
+      new Promise<void>((late) => setTimeout(late, MAX_WAIT_MS)),
+    ]),
+  )
+  return startupIdle
+}
+
 const ignore = () => undefined
 
 export function prefetchAfterFirstScreen(): void {
-  afterFirstScreen(() =>
-    whenBrowserIdle(() => {
-      for (const tab of tabBar.list) pageLoader(tab.route)?.().catch(ignore)
-      loadControls().catch(ignore)
-      // the icon font is declared by the controls' styles; loading it by name fetches the file
-      prefetchWindowControls()
-        .then(() => document.fonts.load('1em vant-icon'))
-        .catch(ignore)
-    }),
-  )
+  void whenStartupIdle().then(() => {
+    for (const tab of tabBar.list) pageLoader(tab.route)?.().catch(ignore)
+    loadControls().catch(ignore)
+    // the icon font is declared by the controls' styles; loading it by name fetches the file
+    prefetchWindowControls()
+      .then(() => document.fonts.load('1em vant-icon'))
+      .catch(ignore)
+  })
 }

@@ -1,6 +1,7 @@
 // The one road to the platform's server: adds the base address and the session header, and
 // applies the envelope rules every page relies on (session expiry, error toasts, HTTP failures).
 import config from '@/config'
+import { track } from '@/frame/activity'
 import { hideLoading, showLoading, showModal } from '@/frame/ui'
 import { getCurrentPages, reLaunch } from '@/frame/router'
 import { networkTimeout, type Route } from '@/pages'
@@ -77,14 +78,17 @@ export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>
   let status: number
   let body: unknown
   try {
-    const res = await fetch(config.baseUrl + req.url, {
-      method,
-      headers,
-      body: method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(req.data ?? {}),
-      signal: AbortSignal.timeout(networkTimeout.request),
-    })
-    status = res.status
-    body = parseBody(await res.text())
+    // counted as on the wire until the whole answer is read (the start-up's prefetch waits for it)
+    const answer = await track(
+      fetch(config.baseUrl + req.url, {
+        method,
+        headers,
+        body: method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(req.data ?? {}),
+        signal: AbortSignal.timeout(networkTimeout.request),
+      }).then(async (res) => ({ status: res.status, text: await res.text() })),
+    )
+    status = answer.status
+    body = parseBody(answer.text)
   } catch (error) {
     req.fail?.(error)
     req.complete?.()

@@ -224,6 +224,13 @@ function connect(io: Io, userid: string): Socket {
   return opened
 }
 
+let libraryAfter: Promise<void> = Promise.resolve()
+
+/** The client library is fetched once `until` settles: the start-up keeps the wire for its first screen. */
+export function fetchLibraryAfter(until: Promise<void>): void {
+  libraryAfter = until
+}
+
 function open(): void {
   if (!wanted || socket !== null || opening) return
   if (loadedIo) {
@@ -231,20 +238,22 @@ function open(): void {
     return
   }
   opening = true
-  void import('socket.io-client').then(
-    ({ io }) => {
-      loadedIo = io
-      opening = false
-      // closed, or opened by another caller, while the library loaded
-      if (!wanted || socket !== null) return
-      socket = connect(io, rememberedUserId)
-    },
-    () => {
-      // the library could not be fetched (offline, say): tried again like a dropped connection
-      opening = false
-      reopenLater()
-    },
-  )
+  void libraryAfter
+    .then(() => import('socket.io-client'))
+    .then(
+      ({ io }) => {
+        loadedIo = io
+        opening = false
+        // closed, or opened by another caller, while the library loaded
+        if (!wanted || socket !== null) return
+        socket = connect(io, rememberedUserId)
+      },
+      () => {
+        // the library could not be fetched (offline, say): tried again like a dropped connection
+        opening = false
+        reopenLater()
+      },
+    )
 }
 
 function onBackOnline(): void {

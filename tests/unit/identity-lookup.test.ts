@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { bus } from '@/frame/events'
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import { chooseImage, previewImage, setMediaBackend } from '@/frame/media'
 import { navigateBack } from '@/frame/router'
 import config from '@/config'
@@ -9,7 +9,7 @@ import Lookup from '@/pages/qccWebview/qccWebview.vue'
 import { mountPage } from './page-harness'
 
 vi.mock('@/frame/router', () => ({ navigateBack: vi.fn() }))
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showImagePreview: vi.fn() }))
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: vi.fn() }))
 
 describe('company lookup page', () => {
   const heard: unknown[] = []
@@ -99,9 +99,9 @@ describe('choosing pictures', () => {
 })
 
 describe('previewing pictures', () => {
-  it('opens on the named picture with the asked indicator', () => {
-    previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: '/b.png', loop: true, indicator: 'number' })
-    previewImage({ urls: ['/a.png'], current: '/missing.png' })
+  it('opens on the named picture with the asked indicator', async () => {
+    await previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: '/b.png', loop: true, indicator: 'number' })
+    await previewImage({ urls: ['/a.png'], current: '/missing.png' })
     expect(vi.mocked(showImagePreview).mock.calls.map(([options]) => options)).toEqual([
       { images: ['/a.png', '/b.png', '/c.png'], startPosition: 1, loop: true, showIndex: true, showIndicators: false },
       { images: ['/a.png'], startPosition: 0, loop: false, showIndex: false, showIndicators: true },

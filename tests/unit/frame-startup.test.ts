@@ -1,0 +1,67 @@
+// The start-up's page loading: a page that opens before its file, and the wait for a quiet wire.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import FrameHost from '@/frame/FrameHost.vue'
+import { track, whenNetworkIdle } from '@/frame/activity'
+import { deferPageFile, registerPageLoaders } from '@/frame/pageFiles'
+import { reLaunch, whenIdle } from '@/frame/router'
+import { log, standardPages, usePages } from './frame-harness'
+
+let wrapper: VueWrapper | undefined
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  registerPageLoaders(null)
+  log.length = 0
+  vi.useRealTimers()
+})
+
+describe('a page whose file is deferred', () => {
+  async function openEntryDeferred(): Promise<() => void> {
+    usePages(standardPages)
+    let release!: () => void
+    deferPageFile('pages/index/index', new Promise<void>((go) => (release = go)))
+    wrapper = mount(FrameHost, { attachTo: document.body })
+    await whenIdle()
+    return release
+  }
+
+  it('opens at once, and loads, shows and gets ready once its file is in', async () => {
+    const release = await openEntryDeferred()
+    expect(wrapper!.find('[data-route="pages/index/index"]').exists()).toBe(true)
+    expect(log).toEqual([])
+    release()
+    await flushPromises()
+    expect(log).toEqual(['index.load', 'index.show', 'index.ready'])
+  })
+
+  it('draws nothing and hears nothing when it was closed before its file came', async () => {
+    const release = await openEntryDeferred()
+    await reLaunch('/pages/login/login')
+    release()
+    await flushPromises()
+    expect(log).toEqual(['login.load', 'login.show', 'login.ready'])
+    expect(wrapper!.find('.page-index').exists()).toBe(false)
+  })
+})
+
+describe('the wait for a quiet wire', () => {
+  it('settles only once every tracked fetch has settled and nothing new started for a while', async () => {
+    vi.useFakeTimers()
+    let answer!: () => void
+    void track(new Promise<void>((done) => (answer = done)))
+    let idle = false
+    void whenNetworkIdle().then(() => (idle = true))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(idle).toBe(false)
+    answer()
+    await vi.advanceTimersByTimeAsync(100)
+    // an answer that leads to the next request keeps the wire busy
+    void track(Promise.resolve())
+    await vi.advanceTimersByTimeAsync(150)
+    expect(idle).toBe(false)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(idle).toBe(true)
+  })
+})
