@@ -12,7 +12,8 @@
 //     })
 //
 // `useSubmission({ tapLockMs: 1000 })` also ignores taps within a second of an accepted one, for
-// the buttons that must not act twice even after a quick refusal.
+// the buttons that must not act twice even after a quick refusal; `DOUBLE_TAP_MS` for toggles
+// (follow, unfollow) whose answer may come back before a double tap's second tap.
 //
 // The guard is taken at the tap and released when the task settles. `send` posts through the
 // request layer; when the layer never answers (transport failure, HTTP status other than 200,
@@ -39,6 +40,9 @@ function never<T>(): Promise<T> {
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
+
+/** A second tap this soon after an accepted one is the same double tap. */
+export const DOUBLE_TAP_MS = 500
 
 export interface SubmissionOptions {
   /** taps within this time of an accepted one are ignored too, even once the task has ended */
