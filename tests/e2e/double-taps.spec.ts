@@ -20,14 +20,27 @@ async function settled(page: Page): Promise<void> {
 /**
  * A thumb's double tap on the control (some 120 ms between the taps) when its page changes
  * within that time: the first tap, and the second on the same spot once the next screen is
- * drawn. The page's clock stands still in between, so that a slow machine cannot stretch the gap.
+ * drawn (with `drawn` on it). The page's clock stands still in between, so that a slow machine
+ * cannot stretch the gap.
  */
-async function doubleTapAcross(page: Page, control: Locator): Promise<void> {
+async function doubleTapAcross(page: Page, control: Locator, drawn?: Locator): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   const { x, y } = await fingerPoint(control, (box) => ({ x: box.width / 2, y: box.height / 2 }))
   const before = await routes(page)
   await page.touchscreen.tap(x, y)
   await expect.poll(() => routes(page)).not.toEqual(before)
+  if (drawn)
+    // page time moves on by 4 ms a look while the next screen draws: a frame of its own every
+    // few looks, and 300 ms only after 75 looks
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(4)
+          return drawn.isVisible()
+        },
+        { intervals: [25] },
+      )
+      .toBe(true)
   await page.touchscreen.tap(x, y)
   await page.clock.resume()
   await settled(page)
@@ -90,7 +103,11 @@ test.describe('the second tap of a double tap lands on nothing the next screen d
     await expectRoute(page, 'pages/space/space')
     await expect(onTop(page).getByText('我的空间', { exact: true })).toBeVisible()
     const count = (await opened(page)).length
-    await doubleTapAcross(page, onTop(page).locator('[data-counter="访客"]'))
+    await doubleTapAcross(
+      page,
+      onTop(page).locator('[data-counter="访客"]'),
+      onTop(page).locator('.friend-row').first(),
+    )
     expect(await routes(page)).toEqual(['pages/space/space', 'pages/spaceList/spaceList'])
     const since = (await opened(page)).slice(count)
     expect(since).toHaveLength(1)
