@@ -51,14 +51,27 @@ const shielded = ref(false)
 let changing = 0
 let settling: ReturnType<typeof setTimeout> | undefined
 
+const lowerLater = () => (settling = setTimeout(() => (shielded.value = false), SETTLE_MS))
+
 /** Queues an operation that changes the page on screen; the shield is up from this call on. */
 function change(op: () => Promise<void>): Promise<void> {
   changing++
   clearTimeout(settling)
   shielded.value = true
   return enqueue(op).finally(() => {
-    if (--changing === 0) settling = setTimeout(() => (shielded.value = false), SETTLE_MS)
+    if (--changing === 0) lowerLater()
   })
+}
+
+/**
+ * What lies under the finger has just changed without a page change (a follow button flipped,
+ * a row deleted): taps are held for SETTLE_MS, as after a page change.
+ */
+export function holdTaps(): void {
+  if (changing > 0) return
+  clearTimeout(settling)
+  shielded.value = true
+  lowerLater()
 }
 
 const top = (): PageInstance | undefined => stack[stack.length - 1]

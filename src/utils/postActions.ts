@@ -21,7 +21,7 @@ import { getSystemInfoSync } from '@/frame/system'
 import { formatUrl } from '@/frame/url'
 import { showModal, showToast } from '@/frame/ui'
 import { settle } from '@/composables/settle'
-import { DOUBLE_TAP_MS, useSubmission } from '@/composables/useSubmission'
+import { useSubmission } from '@/composables/useSubmission'
 import type { Post } from '@/types/post'
 import type { UserRecord } from '@/types/user'
 import { waitingRealNameGate } from '@/utils/account/waitingGate'
@@ -241,8 +241,8 @@ export function usePostActions(options: PostActionsOptions) {
     rows.value = anonymousFollowMarked(rows.value, post._id, !following)
   }
 
-  // a double tap acts once, also when the answer came back before the second tap
-  const followTaps = useSubmission({ tapLockMs: DOUBLE_TAP_MS })
+  // one follow at a time; the flipped button takes no tap at once (a double tap acts once)
+  const followTaps = useSubmission({ holdTaps: true })
 
   function follow(post: Post): void {
     gate(() => void followTaps.submit(() => toggleFollow(post)))

@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, fingerPoint, freshMobile, opened, openPage, test } from './fixtures'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  fingerPoint,
+  freshMobile,
+  opened,
+  openPage,
+  seed,
+  test,
+} from './fixtures'
 
 // A double tap acts once and lands nowhere else: its second tap never reaches what the next
 // screen draws under the finger, and a control that asks the server before it opens a page,
@@ -173,6 +184,43 @@ for (const [rhythm, delay] of [
       await expect(cells).toHaveCount(2)
       expect(await count(page, '/system/notice/deletebyid', token)).toBe(1)
       await expect(page.getByText('通知不存在')).toHaveCount(0)
+    })
+
+    test('关注 of the company page, the job detail and its company block acts once each', async ({ page, signIn }) => {
+      const { token } = await signIn({ profile: verified('看客') })
+      const s = await seed(page.request)
+      const follows = async () => {
+        const added = (await callsOf(page, '/guanzhu/guanzhu/add', token)).map((c) => c.body.type)
+        return {
+          company: added.filter((type) => type === 'usercompany').length,
+          job: added.filter((type) => type === 'zhiwei').length,
+          jobDeleted: await count(page, '/guanzhu/guanzhu/delete', token),
+          companyDeleted: await count(page, '/guanzhu/guanzhu/deletebycompanyid', token),
+        }
+      }
+      const companyPage = 'pages/companyDetail/companyDetail'
+      await openPage(page, `/${companyPage}?id=${s.companies.yunfan}`)
+      await expectRoute(page, companyPage)
+      const follow = onTop(page).locator('.follow')
+      await expect(follow).toHaveText('关注')
+      await follow.dblclick({ delay })
+      await expect(follow).toHaveText('已关注')
+      await expect.poll(follows).toEqual({ company: 1, job: 0, jobDeleted: 0, companyDeleted: 0 })
+
+      const jobPage = 'pages/jobDetail/jobDetail'
+      await openPage(page, `/${jobPage}?zhiweiID=${s.jobDetail.plainJob}&companyid=${s.companies.yunfan}`)
+      await expectRoute(page, jobPage)
+      const job = onTop(page).locator('.follow-job')
+      await expect(job).toHaveText('关注岗位')
+      await job.dblclick({ delay })
+      await expect(job).toHaveText('已关注')
+      const company = onTop(page).locator('.follow-company')
+      await expect(company).toHaveText('已关注')
+      await company.dblclick({ delay })
+      await expect(company).toHaveText('关注')
+      await expect.poll(follows).toEqual({ company: 1, job: 1, jobDeleted: 0, companyDeleted: 1 })
+      await expect(job).toHaveText('已关注')
+      await expect(page.getByText('关注不存在')).toHaveCount(0)
     })
 
     test("a homepage's 发消息 asks once and opens one chat; its 关注 follows once", async ({ page, signIn }) => {

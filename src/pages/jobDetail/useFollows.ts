@@ -1,9 +1,9 @@
 // The viewer's follows of the job and of its company: looked up at load and whenever the
 // company page reports a follow, and the four follow actions. Each button acts once per double
-// tap: its action holds its guard until the button shows the new state.
+// tap: its action holds its guard until the button shows the new state, which takes no tap at once.
 import { ref, type Ref } from 'vue'
 import { concern, concernDelete, concernDelete_company, concernGet, concernList } from '@/api'
-import { DOUBLE_TAP_MS, useSubmission, type Send } from '@/composables/useSubmission'
+import { useSubmission, type Send } from '@/composables/useSubmission'
 import { post } from '@/utils/http'
 import { companyFollowRecord, jobFollowRecord } from '@/utils/job/records'
 import type { CompanyRecord, JobRecord } from '@/utils/job/types'
@@ -16,8 +16,8 @@ export function useFollows(ids: { job: () => string; company: () => string }) {
   const concernInfo: Ref<Follow> = ref('')
   const concernInfoOne: Ref<Follow> = ref('')
 
-  const jobTaps = useSubmission({ tapLockMs: DOUBLE_TAP_MS })
-  const companyTaps = useSubmission({ tapLockMs: DOUBLE_TAP_MS })
+  const jobTaps = useSubmission({ holdTaps: true })
+  const companyTaps = useSubmission({ holdTaps: true })
 
   async function lookupOne(target: Ref<Follow>, data: Record<string, string>, send: Send = post): Promise<void> {
     const res = await send(concernList({ ...data, desc: '', me_guanzhu: '1' }))
