@@ -14,12 +14,18 @@
 // `useSubmission({ tapLockMs: 1000 })` also ignores taps within a second of an accepted one, for
 // the buttons that must not act twice even after a quick refusal.
 //
+// `useSubmission({ holdTaps: true })` is for a control whose task changes what lies under the
+// finger (a follow button that flips, a row deleted): once the task has ended, the frame takes
+// every tap for a moment, as after a page change, so that a double tap whose answer came back
+// between the two taps acts once.
+//
 // The guard is taken at the tap and released when the task settles. `send` posts through the
 // request layer; when the layer never answers (transport failure, HTTP status other than 200,
 // expired session) the guard is released through the request object's hooks, and the task
 // simply goes no further, as with the layer's other callers.
 import { ref, type Ref } from 'vue'
 import { settle } from '@/composables/settle'
+import { holdTaps } from '@/frame/router'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
 export type Send = <T = unknown>(req: RequestObject) => Promise<Envelope<T>>
@@ -43,6 +49,8 @@ export function pause(ms: number): Promise<void> {
 export interface SubmissionOptions {
   /** taps within this time of an accepted one are ignored too, even once the task has ended */
   tapLockMs?: number
+  /** the frame holds taps for a moment once the task has ended */
+  holdTaps?: boolean
 }
 
 export function useSubmission(options: SubmissionOptions = {}): Submission {
@@ -72,6 +80,7 @@ export function useSubmission(options: SubmissionOptions = {}): Submission {
       return await task(send)
     } finally {
       release()
+      if (options.holdTaps) holdTaps()
     }
   }
 

@@ -12,7 +12,11 @@
 //
 // Urls and their query follow url.ts. A tab page gets the query of the url that first opened
 // it; later switches show the living page as it is.
-import { computed, nextTick, shallowReactive } from 'vue'
+//
+// From the start of every operation until SETTLE_MS after the last one has shown its page, the
+// frame host lays its shield over the screen: the second tap of a double tap lands on nothing,
+// never on whatever the new page has drawn under the finger.
+import { computed, nextTick, ref, shallowReactive } from 'vue'
 import { appInfo, findPage, type PageConfig, type PageUrl, type TabRoute } from '@/pages'
 import { launchAddress, startHistory, stopHistory, syncHistory } from './history'
 import { PageInstance, type PageEntry } from './page'
@@ -39,6 +43,35 @@ function enqueue(op: () => Promise<void>): Promise<void> {
   const run = queue.then(op).catch((err) => console.error('[frame] navigation failed', err))
   queue = run
   return run
+}
+
+/** How long taps stay off the screen after a page change has shown its page. */
+export const SETTLE_MS = 300
+const shielded = ref(false)
+let changing = 0
+let settling: ReturnType<typeof setTimeout> | undefined
+
+const lowerLater = () => (settling = setTimeout(() => (shielded.value = false), SETTLE_MS))
+
+/** Queues an operation that changes the page on screen; the shield is up from this call on. */
+function change(op: () => Promise<void>): Promise<void> {
+  changing++
+  clearTimeout(settling)
+  shielded.value = true
+  return enqueue(op).finally(() => {
+    if (--changing === 0) lowerLater()
+  })
+}
+
+/**
+ * What lies under the finger has just changed without a page change (a follow button flipped,
+ * a row deleted): taps are held for SETTLE_MS, as after a page change.
+ */
+export function holdTaps(): void {
+  if (changing > 0) return
+  clearTimeout(settling)
+  shielded.value = true
+  lowerLater()
 }
 
 const top = (): PageInstance | undefined => stack[stack.length - 1]
@@ -119,7 +152,7 @@ function openTab(target: Target): Promise<void> {
 
 export function navigateTo(url: PageUrl): Promise<void> {
   noteOpened(url)
-  return enqueue(async () => {
+  return change(async () => {
     const target = await resolveTarget(url)
     if (!target) return
     if (target.config.tab !== null) return openTab(target)
@@ -131,7 +164,7 @@ export function navigateTo(url: PageUrl): Promise<void> {
 
 export function redirectTo(url: PageUrl): Promise<void> {
   noteOpened(url)
-  return enqueue(async () => {
+  return change(async () => {
     const target = await resolveTarget(url)
     if (!target) return
     if (target.config.tab !== null) return openTab(target)
@@ -144,7 +177,7 @@ export function redirectTo(url: PageUrl): Promise<void> {
 
 export function switchTab(url: PageUrl<TabRoute>): Promise<void> {
   noteOpened(url)
-  return enqueue(async () => {
+  return change(async () => {
     const target = await resolveTarget(url, 'tab')
     if (target) await openTab(target)
   })
@@ -159,7 +192,7 @@ function relaunchOn(target: Target): Promise<void> {
 
 export function reLaunch(url: PageUrl): Promise<void> {
   noteOpened(url)
-  return enqueue(async () => {
+  return change(async () => {
     const target = await resolveTarget(url)
     if (target) await relaunchOn(target)
   })
@@ -179,7 +212,7 @@ function popTo(length: number): Promise<void> {
 
 /** Closes `delta` pages (at least one), never the bottom page. */
 export function navigateBack(delta = 1): Promise<void> {
-  return enqueue(async () => {
+  return change(async () => {
     const count = Math.max(1, Math.floor(delta) || 1)
     if (stack.length > 1) await popTo(stack.length - count)
   })
@@ -214,6 +247,8 @@ export const frameView = {
   pages: live as readonly PageInstance[],
   stack: stack as readonly PageInstance[],
   top: computed(top),
+  /** taps reach no control: a page change is under way or has just shown its page */
+  shielded: computed(() => shielded.value),
 }
 
 /** The app went to the background or came back: the page on screen hides or shows. */
@@ -239,11 +274,11 @@ export function allowReopen(rule: (route: string) => boolean): void {
  */
 export function startFrame(): Promise<void> {
   const address = launchAddress()
-  return enqueue(async () => {
+  return change(async () => {
     const target = await resolveTarget(appInfo.entryPage)
     if (!target) return
     startHistory(formatUrl(target.config.route, {}), (depth) => {
-      void enqueue(() => (depth + 1 < stack.length && backPrevented(top()) ? present() : popTo(depth + 1)))
+      void change(() => (depth + 1 < stack.length && backPrevented(top()) ? present() : popTo(depth + 1)))
     })
     await relaunchOn(target)
     const route = address && parseUrl(address).route
@@ -260,6 +295,8 @@ export function startFrame(): Promise<void> {
 /** Lets go of the browser's history and forgets every page (the host is unmounting). */
 export function stopFrame(): void {
   stopHistory()
+  clearTimeout(settling)
+  shielded.value = false
   stack.splice(0)
   live.splice(0)
   tabPages.clear()

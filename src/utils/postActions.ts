@@ -21,6 +21,7 @@ import { getSystemInfoSync } from '@/frame/system'
 import { formatUrl } from '@/frame/url'
 import { showModal, showToast } from '@/frame/ui'
 import { settle } from '@/composables/settle'
+import { useSubmission } from '@/composables/useSubmission'
 import type { Post } from '@/types/post'
 import type { UserRecord } from '@/types/user'
 import { waitingRealNameGate } from '@/utils/account/waitingGate'
@@ -240,63 +241,68 @@ export function usePostActions(options: PostActionsOptions) {
     rows.value = anonymousFollowMarked(rows.value, post._id, !following)
   }
 
+  // one follow at a time; the flipped button takes no tap at once (a double tap acts once)
+  const followTaps = useSubmission({ holdTaps: true })
+
   function follow(post: Post): void {
-    gate(async () => {
-      if (options.followByCard && isAnonymousPost(post)) return followAnonymous(post)
-      const company = post.type === 'company'
-      const anonymous = !company && isAnonymousPost(post)
-      const flag = anonymous ? 'me_guanzhu_miming_yes' : 'me_guanzhu_miming_no'
-      const following = (Number(post[flag]) || 0) !== 0
-      const user = post.user ?? {}
-      const identity = anonymous ? 'yes' : 'no'
-      const request = company
-        ? following
-          ? concernDelete_company({ zhuanzhu_companyid: post.companyid })
+    gate(() => void followTaps.submit(() => toggleFollow(post)))
+  }
+
+  async function toggleFollow(post: Post): Promise<void> {
+    if (options.followByCard && isAnonymousPost(post)) return followAnonymous(post)
+    const company = post.type === 'company'
+    const anonymous = !company && isAnonymousPost(post)
+    const flag = anonymous ? 'me_guanzhu_miming_yes' : 'me_guanzhu_miming_no'
+    const following = (Number(post[flag]) || 0) !== 0
+    const user = post.user ?? {}
+    const identity = anonymous ? 'yes' : 'no'
+    const request = company
+      ? following
+        ? concernDelete_company({ zhuanzhu_companyid: post.companyid })
+        : concern({
+            zhuanzhu_companyname: post.name ?? post.company?.name ?? '',
+            zhuanzhu_companyid: post.companyid,
+            type: 'usercompany',
+            desc: '',
+            is_miming: 'no',
+          })
+      : following
+        ? // the identity goes along, so the other identity's follow stays
+          concernDelete_user({ zhuanzhu_userid: post.userid, is_miming: identity })
+        : anonymous
+          ? concern({ zhuanzhu_userid: post.userid, type: 'user', desc: '', is_miming: 'yes' })
           : concern({
-              zhuanzhu_companyname: post.name ?? post.company?.name ?? '',
-              zhuanzhu_companyid: post.companyid,
-              type: 'usercompany',
+              zhuanzhu_userid: user._id,
+              zhuanzhu_username: user.name,
+              type: 'user',
               desc: '',
               is_miming: 'no',
+              ...(options.jobFromRecord
+                ? {
+                    ...(user.companygangwei && { zhuanzhu_user_companygangwei: user.companygangwei }),
+                    ...(user.companyname && { zhuanzhu_user_companyname: user.companyname }),
+                  }
+                : {
+                    zhuanzhu_user_companygangwei: user.companygangwei || user.rz_company?.zhiwei || '',
+                    zhuanzhu_user_companyname: user.companyname || user.rz_company?.company_name || '',
+                  }),
             })
-        : following
-          ? // the identity goes along, so the other identity's follow stays
-            concernDelete_user({ zhuanzhu_userid: post.userid, is_miming: identity })
-          : anonymous
-            ? concern({ zhuanzhu_userid: post.userid, type: 'user', desc: '', is_miming: 'yes' })
-            : concern({
-                zhuanzhu_userid: user._id,
-                zhuanzhu_username: user.name,
-                type: 'user',
-                desc: '',
-                is_miming: 'no',
-                ...(options.jobFromRecord
-                  ? {
-                      ...(user.companygangwei && { zhuanzhu_user_companygangwei: user.companygangwei }),
-                      ...(user.companyname && { zhuanzhu_user_companyname: user.companyname }),
-                    }
-                  : {
-                      zhuanzhu_user_companygangwei: user.companygangwei || user.rz_company?.zhiwei || '',
-                      zhuanzhu_user_companyname: user.companyname || user.rz_company?.company_name || '',
-                    }),
-              })
-      const res = await settle(request)
-      if (res && res.errno === 0) {
-        const toast = options.followToast ?? { on: '已关注', off: '已取消关注' }
-        showToast(following ? toast.off : toast.on, { icon: 'none' })
-        const rows = options.rows()
-        rows.value = followMarked(
-          rows.value,
-          company ? 'companyid' : 'userid',
-          company ? post.companyid : post.userid,
-          !following,
-          company ? 'me_guanzhu_miming_no' : flag,
-        )
-        if (!company && !anonymous && post.userid)
-          void send((following ? deleterenqi : addrenqi)({ type: 'beiguanzhu', userid: post.userid }))
-      }
-      options.reloadCounters?.()
-    })
+    const res = await settle(request)
+    if (res && res.errno === 0) {
+      const toast = options.followToast ?? { on: '已关注', off: '已取消关注' }
+      showToast(following ? toast.off : toast.on, { icon: 'none' })
+      const rows = options.rows()
+      rows.value = followMarked(
+        rows.value,
+        company ? 'companyid' : 'userid',
+        company ? post.companyid : post.userid,
+        !following,
+        company ? 'me_guanzhu_miming_no' : flag,
+      )
+      if (!company && !anonymous && post.userid)
+        void send((following ? deleterenqi : addrenqi)({ type: 'beiguanzhu', userid: post.userid }))
+    }
+    options.reloadCounters?.()
   }
 
   async function remove(post: Post): Promise<void> {

@@ -1,6 +1,6 @@
 // The analyst list, the chat settings, the common phrases and the conversation report pages.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, freshMobile, opened, openPage, seed, stored, test } from './fixtures'
+import { callAs, expect, expectRoute, fingerPoint, freshMobile, opened, openPage, seed, stored, test } from './fixtures'
 import { phoneOn, secondPhone, type Phone } from './chatPhones'
 
 const ADMIN_LIST = 'pages/myadminlist/myadminlist'
@@ -36,9 +36,7 @@ async function callOrder(page: Page, token: string, paths: string[]): Promise<st
 
 /** A finger swipe to the left across the element, by touch events as a phone sends them. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width * 0.8
-  const y = box.y + box.height / 2
+  const { x, y } = await fingerPoint(target, (box) => ({ x: box.width * 0.8, y: box.height / 2 }))
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 10; step++)
@@ -254,9 +252,7 @@ test.describe('common phrases', () => {
 
   /** A mouse drag of the entry by whole entries (55 px each). */
   async function dragBy(page: Page, entry: Locator, entries: number): Promise<void> {
-    const box = (await entry.boundingBox())!
-    const x = box.x + 40
-    const y = box.y + box.height / 2
+    const { x, y } = await fingerPoint(entry, (box) => ({ x: 40, y: box.height / 2 }))
     await page.mouse.move(x, y)
     await page.mouse.down()
     for (let step = 1; step <= 5; step++) await page.mouse.move(x, y + (entries * 55 * step) / 5)

@@ -189,6 +189,21 @@ export async function tapPlaced(target: Locator): Promise<void> {
   await target.click()
 }
 
+/**
+ * The page point at `at` (px within the target's box) once a finger put there lands on the
+ * target: the checks a click makes pass there (in view, still, not covered, also not by the
+ * frame's shield while a page changes). Gestures sent as raw touch events start from it.
+ */
+export async function fingerPoint(
+  target: Locator,
+  at: (size: { width: number; height: number }) => { x: number; y: number },
+): Promise<{ x: number; y: number }> {
+  const position = at((await target.boundingBox())!)
+  await target.click({ trial: true, position })
+  const box = (await target.boundingBox())!
+  return { x: box.x + position.x, y: box.y + position.y }
+}
+
 /** The outside addresses the app opened, in order. */
 export const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__talvenor!.opened)
 

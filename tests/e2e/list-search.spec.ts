@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test'
 import { parseUrl } from '../../src/frame/url'
-import { callsOf, expect, expectRoute, freshMobile, opened, openPage, seed, stored, test, topRoute } from './fixtures'
+import {
+  callsOf,
+  expect,
+  expectRoute,
+  fingerPoint,
+  freshMobile,
+  opened,
+  openPage,
+  seed,
+  stored,
+  test,
+  topRoute,
+} from './fixtures'
 
 // The keyword entry of the app's lists and its results: reading tests use the list search's demo
 // seeker and the seeker with 23 resume visits; tests that change rows use users of their own.
@@ -232,9 +244,7 @@ test.describe('the results', () => {
 
 /** A finger drag to the left on the row, by touch events as a phone sends them. */
 async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width * 0.8
-  const y = box.y + Math.min(box.height / 2, 40)
+  const { x, y } = await fingerPoint(target, (box) => ({ x: box.width * 0.8, y: Math.min(box.height / 2, 40) }))
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 10; step++)

@@ -1,7 +1,7 @@
 // The 消息 tab: the role's top tabs, the seeker's and the friend lists with their rows, swipe
 // actions, unread badges and the tab's red dot, the system notices and the hosts' flags.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, freshMobile, openPage, seed, stored, test } from './fixtures'
+import { callAs, expect, expectRoute, fingerPoint, freshMobile, openPage, seed, stored, test } from './fixtures'
 
 const MESSAGE = 'pages/message/message'
 const NOTICES = 'pages/message/systemNotice/systemNotice'
@@ -41,9 +41,10 @@ async function calls(page: Page, token: string, path: string, seekerList = false
 
 /** A finger drag on the element, by touch events as a phone sends them. */
 async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width * (dx < 0 ? 0.8 : 0.5)
-  const y = box.y + Math.min(box.height / 2, 40)
+  const { x, y } = await fingerPoint(target, (box) => ({
+    x: box.width * (dx < 0 ? 0.8 : 0.5),
+    y: Math.min(box.height / 2, 40),
+  }))
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 10; step++)

@@ -1,7 +1,18 @@
 // Interaction notices: the tabs' unread badges, the row lines by kind, one feed at a time,
 // comment markup that does not run, where avatars and rows lead, and deleting.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, freshMobile, openPage, opened, test, topRoute, type SignedIn } from './fixtures'
+import {
+  callAs,
+  expect,
+  expectRoute,
+  fingerPoint,
+  freshMobile,
+  openPage,
+  opened,
+  test,
+  topRoute,
+  type SignedIn,
+} from './fixtures'
 
 const PAGE = 'pages/noticelist/noticelist'
 
@@ -28,9 +39,7 @@ const rowWith = (page: Page, text: string) => shown(page).locator('.notice-cell'
 
 /** A finger drag to the left on the row, by touch events as a phone sends them. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width * 0.8
-  const y = box.y + Math.min(box.height / 2, 40)
+  const { x, y } = await fingerPoint(target, (box) => ({ x: box.width * 0.8, y: Math.min(box.height / 2, 40) }))
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 10; step++)

@@ -3,7 +3,7 @@
 // jobs and companies page. Tests that change follows use an account of their own.
 import type { Locator, Page } from '@playwright/test'
 import { PEOPLE } from '../../server/seeds/peopleLists'
-import { callsOf, expect, expectRoute, openPage, test } from './fixtures'
+import { callsOf, expect, expectRoute, fingerPoint, openPage, test } from './fixtures'
 
 const HOME = 'pages/index/index'
 const USER_LIST = '/user/user/list'
@@ -52,9 +52,7 @@ async function chooseTab(page: Page, title: string): Promise<void> {
 const current = (page: Page) => onTop(page).locator('.underline-tabs .tab.active')
 
 async function drag(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
+  const { x, y } = await fingerPoint(target, (box) => ({ x: box.width / 2, y: box.height / 2 }))
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 10; step++)

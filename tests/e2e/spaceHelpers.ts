@@ -1,7 +1,7 @@
 // What the space pages' browser checks share: verified people of the test's own, posts by the
 // dozen, the stored lists, and finding cards and counters on the page on top.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, freshMobile } from './fixtures'
+import { callAs, fingerPoint, freshMobile } from './fixtures'
 
 export const verified = (extra: Record<string, unknown> = {}) => ({
   name: '测试',
@@ -76,9 +76,7 @@ export async function scrollToBottom(page: Page): Promise<void> {
 
 /** A finger's drag on the target by (dx, dy) px. */
 export async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
+  const { x, y } = await fingerPoint(target, (box) => ({ x: box.width / 2, y: box.height / 2 }))
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 10; step++)

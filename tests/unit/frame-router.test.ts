@@ -12,6 +12,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  SETTLE_MS,
   switchTab,
   whenIdle,
 } from '@/frame/router'
@@ -267,6 +268,54 @@ describe('page stack', () => {
     release()
     await whenIdle()
     expect(stackNames()).toEqual(['index', 'jobDetail'])
+  })
+
+  describe('tap shield', () => {
+    afterEach(() => vi.useRealTimers())
+    const shielded = () => wrapper.find('.frame-shield').exists()
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['an opening', () => navigateTo(job)],
+      ['a closing', () => navigateBack()],
+      ['a tab switch', () => switchTab('/pages/message/message')],
+    ])('lies over the screen from the start of %s until 300 ms after its page shows', async (_, act) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await navigateTo(job)
+      vi.advanceTimersByTime(SETTLE_MS)
+      await nextTick()
+      expect(shielded()).toBe(false)
+      let release!: () => void
+      const slow = new Promise<void>((resolve) => (release = resolve))
+      registerPageLoaders(
+        Object.fromEntries(Object.entries(standardPages).map(([route, page]) => [route, () => slow.then(() => page)])),
+      )
+      const done = act()
+      await nextTick()
+      // the page file is still on its way: the old page is on screen, under the shield
+      expect(shielded()).toBe(true)
+      release()
+      await done
+      await nextTick()
+      vi.advanceTimersByTime(SETTLE_MS - 1)
+      await nextTick()
+      expect(shielded()).toBe(true)
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(shielded()).toBe(false)
+    })
+
+    it('stays up while a change follows within the settling time, and counts from the last one', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await navigateTo(job)
+      vi.advanceTimersByTime(SETTLE_MS - 10)
+      await navigateTo(company)
+      vi.advanceTimersByTime(SETTLE_MS - 1)
+      await nextTick()
+      expect(shielded()).toBe(true)
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(shielded()).toBe(false)
+    })
   })
 })
 

@@ -1,7 +1,9 @@
 // The viewer's follows of the job and of its company: looked up at load and whenever the
-// company page reports a follow, and the four follow actions.
+// company page reports a follow, and the four follow actions. Each button acts once per double
+// tap: its action holds its guard until the button shows the new state, which takes no tap at once.
 import { ref, type Ref } from 'vue'
 import { concern, concernDelete, concernDelete_company, concernGet, concernList } from '@/api'
+import { useSubmission, type Send } from '@/composables/useSubmission'
 import { post } from '@/utils/http'
 import { companyFollowRecord, jobFollowRecord } from '@/utils/job/records'
 import type { CompanyRecord, JobRecord } from '@/utils/job/types'
@@ -14,12 +16,16 @@ export function useFollows(ids: { job: () => string; company: () => string }) {
   const concernInfo: Ref<Follow> = ref('')
   const concernInfoOne: Ref<Follow> = ref('')
 
-  async function lookupOne(target: Ref<Follow>, data: Record<string, string>): Promise<void> {
-    const res = await post(concernList({ ...data, desc: '', me_guanzhu: '1' }))
+  const jobTaps = useSubmission({ holdTaps: true })
+  const companyTaps = useSubmission({ holdTaps: true })
+
+  async function lookupOne(target: Ref<Follow>, data: Record<string, string>, send: Send = post): Promise<void> {
+    const res = await send(concernList({ ...data, desc: '', me_guanzhu: '1' }))
     if (res.errno === 0) target.value = (res.rows?.[0] as Follow | undefined) ?? 0
   }
-  const lookupJob = () => lookupOne(concernInfoOne, { zhuanzhu_zhiweiid: ids.job(), type: 'zhiwei' })
-  const lookupCompany = () => lookupOne(concernInfo, { zhuanzhu_companyid: ids.company(), type: 'usercompany' })
+  const lookupJob = (send?: Send) => lookupOne(concernInfoOne, { zhuanzhu_zhiweiid: ids.job(), type: 'zhiwei' }, send)
+  const lookupCompany = (send?: Send) =>
+    lookupOne(concernInfo, { zhuanzhu_companyid: ids.company(), type: 'usercompany' }, send)
 
   async function lookup(): Promise<void> {
     // the request layer has shown a refusal's message; the buttons stay as they are
@@ -28,35 +34,41 @@ export function useFollows(ids: { job: () => string; company: () => string }) {
     await Promise.all([lookupCompany(), lookupJob()])
   }
 
-  async function followJob(job: JobRecord, company: Partial<CompanyRecord>): Promise<void> {
-    const res = await post(concern(jobFollowRecord(job, company)))
-    if (res.errno !== 0) return
-    void lookupJob()
-    toast('关注成功')
-  }
+  const followJob = (job: JobRecord, company: Partial<CompanyRecord>) =>
+    jobTaps.submit(async (send) => {
+      const res = await send(concern(jobFollowRecord(job, company)))
+      if (res.errno !== 0) return
+      const shown = lookupJob(send)
+      toast('关注成功')
+      await shown
+    })
 
-  async function unfollowJob(): Promise<void> {
-    const follow = concernInfoOne.value
-    if (!follow) return
-    const res = await post(concernDelete({ _id: follow._id }))
-    if (res.errno !== 0) return
-    void lookupJob()
-    toast('已取消关注')
-  }
+  const unfollowJob = () =>
+    jobTaps.submit(async (send) => {
+      const follow = concernInfoOne.value
+      if (!follow) return
+      const res = await send(concernDelete({ _id: follow._id }))
+      if (res.errno !== 0) return
+      const shown = lookupJob(send)
+      toast('已取消关注')
+      await shown
+    })
 
-  async function followCompany(company: Partial<CompanyRecord>): Promise<void> {
-    const res = await post(concern(companyFollowRecord(company)))
-    if (res.errno !== 0) return
-    toast('关注成功')
-    void lookupCompany()
-  }
+  const followCompany = (company: Partial<CompanyRecord>) =>
+    companyTaps.submit(async (send) => {
+      const res = await send(concern(companyFollowRecord(company)))
+      if (res.errno !== 0) return
+      toast('关注成功')
+      await lookupCompany(send)
+    })
 
-  async function unfollowCompany(company: Partial<CompanyRecord>): Promise<void> {
-    const res = await post(concernDelete_company({ zhuanzhu_companyid: company._id }))
-    if (res.errno !== 0) return
-    toast('已取消关注')
-    void lookupCompany()
-  }
+  const unfollowCompany = (company: Partial<CompanyRecord>) =>
+    companyTaps.submit(async (send) => {
+      const res = await send(concernDelete_company({ zhuanzhu_companyid: company._id }))
+      if (res.errno !== 0) return
+      toast('已取消关注')
+      await lookupCompany(send)
+    })
 
   return { concernInfo, concernInfoOne, lookup, followJob, unfollowJob, followCompany, unfollowCompany }
 }

@@ -3,6 +3,7 @@
 // into the conversation on first contact only: a later rewrite would erase what the chat stored.
 import { csgetbyfriend, csupdateexts } from '@/api'
 import { settle } from '@/composables/settle'
+import { useSubmission } from '@/composables/useSubmission'
 import { navigateTo } from '@/frame/router'
 import { getSystemInfoSync } from '@/frame/system'
 import { showToast } from '@/frame/ui'
@@ -42,8 +43,15 @@ function chatUrl(csid: string, application: boolean) {
 
 const extsOf = (cs: Conversation) => (cs.exts && typeof cs.exts === 'object' ? cs.exts : {})
 
-/** Opens the chat with the candidate; false when it was refused or nothing opened. */
+// one conversation start at a time, whichever button: a double tap asks, writes and opens once
+const starting = useSubmission()
+
+/** Opens the chat with the candidate; false when it was refused, nothing opened or a start is under way. */
 export async function exchange(start: ConversationStart): Promise<boolean> {
+  return (await starting.submit(() => begin(start))) ?? false
+}
+
+async function begin(start: ConversationStart): Promise<boolean> {
   const application = start.cs_count === undefined
   if (!application && Number(start.cs_count) === 0 && start.hrnolianxi === 'yes') {
     showToast(REFUSED_TEXT, { icon: 'none' })

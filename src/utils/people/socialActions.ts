@@ -3,6 +3,7 @@
 // accepted answer; the request layer shows a refusal.
 import { addrenqi, concern, concernDelete_user, concernupdate, csgetbyfriend, csupdateexts, deleterenqi } from '@/api'
 import { settle } from '@/composables/settle'
+import { useSubmission } from '@/composables/useSubmission'
 import { navigateTo } from '@/frame/router'
 import { getSystemInfoSync } from '@/frame/system'
 import { formatUrl } from '@/frame/url'
@@ -37,19 +38,26 @@ export async function unfollowPerson(id: string, anonymous: boolean): Promise<bo
   return true
 }
 
+// one chat opening at a time: the second tap of a double tap asks for no second conversation
+const chatOpening = useSubmission()
+
 /**
  * The chat with a real-name friend; its card carries the friend's company and position, as the
  * homepage writes it (empty texts would wipe them). A refused conversation opens nothing.
  */
 export async function openFriendChat(id: string, person: Person): Promise<boolean> {
-  const found = await settle<{ _id: string }>(csgetbyfriend({ fuserid: id, platform: 'user' }))
-  if (!found || found.errno !== 0 || !found.data?._id) return false
-  const exts = { companyname: person.companyname ?? '', companygangwei: person.companygangwei ?? '' }
-  await settle(csupdateexts({ _id: found.data._id, exts: JSON.stringify(exts) }))
-  const route =
-    getSystemInfoSync().platform === 'ios' ? 'pages/companyMsg/companyMsgIos' : 'pages/companyMsg/companyMsg'
-  void navigateTo(formatUrl(route, { csid: found.data._id, platform: 'user' }))
-  return true
+  // settled on every outcome: the callers wait for the answer
+  const opened = await chatOpening.submit(async () => {
+    const found = await settle<{ _id: string }>(csgetbyfriend({ fuserid: id, platform: 'user' }))
+    if (!found || found.errno !== 0 || !found.data?._id) return false
+    const exts = { companyname: person.companyname ?? '', companygangwei: person.companygangwei ?? '' }
+    await settle(csupdateexts({ _id: found.data._id, exts: JSON.stringify(exts) }))
+    const route =
+      getSystemInfoSync().platform === 'ios' ? 'pages/companyMsg/companyMsgIos' : 'pages/companyMsg/companyMsg'
+    await navigateTo(formatUrl(route, { csid: found.data._id, platform: 'user' }))
+    return true
+  })
+  return opened ?? false
 }
 
 /** Follow rows prepared; the real-name ones whose stored names went stale are brought up to date. */

@@ -1,0 +1,257 @@
+import type { Locator, Page } from '@playwright/test'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  fingerPoint,
+  freshMobile,
+  opened,
+  openPage,
+  seed,
+  test,
+} from './fixtures'
+
+// A double tap acts once and lands nowhere else: its second tap never reaches what the next
+// screen draws under the finger, and a control that asks the server before it opens a page,
+// follows or deletes does so once.
+
+const HOME = 'pages/index/index'
+const onTop = (page: Page) => page.locator('.frame-window:visible')
+const routes = (page: Page) => page.evaluate(() => window.__talvenor!.router.getCurrentPages().map((p) => p.route))
+const chatRoute = () =>
+  test.info().project.name === 'ios' ? 'pages/companyMsg/companyMsgIos' : 'pages/companyMsg/companyMsg'
+
+/** Every page change asked so far is done and the frame lets taps through again. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.frame-shield')).toHaveCount(0)
+  await page.evaluate(() => window.__talvenor!.router.whenIdle())
+}
+
+/**
+ * A thumb's double tap on the control (some 120 ms between the taps) when its page changes
+ * within that time: the first tap, and the second on the same spot once the next screen is
+ * drawn (with `drawn` on it). The page's clock stands still in between, so that a slow machine
+ * cannot stretch the gap.
+ */
+async function doubleTapAcross(page: Page, control: Locator, drawn?: Locator): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  const { x, y } = await fingerPoint(control, (box) => ({ x: box.width / 2, y: box.height / 2 }))
+  const before = await routes(page)
+  await page.touchscreen.tap(x, y)
+  await expect.poll(() => routes(page)).not.toEqual(before)
+  if (drawn)
+    // page time moves on by 4 ms a look while the next screen draws: a frame of its own every
+    // few looks, and 300 ms only after 75 looks
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(4)
+          return drawn.isVisible()
+        },
+        { intervals: [25] },
+      )
+      .toBe(true)
+  await page.touchscreen.tap(x, y)
+  await page.clock.resume()
+  await settled(page)
+}
+
+test.describe('the second tap of a double tap lands on nothing the next screen draws', () => {
+  test('确定 of the feed filter goes back to the feed and opens no tab', async ({ page, signIn }) => {
+    await page.clock.install()
+    await signIn({ mobile: '13800000121' })
+    await onTop(page).locator('.control', { hasText: '筛选' }).click()
+    await expectRoute(page, 'pages/allSift/allSift')
+    const count = (await opened(page)).length
+    await doubleTapAcross(page, page.getByRole('button', { name: '确定' }))
+    expect(await routes(page)).toEqual([HOME])
+    expect((await opened(page)).slice(count)).toEqual([])
+  })
+
+  test('确定 of the results filter goes back to the results and opens no job', async ({ page, signIn }) => {
+    await page.clock.install()
+    await signIn({ mobile: '13800000121' })
+    const results = 'pages/searchpageindex/searchpagedetail'
+    await openPage(page, `/${results}?keyword=Java&type=`)
+    await expectRoute(page, results)
+    await expect(
+      onTop(page)
+        .getByText(/^Java工程师\d+$/)
+        .first(),
+    ).toBeVisible()
+    await onTop(page).locator('.sift-chip', { hasText: '筛选' }).click()
+    await expectRoute(page, 'pages/allSiftOne/allSiftOne')
+    const count = (await opened(page)).length
+    await doubleTapAcross(page, page.getByRole('button', { name: '确定' }))
+    expect(await routes(page)).toEqual([HOME, results])
+    expect((await opened(page)).slice(count)).toEqual([])
+  })
+
+  test('发布 of a question publishes once, goes back and opens no search', async ({ page, signIn }) => {
+    await page.clock.install()
+    const { token } = await signIn({ mobile: '13800000131' })
+    await onTop(page).getByRole('button', { name: '打听个事' }).click()
+    await onTop(page).getByRole('button', { name: '发布打听' }).click()
+    await expectRoute(page, 'pages/publishFind/publishFind')
+    await onTop(page).getByPlaceholder('发布你想打听的内容....?').fill('双击发布只发一次吗')
+    const count = (await opened(page)).length
+    await doubleTapAcross(page, onTop(page).getByText('发布', { exact: true }))
+    expect(await routes(page)).toEqual([HOME])
+    expect((await opened(page)).slice(count)).toEqual([])
+    const added = await callsOf(page, '/dongtai/dongtai/add', token)
+    expect(added.filter((call) => call.body.content === '双击发布只发一次吗')).toHaveLength(1)
+    // the demo asker's feed stays as other tests know it
+    const { rows } = await callAs(page.request, token, '/dongtai/dongtai/list', { is_me: 'yes', type: 'dating' })
+    for (const row of rows.filter((r: { content: string }) => r.content === '双击发布只发一次吗'))
+      await callAs(page.request, token, '/dongtai/dongtai/delete', { _id: row._id })
+  })
+
+  test('访客 of the 空间 tab opens the visitors and no visitor', async ({ page, signIn }) => {
+    await page.clock.install()
+    await signIn({ mobile: '13800000071' })
+    await page.getByRole('button', { name: '空间', exact: true }).click()
+    await expectRoute(page, 'pages/space/space')
+    await expect(onTop(page).getByText('我的空间', { exact: true })).toBeVisible()
+    const count = (await opened(page)).length
+    await doubleTapAcross(
+      page,
+      onTop(page).locator('[data-counter="访客"]'),
+      onTop(page).locator('.friend-row').first(),
+    )
+    expect(await routes(page)).toEqual(['pages/space/space', 'pages/spaceList/spaceList'])
+    const since = (await opened(page)).slice(count)
+    expect(since).toHaveLength(1)
+    expect(since[0]).toContain('currentTab=3')
+  })
+})
+
+interface Person {
+  token: string
+  id: string
+}
+
+async function person(page: Page, profile: Record<string, unknown>): Promise<Person> {
+  const { token, user } = await (
+    await page.request.post('/__test/session', { data: { mobile: freshMobile(), profile } })
+  ).json()
+  return { token, id: user._id }
+}
+
+const verified = (name: string, extra: Record<string, unknown> = {}) => ({
+  name,
+  idcard: { realname: name, idcard: '110101199001011234' },
+  ...extra,
+})
+
+const count = async (page: Page, path: string, token: string) => (await callsOf(page, path, token)).length
+
+// a mouse double click: both clicks at once; a thumb's double tap: 100 ms apart
+for (const [rhythm, delay] of [
+  ['at once', 0],
+  ['100 ms apart', 100],
+] as const) {
+  test.describe(`two taps ${rhythm} act once`, () => {
+    test('a conversation row opens one chat; 系统消息 deletes one notice', async ({ page, signIn }) => {
+      const { token } = await signIn()
+      const id = (await callAs(page.request, token, '/user/user/get')).data._id
+      await page.request.post('/__test/message/seed', { data: { userid: id, now: Date.now() } })
+      await page.getByRole('button', { name: '消息', exact: true }).click()
+      await expectRoute(page, 'pages/message/message')
+      const row = page.locator('.msg-row', { hasText: '刘洋' })
+      await expect(row).toBeVisible()
+      const before = (await opened(page)).length
+      await row.locator('.msg-body').dblclick({ delay })
+      await expectRoute(page, chatRoute())
+      await settled(page)
+      expect(await routes(page)).toEqual(['pages/message/message', chatRoute()])
+      expect((await opened(page)).slice(before)).toHaveLength(1)
+
+      const notices = 'pages/message/systemNotice/systemNotice'
+      await openPage(page, `/${notices}`)
+      await expectRoute(page, notices)
+      const cells = page.locator('.notice-cell')
+      await expect(cells).toHaveCount(3)
+      const { x, y } = await fingerPoint(cells.first(), (box) => ({ x: box.width * 0.8, y: box.height / 2 }))
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      for (let step = 1; step <= 10; step++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 16 * step, y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+      await cells.first().getByRole('button', { name: '删除' }).dblclick({ delay })
+      await expect(page.getByText('删除成功', { exact: true })).toBeVisible()
+      await expect(cells).toHaveCount(2)
+      expect(await count(page, '/system/notice/deletebyid', token)).toBe(1)
+      await expect(page.getByText('通知不存在')).toHaveCount(0)
+    })
+
+    test('关注 of the company page, the job detail and its company block acts once each', async ({ page, signIn }) => {
+      const { token } = await signIn({ profile: verified('看客') })
+      const s = await seed(page.request)
+      const follows = async () => {
+        const added = (await callsOf(page, '/guanzhu/guanzhu/add', token)).map((c) => c.body.type)
+        return {
+          company: added.filter((type) => type === 'usercompany').length,
+          job: added.filter((type) => type === 'zhiwei').length,
+          jobDeleted: await count(page, '/guanzhu/guanzhu/delete', token),
+          companyDeleted: await count(page, '/guanzhu/guanzhu/deletebycompanyid', token),
+        }
+      }
+      const companyPage = 'pages/companyDetail/companyDetail'
+      await openPage(page, `/${companyPage}?id=${s.companies.yunfan}`)
+      await expectRoute(page, companyPage)
+      const follow = onTop(page).locator('.follow')
+      await expect(follow).toHaveText('关注')
+      await follow.dblclick({ delay })
+      await expect(follow).toHaveText('已关注')
+      await expect.poll(follows).toEqual({ company: 1, job: 0, jobDeleted: 0, companyDeleted: 0 })
+
+      const jobPage = 'pages/jobDetail/jobDetail'
+      await openPage(page, `/${jobPage}?zhiweiID=${s.jobDetail.plainJob}&companyid=${s.companies.yunfan}`)
+      await expectRoute(page, jobPage)
+      const job = onTop(page).locator('.follow-job')
+      await expect(job).toHaveText('关注岗位')
+      await job.dblclick({ delay })
+      await expect(job).toHaveText('已关注')
+      const company = onTop(page).locator('.follow-company')
+      await expect(company).toHaveText('已关注')
+      await company.dblclick({ delay })
+      await expect(company).toHaveText('关注')
+      await expect.poll(follows).toEqual({ company: 1, job: 1, jobDeleted: 0, companyDeleted: 1 })
+      await expect(job).toHaveText('已关注')
+      await expect(page.getByText('关注不存在')).toHaveCount(0)
+    })
+
+    test("a homepage's 发消息 asks once and opens one chat; its 关注 follows once", async ({ page, signIn }) => {
+      const { token } = await signIn({ profile: verified('看客') })
+      const b = await person(page, verified('乙方', { companyname: '乙方科技', companygangwei: '设计师' }))
+      const homepage = 'pages/personalPage/personalPage'
+      await openPage(page, `/${homepage}?userid=${b.id}`)
+      await expectRoute(page, homepage)
+
+      const follow = onTop(page).locator('.follow')
+      await expect(follow).toHaveText('关注')
+      await follow.dblclick({ delay })
+      await expect(follow).toHaveText('已关注')
+      await expect
+        .poll(async () =>
+          (await callsOf(page, '/user/user/addrenqi', token)).filter((c) => c.body.type === 'beiguanzhu'),
+        )
+        .toHaveLength(1)
+      expect(await count(page, '/guanzhu/guanzhu/add', token)).toBe(1)
+      expect(await count(page, '/guanzhu/guanzhu/deletebyuserid', token)).toBe(0)
+      expect(await count(page, '/user/user/deleterenqi', token)).toBe(0)
+      await expect(page.getByText('关注不存在')).toHaveCount(0)
+
+      const before = (await opened(page)).length
+      await onTop(page).getByText('发消息', { exact: true }).dblclick({ delay })
+      await expectRoute(page, chatRoute())
+      await settled(page)
+      expect(await routes(page)).toEqual([HOME, homepage, chatRoute()])
+      expect((await opened(page)).slice(before)).toHaveLength(1)
+      expect(await count(page, '/im/cs/cs/getbyfriend', token)).toBe(1)
+      expect(await count(page, '/im/cs/cs/updateexts', token)).toBe(1)
+    })
+  })
+}
