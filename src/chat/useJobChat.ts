@@ -62,7 +62,7 @@ export function useJobChat(chat: ChatEngine) {
   const { state } = chat
   const users = getUserStore()
   const resumeSend = useSubmission()
-  const { sendLink, answer, copy_event } = useCardSend(chat)
+  const { sendLink, answer } = useCardSend(chat)
   const aiMode = useAiMode(chat)
   const job = reactive({
     /** the conversation had no application at opening: the greeting after applying may go */
@@ -501,7 +501,6 @@ export function useJobChat(chat: ChatEngine) {
     refusedOne: refused,
     refusedTwo: refused,
     refused_resume: refused,
-    copy_event,
     getToujianli,
     opened,
     pageShown,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { bus } from '@/frame/events'
-import { clearStorageSync } from '@/frame/storage'
+import { clearStorageSync, setStorageSync } from '@/frame/storage'
 import companyMsg from '@/pages/companyMsg/companyMsg.vue'
 import { AI_AVATAR, chatTitle, companyLine, DEFAULT_AVATAR, memberLine, peerAvatar } from '@/chat/screen'
 import type { ChatRow } from '@/chat/records'
@@ -140,6 +140,56 @@ describe('sending a text', () => {
     await flushPromises()
     expect(sent.filter((r) => r.url === '/user/user/checkblackuser')).toHaveLength(2)
     expect(urls(sent)).not.toContain('/im/msg/friend/add')
+  })
+})
+
+describe('typed text and the texts the page sends itself', () => {
+  const field = (wrapper: ReturnType<typeof open>['wrapper']) =>
+    wrapper.find('textarea.input-field').element as HTMLTextAreaElement
+  const stored = { errno: 0, errmsg: '', data: { from_msgid: 's1', to_msgid: 'r1', to_csid: 'cs2' } }
+
+  it('a lost add gives the emptied input its text back: no row, no push, and it can go again', async () => {
+    const { sent, wrapper } = open({ '/im/msg/friend/add': transportFailure }, { csid: 'cs1', platform: 'userhr' })
+    await flushPromises()
+    await typeAndSend(wrapper, '在吗')
+    expect(field(wrapper).value).toBe('在吗')
+    expect(wrapper.findAll('.row-mine')).toHaveLength(0)
+    expect(urls(sent)).not.toContain('/system/jgpush/add')
+    await wrapper.find('.input-send').trigger('click')
+    await flushPromises()
+    expect(sent.filter((r) => r.url === '/im/msg/friend/add')).toHaveLength(2)
+  })
+
+  it('a lost add while the user types anew keeps the new text', async () => {
+    const { sent, wrapper } = open({ '/im/msg/friend/add': hold }, { csid: 'cs1', platform: 'userhr' })
+    await flushPromises()
+    await typeAndSend(wrapper, '第一句')
+    expect(field(wrapper).value).toBe('')
+    await wrapper.find('textarea.input-field').setValue('第二句')
+    sent.find((r) => r.url === '/im/msg/friend/add')!.fail('transport')
+    await flushPromises()
+    expect(field(wrapper).value).toBe('第二句')
+  })
+
+  it('the greeting goes beside the input: text typed before and while it is stored stays', async () => {
+    setStorageSync('isSend', { value: 'send', csid: 'cs1' })
+    const noApplication = { '/im/cs/cs/get': { errno: 0, errmsg: '', data: conversation({ zhiweiname: 'Java' }) } }
+    const { sent, wrapper } = open(
+      { ...noApplication, '/im/msg/friend/add': hold },
+      { csid: 'cs1', platform: 'userhr' },
+    )
+    await wrapper.find('textarea.input-field').setValue('我先写')
+    await flushPromises()
+    const add = sent.find((r) => r.url === '/im/msg/friend/add')!
+    expect(add.data.content).toBe('您好，希望和您沟通一下【Java】职位')
+    expect(field(wrapper).value).toBe('我先写')
+    await wrapper.find('textarea.input-field').setValue('我先写，再写')
+    add.answer(stored)
+    await flushPromises()
+    expect(wrapper.find('.row-mine').text()).toContain('Java')
+    expect(field(wrapper).value).toBe('我先写，再写')
+    // a greeting asks for no push: only a typed text does
+    expect(urls(sent)).not.toContain('/system/jgpush/add')
   })
 })
 
