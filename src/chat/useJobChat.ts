@@ -110,9 +110,15 @@ export function useJobChat(chat: ChatEngine) {
     if (confirm) void navigateTo(target)
   }
 
-  async function refreshUser(): Promise<void> {
-    const res = await users.refresh('userget')
-    if (res.errno === 0 && res.data) state.userinfo = res.data
+  /**
+   * A fresh read of my record: whether it came. It settles also when the read gets no answer,
+   * so that the tap waiting on it ends and the strip takes the next one.
+   */
+  async function refreshUser(): Promise<boolean> {
+    void users.refresh('userget')
+    const { user } = await users.whenLoaded()
+    if (user) state.userinfo = user
+    return user !== null
   }
 
   // ---- the strip and the add panel ----
@@ -134,7 +140,7 @@ export function useJobChat(chat: ChatEngine) {
 
   async function chooseNow(code: number): Promise<void> {
     // the analyst's page sends a resume from the record read at opening
-    if (code !== 7 || state.platform !== 'useradmin') await refreshUser()
+    if ((code !== 7 || state.platform !== 'useradmin') && !(await refreshUser())) return
     // nothing to send into before a conversation is open
     if (!state.msgtype) return
     if (hrLeft()) return

@@ -84,7 +84,7 @@ test.describe('analyst chat', () => {
   })
 
   test("an exchange card's 复制 writes the clipboard and shows nothing", async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await context.grantPermissions(['clipboard-read', 'clipboard-write', 'notifications'])
     await phoneOn(page, {}, A.seekerMobile)
     await openAnalyst(page, `csid=${A.seekerWithAnalyst}&platform=useradmin&role=teacher`)
     const card = theirs(page, '期待与你交换微信！')

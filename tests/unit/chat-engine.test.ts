@@ -32,7 +32,8 @@ const conversation = (exts: object) => ({
 })
 
 function open(answers: Record<string, Answer>, query: Record<string, string>) {
-  const sent = answerByPath({
+  // read at each request: a test may change an answer on the way
+  const plan: Record<string, Answer> = {
     '/user/user/get': { errno: 0, errmsg: '', data: ME },
     '/user/user/getother': { errno: 0, errmsg: '', data: HR },
     '/im/cs/cs/get': { errno: 0, errmsg: '', data: conversation(card) },
@@ -40,9 +41,10 @@ function open(answers: Record<string, Answer>, query: Record<string, string>) {
     '/user/user/checkblackuser': { errno: 0, errmsg: '', data: 0 },
     '/im/msg/friend/add': { errno: 0, errmsg: '', data: { from_msgid: 's1', to_msgid: 'r1', to_csid: 'cs2' } },
     ...answers,
-  })
+  }
+  const sent = answerByPath(() => plan)
   const mounted = mountPage(companyMsg, 'pages/companyMsg/companyMsg', { query, show: true })
-  return { sent, ...mounted }
+  return { sent, plan, ...mounted }
 }
 
 const urls = (sent: { url: string }[]) => sent.map((r) => r.url)
@@ -190,6 +192,28 @@ describe('typed text and the texts the page sends itself', () => {
     expect(field(wrapper).value).toBe('我先写，再写')
     // a greeting asks for no push: only a typed text does
     expect(urls(sent)).not.toContain('/system/jgpush/add')
+  })
+})
+
+describe('the strip', () => {
+  it('a tap whose fresh read of my record is lost leaves the strip working', async () => {
+    const { sent, plan, wrapper } = open(
+      { '/user/user/get': { errno: 0, errmsg: '', data: { ...ME, wechat: 'wx-li' } } },
+      { csid: 'cs1', platform: 'userhr' },
+    )
+    await flushPromises()
+    const wechat = () => wrapper.findAll('.strip-item').find((item) => item.text() === '交换微信')!
+    plan['/user/user/get'] = transportFailure
+    await wechat().trigger('touchend')
+    await flushPromises()
+    // nothing goes on a read that never came back
+    expect(sent.filter((r) => r.url === '/im/msg/friend/add')).toHaveLength(0)
+    plan['/user/user/get'] = { errno: 0, errmsg: '', data: { ...ME, wechat: 'wx-li' } }
+    await wechat().trigger('touchend')
+    await flushPromises()
+    const adds = sent.filter((r) => r.url === '/im/msg/friend/add')
+    expect(adds).toHaveLength(1)
+    expect(JSON.parse(adds[0].data.exts)).toMatchObject({ type: 'wechat' })
   })
 })
 
