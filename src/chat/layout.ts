@@ -18,6 +18,8 @@ export interface LayoutPorts {
   scrollOffset(): number
   /** page layout: scrolls the page, settles when done */
   scrollPage(top: number, duration: number): Promise<void>
+  /** view layout: moves the view to the offset, animated or at once */
+  scrollView(top: number, animated: boolean): void
   focusInput(focused: boolean): void
   afterRender(): Promise<void>
   readKeyboardHeight(): number
@@ -85,10 +87,19 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
     (_now, before) => (state.oldIsShow = before),
   )
 
+  /**
+   * The view goes to the offset each time it is set, also to the one it was last given: the
+   * rows may have moved under it since (a panel shortened the view, the reader scrolled).
+   */
+  function placeView(top: number): void {
+    state.scrollTopOne = top
+    ports.scrollView(top, state.scrollAnimation)
+  }
+
   /** The view's offset is set without animation, which comes back after a pause. */
   function setViewOffset(top: number): void {
     state.scrollAnimation = false
-    state.scrollTopOne = top
+    placeView(top)
     void later(ANIMATION_PAUSE_MS).then(() => (state.scrollAnimation = true))
   }
 
@@ -108,7 +119,7 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
     const height = ports.listHeight()
     if (page.endLiftPx > 0) {
       // a step short of the end first, so that the bound offset changes even when it stood there
-      state.scrollTopOne = height - page.endLiftPx
+      placeView(height - page.endLiftPx)
       await ports.afterRender()
     }
     state.oldheight = height
@@ -198,7 +209,7 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
     await ports.afterRender()
     if (ended) return
     const listHeight = ports.listHeight()
-    state.scrollTopOne = listHeight - 10
+    placeView(listHeight - 10)
     await ports.afterRender()
     state.oldheight = listHeight
     setViewOffset(listHeight)

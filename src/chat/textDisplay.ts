@@ -24,11 +24,6 @@ export function linkAnchors(text: string): string {
   return text.replace(LINK, (link) => `<a href='${link}' src='${link}' target='_blank'>${link}</a>`)
 }
 
-/** The first web link of a stored text (re-editing a recalled text offers it alone), else undefined. */
-export function firstLink(stored: string): string | undefined {
-  return stored.match(new RegExp(LINK.source))?.[0]
-}
-
 function isOwnAnchor(match: RegExpMatchArray): boolean {
   const [, href, src, shown] = match
   return href === src && src === shown && WHOLE_LINK.test(href)

@@ -149,7 +149,7 @@ export function useAiMode(chat: ChatEngine) {
       exts: { ...exts, formMsgId: res.data.from_msgid, myMsgId: res.data.to_msgid },
       create_timestamp: Date.now(),
     })
-    if (speaker === 'me' && !given) state.userInput = ''
+    if (speaker === 'me' && !given) chat.clearSentInput(value)
     if (ai.send_issue_value) send_issue(ai.send_issue_value)
     // a line of mine moves the questioning on, when there is one: without a question set there is
     // nothing to report on

@@ -2,7 +2,6 @@
 // answering the other side's contact or resume card (both stored copies, then the signal).
 import { friendadd, friendUpdate } from '@/api'
 import { useSubmission, type Send } from '@/composables/useSubmission'
-import { setClipboardData } from '@/frame/clipboard'
 import http from '@/utils/http'
 import socket from '@/utils/socket'
 import { toast } from '@/utils/tips'
@@ -72,11 +71,5 @@ export function useCardSend(chat: ChatEngine) {
     })
   }
 
-  function copy_event(text: string): void {
-    void setClipboardData(text).then((copied) => {
-      if (copied) toast('复制成功')
-    })
-  }
-
-  return { sendLink, answer, copy_event }
+  return { sendLink, answer }
 }

@@ -232,6 +232,8 @@ export function useChatEngine(options: ChatEngineOptions) {
     const cs = await post(csget({ _id: state.csid }))
     if (cs.errno !== 0 || !cs.data) return
     state.csdata = { ...cs.data, exts: parseExts(cs.data.exts) ?? {} }
+    // every page of this visit shows the unread messages too, the first one included
+    state.unread_count_num = Number(state.csdata.unread_count) || 0
     if (analyst) {
       // the analyst's conversation carries no card: page 0 and the read mark need not wait for him
       void getlist('first')
@@ -242,7 +244,6 @@ export function useChatEngine(options: ChatEngineOptions) {
     state.contactInfo = other.data
     options.job?.candidate?.()
     state.userIsOnline = !(state.csdata.fuser && state.csdata.fuser.is_online === 'yes')
-    state.unread_count_num = Number(state.csdata.unread_count) || 0
     if (isJobChat()) {
       void update_cs_state('is_yidu')
       const card: ChatExts = state.csdata.exts
@@ -476,7 +477,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     }
     const run =
       state.msgtype === 'friend'
-        ? (request: Send) => sendFriend(request, text, ai === true)
+        ? () => sendFriend(text, ai === true)
         : state.msgtype === 'group'
           ? (request: Send) => sendCircle(request, text, typeof ai === 'string' ? ai : undefined)
           : null
@@ -484,10 +485,16 @@ export function useChatEngine(options: ChatEngineOptions) {
     return submission.submit(run).then((stored) => (stored ? undefined : stopped))
   }
 
-  async function sendFriend(request: Send, given: string | undefined, ai: boolean): Promise<boolean> {
-    const typed = state.userInput
+  /** A send of the input's own text empties the input, unless the user has typed anew meanwhile. */
+  function clearSentInput(sent: string): void {
+    if (sent && state.userInput === sent) state.userInput = ''
+  }
+
+  async function sendFriend(given: string | undefined, ai: boolean): Promise<boolean> {
+    // a text of the page's own (a greeting) is sent beside the input, which keeps what is typed
+    const typed = given ? '' : state.userInput
     const text = given || typed
-    if (switches.emptyInputAtStart) state.userInput = ''
+    if (switches.emptyInputAtStart) clearSentInput(typed)
     // Nothing was stored: the typed text comes back, unless the user has typed anew meanwhile.
     const giveBack = () => {
       if (typed && state.userInput === '') state.userInput = typed
@@ -505,7 +512,13 @@ export function useChatEngine(options: ChatEngineOptions) {
       ai,
     })
     options.scrollToEnd(SCROLL_MS)
-    const res = await request<FriendAddAnswer>(friendadd(add))
+    // settled also when lost: whether it was stored is unknown, so the text goes back to the user
+    // to send again, rather than a row that may not exist or a second copy sent unasked
+    const res = await settle<FriendAddAnswer>(friendadd(add))
+    if (!res) {
+      giveBack()
+      return false
+    }
     if (res.errno !== 0 || !res.data) {
       showToast(res.errmsg ?? '', { icon: 'none' })
       giveBack()
@@ -524,7 +537,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     void post(friendUpdate({ exts: message.exts, _id: answer.from_msgid }))
     socket.send(message)
     append(sentRow(message, state.imgurl, true))
-    if (!switches.emptyInputAtStart) state.userInput = ''
+    if (!switches.emptyInputAtStart) clearSentInput(typed)
     options.scrollToEnd(SCROLL_MS)
     options.remeasure?.()
     return true
@@ -532,9 +545,10 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   async function sendCircle(request: Send, given: string | undefined, itemFlag: string | undefined): Promise<boolean> {
     const group = state.contactInfo
+    const typed = given ? '' : state.userInput
     const add = circleTextAdd(
       state.groupid,
-      given || state.userInput,
+      given || typed,
       {
         sn: group.sn,
         groupnickname: state.groupnickname,
@@ -550,7 +564,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     void post(groupmsgupdate({ exts: message.exts, _id: res.data.from_msgid }))
     socket.send(message)
     append(sentRow(message, state.imgurl, false))
-    state.userInput = ''
+    clearSentInput(typed)
     options.scrollToEnd(SCROLL_MS)
     options.remeasure?.()
     return true
@@ -685,6 +699,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     append,
     checkblackuser_event,
     send,
+    clearSentInput,
     changeinput,
     emoji: () => togglePanel('emoji'),
     changyong: () => togglePanel('changyong'),

@@ -5,6 +5,7 @@ import { ref, toRaw } from 'vue'
 import { friendadd, friendUpdate, groupmsgupdate, msggroupadd } from '@/api'
 import { chooseImage, chooseVideo, getImageInfo, pictureFromDataUrl, releaseLocalFile } from '@/frame/media'
 import { openLocation } from '@/frame/map'
+import { settle } from '@/composables/settle'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/frame/ui'
 import { uploadedFile, usePictureUpload } from '@/composables/usePictureUpload'
 import http from '@/utils/http'
@@ -243,8 +244,9 @@ export function useChatMedia(options: ChatMediaOptions) {
       data,
     })
     if (engine.switches.blacklistCheck && (await engine.checkblackuser_event()) !== 0) return false
-    const res = await post<FriendAddAnswer>(friendadd(add))
-    if (res.errno !== 0 || !res.data) return false
+    // settled also when lost, so that the loading overlay and a picture series end with it
+    const res = await settle<FriendAddAnswer>(friendadd(add))
+    if (!res || res.errno !== 0 || !res.data) return false
     // only a stored medium asks for a push; a picture's push follows its series
     if (kind !== 'picture') push(MEDIA_LABELS[kind])
     const answer = res.data
@@ -272,8 +274,8 @@ export function useChatMedia(options: ChatMediaOptions) {
       },
       data,
     )
-    const res = await post<{ from_msgid: string }>(msggroupadd({ ...add, exts: JSON.stringify(add.exts) }))
-    if (res.errno !== 0 || !res.data) return false
+    const res = await settle<{ from_msgid: string }>(msggroupadd({ ...add, exts: JSON.stringify(add.exts) }))
+    if (!res || res.errno !== 0 || !res.data) return false
     if (kind !== 'picture') push(MEDIA_LABELS[kind])
     const message = circleMessage(add, res.data, state.userinfo as { _id: string; head_url?: string })
     void post(groupmsgupdate({ exts: message.exts, _id: res.data.from_msgid }))

@@ -62,7 +62,7 @@ export function useJobChat(chat: ChatEngine) {
   const { state } = chat
   const users = getUserStore()
   const resumeSend = useSubmission()
-  const { sendLink, answer, copy_event } = useCardSend(chat)
+  const { sendLink, answer } = useCardSend(chat)
   const aiMode = useAiMode(chat)
   const job = reactive({
     /** the conversation had no application at opening: the greeting after applying may go */
@@ -110,9 +110,15 @@ export function useJobChat(chat: ChatEngine) {
     if (confirm) void navigateTo(target)
   }
 
-  async function refreshUser(): Promise<void> {
-    const res = await users.refresh('userget')
-    if (res.errno === 0 && res.data) state.userinfo = res.data
+  /**
+   * A fresh read of my record: whether it came. It settles also when the read gets no answer,
+   * so that the tap waiting on it ends and the strip takes the next one.
+   */
+  async function refreshUser(): Promise<boolean> {
+    void users.refresh('userget')
+    const { user } = await users.whenLoaded()
+    if (user) state.userinfo = user
+    return user !== null
   }
 
   // ---- the strip and the add panel ----
@@ -134,7 +140,7 @@ export function useJobChat(chat: ChatEngine) {
 
   async function chooseNow(code: number): Promise<void> {
     // the analyst's page sends a resume from the record read at opening
-    if (code !== 7 || state.platform !== 'useradmin') await refreshUser()
+    if ((code !== 7 || state.platform !== 'useradmin') && !(await refreshUser())) return
     // nothing to send into before a conversation is open
     if (!state.msgtype) return
     if (hrLeft()) return
@@ -501,7 +507,6 @@ export function useJobChat(chat: ChatEngine) {
     refusedOne: refused,
     refusedTwo: refused,
     refused_resume: refused,
-    copy_event,
     getToujianli,
     opened,
     pageShown,

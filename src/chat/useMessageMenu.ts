@@ -253,6 +253,7 @@ export function useMessageMenu(ports: MessageMenuPorts) {
     markRecalled(row)
   }
 
+  /** The menu's 复制 and the cards' alike: the clipboard is written and nothing is shown. */
   function copy_event(text: string): void {
     void setClipboardData(text)
   }

@@ -154,7 +154,6 @@ export function useRecruiterChat(chat: ChatEngine, media: { choose(code: number)
     agreeOne: agree,
     refused,
     refusedOne: refused,
-    copy_event: cards.copy_event,
     goUserDetail,
     goPersonalPage,
   }

@@ -69,6 +69,31 @@ test.describe('analyst chat', () => {
     await page.request.post('/__test/release', { data: { path: '/user/user/getother', sid: me.token } })
   })
 
+  test('every page asks 20 and the unread, the first one too', async ({ page }) => {
+    const me = await phoneOn(page)
+    const cs = await callAs(page.request, me.token, '/im/cs/cs/getbyfriend', {
+      fuserid: A.analyst,
+      platform: 'useradmin',
+    })
+    const said = ['第一', '第二', '第三'].map(unique)
+    for (const content of said) await analystActs(page, me, { act: 'message', content })
+    await openAnalyst(page, `csid=${cs.data._id}&platform=useradmin&role=teacher`)
+    await expect(bubble(page, said[2])).toBeVisible()
+    const pages = await calls(page.request, '/im/msg/friend/list', me.token)
+    expect(pages[0]).toMatchObject({ limit: 23, pageIndex: 0 })
+  })
+
+  test("an exchange card's 复制 writes the clipboard and shows nothing", async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write', 'notifications'])
+    await phoneOn(page, {}, A.seekerMobile)
+    await openAnalyst(page, `csid=${A.seekerWithAnalyst}&platform=useradmin&role=teacher`)
+    const card = theirs(page, '期待与你交换微信！')
+    await page.evaluate(() => navigator.clipboard.writeText(''))
+    await card.getByText('复制', { exact: true }).click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('sunyue_analyst')
+    await expect(page.getByText('复制成功')).toHaveCount(0)
+  })
+
   test('a conversation without an industry shows the title alone', async ({ page }) => {
     await phoneOn(page, {}, A.plainSeekerMobile)
     await openAnalyst(page, `csid=${A.plainWithAnalyst}&platform=useradmin&role=teacher`)

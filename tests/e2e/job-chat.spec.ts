@@ -119,6 +119,29 @@ test.describe('the greeting after applying', () => {
   })
 })
 
+test.describe('typed text beside what the page sends', () => {
+  test('text typed before and while the greeting is stored stays in the input', async ({ page }) => {
+    const me = await phoneOn(page, { name: '求职者' })
+    const r = await recruiter(page)
+    // a brand-new conversation: no application yet, so the first page brings the greeting
+    const csid = await jobConversation(me, r, card(r, JAVA))
+    await page.evaluate((c) => window.__talvenor!.storage.setStorageSync('isSend', { value: 'send', csid: c }), csid)
+    const hold = (path: string) => page.request.post('/__test/hold', { data: { path, sid: me.token } })
+    const release = (path: string) => page.request.post('/__test/release', { data: { path, sid: me.token } })
+    await hold('/im/msg/friend/list')
+    await hold('/im/msg/friend/add')
+    await openChat(me, `csid=${csid}&platform=userhr`)
+    await input(page).fill('我想问')
+    await release('/im/msg/friend/list')
+    await expect.poll(async () => (await calls(page.request, '/im/msg/friend/add', me.token)).length).toBe(1)
+    await expect(input(page)).toHaveValue('我想问')
+    await input(page).fill('我想问一下')
+    await release('/im/msg/friend/add')
+    await expect(mine(page, greeting(JAVA))).toHaveCount(1)
+    await expect(input(page)).toHaveValue('我想问一下')
+  })
+})
+
 test.describe('contact cards', () => {
   test('without a WeChat id or a resume the reminders open the profile and the online resume', async ({ page }) => {
     const me = await phoneOn(page, { wechat: '', jianlis: [] })
@@ -471,10 +494,13 @@ test.describe('intelligent communication', () => {
     page,
   }) => {
     const { me } = await offlineChat(page, [], SUGGESTED)
+    // half a text typed stays while the pick and its answer are stored
+    await input(page).fill('我还想')
     await page.getByText('加班多吗？').click()
     await expect(mine(page, '加班多吗？')).toBeVisible()
     await page.clock.runFor(1100)
     await expect(page.getByText('弹性工作，很少加班')).toBeVisible()
+    await expect(input(page)).toHaveValue('我还想')
     await input(page).fill('好的')
     await page.getByRole('button', { name: '发送', exact: true }).click()
     await expect.poll(async () => (await calls(page.request, '/im/msg/friend/add', me.token)).length).toBe(1)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { bus } from '@/frame/events'
-import { clearStorageSync } from '@/frame/storage'
+import { clearStorageSync, setStorageSync } from '@/frame/storage'
 import companyMsg from '@/pages/companyMsg/companyMsg.vue'
 import { AI_AVATAR, chatTitle, companyLine, DEFAULT_AVATAR, memberLine, peerAvatar } from '@/chat/screen'
 import type { ChatRow } from '@/chat/records'
@@ -32,7 +32,8 @@ const conversation = (exts: object) => ({
 })
 
 function open(answers: Record<string, Answer>, query: Record<string, string>) {
-  const sent = answerByPath({
+  // read at each request: a test may change an answer on the way
+  const plan: Record<string, Answer> = {
     '/user/user/get': { errno: 0, errmsg: '', data: ME },
     '/user/user/getother': { errno: 0, errmsg: '', data: HR },
     '/im/cs/cs/get': { errno: 0, errmsg: '', data: conversation(card) },
@@ -40,9 +41,10 @@ function open(answers: Record<string, Answer>, query: Record<string, string>) {
     '/user/user/checkblackuser': { errno: 0, errmsg: '', data: 0 },
     '/im/msg/friend/add': { errno: 0, errmsg: '', data: { from_msgid: 's1', to_msgid: 'r1', to_csid: 'cs2' } },
     ...answers,
-  })
+  }
+  const sent = answerByPath(() => plan)
   const mounted = mountPage(companyMsg, 'pages/companyMsg/companyMsg', { query, show: true })
-  return { sent, ...mounted }
+  return { sent, plan, ...mounted }
 }
 
 const urls = (sent: { url: string }[]) => sent.map((r) => r.url)
@@ -140,6 +142,78 @@ describe('sending a text', () => {
     await flushPromises()
     expect(sent.filter((r) => r.url === '/user/user/checkblackuser')).toHaveLength(2)
     expect(urls(sent)).not.toContain('/im/msg/friend/add')
+  })
+})
+
+describe('typed text and the texts the page sends itself', () => {
+  const field = (wrapper: ReturnType<typeof open>['wrapper']) =>
+    wrapper.find('textarea.input-field').element as HTMLTextAreaElement
+  const stored = { errno: 0, errmsg: '', data: { from_msgid: 's1', to_msgid: 'r1', to_csid: 'cs2' } }
+
+  it('a lost add gives the emptied input its text back: no row, no push, and it can go again', async () => {
+    const { sent, wrapper } = open({ '/im/msg/friend/add': transportFailure }, { csid: 'cs1', platform: 'userhr' })
+    await flushPromises()
+    await typeAndSend(wrapper, '在吗')
+    expect(field(wrapper).value).toBe('在吗')
+    expect(wrapper.findAll('.row-mine')).toHaveLength(0)
+    expect(urls(sent)).not.toContain('/system/jgpush/add')
+    await wrapper.find('.input-send').trigger('click')
+    await flushPromises()
+    expect(sent.filter((r) => r.url === '/im/msg/friend/add')).toHaveLength(2)
+  })
+
+  it('a lost add while the user types anew keeps the new text', async () => {
+    const { sent, wrapper } = open({ '/im/msg/friend/add': hold }, { csid: 'cs1', platform: 'userhr' })
+    await flushPromises()
+    await typeAndSend(wrapper, '第一句')
+    expect(field(wrapper).value).toBe('')
+    await wrapper.find('textarea.input-field').setValue('第二句')
+    sent.find((r) => r.url === '/im/msg/friend/add')!.fail('transport')
+    await flushPromises()
+    expect(field(wrapper).value).toBe('第二句')
+  })
+
+  it('the greeting goes beside the input: text typed before and while it is stored stays', async () => {
+    setStorageSync('isSend', { value: 'send', csid: 'cs1' })
+    const noApplication = { '/im/cs/cs/get': { errno: 0, errmsg: '', data: conversation({ zhiweiname: 'Java' }) } }
+    const { sent, wrapper } = open(
+      { ...noApplication, '/im/msg/friend/add': hold },
+      { csid: 'cs1', platform: 'userhr' },
+    )
+    await wrapper.find('textarea.input-field').setValue('我先写')
+    await flushPromises()
+    const add = sent.find((r) => r.url === '/im/msg/friend/add')!
+    expect(add.data.content).toBe('您好，希望和您沟通一下【Java】职位')
+    expect(field(wrapper).value).toBe('我先写')
+    await wrapper.find('textarea.input-field').setValue('我先写，再写')
+    add.answer(stored)
+    await flushPromises()
+    expect(wrapper.find('.row-mine').text()).toContain('Java')
+    expect(field(wrapper).value).toBe('我先写，再写')
+    // a greeting asks for no push: only a typed text does
+    expect(urls(sent)).not.toContain('/system/jgpush/add')
+  })
+})
+
+describe('the strip', () => {
+  it('a tap whose fresh read of my record is lost leaves the strip working', async () => {
+    const { sent, plan, wrapper } = open(
+      { '/user/user/get': { errno: 0, errmsg: '', data: { ...ME, wechat: 'wx-li' } } },
+      { csid: 'cs1', platform: 'userhr' },
+    )
+    await flushPromises()
+    const wechat = () => wrapper.findAll('.strip-item').find((item) => item.text() === '交换微信')!
+    plan['/user/user/get'] = transportFailure
+    await wechat().trigger('touchend')
+    await flushPromises()
+    // nothing goes on a read that never came back
+    expect(sent.filter((r) => r.url === '/im/msg/friend/add')).toHaveLength(0)
+    plan['/user/user/get'] = { errno: 0, errmsg: '', data: { ...ME, wechat: 'wx-li' } }
+    await wechat().trigger('touchend')
+    await flushPromises()
+    const adds = sent.filter((r) => r.url === '/im/msg/friend/add')
+    expect(adds).toHaveLength(1)
+    expect(JSON.parse(adds[0].data.exts)).toMatchObject({ type: 'wechat' })
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive, watch } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { useChatLayout, type PanelState } from '@/chat/layout'
 import { CHAT_PAGES, type ChatPageName } from '@/chat/roles'
 
@@ -8,6 +8,7 @@ function setUp(name: ChatPageName, sizes = { list: 1000, block: 120, bar: 62, of
   const panels = reactive<PanelState>({ isShow: '', is_shouqi: true })
   const scrolled: [number, number][] = []
   const stored: number[] = []
+  const offsets: number[] = []
   const control = useChatLayout(
     CHAT_PAGES[name],
     panels,
@@ -20,18 +21,13 @@ function setUp(name: ChatPageName, sizes = { list: 1000, block: 120, bar: 62, of
         scrolled.push([top, duration])
         return Promise.resolve()
       },
+      scrollView: (top) => offsets.push(top),
       focusInput: () => {},
       afterRender: () => nextTick(),
       readKeyboardHeight: () => 0,
       storeKeyboardHeight: (h) => stored.push(h),
     },
     { platform: 'ios', windowHeight: 800, safeAreaHeight: 34 },
-  )
-  const offsets: number[] = []
-  watch(
-    () => control.layout.scrollTopOne,
-    (top) => offsets.push(top),
-    { flush: 'sync' },
   )
   return { control, panels, scrolled, stored, offsets, sizes }
 }
@@ -129,6 +125,19 @@ describe('keyboard in the iOS view', () => {
 })
 
 describe("the recruiter's iOS view", () => {
+  it.each(['hrMsgIos', 'analysisIos'] as const)(
+    '%s: a jump to the end moves the view also when its offset stood there already',
+    async (name) => {
+      const { control, offsets } = setUp(name)
+      void control.scroll(100)
+      await settle(0)
+      // a panel shortened the view: the same end offset must be given again to show the newest row
+      void control.scroll(100)
+      await settle(0)
+      expect(offsets).toEqual([1000, 1000])
+    },
+  )
+
   it('keeps no input-up pause: the block is measured after 200 ms, the list set 100 ms later', async () => {
     const { control, offsets } = setUp('hrMsgIos')
     control.onKeyboard(280)

@@ -10,6 +10,7 @@ import { useChatMedia } from '@/chat/useChatMedia'
 import { openLocation } from '@/frame/map'
 import { openDownloadedFile } from '@/frame/media'
 import { hideLoading, showLoading, showToast } from '@/frame/ui'
+import { post } from '@/utils/http'
 import { downloadFile, safeBaseName } from '@/utils/media/download'
 import { fileIcon, getFileType, messageFileType } from '@/utils/media/fileIcons'
 import type { ChatMessage } from '@/utils/socket'
@@ -17,7 +18,10 @@ import type { ChatMessage } from '@/utils/socket'
 vi.mock('@/frame/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/frame/media', () => ({ openDownloadedFile: vi.fn() }))
 vi.mock('@/frame/map', () => ({ openLocation: vi.fn() }))
-vi.mock('@/utils/http', () => ({ default: { post: vi.fn() }, uploadmsg: vi.fn(), upload: vi.fn() }))
+vi.mock('@/utils/http', () => {
+  const post = vi.fn()
+  return { default: { post }, post, uploadmsg: vi.fn(), upload: vi.fn() }
+})
 afterEach(() => vi.clearAllMocks())
 
 const record = { url: '/upload/2026/12/a1', filename: 'a.pdf', filesize: 1536, resid: 'r1' }
@@ -223,7 +227,16 @@ describe('downloads', () => {
 
 describe('the media pipeline on a page', () => {
   function page(rows: ChatRow[], role: ChatRole = 'seeker') {
-    const state = reactive({ msgtype: 'friend', list: rows, listg: [] as ChatRow[], hr_disable: false })
+    const state = reactive({
+      msgtype: 'friend',
+      platform: 'useradmin',
+      list: rows,
+      listg: [] as ChatRow[],
+      hr_disable: false,
+      contactInfo: { _id: 'u2' },
+      csdata: { exts: {} },
+      toujianli_id: '',
+    })
     const preview = { open: vi.fn(), close: vi.fn() }
     const media = useChatMedia({
       engine: { state, switches: ROLE_SWITCHES[role] } as unknown as ChatEngine,
@@ -259,6 +272,19 @@ describe('the media pipeline on a page', () => {
   it('opens a shared place on the map at its numbers, named by its address', () => {
     page([]).media.location({ location: ['116.31', 39.98], address: '海淀区' })
     expect(openLocation).toHaveBeenCalledWith({ longitude: 116.31, latitude: 39.98, name: '海淀区', address: '海淀区' })
+  })
+
+  it('a file whose add is lost in transport takes the overlay down and shows no row', async () => {
+    const rows: ChatRow[] = []
+    const { media } = page(rows, 'analyst')
+    vi.mocked(post).mockImplementation((req) => {
+      req.fail?.(new TypeError('Failed to fetch'))
+      req.complete?.(undefined)
+      return new Promise(() => {})
+    })
+    await media.uploadEnd({ path: 'p', responseText: JSON.stringify({ errno: 0, data: record }) } as never)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(rows).toEqual([])
   })
 
   it('shows the upload overlay once for each new progress kind and takes it down at an end', () => {

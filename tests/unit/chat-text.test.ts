@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emoji } from '@/chat/emoji'
-import { firstLink, linkAnchors, textDisplayForm, type DisplayPart } from '@/chat/textDisplay'
+import { linkAnchors, textDisplayForm, type DisplayPart } from '@/chat/textDisplay'
 
 const anchor = (link: string) => `<a href='${link}' src='${link}' target='_blank'>${link}</a>`
 const face = (n: number): DisplayPart => ({ kind: 'face', alt: emoji[n].alt, src: `/oss/emo/${n}.gif` })
@@ -29,11 +29,6 @@ describe('links as stored', () => {
     ['faces and markup stay as typed', '[微笑]<b>x</b>', '[微笑]<b>x</b>'],
   ])('%s', (_, typed, stored) => {
     expect(linkAnchors(typed)).toBe(stored)
-  })
-
-  it('re-editing offers the first link alone', () => {
-    expect(firstLink(linkAnchors('看 http://a.b/1 和 https://c.d/2'))).toBe('http://a.b/1')
-    expect(firstLink('没有链接')).toBeUndefined()
   })
 })
 
