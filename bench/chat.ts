@@ -21,6 +21,15 @@ const row = (values: number[]) => {
   return `| ${median(values).toFixed(0)} | ${sorted[0].toFixed(0)} | ${sorted[sorted.length - 1].toFixed(0)} |`
 }
 
+/** The step's promise, or an error that names the step once `ms` have passed without it. */
+function inTime<T>(step: string, promise: Promise<T>, ms = 60_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`chat bench: no ${step} within ${ms / 1000} s`)), ms)
+  })
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer))
+}
+
 // The in-page parts are plain source text: the bench runs through a transpiler that would wrap
 // named functions in helpers the page does not have.
 
@@ -40,12 +49,15 @@ function timeToRows(page: Page, url: string): Promise<number> {
 
 /** ms from the tap on 发送 to the first frame after the text's row is in the page */
 function timeToSentRow(page: Page, text: string): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
+  return page.evaluate(`new Promise((done, fail) => {
     const typed = ${JSON.stringify(text)}
-    const field = document.querySelector('.chat-screen textarea')
+    const field = document.querySelector('.chat-screen .input-row .input-field')
+    if (!field) throw new Error('no chat input on the chat screen')
     field.value = typed
     field.dispatchEvent(new Event('input'))
     requestAnimationFrame(() => {
+      const button = document.querySelector('.chat-screen .input-send')
+      if (!button) return fail(new Error('发送 did not appear after typing into the chat input'))
       const start = performance.now()
       const watcher = new MutationObserver(() => {
         const rows = [...document.querySelectorAll('.chat-screen .row-mine .bubble')]
@@ -54,7 +66,7 @@ function timeToSentRow(page: Page, text: string): Promise<number> {
         requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - start)))
       })
       watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
-      document.querySelector('.chat-screen .input-send').click()
+      button.click()
     })
   })`)
 }
@@ -176,33 +188,35 @@ export async function chatTable(browser: Browser): Promise<void> {
   try {
     await context.addInitScript((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
     const page = await context.newPage()
+    // a step that never comes fails the phase with the selector it waited for
+    page.setDefaultTimeout(60_000)
     const cdp = await context.newCDPSession(page)
     await page.goto(server.url + '/')
     await page.waitForFunction('"__talvenor" in window')
     await page.waitForSelector('.frame-tabbar', { state: 'visible' })
     // a first visit fills the cache and loads the page's code
-    await timeToRows(page, url)
+    await inTime('first visit of the chat', timeToRows(page, url))
     await page.waitForSelector('.chat-screen .row-mine')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     for (let run = 0; run < RUNS; run++) {
-      send.push(await timeToSentRow(page, `基准测试 ${run}`))
+      send.push(await inTime(`sent row ${run}`, timeToSentRow(page, `基准测试 ${run}`)))
       await page.evaluate('window.__talvenor.router.navigateBack()')
       await page.waitForSelector('.chat-screen', { state: 'detached' })
       // the cache write is deferred; it has run once the page is gone and a task has passed
       await page.evaluate('new Promise((done) => setTimeout(done, 50))')
       for (const path of HELD) await hook('/__test/hold', { path, sid: token })
-      paint.push(await timeToRows(page, url))
+      paint.push(await inTime(`cached rows of reopened chat ${run}`, timeToRows(page, url)))
       for (const path of HELD) await hook('/__test/release', { path, sid: token })
       await page.waitForSelector('.chat-screen .row-mine')
     }
     await page.evaluate('window.__talvenor.router.navigateBack()')
     await page.waitForSelector('.chat-screen', { state: 'detached' })
     for (let run = 0; run < LONG_RUNS; run++) {
-      firstPage.push(await firstPageAfterAnswer(page, longUrl, longCsid))
+      firstPage.push(await inTime(`first page of the long chat ${run}`, firstPageAfterAnswer(page, longUrl, longCsid)))
       if (run === LONG_RUNS - 1) {
         // page 0 has been shown at its end; then page by page up to the oldest
         await page.waitForTimeout(1000)
-        paging = await pageThroughAll(page, LONG_CHAT)
+        paging = await inTime('paging up to the oldest message', pageThroughAll(page, LONG_CHAT), 300_000)
       }
       await page.evaluate('window.__talvenor.router.navigateBack()')
       await page.waitForSelector('.chat-screen', { state: 'detached' })
