@@ -4,9 +4,11 @@
 // paints after its answer and whether paging up through all of it keeps the reading position
 // without a long task.
 import { execFileSync } from 'node:child_process'
+import { join } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
 import { startServer } from '../server/app.ts'
 import { SEED } from '../server/seed.ts'
+import { startTrace, summarise, traceDir } from './trace.ts'
 
 const OUT_DIR = '.e2e-bench'
 const RUNS = 9
@@ -94,13 +96,21 @@ function firstPageAfterAnswer(page: Page, url: string, csid: string): Promise<nu
  * Scrolls to the top until every message is shown; after each older page, how far the row that
  * was on top moved (px), and the longest task meanwhile (ms).
  */
-function pageThroughAll(page: Page, total: number): Promise<{ pages: number; drift: number; longest: number }> {
+function pageThroughAll(
+  page: Page,
+  total: number,
+): Promise<{ pages: number; drift: number; longest: number; over: number }> {
   return page.evaluate(`new Promise((done) => {
     let longest = 0
+    let over = 0
     const tasks = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration)
+      for (const entry of list.getEntries()) {
+        longest = Math.max(longest, entry.duration)
+        if (entry.duration > 50) over++
+      }
     })
     tasks.observe({ type: 'longtask' })
+    performance.mark('bench-paging')
     const screen = document.querySelector('.chat-screen')
     const scroller = screen.closest('.frame-scroll')
     const count = () => screen.querySelectorAll('.bubble').length
@@ -110,7 +120,7 @@ function pageThroughAll(page: Page, total: number): Promise<{ pages: number; dri
       const shown = count()
       if (shown >= ${total}) {
         tasks.disconnect()
-        return done({ pages, drift, longest })
+        return done({ pages, drift, longest, over })
       }
       const top = screen.querySelector('.bubble')
       scroller.scrollTop = scroller.scrollTop === 0 ? 1 : 0
@@ -181,7 +191,7 @@ export async function chatTable(browser: Browser): Promise<void> {
   const paint: number[] = []
   const send: number[] = []
   const firstPage: number[] = []
-  let paging = { pages: 0, drift: 0, longest: 0 }
+  let paging = { pages: 0, drift: 0, longest: 0, over: 0 }
   const longCsid = await longConversation(hook, server, token)
   const longUrl = `/pages/companyMsg/companyMsg?csid=${longCsid}&platform=user`
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
@@ -216,7 +226,14 @@ export async function chatTable(browser: Browser): Promise<void> {
       if (run === LONG_RUNS - 1) {
         // page 0 has been shown at its end; then page by page up to the oldest
         await page.waitForTimeout(1000)
+        const tracePath = traceDir && join(traceDir, 'chat-paging.json')
+        if (tracePath) await startTrace(browser, page, tracePath)
         paging = await inTime('paging up to the oldest message', pageThroughAll(page, LONG_CHAT), 300_000)
+        if (tracePath) {
+          await browser.stopTracing()
+          console.log(`\nTrace of the paging (${tracePath}):`)
+          console.log(summarise(tracePath, ['bench-paging']))
+        }
       }
       await page.evaluate('window.__talvenor.router.navigateBack()')
       await page.waitForSelector('.chat-screen', { state: 'detached' })
@@ -236,6 +253,6 @@ export async function chatTable(browser: Browser): Promise<void> {
   console.log(`| first page: end of its answer to painted rows, ${LONG_RUNS} runs ${row(firstPage)}`)
   const kept = paging.drift <= 2 ? 'kept' : 'NOT kept'
   console.log(
-    `paging up through all ${LONG_CHAT}: ${paging.pages} pages, reading position ${kept} (largest move ${paging.drift.toFixed(1)} px), longest task ${paging.longest.toFixed(0)} ms (limit 50)`,
+    `paging up through all ${LONG_CHAT}: ${paging.pages} pages, reading position ${kept} (largest move ${paging.drift.toFixed(1)} px), longest task ${paging.longest.toFixed(0)} ms (limit 50), ${paging.over} tasks over 50 ms`,
   )
 }
