@@ -251,8 +251,9 @@ export async function chatTable(browser: Browser): Promise<void> {
   console.log(`\nChat of ${LONG_CHAT} stored messages, 4x CPU slow-down`)
   console.log('| measure | median ms | best ms | worst ms |\n|---|---:|---:|---:|')
   console.log(`| first page: end of its answer to painted rows, ${LONG_RUNS} runs ${row(firstPage)}`)
-  const kept = paging.drift <= 2 ? 'kept' : 'NOT kept'
-  console.log(
-    `paging up through all ${LONG_CHAT}: ${paging.pages} pages, reading position ${kept} (largest move ${paging.drift.toFixed(1)} px), longest task ${paging.longest.toFixed(0)} ms (limit 50), ${paging.over} tasks over 50 ms`,
-  )
+  console.log(`\nPaging up through all ${LONG_CHAT}: ${paging.pages} pages`)
+  console.log('| measure | value | target |\n|---|---:|---:|')
+  console.log(`| largest move of the reading position after a page | ${paging.drift.toFixed(1)} px | ≤ 2 px |`)
+  console.log(`| longest task | ${paging.longest.toFixed(0)} ms | ≤ 50 ms |`)
+  console.log(`| tasks over 50 ms | ${paging.over} | 0 |`)
 }

@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { join } from 'node:path'
 import { startServer } from '../server/app.ts'
+import { TARGET } from './scrollingList.ts'
 import { startTrace, summarise, traceDir } from './trace.ts'
 
 const RUNS = 5
@@ -102,8 +103,8 @@ export async function messageTable(browser: Browser, staticDir: string): Promise
     await server.close()
   }
   console.log(`\nMessage tab, ${CONVERSATIONS} conversations, 4x CPU slow-down, ${RUNS} runs`)
-  console.log('| measure | median ms | best ms | worst ms |\n|---|---:|---:|---:|')
-  console.log(`| list answer to painted rows ${row(paint)}`)
-  console.log(`| longest task while scrolling to the end (0: none over 50 ms) ${row(longest)}`)
+  console.log('| measure | median ms | best ms | worst ms | target ms |\n|---|---:|---:|---:|---:|')
+  console.log(`| list answer to painted rows ${row(paint)} ≤ ${TARGET.firstCard} |`)
+  console.log(`| longest task while scrolling to the end (0: none over 50 ms) ${row(longest)} ≤ ${TARGET.longest} |`)
   console.log(`tasks over 50 ms while scrolling: ${longTasks} in ${RUNS} runs`)
 }

@@ -144,13 +144,18 @@ export async function measureScrollingList(
   return { firstCard, longest }
 }
 
-/** The table of a bench: the medians and the worst of both measures. */
+/** The targets of a long list on a phone: its first card and a frame's longest task. */
+export const TARGET = { firstCard: 150, longest: 50 }
+
+/** The table of a bench: the medians and the worst of both measures, beside their targets. */
 export function printScrollingTable(title: string, { firstCard, longest }: { firstCard: number[]; longest: number[] }) {
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
   console.log(`\n${title}`)
-  console.log('| answer to first card, median ms | worst ms | longest task while scrolling, median ms | worst ms |')
-  console.log('|---:|---:|---:|---:|')
+  console.log('| measure | median ms | worst ms | target ms |\n|---|---:|---:|---:|')
   console.log(
-    `| ${median(firstCard).toFixed(0)} | ${Math.max(...firstCard).toFixed(0)} | ${median(longest).toFixed(0)} | ${Math.max(...longest).toFixed(0)} |`,
+    `| answer to first card | ${median(firstCard).toFixed(0)} | ${Math.max(...firstCard).toFixed(0)} | ≤ ${TARGET.firstCard} |`,
+  )
+  console.log(
+    `| longest task while scrolling to the end (0: none over 50 ms) | ${median(longest).toFixed(0)} | ${Math.max(...longest).toFixed(0)} | ≤ ${TARGET.longest} |`,
   )
 }
