@@ -4,9 +4,11 @@
 // paints after its answer and whether paging up through all of it keeps the reading position
 // without a long task.
 import { execFileSync } from 'node:child_process'
+import { join } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
 import { startServer } from '../server/app.ts'
 import { SEED } from '../server/seed.ts'
+import { startTrace, summarise, traceDir } from './trace.ts'
 
 const OUT_DIR = '.e2e-bench'
 const RUNS = 9
@@ -19,6 +21,15 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const row = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
   return `| ${median(values).toFixed(0)} | ${sorted[0].toFixed(0)} | ${sorted[sorted.length - 1].toFixed(0)} |`
+}
+
+/** The step's promise, or an error that names the step once `ms` have passed without it. */
+function inTime<T>(step: string, promise: Promise<T>, ms = 60_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`chat bench: no ${step} within ${ms / 1000} s`)), ms)
+  })
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer))
 }
 
 // The in-page parts are plain source text: the bench runs through a transpiler that would wrap
@@ -40,12 +51,15 @@ function timeToRows(page: Page, url: string): Promise<number> {
 
 /** ms from the tap on 发送 to the first frame after the text's row is in the page */
 function timeToSentRow(page: Page, text: string): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
+  return page.evaluate(`new Promise((done, fail) => {
     const typed = ${JSON.stringify(text)}
-    const field = document.querySelector('.chat-screen textarea')
+    const field = document.querySelector('.chat-screen .input-row .input-field')
+    if (!field) throw new Error('no chat input on the chat screen')
     field.value = typed
     field.dispatchEvent(new Event('input'))
     requestAnimationFrame(() => {
+      const button = document.querySelector('.chat-screen .input-send')
+      if (!button) return fail(new Error('发送 did not appear after typing into the chat input'))
       const start = performance.now()
       const watcher = new MutationObserver(() => {
         const rows = [...document.querySelectorAll('.chat-screen .row-mine .bubble')]
@@ -54,7 +68,7 @@ function timeToSentRow(page: Page, text: string): Promise<number> {
         requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - start)))
       })
       watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
-      document.querySelector('.chat-screen .input-send').click()
+      button.click()
     })
   })`)
 }
@@ -82,13 +96,21 @@ function firstPageAfterAnswer(page: Page, url: string, csid: string): Promise<nu
  * Scrolls to the top until every message is shown; after each older page, how far the row that
  * was on top moved (px), and the longest task meanwhile (ms).
  */
-function pageThroughAll(page: Page, total: number): Promise<{ pages: number; drift: number; longest: number }> {
+function pageThroughAll(
+  page: Page,
+  total: number,
+): Promise<{ pages: number; drift: number; longest: number; over: number }> {
   return page.evaluate(`new Promise((done) => {
     let longest = 0
+    let over = 0
     const tasks = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration)
+      for (const entry of list.getEntries()) {
+        longest = Math.max(longest, entry.duration)
+        if (entry.duration > 50) over++
+      }
     })
     tasks.observe({ type: 'longtask' })
+    performance.mark('bench-paging')
     const screen = document.querySelector('.chat-screen')
     const scroller = screen.closest('.frame-scroll')
     const count = () => screen.querySelectorAll('.bubble').length
@@ -98,7 +120,7 @@ function pageThroughAll(page: Page, total: number): Promise<{ pages: number; dri
       const shown = count()
       if (shown >= ${total}) {
         tasks.disconnect()
-        return done({ pages, drift, longest })
+        return done({ pages, drift, longest, over })
       }
       const top = screen.querySelector('.bubble')
       scroller.scrollTop = scroller.scrollTop === 0 ? 1 : 0
@@ -169,40 +191,49 @@ export async function chatTable(browser: Browser): Promise<void> {
   const paint: number[] = []
   const send: number[] = []
   const firstPage: number[] = []
-  let paging = { pages: 0, drift: 0, longest: 0 }
+  let paging = { pages: 0, drift: 0, longest: 0, over: 0 }
   const longCsid = await longConversation(hook, server, token)
   const longUrl = `/pages/companyMsg/companyMsg?csid=${longCsid}&platform=user`
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   try {
     await context.addInitScript((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
     const page = await context.newPage()
+    // a step that never comes fails the phase with the selector it waited for
+    page.setDefaultTimeout(60_000)
     const cdp = await context.newCDPSession(page)
     await page.goto(server.url + '/')
     await page.waitForFunction('"__talvenor" in window')
     await page.waitForSelector('.frame-tabbar', { state: 'visible' })
     // a first visit fills the cache and loads the page's code
-    await timeToRows(page, url)
+    await inTime('first visit of the chat', timeToRows(page, url))
     await page.waitForSelector('.chat-screen .row-mine')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     for (let run = 0; run < RUNS; run++) {
-      send.push(await timeToSentRow(page, `基准测试 ${run}`))
+      send.push(await inTime(`sent row ${run}`, timeToSentRow(page, `基准测试 ${run}`)))
       await page.evaluate('window.__talvenor.router.navigateBack()')
       await page.waitForSelector('.chat-screen', { state: 'detached' })
       // the cache write is deferred; it has run once the page is gone and a task has passed
       await page.evaluate('new Promise((done) => setTimeout(done, 50))')
       for (const path of HELD) await hook('/__test/hold', { path, sid: token })
-      paint.push(await timeToRows(page, url))
+      paint.push(await inTime(`cached rows of reopened chat ${run}`, timeToRows(page, url)))
       for (const path of HELD) await hook('/__test/release', { path, sid: token })
       await page.waitForSelector('.chat-screen .row-mine')
     }
     await page.evaluate('window.__talvenor.router.navigateBack()')
     await page.waitForSelector('.chat-screen', { state: 'detached' })
     for (let run = 0; run < LONG_RUNS; run++) {
-      firstPage.push(await firstPageAfterAnswer(page, longUrl, longCsid))
+      firstPage.push(await inTime(`first page of the long chat ${run}`, firstPageAfterAnswer(page, longUrl, longCsid)))
       if (run === LONG_RUNS - 1) {
         // page 0 has been shown at its end; then page by page up to the oldest
         await page.waitForTimeout(1000)
-        paging = await pageThroughAll(page, LONG_CHAT)
+        const tracePath = traceDir && join(traceDir, 'chat-paging.json')
+        if (tracePath) await startTrace(browser, page, tracePath)
+        paging = await inTime('paging up to the oldest message', pageThroughAll(page, LONG_CHAT), 300_000)
+        if (tracePath) {
+          await browser.stopTracing()
+          console.log(`\nTrace of the paging (${tracePath}):`)
+          console.log(summarise(tracePath, ['bench-paging']))
+        }
       }
       await page.evaluate('window.__talvenor.router.navigateBack()')
       await page.waitForSelector('.chat-screen', { state: 'detached' })
@@ -220,8 +251,9 @@ export async function chatTable(browser: Browser): Promise<void> {
   console.log(`\nChat of ${LONG_CHAT} stored messages, 4x CPU slow-down`)
   console.log('| measure | median ms | best ms | worst ms |\n|---|---:|---:|---:|')
   console.log(`| first page: end of its answer to painted rows, ${LONG_RUNS} runs ${row(firstPage)}`)
-  const kept = paging.drift <= 2 ? 'kept' : 'NOT kept'
-  console.log(
-    `paging up through all ${LONG_CHAT}: ${paging.pages} pages, reading position ${kept} (largest move ${paging.drift.toFixed(1)} px), longest task ${paging.longest.toFixed(0)} ms (limit 50)`,
-  )
+  console.log(`\nPaging up through all ${LONG_CHAT}: ${paging.pages} pages`)
+  console.log('| measure | value | target |\n|---|---:|---:|')
+  console.log(`| largest move of the reading position after a page | ${paging.drift.toFixed(1)} px | ≤ 2 px |`)
+  console.log(`| longest task | ${paging.longest.toFixed(0)} ms | ≤ 50 ms |`)
+  console.log(`| tasks over 50 ms | ${paging.over} | 0 |`)
 }

@@ -47,6 +47,7 @@ export async function feedTable(outDir: string, executablePath: string): Promise
       scrollSelector: '.feed',
       executablePath,
       runs: RUNS,
+      name: 'feed',
     })
     printScrollingTable(`Job feed, ${JOBS} jobs in a tab, 4x CPU slow-down, ${RUNS} runs`, times)
   } finally {

@@ -2,7 +2,10 @@
 // the list's answer to the painted rows (no cache, so nothing paints before the answer), and the
 // longest main-thread task while the list is scrolled from top to bottom.
 import type { Browser, Page } from '@playwright/test'
+import { join } from 'node:path'
 import { startServer } from '../server/app.ts'
+import { TARGET } from './scrollingList.ts'
+import { startTrace, summarise, traceDir } from './trace.ts'
 
 const RUNS = 5
 const CONVERSATIONS = 1000
@@ -19,11 +22,13 @@ const row = (values: number[]) => {
 /** ms from the end of the list's answer to the first frame after its rows are in the page */
 function answerToRows(page: Page): Promise<number> {
   return page.evaluate(`new Promise((done) => {
+    performance.mark('bench-load')
     const watcher = new MutationObserver(() => {
       if (document.querySelectorAll('.job-message .msg-row').length < 5) return
       watcher.disconnect()
       requestAnimationFrame(() => requestAnimationFrame(() => {
         const painted = performance.now()
+        performance.mark('bench-card')
         const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/im/cs/cs/list'))
         const last = answers.filter((entry) => entry.responseEnd <= painted).pop()
         done(painted - last.responseEnd)
@@ -41,6 +46,7 @@ function scrollTasks(page: Page): Promise<{ longest: number; count: number }> {
     const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)))
     observer.observe({ type: 'longtask', buffered: false })
     const area = document.querySelector('.job-message .paged-list-window')
+    performance.mark('bench-scroll')
     const step = () => {
       area.scrollTop += 240
       if (area.scrollTop + area.clientHeight < area.scrollHeight - 1) requestAnimationFrame(step)
@@ -67,19 +73,29 @@ export async function messageTable(browser: Browser, staticDir: string): Promise
   const longest: number[] = []
   let longTasks = 0
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const tracePath = traceDir && join(traceDir, 'message-tab.json')
   try {
     await context.addInitScript((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    for (let run = 0; run < RUNS; run++) {
+    // with BENCH_TRACE an extra first run is traced and not counted
+    for (let run = tracePath ? -1 : 0; run < RUNS; run++) {
       await page.goto(server.url + '/')
       await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(`tv:${key}`)), CACHE_KEYS)
       await page.waitForSelector('.frame-tabbar', { state: 'visible' })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      paint.push(await answerToRows(page))
+      if (run < 0 && tracePath) await startTrace(browser, page, tracePath)
+      const shown = await answerToRows(page)
       const tasks = await scrollTasks(page)
-      longest.push(tasks.longest)
-      longTasks += tasks.count
+      if (run >= 0) {
+        paint.push(shown)
+        longest.push(tasks.longest)
+        longTasks += tasks.count
+      } else if (tracePath) {
+        await browser.stopTracing()
+        console.log(`\nTrace of one run (${tracePath}; not counted):`)
+        console.log(summarise(tracePath, ['bench-load', 'bench-card', 'bench-scroll']))
+      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     }
   } finally {
@@ -87,8 +103,8 @@ export async function messageTable(browser: Browser, staticDir: string): Promise
     await server.close()
   }
   console.log(`\nMessage tab, ${CONVERSATIONS} conversations, 4x CPU slow-down, ${RUNS} runs`)
-  console.log('| measure | median ms | best ms | worst ms |\n|---|---:|---:|---:|')
-  console.log(`| list answer to painted rows ${row(paint)}`)
-  console.log(`| longest task while scrolling to the end (0: none over 50 ms) ${row(longest)}`)
+  console.log('| measure | median ms | best ms | worst ms | target ms |\n|---|---:|---:|---:|---:|')
+  console.log(`| list answer to painted rows ${row(paint)} ≤ ${TARGET.firstCard} |`)
+  console.log(`| longest task while scrolling to the end (0: none over 50 ms) ${row(longest)} ≤ ${TARGET.longest} |`)
   console.log(`tasks over 50 ms while scrolling: ${longTasks} in ${RUNS} runs`)
 }

@@ -72,6 +72,7 @@ export async function recruiterHomeTable(outDir: string, executablePath: string)
       scrollSelector: '.hr-feed',
       executablePath,
       runs: RUNS,
+      name: 'recruiter-home',
     })
     printScrollingTable(`Recruiter home, ${CANDIDATES} candidates for a job, 4x CPU slow-down, ${RUNS} runs`, times)
   } finally {

@@ -2,6 +2,8 @@
 // time from the list's answer to its first painted card, and the longest task while flinging the
 // list to its end, over a few runs in fresh contexts signed in with the given session.
 import { chromium } from '@playwright/test'
+import { join } from 'node:path'
+import { startTrace, summarise, traceDir } from './trace.ts'
 
 export interface ScrollingListBench {
   /** the app's address, a stand-in started with `test: true` */
@@ -15,6 +17,8 @@ export interface ScrollingListBench {
   scrollSelector: string
   executablePath: string
   runs: number
+  /** the trace's file name under BENCH_TRACE */
+  name: string
 }
 
 interface BenchWindow {
@@ -40,7 +44,9 @@ export async function measureScrollingList(
   const firstCard: number[] = []
   const longest: number[] = []
   try {
-    for (let run = 0; run < bench.runs; run++) {
+    // with BENCH_TRACE an extra first run is traced and not counted
+    const traced = traceDir ? -1 : 0
+    for (let run = traced; run < bench.runs; run++) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,
@@ -49,6 +55,7 @@ export async function measureScrollingList(
       await context.addInitScript(
         ({ sid, answerPath, cardSelector }) => {
           localStorage.setItem('tv:token', JSON.stringify(sid))
+          performance.mark('bench-load')
           const marks: BenchWindow['__bench'] = { card: 0, answer: 0, tasks: [] }
           ;(window as unknown as BenchWindow).__bench = marks
           // The answer counts when its text reaches the page, as the request layer reads it.
@@ -59,7 +66,10 @@ export async function measureScrollingList(
               void res
                 .clone()
                 .text()
-                .then(() => (marks.answer = performance.now()))
+                .then(() => {
+                  marks.answer = performance.now()
+                  performance.mark('bench-answer')
+                })
             return res
           }
           new PerformanceObserver((list) => {
@@ -69,7 +79,12 @@ export async function measureScrollingList(
           const watch = new MutationObserver(() => {
             if (marks.card || !document.querySelector(cardSelector)) return
             watch.disconnect()
-            requestAnimationFrame(() => requestAnimationFrame(() => (marks.card = performance.now())))
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                marks.card = performance.now()
+                performance.mark('bench-card')
+              }),
+            )
           })
           document.addEventListener('DOMContentLoaded', () =>
             watch.observe(document.body, { childList: true, subtree: true }),
@@ -80,16 +95,20 @@ export async function measureScrollingList(
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const tracePath = traceDir && join(traceDir, `${bench.name}.json`)
+      if (run < 0 && tracePath) await startTrace(browser, page, tracePath)
       await page.goto(bench.url + '/')
       await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.card > 0, undefined, {
         timeout: 60_000,
       })
-      firstCard.push(
-        await page.evaluate(
-          () => (window as unknown as BenchWindow).__bench.card - (window as unknown as BenchWindow).__bench.answer,
-        ),
+      const cardTime = await page.evaluate(
+        () => (window as unknown as BenchWindow).__bench.card - (window as unknown as BenchWindow).__bench.answer,
       )
-      const scrollStart = await page.evaluate(() => performance.now())
+      if (run >= 0) firstCard.push(cardTime)
+      const scrollStart = await page.evaluate(() => {
+        performance.mark('bench-scroll')
+        return performance.now()
+      })
       // 120 px a frame (a quick fling, about 7000 px/s at 60 frames a second) to the list's end.
       // Plain script text: the benchmark's compiler would wrap named functions in a helper the
       // page does not have.
@@ -103,16 +122,20 @@ export async function measureScrollingList(
         })
       })`)
       await page.waitForTimeout(500)
-      longest.push(
-        await page.evaluate(
-          (from) =>
-            Math.max(
-              0,
-              ...(window as unknown as BenchWindow).__bench.tasks.filter((t) => t.start >= from).map((t) => t.duration),
-            ),
-          scrollStart,
-        ),
+      const scrollLongest = await page.evaluate(
+        (from) =>
+          Math.max(
+            0,
+            ...(window as unknown as BenchWindow).__bench.tasks.filter((t) => t.start >= from).map((t) => t.duration),
+          ),
+        scrollStart,
       )
+      if (run >= 0) longest.push(scrollLongest)
+      if (run < 0 && tracePath) {
+        await browser.stopTracing()
+        console.log(`\nTrace of one run (${tracePath}; not counted):`)
+        console.log(summarise(tracePath, ['bench-load', 'bench-answer', 'bench-card', 'bench-scroll']))
+      }
       await context.close()
     }
   } finally {
@@ -121,13 +144,18 @@ export async function measureScrollingList(
   return { firstCard, longest }
 }
 
-/** The table of a bench: the medians and the worst of both measures. */
+/** The targets of a long list on a phone: its first card and a frame's longest task. */
+export const TARGET = { firstCard: 150, longest: 50 }
+
+/** The table of a bench: the medians and the worst of both measures, beside their targets. */
 export function printScrollingTable(title: string, { firstCard, longest }: { firstCard: number[]; longest: number[] }) {
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
   console.log(`\n${title}`)
-  console.log('| answer to first card, median ms | worst ms | longest task while scrolling, median ms | worst ms |')
-  console.log('|---:|---:|---:|---:|')
+  console.log('| measure | median ms | worst ms | target ms |\n|---|---:|---:|---:|')
   console.log(
-    `| ${median(firstCard).toFixed(0)} | ${Math.max(...firstCard).toFixed(0)} | ${median(longest).toFixed(0)} | ${Math.max(...longest).toFixed(0)} |`,
+    `| answer to first card | ${median(firstCard).toFixed(0)} | ${Math.max(...firstCard).toFixed(0)} | ≤ ${TARGET.firstCard} |`,
+  )
+  console.log(
+    `| longest task while scrolling to the end (0: none over 50 ms) | ${median(longest).toFixed(0)} | ${Math.max(...longest).toFixed(0)} | ≤ ${TARGET.longest} |`,
   )
 }

@@ -92,29 +92,36 @@ function given(value: number | string | undefined | null): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
+/** The distance text from a position to the job; "" without one of them. */
+function distanceTo(from: LngLat | null, job: JobCardRecord): string {
+  const to = job.location
+  if (!from || !Array.isArray(to) || to.length === 0) return ''
+  return distanceText(getDistance(from[1], from[0], Number(to[1]), Number(to[0])))
+}
+
+type UserPosition = { longitude?: number | string | null; latitude?: number | string | null }
+
+/**
+ * The distance text as far as it is known without asking: from the position the caller hands
+ * over, else from the stored user's in the job's city; undefined when no user is stored.
+ */
+export function knownJobDistance(job: JobCardRecord, userPosition?: UserPosition): string | undefined {
+  if (userPosition && given(userPosition.longitude) && given(userPosition.latitude))
+    return distanceTo([Number(userPosition.longitude), Number(userPosition.latitude)], job)
+  const user = readStoredUser()
+  return user ? distanceTo(positionIn(user, job.city), job) : undefined
+}
+
 /**
  * The distance text from the user to the job, or "" when there is none to show. The position is
  * the one the caller hands over, else the stored user's in the job's city; with no user stored the
  * user is fetched (and stored) first. A refused fetch never answers here, nor does a failed one.
  */
-export async function jobDistance(
-  job: JobCardRecord,
-  userPosition?: { longitude?: number | string | null; latitude?: number | string | null },
-): Promise<string> {
-  let from: LngLat | null
-  if (userPosition && given(userPosition.longitude) && given(userPosition.latitude)) {
-    from = [Number(userPosition.longitude), Number(userPosition.latitude)]
-  } else {
-    let user = readStoredUser()
-    if (!user) {
-      // the owner keeps the stored copy in step
-      const answer = await getUserStore().refresh('userInfo')
-      if (answer.errno !== 0 || !answer.data) return ''
-      user = answer.data
-    }
-    from = positionIn(user, job.city)
-  }
-  const to = job.location
-  if (!from || !Array.isArray(to) || to.length === 0) return ''
-  return distanceText(getDistance(from[1], from[0], Number(to[1]), Number(to[0])))
+export async function jobDistance(job: JobCardRecord, userPosition?: UserPosition): Promise<string> {
+  const known = knownJobDistance(job, userPosition)
+  if (known !== undefined) return known
+  // the owner keeps the stored copy in step
+  const answer = await getUserStore().refresh('userInfo')
+  if (answer.errno !== 0 || !answer.data) return ''
+  return distanceTo(positionIn(answer.data, job.city), job)
 }

@@ -40,6 +40,8 @@ export function setToken(token: string): void {
 export function readStoredUser(): UserRecord | null {
   const stored = getStorageSync<string | UserRecord>(SessionKeys.userInfo)
   if (stored === '') return null
+  // every row of a long list reads it: the same text is parsed once
+  if (typeof stored === 'string' && stored === lastRead.text) return lastRead.user
   let user: unknown = stored
   if (typeof stored === 'string') {
     try {
@@ -48,8 +50,13 @@ export function readStoredUser(): UserRecord | null {
       return null
     }
   }
-  return user && typeof user === 'object' && typeof (user as UserRecord)._id === 'string' ? (user as UserRecord) : null
+  const found =
+    user && typeof user === 'object' && typeof (user as UserRecord)._id === 'string' ? (user as UserRecord) : null
+  if (typeof stored === 'string') lastRead = { text: stored, user: found }
+  return found
 }
+
+let lastRead: { text: string; user: UserRecord | null } = { text: '', user: null }
 
 export function storeUser(user: UserRecord): void {
   setStorageSync(SessionKeys.userInfo, JSON.stringify(user))

@@ -132,6 +132,13 @@ describe('jobTemplateOne distance', () => {
     expect(card.find('.distance').text()).toBe(text)
   })
 
+  it('with the user stored, a card is drawn once: its distance and bar are in its first render', () => {
+    const card = mount(JobTemplateOne, { props: { item: job(matched(8)) } })
+    expect(card.find('.distance').text()).toBe('距您2.5km')
+    expect((card.find('.filled').element as HTMLElement).style.width).not.toBe('0')
+    expect(post).not.toHaveBeenCalled()
+  })
+
   it('shows none in a city where the user has no position, or for a job without location', async () => {
     const elsewhere = mount(JobTemplateOne, { props: { item: job({ city: '北京' }) } })
     const nowhere = mount(JobTemplateOne, { props: { item: job({ location: [] }) } })

@@ -103,9 +103,10 @@ describe('the seeker list reports unread totals the store can trust', () => {
     first.answer({ errno: 0, rows: [cs('old', 9)], results: 1 })
     await flushPromises()
     expect(wrapper.emitted('changejobnum')).toEqual([[1]])
-    expect(JSON.parse(getStorageSync<string>('msgjobsetTop') as string)).toMatchObject([{ _id: 'new' }])
-    expect(getStorageSync('msgjobcurrentList')).toBe('[]')
     expect(useStore().unRead).toBe(1)
+    // the sections are written once they are on screen
+    await vi.waitFor(() => expect(getStorageSync('msgjobcurrentList')).toBe('[]'))
+    expect(JSON.parse(getStorageSync<string>('msgjobsetTop') as string)).toMatchObject([{ _id: 'new' }])
   })
 
   it('shows the cached sections before any answer', async () => {

@@ -79,11 +79,21 @@ export function useConversationList(options: ConversationListOptions) {
   })
   const sections = computed(() => options.split(list.rows.value))
 
-  function writeCache(): void {
+  function writeNow(): void {
+    cacheDue = false
     const { setTop, currentList, adminList } = sections.value
     setStorageSync(options.cacheKeys.setTop, JSON.stringify(setTop))
     setStorageSync(options.cacheKeys.currentList, JSON.stringify(currentList))
     if (options.cacheKeys.adminList) setStorageSync(options.cacheKeys.adminList, JSON.stringify(adminList))
+  }
+
+  // A thousand rows take a while to write: the sections are written once the answer is on
+  // screen, as they stand then, so a burst of answers costs one write.
+  let cacheDue = false
+  function writeCache(): void {
+    if (cacheDue) return
+    cacheDue = true
+    requestAnimationFrame(() => setTimeout(() => cacheDue && writeNow(), 0))
   }
 
   /** Loads the active tab; the rows on screen stay until the answer unless `keepRows` is false. */
@@ -149,6 +159,7 @@ export function useConversationList(options: ConversationListOptions) {
     options.reloadAll()
   })
   onBeforeUnmount(() => {
+    if (cacheDue) writeNow()
     bus.$off('aaa', onAaa)
     unsubscribe?.()
   })
