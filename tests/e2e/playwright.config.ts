@@ -25,8 +25,9 @@ const chromium = {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // ceilings, not waits: on a busy machine a page takes longer to reach the state a test waits for
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   // a worker per core (the cores this process may run on): the stand-in and the browsers share them
   workers: Number(process.env.E2E_WORKERS) || availableParallelism(),
