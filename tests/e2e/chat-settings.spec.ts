@@ -177,7 +177,7 @@ test.describe('chat settings', () => {
     page,
     browser,
   }) => {
-    const { csid } = await friends(page, browser)
+    const { csid, me } = await friends(page, browser)
     await openPage(page, `/pages/msgSet/msgSet?csid=${csid}`)
     await expect(page.getByText('赵雷')).toBeVisible()
     const pin = switchOf(page, '置顶')
@@ -188,7 +188,7 @@ test.describe('chat settings', () => {
     await expect(pin).toHaveAttribute('aria-checked', 'false')
 
     await page.request.post('/__test/fail', {
-      data: { path: '/im/cs/cs/update', mode: 'errno', errmsg: '操作太频繁' },
+      data: { path: '/im/cs/cs/update', mode: 'errno', errmsg: '操作太频繁', sid: me.token },
     })
     await pin.click()
     await toast(page, '操作太频繁')
