@@ -164,8 +164,8 @@ export interface Call {
 
 /** The requests to the path that the given session made. */
 export async function callsOf(page: Page, path: string, token: string): Promise<Call[]> {
-  const all: Call[] = await (await page.request.get(`/__test/calls?path=${encodeURIComponent(path)}`)).json()
-  return all.filter((call) => call.sid === token)
+  const query = `path=${encodeURIComponent(path)}&sid=${encodeURIComponent(token)}`
+  return (await page.request.get(`/__test/calls?${query}`)).json()
 }
 
 /**
@@ -178,11 +178,15 @@ export async function tapPlaced(target: Locator): Promise<void> {
   await expect
     .poll(() =>
       target.evaluate(async (el) => {
+        // still: in the same place over twelve frames
         const before = el.getBoundingClientRect().top
-        await new Promise((settled) => setTimeout(settled, 200))
+        for (let frames = 0; frames < 12; frames++) {
+          await new Promise((next) => requestAnimationFrame(next))
+          if (el.getBoundingClientRect().top !== before) return false
+        }
         const box = el.getBoundingClientRect()
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-        return box.top === before && !!hit && el.contains(hit)
+        return !!hit && el.contains(hit)
       }),
     )
     .toBe(true)
