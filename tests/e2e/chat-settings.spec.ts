@@ -1,6 +1,18 @@
 // The analyst list, the chat settings, the common phrases and the conversation report pages.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, freshMobile, opened, openPage, seed, stored, test } from './fixtures'
+import {
+  callAs,
+  expect,
+  expectRoute,
+  freshMobile,
+  opened,
+  openPage,
+  recordToasts,
+  seed,
+  stored,
+  test,
+  toastShown,
+} from './fixtures'
 import { phoneOn, secondPhone, type Phone } from './chatPhones'
 
 const ADMIN_LIST = 'pages/myadminlist/myadminlist'
@@ -12,8 +24,9 @@ const PICTURE = Buffer.from(
   'base64',
 )
 
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+// several toasts here come just before the page steps back: the record holds them
+test.beforeEach(({ page }) => recordToasts(page))
+const toast = toastShown
 
 /** The analyst list's own loads of the session. */
 async function listLoads(page: Page, token: string): Promise<number> {

@@ -193,6 +193,36 @@ export async function tapPlaced(target: Locator): Promise<void> {
   await target.click()
 }
 
+/**
+ * From the next page load on, the page keeps every toast it shows, in order: a toast shown just
+ * before its page steps back is gone again before a busy machine's test can look at the screen.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = []
+    let last = ''
+    ;(window as unknown as { toastsShown: string[] }).toastsShown = shown
+    new MutationObserver(() => {
+      const toast = document.querySelector<HTMLElement>('.van-toast')
+      const now = toast && toast.style.display !== 'none' ? (toast.textContent ?? '').trim() : ''
+      if (now && now !== last) shown.push(now)
+      last = now
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+}
+
+/** Waits for a toast of the text among those recorded, and takes it off the record. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  const take = () =>
+    page.evaluate((wanted) => {
+      const shown = (window as unknown as { toastsShown?: string[] }).toastsShown ?? []
+      const at = shown.indexOf(wanted)
+      if (at >= 0) shown.splice(at, 1)
+      return at >= 0
+    }, text)
+  await expect.poll(take, { message: `a toast "${text}"` }).toBe(true)
+}
+
 /** The outside addresses the app opened, in order. */
 export const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__talvenor!.opened)
 
