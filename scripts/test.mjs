@@ -1,8 +1,9 @@
 // `npm test`: lint and format check, type check, unit tests, browser tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { delimiter, join, resolve } from 'node:path'
+import { delimiter, join, relative, resolve } from 'node:path'
 
+const started = Date.now()
 const reports = '.test-reports'
 rmSync(reports, { recursive: true, force: true })
 mkdirSync(reports, { recursive: true })
@@ -45,6 +46,53 @@ if (!chromium) {
 let passed = 0
 let failed = 0
 
+const clock = (ms) => {
+  const s = Math.round(ms / 1000)
+  return s >= 60 ? `${Math.floor(s / 60)}m${String(s % 60).padStart(2, '0')}s` : `${(ms / 1000).toFixed(1)}s`
+}
+
+/**
+ * Where the browser tests' time goes: the ten spec files whose tests took longest (all tries, all
+ * profiles, added up over the workers), and the tests that passed only on a retry, as flaky.
+ */
+function reportTimes(report) {
+  const files = new Map()
+  const flaky = []
+  const named = (file) => relative('.', resolve(report.config?.rootDir ?? '.', file))
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const one of spec.tests) {
+        const file = files.get(spec.file) ?? { file: named(spec.file), tests: 0, time: 0, slowest: 0, slowestTitle: '' }
+        const time = one.results.reduce((sum, result) => sum + result.duration, 0)
+        const title = [...titles, spec.title].join(' › ')
+        file.tests++
+        file.time += time
+        if (time > file.slowest) Object.assign(file, { slowest: time, slowestTitle: `[${one.projectName}] ${title}` })
+        files.set(spec.file, file)
+        if (one.status === 'flaky') flaky.push(`[${one.projectName}] ${named(spec.file)}:${spec.line} › ${title}`)
+      }
+    }
+    for (const inner of suite.suites ?? [])
+      walk(inner, inner.title && inner.title !== inner.file ? [...titles, inner.title] : titles)
+  }
+  for (const suite of report.suites ?? []) walk(suite, [])
+  const slowest = [...files.values()].sort((a, b) => b.time - a.time).slice(0, 10)
+  const wall = report.stats?.duration ?? 0
+  console.log(
+    `\n== browser tests: ${clock(wall)} on ${report.config?.metadata?.actualWorkers ?? '?'} workers; the slowest ten spec files`,
+  )
+  const width = Math.max(...slowest.map((f) => f.file.length), 9)
+  console.log(`  ${'spec file'.padEnd(width)}  tests  test time  slowest test`)
+  for (const f of slowest) {
+    const slow = f.slowestTitle.length > 70 ? `${f.slowestTitle.slice(0, 69)}…` : f.slowestTitle
+    console.log(
+      `  ${f.file.padEnd(width)}  ${String(f.tests).padStart(5)}  ${clock(f.time).padStart(9)}  ${clock(f.slowest)} ${slow}`,
+    )
+  }
+  console.log(`\n== flaky (passed only on a retry): ${flaky.length}`)
+  for (const line of flaky) console.log(`  ${line}`)
+}
+
 console.log('\n== lint and format')
 if (
   run('npx', ['eslint', '--max-warnings=-1', '.']) === 0 &&
@@ -80,7 +128,9 @@ if (
     PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
   })
   if (existsSync(e2eReport)) {
-    const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'))
+    const e2e = JSON.parse(readFileSync(e2eReport, 'utf8'))
+    const { stats } = e2e
+    reportTimes(e2e)
     passed += stats.expected + stats.flaky
     failed += stats.unexpected
     // a run that could not start its server or load its specs fails no test, but fails
@@ -97,5 +147,6 @@ if (existsSync(budgetReport)) {
   failed += budgets.failed
 } else failed++
 
+console.log(`\nnpm test took ${clock(Date.now() - started)}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)

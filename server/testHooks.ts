@@ -21,8 +21,11 @@ export interface Call {
   time: number
 }
 
-/** Calls the record keeps. */
-export const MAX_CALLS = 10_000
+/**
+ * Calls the record keeps: enough for the slowest test's first calls to outlast what a full set of
+ * workers sends meanwhile.
+ */
+export const MAX_CALLS = 100_000
 
 const MODES = ['http502', 'expired', 'drop', 'errno'] as const
 export type FailMode = (typeof MODES)[number]
@@ -161,13 +164,20 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
     return { ok: true }
   })
 
+  // ?path=&sid=: the calls to the path, of the session when given
   app.get('/__test/calls', (req) => {
-    const path = (req.query as Json).path
-    return typeof path === 'string' && path !== '' ? desk.calls.filter((c) => c.path === path) : desk.calls
+    const { path, sid } = req.query as Json
+    const byPath = typeof path === 'string' && path !== ''
+    const bySid = typeof sid === 'string'
+    return byPath || bySid
+      ? desk.calls.filter((c) => (!byPath || c.path === path) && (!bySid || c.sid === sid))
+      : desk.calls
   })
 
-  app.post('/__test/calls/clear', () => {
-    desk.calls = []
+  // { sid? }: forgets the session's calls, or every call; tests running side by side clear their own
+  app.post('/__test/calls/clear', (req) => {
+    const sid = bodyOf(req.body).sid
+    desk.calls = typeof sid === 'string' ? desk.calls.filter((c) => c.sid !== sid) : []
     return { ok: true }
   })
 

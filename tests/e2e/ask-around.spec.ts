@@ -317,7 +317,7 @@ test.describe('the feed', () => {
     await expect(card(pane(page, 2), '存12')).toBeVisible()
     const stored = questions(id, 7, '存').map((q, i) => ({ ...q, _id: `x${i}` }))
     await page.evaluate((rows) => window.__talvenor!.storage.setStorageSync('findlist2', JSON.stringify(rows)), stored)
-    await page.request.post('/__test/calls/clear')
+    await page.request.post('/__test/calls/clear', { data: { sid: token } })
     await chooseTab(page, '排行')
     await chooseTab(page, '我打听的')
     const lists = async () =>

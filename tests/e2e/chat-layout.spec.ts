@@ -22,6 +22,33 @@ async function scrollTo(page: Page, top: number): Promise<void> {
   await (await scroller(page)).evaluate((el, to) => (el.scrollTop = to), top)
 }
 
+/**
+ * Scrolls to the offset and settles once the page has handled its scroll event (the app's
+ * listener comes before ours) and a request it made then is on its way.
+ */
+async function scrolled(page: Page, top: number): Promise<void> {
+  await (
+    await scroller(page)
+  ).evaluate(
+    (el, to) =>
+      new Promise<void>((handled) => {
+        el.addEventListener('scroll', () => handled(), { once: true })
+        el.scrollTop = to
+      }),
+    top,
+  )
+  await page.evaluate(() => undefined)
+}
+
+/** Counts the chat's page requests the browser sends from now on. */
+function pagesAsked(page: Page): () => number {
+  let count = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === FRIEND_LIST) count++
+  })
+  return () => count
+}
+
 async function offset(page: Page): Promise<number> {
   return (await scroller(page)).evaluate((el) => el.scrollTop)
 }
@@ -67,7 +94,9 @@ async function seedLongChat(from: Phone, to: Phone): Promise<void> {
   await from.page.request.post('/__test/chat/message', { data: { messages } })
 }
 
+/** Opens the chat with 45 texts, on the page's own clock (installed here), at its end. */
 async function openLongChat(page: Page, browser: Browser) {
+  await page.clock.install()
   const a = await phoneOn(page)
   const b = await secondPhone(browser)
   await seedLongChat(b, a)
@@ -75,8 +104,8 @@ async function openLongChat(page: Page, browser: Browser) {
   await expect(page.locator('.bubble')).toHaveCount(20)
   await expect(bubble(page, '消息44')).toBeInViewport()
   // opening jumps to the end more than once (the cache, page 0, the list's change); the last of
-  // them, on iOS 300 ms and more after page 0, must be done before the test scrolls
-  await page.waitForTimeout(1000)
+  // them, on iOS 300 ms and more after page 0, must be done before the test scrolls: the clock runs them
+  await page.clock.runFor(1000)
   await expect
     .poll(async () => (await scroller(page)).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
     .toBeLessThanOrEqual(1)
@@ -122,8 +151,8 @@ test.describe('paging', () => {
   })
 
   test('one page at a time, re-armed after the answer; 99 px asks, 100 px does not', async ({ page, browser }) => {
-    await page.clock.install()
     const { a } = await openLongChat(page, browser)
+    const asked = pagesAsked(page)
     await page.request.post('/__test/hold', { data: { path: FRIEND_LIST, sid: a.token } })
     await expect
       .poll(async () => {
@@ -132,24 +161,25 @@ test.describe('paging', () => {
       })
       .toBe(2)
     // longer on its way than any re-arming of the earlier answer
-    await page.waitForTimeout(rearmMs() + 200)
-    await scrollTo(page, 50)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(rearmMs() + 200)
+    await scrolled(page, 50)
+    await page.clock.runFor(300)
+    expect(asked()).toBe(1)
     expect(await friendPages(a)).toBe(2)
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300)
     await page.request.post('/__test/release', { data: { path: FRIEND_LIST, sid: a.token } })
     await expect(page.locator('.bubble')).toHaveCount(40)
     await page.clock.runFor(rearmMs() - 1)
-    await scrollTo(page, 99)
-    await page.waitForTimeout(300)
-    expect(await friendPages(a)).toBe(2)
+    await scrolled(page, 99)
+    expect(asked()).toBe(1)
     await page.clock.runFor(1)
-    await scrollTo(page, 100)
-    await page.waitForTimeout(300)
+    await scrolled(page, 100)
+    expect(asked()).toBe(1)
     expect(await friendPages(a)).toBe(2)
     await scrollTo(page, 99)
     await expect.poll(() => friendPages(a)).toBe(3)
+    expect(asked()).toBe(2)
     await expect(page.locator('.bubble')).toHaveCount(45)
   })
 
@@ -182,7 +212,8 @@ test.describe('paging', () => {
     })
     await expect(page.getByText('撤回了一条消息')).toBeVisible()
     await expect(bubble(page, text)).toHaveCount(0)
-    await page.waitForTimeout(600)
+    // any jump the recall set off runs on the page's clock
+    await page.clock.runFor(600)
     expect(Math.abs((await offset(page)) - at)).toBeLessThanOrEqual(2)
   })
 })

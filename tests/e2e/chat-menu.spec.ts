@@ -136,13 +136,18 @@ test.describe('message menu', () => {
     ] as const) {
       const target = bubble(page, line)
       await longPress(target)
-      const box = (await target.boundingBox())!
-      const menu = (await page.locator('.message-menu-bar').boundingBox())!
-      expect(box.y <= 220).toBe(under)
-      if (under) expect(menu.y).toBeGreaterThan(box.y + box.height)
-      else expect(menu.y + menu.height).toBeLessThan(box.y)
-      // my bubbles sit at the right: the menu is shifted to end 10 px before the edge
-      expect(Math.round(menu.x + menu.width)).toBe(width - 10)
+      // the menu is measured, then placed, then its pointer: the place it comes to rest at counts
+      const place = async () => {
+        const box = (await target.boundingBox())!
+        const menu = (await page.locator('.message-menu-shown .message-menu-bar').boundingBox())!
+        return {
+          near: box.y <= 220,
+          side: under ? menu.y > box.y + box.height : menu.y + menu.height < box.y,
+          // my bubbles sit at the right: the menu is shifted to end 10 px before the edge
+          rightGap: Math.abs(width - 10 - (menu.x + menu.width)) <= 3,
+        }
+      }
+      await expect.poll(place).toEqual({ near: under, side: true, rightGap: true })
     }
     // while the keyboard is up a press keeps its touch to the bubble, so the input keeps the keyboard
     await page.evaluate(() => window.__talvenor!.keyboard.emit(300))

@@ -1,6 +1,19 @@
 // The analyst list, the chat settings, the common phrases and the conversation report pages.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, fingerPoint, freshMobile, opened, openPage, seed, stored, test } from './fixtures'
+import {
+  callAs,
+  expect,
+  expectRoute,
+  fingerPoint,
+  freshMobile,
+  opened,
+  openPage,
+  recordToasts,
+  seed,
+  stored,
+  test,
+  toastShown,
+} from './fixtures'
 import { phoneOn, secondPhone, type Phone } from './chatPhones'
 
 const ADMIN_LIST = 'pages/myadminlist/myadminlist'
@@ -12,8 +25,9 @@ const PICTURE = Buffer.from(
   'base64',
 )
 
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+// several toasts here come just before the page steps back: the record holds them
+test.beforeEach(({ page }) => recordToasts(page))
+const toast = toastShown
 
 /** The analyst list's own loads of the session. */
 async function listLoads(page: Page, token: string): Promise<number> {
@@ -175,7 +189,7 @@ test.describe('chat settings', () => {
     page,
     browser,
   }) => {
-    const { csid } = await friends(page, browser)
+    const { csid, me } = await friends(page, browser)
     await openPage(page, `/pages/msgSet/msgSet?csid=${csid}`)
     await expect(page.getByText('赵雷')).toBeVisible()
     const pin = switchOf(page, '置顶')
@@ -186,7 +200,7 @@ test.describe('chat settings', () => {
     await expect(pin).toHaveAttribute('aria-checked', 'false')
 
     await page.request.post('/__test/fail', {
-      data: { path: '/im/cs/cs/update', mode: 'errno', errmsg: '操作太频繁' },
+      data: { path: '/im/cs/cs/update', mode: 'errno', errmsg: '操作太频繁', sid: me.token },
     })
     await pin.click()
     await toast(page, '操作太频繁')

@@ -61,6 +61,7 @@ export async function type(page: Page, text: string): Promise<void> {
 export const bubble = (page: Page, text: string) => page.locator('.bubble', { hasText: text })
 
 export async function calls(request: APIRequestContext, path: string, sid: string) {
-  const all: { body: any; sid: string }[] = await (await request.get(`/__test/calls?path=${path}`)).json()
-  return all.filter((call) => call.sid === sid).map((call) => call.body)
+  const query = `path=${encodeURIComponent(path)}&sid=${encodeURIComponent(sid)}`
+  const mine: { body: any }[] = await (await request.get(`/__test/calls?${query}`)).json()
+  return mine.map((call) => call.body)
 }

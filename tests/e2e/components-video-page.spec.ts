@@ -48,6 +48,29 @@ function swipeDown(frame: Frame, distance: number) {
   }, distance)
 }
 
+/**
+ * Settles once the app has handled everything the hybrid page sent so far: its messages arrive in
+ * order, so a later one of ours comes after them, and the router then finishes what they asked.
+ */
+async function handled(page: Page, frame: Frame): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { barrier?: Promise<void> }
+    w.barrier = new Promise<void>((resolve) => {
+      const heard = (event: MessageEvent) => {
+        if (event.data !== 'e2e-barrier') return
+        window.removeEventListener('message', heard)
+        resolve()
+      }
+      window.addEventListener('message', heard)
+    })
+  })
+  await frame.evaluate(() => window.parent.postMessage('e2e-barrier', '*'))
+  await page.evaluate(async () => {
+    await (window as unknown as { barrier: Promise<void> }).barrier
+    await window.__talvenor!.router.whenIdle()
+  })
+}
+
 test.describe('full-screen video page', () => {
   test.beforeEach(async ({ page, signIn }) => {
     await page.route('**/media-e2e/**', (route) => route.fulfill({ body: clip, contentType: 'video/webm' }))
@@ -77,7 +100,7 @@ test.describe('full-screen video page', () => {
     const frame = await openVideo(page, { url: '/feed/clip.webm', imgurl: '' })
     await swipeDown(frame, 99)
     await swipeDown(frame, -300)
-    await page.waitForTimeout(300)
+    await handled(page, frame)
     expect(await topRoute(page)).toBe(VIDEO_ROUTE)
     await swipeDown(frame, 100)
     await expectRoute(page, HOME_ROUTE)

@@ -164,8 +164,8 @@ export interface Call {
 
 /** The requests to the path that the given session made. */
 export async function callsOf(page: Page, path: string, token: string): Promise<Call[]> {
-  const all: Call[] = await (await page.request.get(`/__test/calls?path=${encodeURIComponent(path)}`)).json()
-  return all.filter((call) => call.sid === token)
+  const query = `path=${encodeURIComponent(path)}&sid=${encodeURIComponent(token)}`
+  return (await page.request.get(`/__test/calls?${query}`)).json()
 }
 
 /**
@@ -178,11 +178,15 @@ export async function tapPlaced(target: Locator): Promise<void> {
   await expect
     .poll(() =>
       target.evaluate(async (el) => {
+        // still: in the same place over twelve frames
         const before = el.getBoundingClientRect().top
-        await new Promise((settled) => setTimeout(settled, 200))
+        for (let frames = 0; frames < 12; frames++) {
+          await new Promise((next) => requestAnimationFrame(next))
+          if (el.getBoundingClientRect().top !== before) return false
+        }
         const box = el.getBoundingClientRect()
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-        return box.top === before && !!hit && el.contains(hit)
+        return !!hit && el.contains(hit)
       }),
     )
     .toBe(true)
@@ -202,6 +206,33 @@ export async function fingerPoint(
   await target.click({ trial: true, position })
   const box = (await target.boundingBox())!
   return { x: box.x + position.x, y: box.y + position.y }
+ * From the next page load on, the page keeps every toast it shows, in order: a toast shown just
+ * before its page steps back is gone again before a busy machine's test can look at the screen.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = []
+    let last = ''
+    ;(window as unknown as { toastsShown: string[] }).toastsShown = shown
+    new MutationObserver(() => {
+      const toast = document.querySelector<HTMLElement>('.van-toast')
+      const now = toast && toast.style.display !== 'none' ? (toast.textContent ?? '').trim() : ''
+      if (now && now !== last) shown.push(now)
+      last = now
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+}
+
+/** Waits for a toast of the text among those recorded, and takes it off the record. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  const take = () =>
+    page.evaluate((wanted) => {
+      const shown = (window as unknown as { toastsShown?: string[] }).toastsShown ?? []
+      const at = shown.indexOf(wanted)
+      if (at >= 0) shown.splice(at, 1)
+      return at >= 0
+    }, text)
+  await expect.poll(take, { message: `a toast "${text}"` }).toBe(true)
 }
 
 /** The outside addresses the app opened, in order. */

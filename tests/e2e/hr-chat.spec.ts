@@ -269,6 +269,7 @@ test.describe('recruiter chat', () => {
   })
 
   test('scrolled up, an older page comes in front with the row in view kept in place', async ({ page, browser }) => {
+    await page.clock.install()
     const hr = await phoneOn(page, { name: '招聘方' })
     const seeker = await secondPhone(browser, { name: '林晓' })
     const csid = await hrConversation(hr, seeker, { zhiweiname: 'Java开发' })
@@ -288,8 +289,8 @@ test.describe('recruiter chat', () => {
         return (view ? screen.querySelector('.chat-screen-rows') : screen.closest('.frame-scroll')) as HTMLElement
       }, test.info().project.name === 'ios')
     const atEnd = async () => (await scroller()).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
-    // opening jumps to the end more than once; the last of them must be done before scrolling
-    await page.waitForTimeout(1000)
+    // opening jumps to the end more than once, the later ones on timers: the page's clock runs them
+    await page.clock.runFor(1000)
     await expect.poll(atEnd).toBeLessThanOrEqual(1)
     const pages = async () => (await calls(page.request, '/im/msg/friend/list', hr.token)).length
     const before = await pages()

@@ -112,7 +112,14 @@ test.describe('launch', () => {
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await hide()
-    await page.waitForTimeout(300)
+    // a later hide with the token sends its report: once it is in, a report of the first would be too
+    await page.evaluate((sid) => {
+      window.__talvenor!.storage.setStorageSync('token', sid)
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, token)
+    await hide()
+    await expect.poll(async () => (await calls(page.request, '/user/user/updateleavetimestamp', token)).length).toBe(2)
     expect(await calls(page.request, '/user/user/updateleavetimestamp', '')).toHaveLength(0)
   })
 })

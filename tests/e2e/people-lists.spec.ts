@@ -68,7 +68,8 @@ async function pageTo(scope: Locator, count: () => Promise<number>, expected: nu
       await scope.locator('.paged-list-window').evaluate(async (el) => {
         el.scrollTop = 0
         el.dispatchEvent(new Event('scroll'))
-        await new Promise((resolve) => setTimeout(resolve, 50))
+        // a frame at the top, so that the list sees the way back to its end as a new scroll
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
         el.scrollTop = el.scrollHeight
         el.dispatchEvent(new Event('scroll'))
       })

@@ -245,10 +245,11 @@ test.describe('map place picker', () => {
     await expect.poll(() => held.length).toBe(1)
     await page.getByPlaceholder('搜索地点').fill('天安门')
     await expect(names(page).first()).toHaveText('天安门')
-    const stale = page.waitForResponse(/keywords=%E5%A4%A9%E5%AE%89&/)
+    // the stale answer in whole, and a frame for the page to have handled it
+    const stale = page.waitForEvent('requestfinished', (request) => /keywords=%E5%A4%A9%E5%AE%89&/.test(request.url()))
     await held[0].continue()
     await stale
-    await page.evaluate(() => new Promise((settled) => setTimeout(settled)))
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
     await expect(names(page)).toHaveText(['天安门', '天安门城楼', '天安门广场', '天安门东地铁站', '天安门西地铁站'])
     await page.locator('.place-row', { hasText: '天安门东地铁站' }).click()
     await page.getByText('完成', { exact: true }).click()

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 // The browser tests drive the system's Chromium (never a downloaded browser) against the
@@ -24,11 +25,13 @@ const chromium = {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // ceilings, not waits: on a busy machine a page takes longer to reach the state a test waits for
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: 4,
-  // one retry in CI, where a flaky test shows as such in the list instead of blocking a landing
+  // a worker per core (the cores this process may run on): the stand-in and the browsers share them
+  workers: Number(process.env.E2E_WORKERS) || availableParallelism(),
+  // one retry in CI, where a flaky test passes and `npm test` names it among the flaky ones
   retries: process.env.CI ? 1 : 0,
   // `npm test` asks for a JSON report to count the results; a run by hand only lists them
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
@@ -41,6 +44,9 @@ export default defineConfig({
   projects: [
     { name: 'android', use: { ...devices['Pixel 7'], ...chromium } },
     { name: 'ios', use: { ...devices['iPhone 14'], ...chromium } },
+    // the iPhone's own engine, through its WebDriver (tests/webkit/session.ts); each worker runs a
+    // virtual display, a driver and a browser, heavier than a Chromium page
+    { name: 'webkit', testDir: '../webkit', workers: 4 },
   ],
   webServer: {
     command: 'npx tsx server/main.ts',

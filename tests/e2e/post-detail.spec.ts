@@ -356,7 +356,7 @@ test.describe('safety', () => {
   test('a refused comment like changes nothing and sends no notice', async ({ page, signIn }, info) => {
     const s = await seeded(page, signIn, { comments: 1 })
     await page.request.post('/__test/fail', {
-      data: { path: '/dongtai/pinglun/dianzan', mode: 'errno', errmsg: '点赞失败' },
+      data: { path: '/dongtai/pinglun/dianzan', mode: 'errno', errmsg: '点赞失败', sid: s.token },
     })
     await openDetail(page, info, s)
     await blocks(page).first().locator('.comment-like').click()
@@ -443,6 +443,7 @@ test.describe('keyboard', () => {
   })
 
   test('a window that shrank by the keyboard is not lifted again', async ({ page, signIn }, info) => {
+    await page.clock.install()
     const s = await seeded(page, signIn, { comments: 3 })
     await openDetail(page, info, s)
     const size = page.viewportSize()!
@@ -451,8 +452,8 @@ test.describe('keyboard', () => {
     const resting = await barBottom(page)
     await keyboard(page, 300)
     await expect(shown(page).locator('.detail-mask')).toBeVisible()
-    // past the lift test's period
-    await page.waitForTimeout(400)
+    // past the lift test's period, on the page's clock
+    await page.clock.runFor(400)
     expect(await barBottom(page)).toBe(resting)
   })
 })

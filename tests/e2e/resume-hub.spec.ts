@@ -50,8 +50,15 @@ async function hold(page: Page, path: string): Promise<() => void> {
   return release
 }
 
-// The save button ignores taps within a second of an accepted one.
-const afterTapLock = (page: Page) => page.waitForTimeout(1100)
+// The save button ignores taps within a second of an accepted one: the page's clock is moved past it.
+const clocked = new WeakSet<Page>()
+async function afterTapLock(page: Page): Promise<void> {
+  if (!clocked.has(page)) {
+    await page.clock.install()
+    clocked.add(page)
+  }
+  await page.clock.fastForward(1100)
+}
 
 async function pickJob(page: Page): Promise<void> {
   await page.locator('.job-row').click()

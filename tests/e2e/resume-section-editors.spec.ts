@@ -11,8 +11,15 @@ const REGISTER_ONLY = '星河数据科技有限公司'
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
-// 保存 ignores taps within a second of an accepted one.
-const afterTapLock = (page: Page) => page.waitForTimeout(1100)
+// 保存 ignores taps within a second of an accepted one: the page's clock is moved past that second.
+const clocked = new WeakSet<Page>()
+async function afterTapLock(page: Page): Promise<void> {
+  if (!clocked.has(page)) {
+    await page.clock.install()
+    clocked.add(page)
+  }
+  await page.clock.fastForward(1100)
+}
 /** Two taps in a row, before the page can go anywhere. */
 const doubleTap = (button: Locator) =>
   button.evaluate((el: HTMLElement) => {

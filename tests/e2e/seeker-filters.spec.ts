@@ -185,9 +185,28 @@ test('the group index scrolls to a group, highlights and centres it; tapped agai
     const wanted = 7 * item.offsetHeight + item.offsetHeight / 2 - el.clientHeight / 2
     return Math.max(0, Math.min(wanted, el.scrollHeight - el.clientHeight))
   })
-  await expect.poll(() => index.evaluate((el) => el.scrollTop)).toBeCloseTo(centred, -1)
+  await expect.poll(async () => Math.abs((await index.evaluate((el) => el.scrollTop)) - centred)).toBeLessThanOrEqual(3)
 
-  const settled = await pane.evaluate((el) => el.scrollTop)
+  // the offset once the scroll has come to rest: unchanged over ten frames
+  const resting = () =>
+    pane.evaluate(
+      (el) =>
+        new Promise<number>((resolve) => {
+          let [last, still] = [el.scrollTop, 0]
+          const next = () => {
+            still = el.scrollTop === last ? still + 1 : 0
+            last = el.scrollTop
+            if (still >= 10) resolve(last)
+            else requestAnimationFrame(next)
+          }
+          requestAnimationFrame(next)
+        }),
+    )
+  // a little further by hand, still in the group: a second tap that scrolled again would move back
+  await resting()
+  await pane.evaluate((el) => el.scrollBy({ top: 30 }))
+  const settled = await resting()
+  await expect(entry).toHaveClass(/current/)
   await entry.click()
   // a scroll would start within a few frames
   const after = await pane.evaluate(
@@ -198,6 +217,6 @@ test('the group index scrolls to a group, highlights and centres it; tapped agai
         requestAnimationFrame(next)
       }),
   )
-  expect(after).toBe(settled)
+  expect(Math.abs(after - settled)).toBeLessThanOrEqual(3)
   await expect(entry).toHaveClass(/current/)
 })

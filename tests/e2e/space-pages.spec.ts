@@ -206,7 +206,11 @@ test.describe('the paged copy of 我的空间', () => {
     await expect(counter(page, '访客')).toHaveText('3+3')
     await expect(counter(page, '粉丝')).toHaveText('2+2')
     await tab(page, '我的动态').click()
-    await expect(onTop(page).locator('[data-page="我的动态"]').getByText('查看更多').first()).toBeVisible()
+    await expect(tab(page, '我的动态')).toHaveAttribute('aria-selected', 'true')
+    // the long post first, then its fold, which is measured once the post is laid out
+    const mine = onTop(page).locator('[data-page="我的动态"]')
+    await expect(mine.getByText(/^这周把团队的发布流程/).first()).toBeVisible()
+    await expect(mine.getByText('查看更多').first()).toBeVisible()
   })
 })
 

@@ -35,10 +35,13 @@ const toast = (page: Page, text: string) =>
 
 test.describe('first-run wizard', () => {
   test('step 1 with every field empty moves on without a request', async ({ page, signIn }) => {
-    const { token } = await signIn()
+    const { token, mobile } = await signIn()
     await open(page, STEP_ONE)
     await expect(page.getByText('完善基本信息')).toBeVisible()
-    await page.getByPlaceholder('请输入手机号').fill('')
+    // the page fills in the account's number from the user record: cleared only once it is in
+    const field = page.getByPlaceholder('请输入手机号')
+    await expect(field).toHaveValue(mobile)
+    await field.fill('')
     const since = Date.now()
     await page.getByRole('button', { name: '下一步' }).click()
     await expectRoute(page, 'pages/registerJobHunt/registerJobHunt')

@@ -263,6 +263,22 @@ describe('test hooks', () => {
     expect(await hook('/__test/calls')).toEqual([])
   })
 
+  it('reads and clears the calls of one session, leaving the others’ to the tests beside it', async () => {
+    const [mine, theirs] = [await sessionOf(SEED.mobiles.seeker), await sessionOf(SEED.mobiles.freshSeeker)]
+    for (const sid of [mine, theirs]) await post('/user/user/count', {}, sid)
+    await post('/user/user/get', {}, mine)
+    const of = async (query: string) =>
+      ((await hook(`/__test/calls?${query}`)) as { path: string; sid: string }[]).map((c) => [c.path, c.sid])
+    expect(await of(`path=/user/user/count&sid=${mine}`)).toEqual([['/user/user/count', mine]])
+    expect(await of(`sid=${mine}`)).toEqual([
+      ['/user/user/count', mine],
+      ['/user/user/get', mine],
+    ])
+    await hook('/__test/calls/clear', { sid: mine })
+    expect(await of(`sid=${mine}`)).toEqual([])
+    expect(await of(`sid=${theirs}`)).toEqual([['/user/user/count', theirs]])
+  })
+
   it('reset reseeds the data and the seed hook names it', async () => {
     const sid = await sessionOf(SEED.mobiles.seeker)
     await post('/user/msgoften/add', { content: '你好' }, sid)
