@@ -17,6 +17,8 @@
 //   list.refresh()     reload for a pull-down: `refreshing` is true until it ends (a pull-down
 //                      control of the page's own binds it; with `pullDown` the frame's indicator ends)
 //   list.clear()       empties the list; answers still on their way are dropped
+//   list.askAgain()    the first page again if it got no answer (done at each show of the page for
+//                      a list made in a component's setup)
 //   list.failed        the last load of the current generation came to no accepted answer
 //   list.unanswered    ... because the request layer gave it no answer at all (a transport failure and
 //                      the like): the list shows the rows it had (none after a cleared reload) and
@@ -109,6 +111,8 @@ export interface PagedList<Row> {
   loadMore(): Promise<void> | undefined
   reloadLoaded(count?: number, options?: ReloadOptions): Promise<void>
   refresh(): Promise<void>
+  /** loads the first page again when it got no answer (a list made in setup does it at each show) */
+  askAgain(): Promise<void> | undefined
   clear(): void
 }
 
@@ -243,13 +247,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
   }
 
+  function askAgain(): Promise<void> | undefined {
+    if (!askAgainOnShow || loading.value) return undefined
+    return reload({ keepRows: rows.value.length > 0 })
+  }
+
   if (options.pullDown) onPullDownRefresh(() => void refresh())
   if (options.reachBottom) onReachBottom(() => void loadMore())
   // A first page that got no answer is asked again when the user comes back to the page.
   if (getCurrentInstance() && inject(PAGE_KEY, null)) {
-    onShow(() => {
-      if (askAgainOnShow && !loading.value) void reload({ keepRows: rows.value.length > 0 })
-    })
+    onShow(() => void askAgain())
   }
 
   return {
@@ -269,6 +276,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loadMore,
     reloadLoaded,
     refresh,
+    askAgain,
     clear,
   }
 }
