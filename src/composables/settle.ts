@@ -1,11 +1,22 @@
-// Posting through the request layer when the caller must hear of every outcome: the layer never
-// settles on a transport failure, an HTTP status other than 200 or an expired session.
+// The one way to post for every page and component. The request layer itself never settles when
+// the page gets no answer (a transport failure, an HTTP status other than 200, an expired
+// session): it shows what it shows for each (nothing for a transport failure) and the caller's
+// continuation never runs. Here the caller always hears back, so whatever it waits with (a
+// loading overlay, a busy flag, a disabled button, a switch) can end and the page stays usable:
+//
+//   loading.value = true
+//   const res = await settle(userupdate({ ... }))
+//   loading.value = false
+//   if (res?.errno !== 0) return   // null: no answer; the page stays as it was before the tap
+//
+// A null is never an answer: a list keeps what it showed, a switch returns to what the server
+// holds, a form keeps what was typed.
 import { post } from '@/utils/http'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
 /**
  * Posts a request and settles with its envelope, or with null when the request layer never
- * will (its failure and completion hooks still run for the caller).
+ * will (its failure and completion hooks still run for the caller). It never rejects.
  */
 export function settle<T = unknown>(req: RequestObject): Promise<Envelope<T> | null> {
   return new Promise((resolve) => {

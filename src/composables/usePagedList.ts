@@ -17,7 +17,12 @@
 //   list.refresh()     reload for a pull-down: `refreshing` is true until it ends (a pull-down
 //                      control of the page's own binds it; with `pullDown` the frame's indicator ends)
 //   list.clear()       empties the list; answers still on their way are dropped
+//   list.askAgain()    the first page again if it got no answer (done at each show of the page for
+//                      a list made in a component's setup)
 //   list.failed        the last load of the current generation came to no accepted answer
+//   list.unanswered    ... because the request layer gave it no answer at all (a transport failure and
+//                      the like): the list shows the rows it had (none after a cleared reload) and
+//                      never its empty text, and the page's next show loads that page again
 //
 // components/PagedList.vue shows one: its rows, a loading line, the empty text, and with `scroll`
 // a scroll area of its own that asks for the next page near its end; `windowed` keeps only the
@@ -28,12 +33,15 @@
 // the new rows. The caller shapes each request from the ask (`pageIndex`, `limit`, `more` for a
 // next page, `generation`). `loading` ends on every outcome: an answer, a refused answer, and the
 // answers the request layer never settles (transport failure, HTTP status other than 200,
-// expired session), through the request object's `fail`/`complete` hooks. A source outside the
-// request layer (`fetch`) settles with its rows, also when it fails.
-import { computed, ref, toRaw, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/frame/lifecycle'
+// expired session), through `settle`. A source outside the request layer (`fetch`) settles with
+// its rows, also when it fails (counted as a refused answer).
+import { computed, getCurrentInstance, inject, ref, toRaw, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/frame/lifecycle'
+import { PAGE_KEY } from '@/frame/page'
 import { settle } from '@/composables/settle'
 import type { Envelope, RequestObject } from '@/types/envelope'
+
+const NO_ANSWER = Symbol('no answer')
 
 export interface PageAsk {
   /** 0-based index of the page asked for */
@@ -94,6 +102,8 @@ export interface PagedList<Row> {
   empty: Ref<boolean>
   /** the last load came to no accepted answer (refused, or never settled by the request layer) */
   failed: Ref<boolean>
+  /** the last load got no answer at all from the request layer */
+  unanswered: Ref<boolean>
   emptyText: string
   /** the current generation */
   generation: Ref<number>
@@ -101,6 +111,8 @@ export interface PagedList<Row> {
   loadMore(): Promise<void> | undefined
   reloadLoaded(count?: number, options?: ReloadOptions): Promise<void>
   refresh(): Promise<void>
+  /** loads the first page again when it got no answer (a list made in setup does it at each show) */
+  askAgain(): Promise<void> | undefined
   clear(): void
 }
 
@@ -122,10 +134,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const received = ref(0)
   const answered = ref(false)
   const failed = ref(false)
+  const unanswered = ref(false)
   /** page index whose load of the current generation is on its way, -1 for none */
   let inFlight = -1
+  /** the first page got no answer: the page's next show asks for it again */
+  let askAgainOnShow = false
 
-  async function fetchAnswer(ask: PageAsk): Promise<Accepted<Row> | null> {
+  async function fetchAnswer(ask: PageAsk): Promise<Accepted<Row> | null | typeof NO_ANSWER> {
     if (options.fetch) {
       try {
         const answer = await options.fetch(ask)
@@ -135,7 +150,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       }
     }
     const envelope = await settle<Row[]>(options.request!(ask))
-    if (!envelope || envelope.errno !== 0) return null
+    if (!envelope) return NO_ANSWER
+    if (envelope.errno !== 0) return null
     return {
       rows: options.pick ? options.pick(envelope, ask) : (envelope.rows ?? []),
       total: options.totalOf ? options.totalOf(envelope) : (envelope.results ?? 0),
@@ -149,10 +165,20 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     inFlight = index
     loading.value = true
     failed.value = false
+    unanswered.value = false
+    askAgainOnShow = false
     const answer = await fetchAnswer({ pageIndex: index, limit, more, generation: mine })
     if (mine !== generation.value) return
     inFlight = -1
     loading.value = false
+    if (answer === NO_ANSWER) {
+      // not an answer: no empty text, no end of the list; a next page may be asked again
+      if (more) pageIndex.value -= 1
+      failed.value = true
+      unanswered.value = true
+      askAgainOnShow = !more
+      return
+    }
     answered.value = true
     failed.value = !answer
     if (!answer) return
@@ -174,6 +200,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loading.value = false
     answered.value = false
     failed.value = false
+    unanswered.value = false
+    askAgainOnShow = false
     rows.value = []
     total.value = 0
     received.value = 0
@@ -219,8 +247,17 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
   }
 
+  function askAgain(): Promise<void> | undefined {
+    if (!askAgainOnShow || loading.value) return undefined
+    return reload({ keepRows: rows.value.length > 0 })
+  }
+
   if (options.pullDown) onPullDownRefresh(() => void refresh())
   if (options.reachBottom) onReachBottom(() => void loadMore())
+  // A first page that got no answer is asked again when the user comes back to the page.
+  if (getCurrentInstance() && inject(PAGE_KEY, null)) {
+    onShow(() => void askAgain())
+  }
 
   return {
     rows,
@@ -230,14 +267,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loading,
     refreshing,
     finished: computed(() => answered.value && received.value >= total.value),
-    empty: computed(() => !loading.value && rows.value.length === 0),
+    empty: computed(() => !loading.value && !unanswered.value && rows.value.length === 0),
     failed,
+    unanswered,
     emptyText: options.emptyText ?? '',
     generation,
     reload,
     loadMore,
     reloadLoaded,
     refresh,
+    askAgain,
     clear,
   }
 }

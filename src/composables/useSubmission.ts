@@ -19,10 +19,10 @@
 // every tap for a moment, as after a page change, so that a double tap whose answer came back
 // between the two taps acts once.
 //
-// The guard is taken at the tap and released when the task settles. `send` posts through the
-// request layer; when the layer never answers (transport failure, HTTP status other than 200,
-// expired session) the guard is released through the request object's hooks, and the task
-// simply goes no further, as with the layer's other callers.
+// The guard is taken at the tap and released when the task settles. `send` posts through
+// `settle`; when the page gets no answer (transport failure, HTTP status other than 200, expired
+// session) the task goes no further than that `send`: it unwinds from there, so its `finally`
+// blocks end whatever it waits with (a loading text, a busy flag), and the guard is released.
 import { ref, type Ref } from 'vue'
 import { settle } from '@/composables/settle'
 import { holdTaps } from '@/frame/router'
@@ -37,9 +37,8 @@ export interface Submission {
   submit<T>(task: (send: Send) => Promise<T> | T): Promise<T | undefined>
 }
 
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {})
-}
+/** What a task unwinds with when its request got no answer; `submit` swallows it. */
+const UNANSWERED = Symbol('unanswered')
 
 /** A pause inside a submission keeps it guarded, e.g. while a success toast shows before stepping back. */
 export function pause(ms: number): Promise<void> {
@@ -70,14 +69,20 @@ export function useSubmission(options: SubmissionOptions = {}): Submission {
     const release = () => {
       if (mine === turn) busy.value = false
     }
-    const send: Send = async <A>(req: RequestObject) => {
-      const envelope = await settle<A>(req)
-      if (envelope) return envelope
-      release()
-      return never<Envelope<A>>()
+    const send: Send = <A>(req: RequestObject) => {
+      const sent = settle<A>(req).then((envelope) => {
+        if (envelope) return envelope
+        throw UNANSWERED
+      })
+      // a `void send(...)` of a side request must not leave a rejection nobody handles
+      sent.catch(() => undefined)
+      return sent
     }
     try {
       return await task(send)
+    } catch (error) {
+      if (error === UNANSWERED) return undefined
+      throw error
     } finally {
       release()
       if (options.holdTaps) holdTaps()

@@ -1,7 +1,7 @@
 // Asks the server to push a notification to other users' devices. Later pushes to the same
 // audience replace the first one's notification (override id) instead of piling up new ones.
 import { jgpushAdd } from '@/api/company'
-import http from '@/utils/http'
+import { settle } from '@/composables/settle'
 
 export interface PushRequest {
   /** registration ids of the receiving devices */
@@ -40,8 +40,8 @@ export function JMethods({ registration_id, alert, title }: PushRequest): void {
       third_party_channel: { xiaomi: { distribution: 'jpush' } },
     }
   }
-  void http.post<{ msg_id?: MsgId }>(jgpushAdd({ push_data: JSON.stringify(description) })).then((res) => {
-    const msgId = res.data?.msg_id
+  void settle<{ msg_id?: MsgId }>(jgpushAdd({ push_data: JSON.stringify(description) })).then((res) => {
+    const msgId = res?.data?.msg_id
     if (!overrides.has(key) && msgId !== undefined && msgId !== null && msgId !== '') overrides.set(key, msgId)
   })
 }

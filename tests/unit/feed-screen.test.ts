@@ -77,18 +77,21 @@ describe('job feed loads', () => {
     expect(titles(wrapper)).toEqual(['新产品'])
   })
 
-  it('shows the panes once every tab has answered; a failed tab shows its empty state', async () => {
+  it.each([
+    ['a refused tab shows its empty state', (call: SentRequest) => call.answer({ errno: 1, errmsg: '查询失败' }), true],
+    ['a tab without an answer shows nothing', (call: SentRequest) => call.fail('transport'), false],
+  ])('shows the panes once every tab has settled; %s', async (_, settleJava, emptyText) => {
     const wrapper = openFeed()
     await flushPromises()
     const [java, product] = listCalls()
     product.answer({ errno: 0, rows: [job('产品')], results: 1 })
     await flushPromises()
     expect(wrapper.find('.panes').exists()).toBe(false)
-    java.fail('transport')
+    settleJava(java)
     await new Promise((resolve) => setTimeout(resolve))
     await flushPromises()
     expect(wrapper.find('.panes').exists()).toBe(true)
-    expect(wrapper.text()).toContain('暂无相关职位')
+    expect(wrapper.text().includes('暂无相关职位')).toBe(emptyText)
   })
 })
 

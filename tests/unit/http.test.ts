@@ -8,6 +8,7 @@ import { code, userget } from '@/api'
 import type { RequestObject } from '@/types/envelope'
 import { close } from '@/utils/socket'
 import http from '@/utils/http'
+import { settle } from '@/composables/settle'
 
 vi.mock('@/utils/socket', () => ({ close: vi.fn() }))
 vi.mock('@/frame/ui', () => ({
@@ -189,6 +190,28 @@ describe('post: failures', () => {
     expect(toast).not.toHaveBeenCalled()
     expect(modal).not.toHaveBeenCalled()
     expect(await isPending(result)).toBe(true)
+  })
+})
+
+describe('settle: every outcome reaches the caller', () => {
+  it.each([
+    ['a dropped connection, showing nothing', { mode: 'drop' }, 0],
+    ['HTTP 502, after the data modal', { mode: 'http502' }, 1],
+    ['an expired session, after ending it', { mode: 'expired' }, 0],
+  ])('settles with null on %s', async (_, failure, modals) => {
+    await failNext({ path: GET_USER, ...failure })
+    const fail = vi.fn()
+    expect(await settle({ ...userget({}), fail })).toBeNull()
+    expect(fail).toHaveBeenCalledTimes(failure.mode === 'drop' ? 1 : 0)
+    expect(modal).toHaveBeenCalledTimes(modals)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('settles with the envelope of an answer, refused ones included', async () => {
+    expect((await settle(userget({})))?.errno).toBe(0)
+    await failNext({ path: GET_USER, mode: 'errno', errno: 5, errmsg: '不行' })
+    expect(await settle(userget({}))).toMatchObject({ errno: 5, errmsg: '不行' })
+    expect(toast).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -133,7 +133,9 @@ describe('policy-text page', () => {
   ])('shows "%s" fetched as %s, fitted and sanitised', async (type, documentType) => {
     const wrapper = open({ type })
     await flushPromises()
-    expect(http.post).toHaveBeenCalledWith({ url: '/basic/richtext/get', data: { type: documentType }, method: 'post' })
+    expect(http.post).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/basic/richtext/get', data: { type: documentType }, method: 'post' }),
+    )
     expect(wrapper.get('.richtext').element.innerHTML).toBe(
       `<p style="max-width:100%;">一二</p><img ${IMAGE_STYLE} src="b.png">`,
     )

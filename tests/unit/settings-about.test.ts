@@ -53,11 +53,9 @@ describe('about page', () => {
 
   it('asks for the customer-service number when shown', async () => {
     open(AboutMe, 'pages/aboutMe/aboutMe')
-    expect(http.post).toHaveBeenCalledWith({
-      url: '/basic/basic/get',
-      data: { type: 'customerMobile' },
-      method: 'post',
-    })
+    expect(http.post).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/basic/basic/get', data: { type: 'customerMobile' }, method: 'post' }),
+    )
   })
 
   it('on iOS calls at once, without a popup or a sheet', async () => {

@@ -48,6 +48,36 @@ describe('submission guard', () => {
     expect(after).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a transport failure', transportFailure],
+    ['HTTP 502', httpStatus(502)],
+  ])("ends the task's own waiting state on %s, side requests included", async (_, failure) => {
+    answerByPath({ [ADD]: failure })
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      const { busy, submit } = useSubmission()
+      const waiting = { loading: false }
+      const done = submit(async (send) => {
+        waiting.loading = true
+        try {
+          void send(feedback())
+          await send(feedback())
+        } finally {
+          waiting.loading = false
+        }
+        return 'went on'
+      })
+      expect(waiting.loading).toBe(true)
+      expect(await done).toBeUndefined()
+      expect([waiting.loading, busy.value]).toEqual([false, false])
+      await nextTask()
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
+
   it('releases when the task stops before sending or throws', async () => {
     const { busy, submit } = useSubmission()
     await submit(() => undefined)

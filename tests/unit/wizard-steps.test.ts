@@ -8,12 +8,11 @@ import { navigateTo, reLaunch } from '@/frame/router'
 import { showToast } from '@/frame/ui'
 import { upload } from '@/utils/http'
 import { reverseGeocode } from '@/utils/regeo'
-import type { Envelope } from '@/types/envelope'
 import Register from '@/pages/register/register.vue'
 import RegisterJobHunt from '@/pages/registerJobHunt/registerJobHunt.vue'
 import RegisterJobExperience from '@/pages/registerJobExperience/registerJobExperience.vue'
 import { showPage } from './page-harness'
-import { answerByPath, type SentRequest } from './request-harness'
+import { answerByPath, hold, type Answer, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() }))
@@ -25,7 +24,7 @@ vi.mock('@/utils/regeo', async (original) => ({
   reverseGeocode: vi.fn(),
 }))
 
-let answers: Record<string, Envelope>
+let answers: Record<string, Answer>
 let sent: SentRequest[]
 
 const emptyUser = {
@@ -67,6 +66,29 @@ describe('step 1: basic profile', () => {
     await wrapper.get('.wizard-button').trigger('click')
     expect(sent.map((r) => r.url)).toEqual(['/user/user/get'])
     expect(navigateTo).toHaveBeenCalledWith('/pages/registerJobHunt/registerJobHunt')
+  })
+
+  it('a record arriving late fills only what the user left untouched since the page opened', async () => {
+    answers['/user/user/get'] = hold
+    const wrapper = await openStep1()
+    await wrapper.get('.wizard-mobile').setValue('1')
+    await wrapper.get('.wizard-mobile').setValue('')
+    await wrapper.get('input[placeholder="请输入微信号(选填)"]').setValue('wx1')
+    await rowValue(wrapper, '参加工作时间').trigger('click')
+    wrapper.getComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2024', '11'] })
+    sent[0].answer({
+      errno: 0,
+      data: { ...emptyUser, mobile: '13800000001', wechat: 'old', worker_time: '2020-01', youshi: '肯吃苦' },
+    })
+    await flushPromises()
+    const value = (placeholder: string) =>
+      (wrapper.get(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value
+    expect([value('请输入手机号'), value('请输入微信号(选填)'), value('请用一句话概括您的个人优势')]).toEqual([
+      '',
+      'wx1',
+      '肯吃苦',
+    ])
+    expect(rowValue(wrapper, '参加工作时间').text()).toContain('2024-11')
   })
 
   it.each(['Tom', '李Tom', '李 明'])('a name "%s" stops with "请填写汉字"', async (name) => {

@@ -10,8 +10,8 @@ import { share, type ShareRequest } from '@/frame/share'
 import { getSystemInfoSync } from '@/frame/system'
 import type { RequestObject } from '@/types/envelope'
 import { waitingRealNameGate } from '@/utils/account/waitingGate'
-import { post } from '@/utils/http'
 import { changeRow, commentLink, commentPageUrl, counted, sharePageUrl, toggledLike } from './rows'
+import { settle } from '@/composables/settle'
 
 export interface FeedOptions<Row> {
   list: PagedList<Row>
@@ -41,8 +41,8 @@ export function useFeed<Row extends DynamicItem>(options: FeedOptions<Row>) {
 
   function thumbsUp(row: Row): void {
     gate(async () => {
-      const res = await post(options.like({ ...row }))
-      if (res.errno !== 0) return
+      const res = await settle(options.like({ ...row }))
+      if (res?.errno !== 0) return
       change(row._id, toggledLike)
       options.liked?.()
     })
@@ -80,8 +80,8 @@ export function useFeed<Row extends DynamicItem>(options: FeedOptions<Row>) {
     if (!outcome.ok) return
     shareOpen.value = false
     // a share that did not happen is not counted
-    const res = await post(options.countShare(row))
-    if (res.errno === 0) change(row._id, (shared) => counted(shared, 'share_num'))
+    const res = await settle(options.countShare(row))
+    if (res?.errno === 0) change(row._id, (shared) => counted(shared, 'share_num'))
   }
 
   return { change, gate, thumbsUp, lookComment, sharePage, openShare, shareInApp, shareOut, shareOpen }

@@ -3,8 +3,8 @@
 // tap: its action holds its guard until the button shows the new state, which takes no tap at once.
 import { ref, type Ref } from 'vue'
 import { concern, concernDelete, concernDelete_company, concernGet, concernList } from '@/api'
+import { settle } from '@/composables/settle'
 import { useSubmission, type Send } from '@/composables/useSubmission'
-import { post } from '@/utils/http'
 import { companyFollowRecord, jobFollowRecord } from '@/utils/job/records'
 import type { CompanyRecord, JobRecord } from '@/utils/job/types'
 import { toast } from '@/utils/tips'
@@ -19,9 +19,10 @@ export function useFollows(ids: { job: () => string; company: () => string }) {
   const jobTaps = useSubmission({ holdTaps: true })
   const companyTaps = useSubmission({ holdTaps: true })
 
-  async function lookupOne(target: Ref<Follow>, data: Record<string, string>, send: Send = post): Promise<void> {
-    const res = await send(concernList({ ...data, desc: '', me_guanzhu: '1' }))
-    if (res.errno === 0) target.value = (res.rows?.[0] as Follow | undefined) ?? 0
+  async function lookupOne(target: Ref<Follow>, data: Record<string, string>, send?: Send): Promise<void> {
+    const request = concernList({ ...data, desc: '', me_guanzhu: '1' })
+    const res = send ? await send(request) : await settle(request)
+    if (res?.errno === 0) target.value = (res.rows?.[0] as Follow | undefined) ?? 0
   }
   const lookupJob = (send?: Send) => lookupOne(concernInfoOne, { zhuanzhu_zhiweiid: ids.job(), type: 'zhiwei' }, send)
   const lookupCompany = (send?: Send) =>
@@ -29,8 +30,8 @@ export function useFollows(ids: { job: () => string; company: () => string }) {
 
   async function lookup(): Promise<void> {
     // the request layer has shown a refusal's message; the buttons stay as they are
-    const res = await post(concernGet({ _id: ids.job(), type: 'zhiwei' }))
-    if (res.errno !== 0) return
+    const res = await settle(concernGet({ _id: ids.job(), type: 'zhiwei' }))
+    if (res?.errno !== 0) return
     await Promise.all([lookupCompany(), lookupJob()])
   }
 

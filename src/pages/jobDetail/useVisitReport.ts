@@ -3,9 +3,9 @@
 // reported, whatever the chain's timing; each show counts from 0 again.
 import { ref } from 'vue'
 import { statisticsAdd, zujiadd, zujiupdateendtime } from '@/api'
-import { post } from '@/utils/http'
 import { footprintRecord, leaveEntries } from '@/utils/job/records'
 import type { CompanyRecord, JobRecord } from '@/utils/job/types'
+import { settle } from '@/composables/settle'
 
 export function useVisitReport(records: () => { job: JobRecord | null; company: Partial<CompanyRecord> }) {
   const viewTime = ref(0)
@@ -18,11 +18,11 @@ export function useVisitReport(records: () => { job: JobRecord | null; company: 
   }
 
   async function report(job: JobRecord, company: Partial<CompanyRecord>, seconds: number): Promise<void> {
-    const footprint = await post<string>(zujiadd(footprintRecord(job, company)))
-    if (footprint.errno !== 0) return
-    const ended = await post(zujiupdateendtime({ end_time: seconds, _id: footprint.data }))
-    if (ended.errno !== 0) return
-    await post(statisticsAdd({ liulan_obj: JSON.stringify(leaveEntries(job, seconds)) }))
+    const footprint = await settle<string>(zujiadd(footprintRecord(job, company)))
+    if (footprint?.errno !== 0) return
+    const ended = await settle(zujiupdateendtime({ end_time: seconds, _id: footprint.data }))
+    if (ended?.errno !== 0) return
+    await settle(statisticsAdd({ liulan_obj: JSON.stringify(leaveEntries(job, seconds)) }))
   }
 
   /** The page hides or closes; a page already hidden has reported its period. */

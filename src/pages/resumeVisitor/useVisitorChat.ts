@@ -17,7 +17,6 @@ import { navigateTo } from '@/frame/router'
 import { getSystemInfoSync } from '@/frame/system'
 import { formatUrl } from '@/frame/url'
 import { useUserStore } from '@/store/user'
-import { post } from '@/utils/http'
 import { markGreeting } from '@/utils/job/greeting'
 import { activeIntentions } from '@/utils/job/intention'
 import type { ExperienceLists } from '@/utils/job/jianliObj'
@@ -90,7 +89,7 @@ export function useVisitorChat() {
       const made = await send<string>(submitResume(visitorApplication(visit, applicant)))
       if (made.errno !== 0 || !made.data) return
       const job = visit.zhiwei ?? {}
-      void post(addresslog({ city: job.city ?? '', district: job.districts?.[0] ?? '' }))
+      void settle(addresslog({ city: job.city ?? '', district: job.districts?.[0] ?? '' }))
       const card = visitorWorkInfo(visit, applicant.user, true)
       // the chat reads the card when it opens: its write is awaited, and a failed one still opens it
       await settle(csupdateexts({ _id: csid, exts: JSON.stringify(card) }))

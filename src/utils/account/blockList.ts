@@ -3,10 +3,10 @@
 // at the first tap on its remove icon.
 import { ref, type Ref } from 'vue'
 import { onShow } from '@/frame/lifecycle'
-import { post } from '@/utils/http'
 import type { RequestObject } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
 import { getUserStore } from '@/store/user'
+import { settle } from '@/composables/settle'
 
 export interface BlockListSource<Row> {
   /** The blocked ids on the user record. */
@@ -28,15 +28,15 @@ export function useBlockList<Row extends { _id: string }>(source: BlockListSourc
       rows.value = []
       return
     }
-    const found = await post<Row[]>(source.rows(ids))
-    if (found.errno === 0) rows.value = found.rows ?? []
+    const found = await settle<Row[]>(source.rows(ids))
+    if (found?.errno === 0) rows.value = found.rows ?? []
   }
 
   onShow(() => void load())
 
   async function remove(row: Row): Promise<void> {
-    const res = await post(source.pull(row))
-    if (res.errno === 0) void load()
+    const res = await settle(source.pull(row))
+    if (res?.errno === 0) void load()
   }
 
   return { rows, remove }

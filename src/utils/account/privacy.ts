@@ -5,6 +5,7 @@ import { onLoad } from '@/frame/lifecycle'
 import type { ContactPrefs, JianliQuanxian, UserRecord } from '@/types/user'
 import { toast } from '@/utils/tips'
 import { useSubmission } from '@/composables/useSubmission'
+import { settle } from '@/composables/settle'
 import { getUserStore } from '@/store/user'
 
 /** Resume visibility in the picker's order. */
@@ -49,10 +50,12 @@ export function useContactPrefs(shown: (prefs: ContactPrefs) => void) {
 
   /** `taken` runs when the save goes ahead (a tap while one is on its way changes nothing). */
   async function save(change: Partial<ContactPrefs>, taken?: () => void): Promise<void> {
-    await saving.submit(async (send) => {
+    await saving.submit(async () => {
       taken?.()
-      const res = await send(usernolianxi({ ...loaded, ...change }))
-      if (res.errno === 0) void load()
+      const res = await settle(usernolianxi({ ...loaded, ...change }))
+      // unanswered: the switches show what the server holds
+      if (!res) shown(loaded)
+      else if (res.errno === 0) void load()
       else toast(res.errmsg ?? '')
     })
   }

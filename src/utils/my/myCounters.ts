@@ -4,9 +4,9 @@ import { ref } from 'vue'
 import { concernList, cslist, hrshoucang, seejianlilog, zujiilist } from '@/api'
 import type { PageUrl } from '@/pages'
 import { getStore, unreadSum } from '@/store'
-import { post } from '@/utils/http'
 import { readBaseline, seenBadge } from '@/utils/seenCount'
 import type { RequestObject } from '@/types/envelope'
+import { settle } from '@/composables/settle'
 
 export interface Counter {
   label: string
@@ -37,10 +37,10 @@ function startCounters(): Counter[] {
 
 /** The sum of two totals asked one after the other; null when either answer is refused. */
 async function sumOfTwo(first: RequestObject, second: RequestObject): Promise<number | null> {
-  const a = await post(first)
-  if (a.errno !== 0) return null
-  const b = await post(second)
-  if (b.errno !== 0) return null
+  const a = await settle(first)
+  if (a?.errno !== 0) return null
+  const b = await settle(second)
+  if (b?.errno !== 0) return null
   return (a.results ?? 0) + (b.results ?? 0)
 }
 
@@ -57,14 +57,14 @@ export function useMyCounters() {
   function load(): void {
     const store = getStore()
 
-    void post(hrshoucang({ pageIndex: 0, limit: 1 })).then((res) => {
-      if (res.errno !== 0) return
+    void settle(hrshoucang({ pageIndex: 0, limit: 1 })).then((res) => {
+      if (res?.errno !== 0) return
       store.shoucangwode(setTotal(AT.saves, res.results ?? 0, 'shoucangwodenum') ? 'yes' : 'no')
       store.setTabBarmy()
     })
 
-    void post(seejianlilog({})).then((res) => {
-      if (res.errno !== 0) return
+    void settle(seejianlilog({})).then((res) => {
+      if (res?.errno !== 0) return
       store.jianlifangke(setTotal(AT.visitors, res.results ?? 0, 'jianlifangkenum') ? 'yes' : 'no')
       store.setTabBarmy()
     })
@@ -80,8 +80,8 @@ export function useMyCounters() {
       if (sum !== null) setTotal(AT.footprints, sum)
     })
 
-    void post(cslist({ limit: 9999, platforms: ['useradmin'] })).then((res) => {
-      if (res.errno !== 0) return
+    void settle(cslist({ limit: 9999, platforms: ['useradmin'] })).then((res) => {
+      if (res?.errno !== 0) return
       adminnum.value = unreadSum(res) ?? 0
       store.adminmsg(adminnum.value > 0 ? 'yes' : 'no')
       store.setTabBarmy()
