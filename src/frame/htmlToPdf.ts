@@ -5,6 +5,8 @@
 import html2pdf from 'html2pdf.js'
 import { openDownloadedFile } from './media'
 
+// the renderer's own type leaves its page-break option out
+type Html2PdfOptions = Parameters<InstanceType<typeof html2pdf.Worker>['set']>[0]
 const PT_PER_PX = 72 / 96
 const MARGIN_PT = 20
 const A4_RATIO = 297 / 210
@@ -25,7 +27,7 @@ export async function renderToPdf(elementId: string, fileName: string): Promise<
       jsPDF: { unit: 'pt', format: [width, width * A4_RATIO], orientation: 'portrait' },
       // a page ends between blocks, never through a line of text
       pagebreak: { mode: ['css', 'avoid-all'] },
-    } as Parameters<ReturnType<typeof html2pdf>['set']>[0])
+    } as Html2PdfOptions)
     .from(element)
     .outputPdf('blob')
   openDownloadedFile(pdf, `${fileName}.pdf`)
