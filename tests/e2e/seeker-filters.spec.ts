@@ -164,6 +164,34 @@ test('the results’ filter offers the tree’s first branch and keeps a choice 
   await expect(chips(page)).toHaveText(['本科'])
 })
 
+test('with the saved chips shown above the groups, a tapped group stops at its title', async ({ page, signIn }) => {
+  await seeker(signIn)
+  await openFilter(page)
+  await option(page, '学历', '本科').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, HOME)
+  await openFilter(page)
+  await expect(chips(page)).toHaveText(['本科'])
+  await page.locator('.linkage-entry', { hasText: '学历' }).click()
+  // where the title stands once the pane has held still for ten frames
+  const settledOffset = () =>
+    section(page, '学历').evaluate(
+      (el) =>
+        new Promise<number | null>((resolve) => {
+          const pane = el.parentElement!
+          const start = pane.scrollTop
+          let frames = 10
+          const next = () => {
+            if (pane.scrollTop !== start) return resolve(null)
+            if (--frames) return requestAnimationFrame(next)
+            resolve(start > 0 ? el.getBoundingClientRect().top - pane.getBoundingClientRect().top : null)
+          }
+          requestAnimationFrame(next)
+        }),
+    )
+  await expect.poll(async () => Math.abs((await settledOffset()) ?? Infinity)).toBeLessThanOrEqual(3)
+})
+
 test('the group index scrolls to a group, highlights and centres it; tapped again nothing moves', async ({
   page,
   signIn,
