@@ -123,10 +123,11 @@ test('a band tapped again, "不限" over three chips, then "清空" and "确定"
   await expect(section(page, '薪资').locator('.option.chosen')).toHaveText(['不限'])
   await expect(chips(page)).toHaveCount(0)
 
+  await expect(section(page, '职位福利').locator('.option.chosen')).toHaveText(['不限'])
   for (const name of ['五险一金', '年终奖', '带薪年假']) await option(page, '职位福利', name).click()
   await option(page, '经验要求', '1-3年').click()
   await expect(chips(page)).toHaveCount(4)
-  await option(page, '职位福利', '全部福利').click()
+  await option(page, '职位福利', '不限').click()
   await expect(chips(page)).toHaveText(['1-3年'])
 
   await option(page, '薪资', '50000元以上').click()
