@@ -25,8 +25,8 @@ export async function renderToPdf(elementId: string, fileName: string): Promise<
       // pictures from the object store are drawn only when the canvas may read them
       html2canvas: { scale: 2, useCORS: true, backgroundColor: '#ffffff' },
       jsPDF: { unit: 'pt', format: [width, width * A4_RATIO], orientation: 'portrait' },
-      // a page ends between blocks, never through a line of text
-      pagebreak: { mode: ['css', 'avoid-all'] },
+      // a page ends between blocks, never through a line of text: only the innermost blocks stay whole
+      pagebreak: { mode: ['css'], avoid: 'div:not(:has(div)), img' },
     } as Html2PdfOptions)
     .from(element)
     .outputPdf('blob')
