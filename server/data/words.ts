@@ -30,7 +30,7 @@ export const hotTags: Record<string, string[]> = {
 
 export const generalTags = ['沟通能力', '团队协作', '执行力', '学习能力', '抗压能力']
 
-/** The job form's dictionaries; "不限" is the form's "any", and the welfare list's first entry is its heading. */
+/** The job form's dictionaries; the first entry of each list the filters take is its "any" ("不限" or "全部"). */
 export const jobBasics: Record<string, { name: string }[]> = {
   jingyanyaoqiu: ['全部', '应届生', '1年以内', '1-3年', '3-5年', '5-10年', '10年以上'].map((name) => ({ name })),
   // the seeker filter's salary bands; the job form picks its pay months from a list of its own
@@ -38,7 +38,7 @@ export const jobBasics: Record<string, { name: string }[]> = {
     (name) => ({ name }),
   ),
   zhuanyeyaoqiu: ['不限', '计算机类', '经济类', '管理类'].map((name) => ({ name })),
-  zhiweifuli: ['全部福利', '五险一金', '年终奖', '带薪年假', '弹性工作', '餐补', '交通补助', '定期体检'].map((name) => ({
+  zhiweifuli: ['不限', '五险一金', '年终奖', '带薪年假', '弹性工作', '餐补', '交通补助', '定期体检'].map((name) => ({
     name,
   })),
 }

@@ -84,10 +84,12 @@ export function askAround(now: number): SeedDocs {
   ]
   const comment = (n: number, dongtaiid: string, userid: string, content: string, minutes: number) => ({
     _id: seedId('q3', n),
-    type: 'dongtai',
+    pingluntype: 'normal',
     dongtaiid,
     userid,
     content,
+    is_miming: 'no',
+    usermiming_name: '',
     dianzan_userids: [],
     create_time: ago(minutes),
   })
@@ -111,7 +113,7 @@ export function askAround(now: number): SeedDocs {
       person(A.plain, A.mobiles.plain, '何静', { companygangwei: '数据分析师' }),
     ],
     dongtai: [...mine, ...others],
-    pinglun: [
+    dongtai_pinglun: [
       comment(1, seedId('q2', 21), seeker, '看公司阶段，上市前的期权风险很大。', 20),
       comment(2, seedId('q2', 22), seeker, 'N+1 是法定标准，可以先咨询劳动仲裁。', 40),
       comment(3, seedId('q2', 23), seeker, '看起来很宽敞！', 70),

@@ -83,6 +83,9 @@ export function deliveries(now: number): SeedDocs {
     _id: owner,
     mobile: SEED.deliveries.mobile,
     name: '周宁',
+    // real-name data, so that 简历访客 opens its list
+    is_name: 'yes',
+    idcard: { realname: '周宁', idcard: '110101199307071236' },
     head_url: '',
     city: '北京市',
     state: 'normal',

@@ -151,9 +151,15 @@ function jobDoc(spec: JobSpec, now: number): Doc {
     fulis: spec.n % 2 ? ['五险一金', '带薪年假'] : ['五险一金'],
     jingyanyaoqius: ['3-5年'],
     xuelis: ['本科'],
+    // the single requirement the match page compares, as a published job stores it
+    jingyanyaoqiu: '3-5年',
+    xueli: '本科',
     tags: ['弹性工作'],
     jinji_level: spec.jinji_level ?? 1,
-    ...(spec.video ? { imgs: { url: `/demo/job${spec.n}.mp4`, imgurl: `/demo/job${spec.n}.png` } } : {}),
+    // the waterfall plays `url`, the job detail `value`: the one video under both
+    ...(spec.video
+      ? { imgs: { url: `/demo/job${spec.n}.mp4`, value: `/demo/job${spec.n}.mp4`, imgurl: `/demo/job${spec.n}.png` } }
+      : {}),
     state: 'normal',
     create_time: stamp(now - spec.daysAgo * 86_400_000),
   }
@@ -256,7 +262,7 @@ export function feed(now: number): SeedDocs {
       {
         _id: F.company,
         name: '星辰智能网络有限公司',
-        imgs: [{ key: 'logo', value: '' }],
+        imgs: [{ key: 'logo', value: '/oss/demo/xingchen-logo.png' }],
         rongzizk: 'C轮',
         guimo: '1000-9999人',
         xingzhi: '民营',

@@ -57,13 +57,24 @@ export function homepage(now: number): SeedDocs {
   const askerReal = post(H.asker, 'dating', '大家觉得远程办公效率高吗？', 60 * 3)
   const answer = (dongtaiid: string, content: string, is_miming: 'yes' | 'no', minutes: number) => ({
     _id: seedId('f9', ++n),
-    type: 'dongtai',
+    pingluntype: 'normal',
     dongtaiid,
     userid: H.owner,
     content,
     is_miming,
+    // an anonymous answer carries the nickname, as the comment operation stores it
+    usermiming_name: is_miming === 'yes' ? '山间清风' : '',
     dianzan_userids: [],
     create_time: ago(minutes),
+  })
+  const answers = [
+    answer(askerReal._id, '看团队习惯，我们组效率挺高。', 'no', 60 * 2),
+    answer(askerQuestions[24]._id, '先把基础打牢，再选方向。', 'no', 60),
+    answer(askerQuestions[23]._id, '这个问题我也很困惑。', 'yes', 50),
+  ]
+  const counted = <T extends { _id: string }>(post: T) => ({
+    ...post,
+    pinglun_count: answers.filter((a) => a.dongtaiid === post._id).length,
   })
   return {
     user: [
@@ -86,12 +97,8 @@ export function homepage(now: number): SeedDocs {
       person(H.asker, H.askerMobile, '吴桐', { miming_name: '夜航船', renqizhi: 3 }),
     ],
     account: [{ _id: seedId('e5', 10), userid: H.hrOnly, name: '刘经理', head_url: '', zhiwu: '招聘主管' }],
-    dongtai: [...ownerPosts, askerReal, ...askerQuestions],
-    pinglun: [
-      answer(askerReal._id, '看团队习惯，我们组效率挺高。', 'no', 60 * 2),
-      answer(askerQuestions[24]._id, '先把基础打牢，再选方向。', 'no', 60),
-      answer(askerQuestions[23]._id, '这个问题我也很困惑。', 'yes', 50),
-    ],
+    dongtai: [...ownerPosts, askerReal, ...askerQuestions].map(counted),
+    dongtai_pinglun: answers,
     group: [
       {
         _id: H.circles[0],

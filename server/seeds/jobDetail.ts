@@ -98,7 +98,7 @@ export function jobDetail(now: number): SeedDocs {
         jinji_level: 4,
         zhiweileibieids: ['P01', 'P0101', 'P010104'],
         positionids: ['P010104'],
-        imgs: { value: 'demo/job-intro.mp4', imgurl: '' },
+        imgs: { value: '/demo/job-intro.mp4', imgurl: '' },
         xinzipaihang: 3,
         create_time: ago(60 * 3),
       },

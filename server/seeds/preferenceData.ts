@@ -162,7 +162,7 @@ function applications(now: number): Doc[] {
       // the four last have no resume
       jianli_obj: {
         ...(hangyeid && { hangyeid }),
-        ...(i < 21 && { resume: { filename: '简历.pdf', url: '/oss/resume/preference.pdf' } }),
+        ...(i < 21 && { resume: { filename: '简历.pdf', url: '/resume/resume.pdf' } }),
       },
       create_time: stamp(now - (i + 1) * 3_600_000 * 5),
     }

@@ -57,7 +57,7 @@ export function publishJob(now: number): SeedDocs {
         xinzileixing: '13薪',
         xinzi_min: 10000,
         xinzi_max: 20000,
-        imgs: { key: 'video', value: 'demo/job-intro.mp4', url: 'demo/job-intro.mp4', imgurl: '', mode: 'widthFix' },
+        imgs: { key: 'video', value: '/demo/job-intro.mp4', url: '/demo/job-intro.mp4', imgurl: '', mode: 'widthFix' },
         cainixiangwen: { domains: [{ q: '是否双休？', value: '是，周末双休' }] },
         create_time: ago(60),
       },

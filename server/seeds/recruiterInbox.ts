@@ -185,7 +185,7 @@ export function inboxSet(owner: string, now: number, id: (kind: string, n: numbe
   const snapshot = (c: Doc, resume = true) => ({
     hrid,
     is_resume: resume ? 'yes' : 'no',
-    ...(resume && { resume: { url: `demo/inbox-${c._id}.pdf`, filename: '简历.pdf', filesize: 20480 } }),
+    ...(resume && { resume: { url: '/resume/resume.pdf', filename: '简历.pdf', filesize: 20480 } }),
     userInfo: {
       head_url: '',
       name: c.name,

@@ -187,12 +187,19 @@ test.describe('stage tabs', () => {
   })
 })
 
+/** The steps control stands on the step named, with the steps before it (and their connectors) finished. */
+async function controlAt(page: Page, name: string, finished: number): Promise<void> {
+  await expect(detail(page).locator('.van-step--process')).toHaveText(name)
+  await expect(detail(page).locator('.van-step--finish')).toHaveCount(finished)
+}
+
 test.describe('application detail', () => {
   test('review passed, a revised three-round job and an unanswered round', async ({ page, signIn }) => {
     const { ids } = await seeker(page, signIn)
     await openDetail(page, ids.reviewPassed)
     await expect(detail(page).getByText('暂无流程')).toBeVisible()
     await expect(detail(page).locator('.offer-detail-step-pending')).toHaveCount(5)
+    await controlAt(page, '面试中', 0)
 
     await openDetail(page, ids.threeRounds, 3)
     const titles = detail(page).locator('.offer-detail-title')
@@ -244,6 +251,7 @@ test.describe('application detail', () => {
     await detail(page).getByRole('button', { name: '拒绝Offer' }).click()
     await expect(detail(page).locator('.offer-detail-title').first()).toHaveText('已拒绝offer')
     await expect(detail(page).locator('.offer-detail-step-active')).toHaveText('发offer')
+    await controlAt(page, '发offer', 2)
 
     await openDetail(page, ids.firstRound, 2)
     await detail(page).getByRole('button', { name: '拒绝一面' }).click()

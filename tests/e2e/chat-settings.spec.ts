@@ -48,6 +48,25 @@ async function callOrder(page: Page, token: string, paths: string[]): Promise<st
   return all.filter((call) => call.sid === token && paths.includes(call.path)).map((call) => call.path)
 }
 
+/** How many reddish pixels a screenshot of the area shows (decoded by the page's own canvas). */
+async function redPixelsIn(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = (await page.screenshot({ clip })).toString('base64')
+  return page.evaluate(async (data) => {
+    const picture = new Image()
+    picture.src = `data:image/png;base64,${data}`
+    await picture.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = picture.width
+    canvas.height = picture.height
+    const context = canvas.getContext('2d')!
+    context.drawImage(picture, 0, 0)
+    const pixels = context.getImageData(0, 0, picture.width, picture.height).data
+    let red = 0
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] > 180 && pixels[i + 1] < 140) red++
+    return red
+  }, png)
+}
+
 /** A finger swipe to the left across the element, by touch events as a phone sends them. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const { x, y } = await fingerPoint(target, (box) => ({ x: box.width * 0.8, y: box.height / 2 }))
@@ -123,6 +142,12 @@ test.describe('analyst list', () => {
     await expect(pinned.getByText('(3条)')).toBeVisible()
     await expect(pinned.locator('.badge')).toHaveCount(0)
     await expect(page.locator('.rows > *').nth(1)).toHaveClass(/separator/)
+    // the closed 删除 leaves no red hair at the rows' right edge (below the pin mark)
+    for (const row of await page.locator('.row').all()) {
+      const box = (await row.boundingBox())!
+      const edge = { x: box.x + box.width - 2, y: box.y + box.height / 2, width: 2, height: box.height / 2 }
+      expect(await redPixelsIn(page, edge)).toBe(0)
+    }
   })
 
   test('one row has its 删除 open at a time, and 删除 hides the conversation', async ({ page, signIn }) => {

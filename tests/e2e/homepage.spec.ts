@@ -265,8 +265,8 @@ test.describe('tabs', () => {
       ...posts(asker.id, 1, '匿名问题', { type: 'dating', is_miming: 'yes', name: '无名' }),
       ...posts(b.id, 1, '<b>x</b>', { type: 'dating' }),
     ])
-    await insert(page, 'pinglun', [
-      { type: 'dongtai', dongtaiid: question, userid: b.id, content: '答', is_miming: 'no' },
+    await insert(page, 'dongtai_pinglun', [
+      { pingluntype: 'normal', dongtaiid: question, userid: b.id, content: '答', is_miming: 'no' },
     ])
     await openHomepage(page, b.id)
     const marked = card(page, '<b>x</b>1')

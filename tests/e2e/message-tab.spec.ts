@@ -254,3 +254,63 @@ test.describe('unread totals', () => {
     await expect(tabDot(page)).toHaveCount(0)
   })
 })
+
+test.describe('the strips', () => {
+  /** Where the element's text ends and begins, and its box, as laid out. */
+  const textBoxes = (tabs: Locator) =>
+    tabs.evaluateAll((all) =>
+      all.map((tab) => {
+        const range = document.createRange()
+        range.selectNodeContents(tab.firstChild!)
+        const text = range.getBoundingClientRect()
+        const box = tab.getBoundingClientRect()
+        return {
+          left: text.left,
+          right: text.right,
+          boxLeft: box.left,
+          boxRight: box.right,
+          fits: text.left >= box.left - 0.5 && text.right <= box.right + 0.5,
+        }
+      }),
+    )
+
+  test('the top tabs carry their badges beside their labels, never over them', async ({ page, signIn }) => {
+    await signIn({ mobile: '13800000041' })
+    await openTab(page)
+    const tabs = page.getByRole('tab')
+    await expect(tabs.nth(0).locator('.message-badge')).toHaveText('99+')
+    await expect(tabs.nth(1).locator('.message-badge')).toHaveText('3')
+    const labels = await textBoxes(tabs)
+    for (const [i, tab] of labels.slice(0, 2).entries()) {
+      const badge = (await tabs.nth(i).locator('.message-badge').boundingBox())!
+      expect(badge.x).toBeGreaterThanOrEqual(tab.right - 1)
+      expect(badge.x + badge.width).toBeLessThanOrEqual(labels[i + 1].left + 1)
+    }
+  })
+
+  const offerStrip = async (page: Page) => {
+    await openTab(page)
+    await page.getByRole('tab').nth(2).click()
+    return page.locator('.frame-window:visible .strip .tab')
+  }
+  test('Offer管理 of a recruiter: the three tabs stand whole beside the period control, also after a tap', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn({ mobile: '13800000101' })
+    const tabs = await offerStrip(page)
+    await expect(tabs.nth(0)).toHaveText(/^今日\(\d+\)$/)
+    const period = (await page.locator('.offer-hr-period').boundingBox())!
+    const strip = (await page.locator('.frame-window:visible .strip').boundingBox())!
+    const inView = async () =>
+      (await textBoxes(tabs)).every((tab) => tab.fits && tab.boxLeft >= strip.x - 0.5 && tab.boxRight <= period.x + 0.5)
+    expect(await inView()).toBe(true)
+    await tabs.nth(1).click()
+    await expect(tabs.nth(1)).toHaveClass(/active/)
+    // nothing to slide: the strip fits its room
+    expect(await page.locator('.frame-window:visible .strip').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(
+      true,
+    )
+    expect(await inView()).toBe(true)
+  })
+})

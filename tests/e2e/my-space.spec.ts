@@ -7,6 +7,7 @@ import { handOut, pictures } from './mediaHelpers'
 import {
   category,
   counter,
+  expectPublishButton,
   insert,
   intention,
   me,
@@ -239,6 +240,7 @@ test.describe('post actions', () => {
 
 test.describe('publishing', () => {
   async function openPublish(page: Page): Promise<void> {
+    await expectPublishButton(page)
     await onTop(page).getByRole('button', { name: '发布动态' }).click()
     await expectRoute(page, PUBLISH)
     await expect(onTop(page).getByText('发布动态', { exact: true })).toBeVisible()

@@ -295,6 +295,26 @@ test.describe('candidate detail and match', () => {
     await expect(page.locator('.detail .online')).toHaveCount(0)
   })
 
+  test('立即沟通 writes the job card with the job’s company', async ({ page }) => {
+    const R = (await seed(page.request)).recruiterHome as unknown as HomeSeed
+    const { companies } = await seed(page.request)
+    const { token, jobs } = await freshRecruiter(page, [matchJob])
+    const [candidate] = R.candidates
+    await page.evaluate(
+      (target) => window.__talvenor!.router.navigateTo(target),
+      `/pages/hruserdetail/hruserdetail?id=${candidate}&zhiweiid=${jobs[0]}&cs_count=0&item=${JSON.stringify({ _id: candidate })}`,
+    )
+    await page.getByText('立即沟通').click()
+    await expect.poll(async () => (await callsOf(page, '/im/cs/cs/updateexts', token)).length).toBe(1)
+    const [written] = await callsOf(page, '/im/cs/cs/updateexts', token)
+    const company = (await callAs(page.request, token, '/company/company/get', { _id: companies.yunfan })).data
+    expect(JSON.parse(written.body.exts)).toMatchObject({
+      zhiwei_id: jobs[0],
+      companyid: companies.yunfan,
+      companyname: company.name,
+    })
+  })
+
   test('two candidates’ 简历.pdf give their own bytes; a portfolio file downloads under a safe name', async ({
     page,
   }) => {

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { callAs, callsOf, expect, expectRoute, openPage, test, topRoute } from './fixtures'
+import { readPdf } from './pdfReader'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const FIXTURES = here('./fixtures')
@@ -17,11 +18,14 @@ const PICTURE = Buffer.from(
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
-/** A text as the PDF writes it: UTF-16 in hex. */
-const hex = (text: string) =>
-  Array.from(text, (c) => c.charCodeAt(0).toString(16).padStart(4, '0'))
-    .join('')
-    .toUpperCase()
+/** The PDF a tap on the button downloads, read back, with its file name. */
+async function exported(page: Page, button: string) {
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: button }).click()
+  const pdf = await download
+  return { name: pdf.suggestedFilename(), pages: await readPdf(await readFile(await pdf.path())) }
+}
+const isWhite = (colour: number[]) => colour.every((c) => c > 235)
 const userOf = async (page: Page, token: string) => (await callAs(page.request, token, '/user/user/get')).data
 const file = (_id: string, filename: string, url = '/resume/resume.pdf', filesize = 599) => ({
   _id,
@@ -304,12 +308,15 @@ test.describe('personal information', () => {
 })
 
 test.describe('resume preview', () => {
-  test('shows the facts as given, strengths as typed, and exports a PDF loaded only here', async ({ page, signIn }) => {
+  test('shows the facts as given, strengths as typed, and exports the document as it shows, loaded only here', async ({
+    page,
+    signIn,
+  }) => {
     const chunks: string[] = []
     page.on('request', (request) => {
       if (/htmlToPdf/.test(request.url())) chunks.push(request.url())
     })
-    await signIn({
+    const { token } = await signIn({
       profile: {
         name: '陈静',
         sex: '女',
@@ -320,6 +327,15 @@ test.describe('resume preview', () => {
       },
     })
     await openPage(page, '/pages/myOnlineResume/myOnlineResume')
+    // enough work for a second page, added after the hub counted the years
+    for (let year = 2010; year < 2022; year++)
+      await callAs(page.request, token, '/user/workjingli/add', {
+        company_name: `公司${year}`,
+        zhiwei: 'Java工程师',
+        ruzhi_start_time: `${year}-3`,
+        ruzhi_end_time: `${year + 1}-2`,
+        work_content: '负责后端服务的设计与开发，'.repeat(6),
+      })
     await openPage(page, '/pages/resumePreview/resumePreview')
     const doc = page.locator('#render-dom')
     await expect(doc.locator('.doc-fact')).toHaveText(['女', '一年以下', '北京市'])
@@ -327,17 +343,29 @@ test.describe('resume preview', () => {
     await expect(doc).not.toContainText('岁')
     await expect(doc.locator('.doc-strength')).toHaveText('<b>x</b>')
     await expect(doc.locator('.doc-avatar')).toHaveAttribute('src', /^data:image\/png;base64,/)
+    await expect(doc.locator('.doc-entry')).toHaveCount(12)
     expect(chunks).toEqual([])
 
-    const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '导出' }).click()
-    const pdf = await download
-    expect(pdf.suggestedFilename()).toBe('这是一个pdf文件.pdf')
-    const bytes = await readFile(await pdf.path())
-    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-')
-    // the strength's characters as the PDF's text, "<b>x</b>" in UTF-16
-    expect(bytes.toString()).toContain(`<${hex('<b>x</b>')}>`)
-    expect(chunks).toHaveLength(1)
+    const box = (await doc.boundingBox())!
+    const avatar = (await doc.locator('.doc-avatar').boundingBox())!
+    const { name, pages } = await exported(page, '导出')
+    expect(name).toBe('这是一个pdf文件.pdf')
+    expect(pages.length).toBeGreaterThanOrEqual(2)
+    // every page a picture of its part of the document, at the element's own width
+    for (const { ratio, pictures } of pages) {
+      expect(ratio).toBeCloseTo(210 / 297, 2)
+      expect(pictures).toHaveLength(1)
+      expect(pictures[0].width).toBeGreaterThanOrEqual(box.width * 2 - 3)
+    }
+    // the avatar is drawn where it shows; the white beside it stays white
+    const [first] = pages[0].pictures
+    const scale = first.width / box.width / 2
+    const at = (x: number, y: number) =>
+      first.colourAt(((x - box.x) * 2 * scale) / first.width, ((y - box.y) * 2 * scale) / first.height)
+    expect(isWhite(at(avatar.x + avatar.width / 2, avatar.y + avatar.height / 2))).toBe(false)
+    expect(isWhite(at(box.x + box.width - 10, avatar.y + 5))).toBe(true)
+    // one chunk, asked for by the tap (the renderer's copy of the page asks again)
+    expect(new Set(chunks).size).toBe(1)
   })
 })
 
@@ -364,11 +392,10 @@ test.describe('seeded files and the sample pages', () => {
     await openPage(page, `/pages/jianlimoban/jianlimoban?data=${encodeURIComponent('{"zhiweitext":"Java"}')}`)
     await expect(page.locator('#render-dom')).toContainText('这是一个很宽的dom盒子')
     await expect(page.locator('#render-dom')).toContainText('---> 滑一下看看')
-    const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '示例一导出' }).click()
-    const pdf = await download
-    expect(pdf.suggestedFilename()).toBe('这是一个pdf文件.pdf')
-    expect((await readFile(await pdf.path())).toString()).toContain(`<${hex('这是一个很宽的dom盒子')}>`)
+    const { name, pages } = await exported(page, '示例一导出')
+    expect(name).toBe('这是一个pdf文件.pdf')
+    expect(pages).toHaveLength(1)
+    expect(pages[0].pictures).toHaveLength(1)
 
     await openPage(page, '/pages/searchpage/qichacha')
     await expect(page.getByText('123', { exact: true })).toBeVisible()

@@ -148,8 +148,26 @@ test.describe('the hub', () => {
     await page.clock.setFixedTime(new Date(2025, 5, 15, 10))
     await signIn({ profile: { worker_time: '2025-06', birthday: '1995-02-01', city: '北京市' } })
     await openPage(page, HUB)
-    await expect(page.getByText('30岁 · 北京市', { exact: true })).toBeVisible()
+    await expect(page.getByText('· 30岁 · 北京市', { exact: true })).toBeVisible()
     await expect(page.getByText(/已工作/)).toHaveCount(0)
+  })
+
+  test('a portfolio file opens by its download; one the store lacks says so', async ({ page, signIn }) => {
+    const file = (filename: string, url: string) => ({ _id: filename, filename, filesize: 599, url })
+    await signIn({
+      profile: {
+        imgs: {
+          zuopin: [],
+          workFill: [file('架构设计说明.pdf', '/resume/resume.pdf'), file('丢失.pdf', '/resume/gone.pdf')],
+        },
+      },
+    })
+    await openPage(page, HUB)
+    const download = page.waitForEvent('download')
+    await page.locator('.hub-file', { hasText: '架构设计说明.pdf' }).click()
+    expect((await download).suggestedFilename()).toBe('架构设计说明.pdf')
+    await page.locator('.hub-file', { hasText: '丢失.pdf' }).click()
+    await expect(page.locator('.van-toast').getByText('文档打开失败', { exact: true })).toBeVisible()
   })
 
   test('notifies the user once when the score changed and is at most 90', async ({ page, signIn }) => {

@@ -123,10 +123,11 @@ test('a band tapped again, "不限" over three chips, then "清空" and "确定"
   await expect(section(page, '薪资').locator('.option.chosen')).toHaveText(['不限'])
   await expect(chips(page)).toHaveCount(0)
 
+  await expect(section(page, '职位福利').locator('.option.chosen')).toHaveText(['不限'])
   for (const name of ['五险一金', '年终奖', '带薪年假']) await option(page, '职位福利', name).click()
   await option(page, '经验要求', '1-3年').click()
   await expect(chips(page)).toHaveCount(4)
-  await option(page, '职位福利', '全部福利').click()
+  await option(page, '职位福利', '不限').click()
   await expect(chips(page)).toHaveText(['1-3年'])
 
   await option(page, '薪资', '50000元以上').click()
@@ -162,6 +163,34 @@ test('the results’ filter offers the tree’s first branch and keeps a choice 
 
   await openFilter(page)
   await expect(chips(page)).toHaveText(['本科'])
+})
+
+test('with the saved chips shown above the groups, a tapped group stops at its title', async ({ page, signIn }) => {
+  await seeker(signIn)
+  await openFilter(page)
+  await option(page, '学历', '本科').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, HOME)
+  await openFilter(page)
+  await expect(chips(page)).toHaveText(['本科'])
+  await page.locator('.linkage-entry', { hasText: '学历' }).click()
+  // where the title stands once the pane has held still for ten frames
+  const settledOffset = () =>
+    section(page, '学历').evaluate(
+      (el) =>
+        new Promise<number | null>((resolve) => {
+          const pane = el.parentElement!
+          const start = pane.scrollTop
+          let frames = 10
+          const next = () => {
+            if (pane.scrollTop !== start) return resolve(null)
+            if (--frames) return requestAnimationFrame(next)
+            resolve(start > 0 ? el.getBoundingClientRect().top - pane.getBoundingClientRect().top : null)
+          }
+          requestAnimationFrame(next)
+        }),
+    )
+  await expect.poll(async () => Math.abs((await settledOffset()) ?? Infinity)).toBeLessThanOrEqual(3)
 })
 
 test('the group index scrolls to a group, highlights and centres it; tapped again nothing moves', async ({

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { callAs, callsOf, expect, expectRoute, openPage, opened, stored, test } from './fixtures'
 import {
+  expectPublishButton,
   verified,
   person,
   me,
@@ -31,6 +32,12 @@ async function openSpace(page: Page): Promise<void> {
   await expectRoute(page, SPACE)
   await expect(page.getByText('我的空间', { exact: true })).toBeVisible()
 }
+
+test('the tab names its publish button beside a pen, bottom centre', async ({ page, signIn }) => {
+  await signIn({ profile: verified() })
+  await openSpace(page)
+  await expectPublishButton(page)
+})
 
 test.describe('counters and badges', () => {
   test('new visitors and fans show badges; opening 访客 stores the baseline and clears only its badge', async ({

@@ -1,7 +1,7 @@
 // What the space pages' browser checks share: verified people of the test's own, posts by the
 // dozen, the stored lists, and finding cards and counters on the page on top.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, fingerPoint, freshMobile } from './fixtures'
+import { callAs, expect, fingerPoint, freshMobile } from './fixtures'
 
 export const verified = (extra: Record<string, unknown> = {}) => ({
   name: '测试',
@@ -91,3 +91,14 @@ export async function drag(page: Page, target: Locator, dx: number, dy: number):
 /** A job category of the test's own, so that the "最新" feed holds only the test's posts. */
 export const category = () => `T${freshMobile()}`
 export const intention = (zhiweiparentid: string) => ({ qiuzhiyixiang: [{ zhiweiparentid, state: true }] })
+
+/** The floating "发布动态": its name written out beside a pen, centred above the page's foot. */
+export async function expectPublishButton(page: Page): Promise<void> {
+  const button = onTop(page).getByRole('button', { name: '发布动态' })
+  await expect(button).toHaveText('发布动态')
+  await expect(button.locator('.van-icon-edit')).toBeVisible()
+  const box = (await button.boundingBox())!
+  const width = page.viewportSize()!.width
+  expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(3)
+  expect(box.y).toBeGreaterThan(page.viewportSize()!.height / 2)
+}

@@ -11,7 +11,7 @@ const sessionOf = async (mobile: string) => (await server.post('/__test/session'
 const company = async (id: string = K.company) => (await server.post('/company/company/get', { _id: id })).data
 
 describe('company pages stand-in', () => {
-  it('a company review from its own people adds to the sums, an unrated "" adds 0; others are refused', async () => {
+  it('a company review from its own people adds to the sums; others are refused', async () => {
     const employee = await sessionOf(K.employeeMobile)
     const review = { type: 'company', companyid: K.company, content: '好', desc: '', city: '' }
     const scores = { geren_score: 5, tuandui_score: '', xinzi_score: '', yewu_score: '' }
@@ -23,16 +23,38 @@ describe('company pages stand-in', () => {
     ])
       expect((await server.post('/pinglun/pinglun/add', { ...review, ...refused }, employee)).errno).not.toBe(0)
     expect((await server.post('/pinglun/pinglun/add', { ...review, ...scores }, employee)).errno).toBe(0)
+    // the four seeded reviews rate every dimension: 17, 16, 14 and 19 over 4
     expect(await company()).toMatchObject({
       zhuanzhu_company_p_count: 5,
       zhuanzhu_company_geren_score: 22,
-      zhuanzhu_company_tuandui_score: 16,
-      zhuanzhu_company_xinzi_score: 14,
-      zhuanzhu_company_yewu_score: 19,
+      zhuanzhu_company_tuandui_score: 20,
+      zhuanzhu_company_xinzi_score: 17.5,
+      zhuanzhu_company_yewu_score: 23.75,
     })
     const list = await server.post('/pinglun/pinglun/list', { type: 'company', companyid: K.company, limit: 10 })
     expect(list.results).toBe(5)
     expect(list.rows[0]).toMatchObject({ content: '好', user: { name: '林晓' }, work: 'HR经理', geren_score: 5 })
+  })
+
+  it('each sum over the one count is the average of the reviews that rate that dimension', async () => {
+    const employee = await sessionOf(K.employeeMobile)
+    const review = { type: 'company', companyid: K.company, content: '好', desc: '', city: '' }
+    const blank = { geren_score: '', tuandui_score: '', xinzi_score: '', yewu_score: '' }
+    const written = [
+      { ...blank, tuandui_score: 4 },
+      { ...blank, xinzi_score: 1, yewu_score: 5 },
+      { ...blank, xinzi_score: 2 },
+    ]
+    for (const scores of written)
+      expect((await server.post('/pinglun/pinglun/add', { ...review, ...scores }, employee)).errno).toBe(0)
+    const record = await company()
+    const average = (sum: number) => sum / record.zhuanzhu_company_p_count
+    // seeded: four reviews rating everything, with sums 17, 16, 14 and 19
+    expect(record.zhuanzhu_company_p_count).toBe(7)
+    expect(average(record.zhuanzhu_company_geren_score)).toBeCloseTo(17 / 4)
+    expect(average(record.zhuanzhu_company_tuandui_score)).toBeCloseTo(20 / 5)
+    expect(average(record.zhuanzhu_company_xinzi_score)).toBeCloseTo(17 / 6)
+    expect(average(record.zhuanzhu_company_yewu_score)).toBeCloseTo(24 / 5)
   })
 
   it("likes are the reader's own and their holders stay on the server; shares count", async () => {

@@ -117,6 +117,15 @@ describe('jobTemplateOne texts', () => {
     expect(card.find('.logo').exists()).toBe(false)
     expect(card.find('.company-line').text()).toBe('0')
   })
+
+  it('shows a logo with an address and none for an entry without one', () => {
+    const logos = (value: string) =>
+      mount(JobTemplateOne, { props: { item: job({ company: { name: '星辰', imgs: [{ key: 'logo', value }] } }) } })
+        .findAll('.logo')
+        .map((logo) => logo.attributes('src'))
+    expect(logos('/oss/demo/logo.png')).toEqual(['/oss/demo/logo.png'])
+    expect(logos('')).toEqual([])
+  })
 })
 
 describe('jobTemplateOne distance', () => {

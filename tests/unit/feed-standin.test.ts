@@ -48,7 +48,7 @@ describe('job list', () => {
       hrname: '刘洋',
       hr: { reply_speed: '回复较快', is_online: { is_online: 'yes' } },
       company: { name: '星辰智能网络有限公司' },
-      imgs: { url: '/demo/job1.mp4', imgurl: '/demo/job1.png' },
+      imgs: { url: '/demo/job1.mp4', value: '/demo/job1.mp4', imgurl: '/demo/job1.png' },
       user_toujianli_count: 0,
       user_zuji_count: 0,
     })
@@ -98,9 +98,9 @@ describe('followed and seen jobs', () => {
 
   it('hands the job video on as is_imgs and the match of a seen job', async () => {
     const [followed] = await listed('/guanzhu/guanzhu/list', { city: '北京市' })
-    expect(followed.is_imgs).toEqual({ url: '/demo/job1.mp4', imgurl: '/demo/job1.png' })
+    expect(followed.is_imgs).toEqual({ url: '/demo/job1.mp4', value: '/demo/job1.mp4', imgurl: '/demo/job1.png' })
     const [seen] = await listed('/guanzhu/zuji/list', { city: '北京市' })
-    expect(seen.is_imgs).toEqual({ url: '/demo/job3.mp4', imgurl: '/demo/job3.png' })
+    expect(seen.is_imgs).toEqual({ url: '/demo/job3.mp4', value: '/demo/job3.mp4', imgurl: '/demo/job3.png' })
     const matched = await listed('/guanzhu/guanzhu/list', { zhuanzhu_zhiweiid: FEED_SEED.jobs.matched })
     expect(matched[0].zhuanzhu_zhiwei.user_zhiweipipei.pipei_result.match_result.final_sim).toBe(0.857)
   })

@@ -116,4 +116,13 @@ describe('dutyTagsOne: hot tags', () => {
     else expect(titles(wrapper)).not.toContain('热门标签')
     expect(http.post).not.toHaveBeenCalled()
   })
+
+  it("without a category, show() takes the page's list as it stands then", async () => {
+    const { wrapper, picker } = place({ type: 'fuli', listDataOne: [] })
+    expect(hot(wrapper)).toEqual([])
+    await wrapper.setProps({ listDataOne: [{ name: '五险一金' }, { name: '双休' }] })
+    picker.show()
+    await flushPromises()
+    expect(hot(wrapper)).toEqual(['五险一金', '双休'])
+  })
 })

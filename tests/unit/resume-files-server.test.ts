@@ -55,6 +55,23 @@ describe('stored files of the user record', () => {
     expect((await post('/user/user/get', {}, fresh)).data.jianlis).toBeUndefined()
   })
 
+  it('fresh uploads written without an id are stored each under its own, kept on the next write', async () => {
+    const uploads = [(await upload('a.pdf')).data, (await upload('b.pdf')).data]
+    expect(uploads.every((file) => !file._id)).toBe(true)
+    const portfolio = (await post('/user/user/get')).data.imgs
+    const write = { ...portfolio, workFill: uploads }
+    expect((await post('/user/user/updatejianlis', { jianlis: JSON.stringify(uploads) })).errno).toBe(0)
+    expect((await post('/user/user/updateimgs', { imgs: JSON.stringify(write) })).errno).toBe(0)
+    const { jianlis, imgs } = (await post('/user/user/get')).data
+    for (const stored of [jianlis, imgs.workFill]) {
+      const ids = stored.map((file: { _id: string }) => file._id)
+      expect(ids.every(Boolean)).toBe(true)
+      expect(new Set(ids).size).toBe(2)
+    }
+    expect((await post('/user/user/updatejianlis', { jianlis: JSON.stringify(jianlis) })).errno).toBe(0)
+    expect((await post('/user/user/get')).data.jianlis).toEqual(jianlis)
+  })
+
   it('userupdateimgs keeps other members, takes nine pictures at most and own files only', async () => {
     const { imgs } = (await post('/user/user/get')).data
     const next = { ...imgs, extra: 'kept', zuopin: imgs.zuopin.slice(0, 2) }

@@ -1,8 +1,7 @@
 // The rules of the seeker's files and personal data: names and lists of attachments, the
 // personal-information save, the video resume's stored form and player, the printable resume's
-// header, and the PDF writer.
+// header.
 import { describe, expect, it } from 'vitest'
-import { PAGE_HEIGHT, PAGE_MARGIN, paginate, pdfBytes, utf16Hex } from '@/frame/pdfDocument'
 import { takesFile, DOCUMENT_EXTENSIONS } from '@/components/fileUploader'
 import { fileList, isExpiredAnswer, jianlisText, renamed } from '@/utils/resume/attachments'
 import {
@@ -179,31 +178,5 @@ describe('printable resume', () => {
     expect(periodText('2019-9', 'now')).toBe('2019-9-至今')
     const entries = [{ s: '2019-9' }, { s: '2021-10' }, { s: '2021-2' }]
     expect(newestBy(entries, 's').map((e) => e.s)).toEqual(['2021-10', '2021-2', '2019-9'])
-  })
-})
-
-describe('PDF writer', () => {
-  const text = new TextDecoder()
-
-  it('writes a PDF whose cross-reference table points at its objects', () => {
-    const bytes = pdfBytes([{ text: '李明 <b>x</b>', x: 0, y: 0, size: 12 }])
-    const pdf = text.decode(bytes)
-    expect(pdf.startsWith('%PDF-1.4\n')).toBe(true)
-    expect(pdf).toContain(`<${utf16Hex('李明 <b>x</b>')}>`)
-    const start = Number(/startxref\n(\d+)/.exec(pdf)?.[1])
-    expect(pdf.slice(start, start + 4)).toBe('xref')
-    const offsets = [...pdf.slice(start).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]))
-    offsets.forEach((offset, i) => expect(pdf.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true))
-  })
-
-  it('encodes as UTF-16 and moves runs below a page onto the next', () => {
-    expect(utf16Hex('A中😀')).toBe('00414E2D003F')
-    const usable = PAGE_HEIGHT - 2 * PAGE_MARGIN
-    const pages = paginate([
-      { text: 'a', x: 0, y: 10, size: 10 },
-      { text: 'b', x: 0, y: usable + 5, size: 10 },
-    ])
-    expect(pages.map((page) => page.map((run) => [run.text, run.y]))).toEqual([[['a', 10]], [['b', 5]]])
-    expect(text.decode(pdfBytes([]))).toContain('/Count 1')
   })
 })

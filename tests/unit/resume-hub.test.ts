@@ -79,6 +79,14 @@ describe('the resume hub', () => {
     )
   })
 
+  it.each([
+    [{ city: '北京市' }, '· 北京市'],
+    [{ birthday: '1995-08-01', city: '北京市' }, '· 30岁 · 北京市'],
+    [{ worker_time: '2024-06' }, '已工作1年'],
+    [{ school: { xueli: '本科' } }, '本科'],
+    [{}, ''],
+  ])('header facts of %o: "%s"', (user, line) => expect(headerFacts(user, now)).toBe(line))
+
   it('reads intention salaries and gathers the cities once each', () => {
     expect(intentionSalaryLine({ xinzi_min: 15, xinzi_max: 20, xinzi_month: 13, zhiyefangxiangs: ['互联网'] })).toBe(
       '15K~20K×13薪 · 互联网',

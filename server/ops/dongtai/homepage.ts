@@ -2,6 +2,7 @@ import { ok, page, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { blockedPair } from '../../users.js'
+import { COMMENTS } from './comments.js'
 import { followsPerson, isAnonymous, likers, newestFirst, postForReader, resolvePerson } from './postRecord.js'
 
 // What a homepage reads beyond the plain lists: the visit, the questions a user answered and the
@@ -42,7 +43,7 @@ op('jiedalist', ({ body, db, user }) => {
   const byHandle = !own && resolvePerson(db, body.userid).anonymous
   const answered = new Set(
     db
-      .find('pinglun', { type: 'dongtai', userid: answerer._id })
+      .find(COMMENTS, { pingluntype: 'normal', userid: answerer._id })
       .filter((answer) => (answerer._id === user._id && !byHandle) || (answer.is_miming === 'yes') === byHandle)
       .map((answer) => text(answer.dongtaiid)),
   )

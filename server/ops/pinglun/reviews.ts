@@ -4,6 +4,8 @@ import type { Doc, Store } from '../../store.js'
 
 // Reviews of companies and jobs and the replies to them, newest first, each with its writer's
 // name and avatar and the reader's like. A company review adds its scores to the company's sums.
+// The phone divides every sum by the one review count, so a dimension a review leaves unrated
+// enters as the average of the reviews that rate it: each sum stays count × that average.
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
 
@@ -51,7 +53,7 @@ op('dutyCommentsList', ({ body, db, user }) => {
   }
 })
 
-/** A score as sent: 1 to 5 stars, or "" for a dimension left unrated (it adds 0 to the sum). */
+/** A score as sent: 1 to 5 stars, or "" for a dimension left unrated. */
 function score(value: unknown): number | '' | undefined {
   if (value === undefined || value === '') return ''
   const n = Number(value)
@@ -88,11 +90,17 @@ op('dutyComments', ({ body, db, user }) => {
   }
   if (Object.values(scores).every((given) => given === '')) return refuse('请予以评分')
   return db.transaction(() => {
-    const patch: Record<string, number> = {
-      zhuanzhu_company_p_count: (Number(company.zhuanzhu_company_p_count) || 0) + 1,
+    const count = Number(company.zhuanzhu_company_p_count) || 0
+    // reviews the store does not hold (seeded sums) count as rating every dimension
+    const stored = db.find('pinglun', { type: 'company', companyid: company._id })
+    const patch: Record<string, number> = { zhuanzhu_company_p_count: count + 1 }
+    for (const [member, sum] of Object.entries(SCORES)) {
+      const rated = Math.max(0, count - stored.filter((review) => review[member] === '').length)
+      const ratedSum = count > 0 ? ((Number(company[sum]) || 0) * rated) / count : 0
+      const given = scores[member]
+      const raters = rated + (given === '' ? 0 : 1)
+      patch[sum] = raters > 0 ? ((count + 1) * (ratedSum + (Number(given) || 0))) / raters : 0
     }
-    for (const [member, sum] of Object.entries(SCORES))
-      patch[sum] = (Number(company[sum]) || 0) + (Number(scores[member]) || 0)
     db.update('company', company._id, patch)
     return ok(db.insert('pinglun', { ...record, companyid: company._id, ...scores })._id)
   })

@@ -1,6 +1,6 @@
 import { fields, listOf, ok, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc, Store } from '../../store.js'
+import { newId, type Doc, type Store } from '../../store.js'
 
 // The seeker's own files on the user record: the portfolio (`imgs`) and the attachment resumes
 // (`jianlis`). Each names only files the caller uploaded, or already had on the record.
@@ -15,13 +15,17 @@ function ownPaths(db: Store, user: Doc): Set<string> {
   return paths
 }
 
-/** A file entry as stored, or null when it is not one. */
-function fileRecord(value: unknown): Doc | null {
+/**
+ * A file entry as stored, or null when it is not one. A fresh upload's answer carries no `_id`:
+ * the entry takes the id of the upload's stored resource, so every row of a list has its own.
+ */
+function fileRecord(db: Store, user: Doc, value: unknown): Doc | null {
   const file = fields(value)
   if (!text(file.url) || !text(file.filename)) return null
+  const upload = () => db.find('resource', { userid: user._id, url: text(file.url) })[0]?._id
   return {
     ...file,
-    _id: text(file._id),
+    _id: text(file._id) || text(upload()) || newId(),
     filename: text(file.filename),
     filesize: typeof file.filesize === 'number' ? file.filesize : Number(file.filesize) || 0,
     url: text(file.url),
@@ -33,7 +37,7 @@ op('userupdateimgs', ({ body, db, user }) => {
   if (!imgs || typeof imgs !== 'object' || Array.isArray(imgs)) return refuse('imgs 格式错误')
   const portfolio = imgs as Record<string, unknown>
   const pictures = listOf(portfolio.zuopin ?? [])
-  const files = (listOf(portfolio.workFill ?? []) ?? []).map(fileRecord)
+  const files = (listOf(portfolio.workFill ?? []) ?? []).map((file) => fileRecord(db, user, file))
   if (!pictures || pictures.length > 9 || pictures.some((p) => typeof p !== 'string') || files.some((f) => !f))
     return refuse('imgs 格式错误')
   const own = ownPaths(db, user)
@@ -49,7 +53,7 @@ op('updatejianlis', ({ body, db, user }) => {
     return ok()
   }
   const list = listOf(parsed(body.jianlis))
-  const files = list?.map(fileRecord)
+  const files = list?.map((file) => fileRecord(db, user, file))
   if (!files || files.some((f) => !f)) return refuse('jianlis 格式错误')
   const own = ownPaths(db, user)
   if (files.some((f) => !own.has(text(f?.url)))) return refuse('只能使用自己上传的文件')

@@ -1,7 +1,7 @@
 // The document's own pictures, inline, so the exported document needs nothing from the network
-// beyond the converted avatar.
+// beyond the converted avatar; each has a size of its own, so the PDF renderer can paint it.
 const svg = (body: string) =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`)}`
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">${body}</svg>`)}`
 
 const ICON = (path: string) => svg(`<path fill="#3c7cfc" d="${path}"/>`)
 

@@ -39,17 +39,21 @@ export interface HeaderUser {
   city?: string
 }
 
-/** The line of up to four facts under the name, "·" between those shown. */
+/**
+ * The line of up to four facts under the name: "·" before the degree when the years show, and
+ * before the age and the city whenever they show, also when nothing stands before them.
+ */
 export function headerFacts(user: HeaderUser, now: Date): string {
   const worked = user.worker_time ? workedSince(user.worker_time, now) : ''
   const age = user.birthday ? ageIn(user.birthday, now) : 0
-  const facts = [
-    worked ? `已工作${worked}` : '',
-    user.school?.xueli ?? '',
-    age > 0 ? `${age}岁` : '',
-    user.city ?? '',
-  ].filter(Boolean)
-  return facts.join(' · ')
+  let line = worked ? `已工作${worked}` : ''
+  const add = (fact: string, dotted: boolean) => {
+    if (fact) line += dotted ? `${line ? ' ' : ''}· ${fact}` : fact
+  }
+  add(user.school?.xueli ?? '', Boolean(worked))
+  add(age > 0 ? `${age}岁` : '', true)
+  add(user.city ?? '', true)
+  return line
 }
 
 export interface HubIntention {

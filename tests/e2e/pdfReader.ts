@@ -1,0 +1,48 @@
+// Reads an exported PDF the way a reader does: its pages, their texts and the pictures drawn on them.
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs'
+
+export interface PdfPicture {
+  width: number
+  height: number
+  /** the picture's colour at a point given as fractions of its width and height, RGB 0..255 */
+  colourAt(x: number, y: number): [number, number, number]
+}
+
+export interface PdfPage {
+  /** the page's width over its height */
+  ratio: number
+  text: string
+  pictures: PdfPicture[]
+}
+
+export async function readPdf(bytes: Uint8Array): Promise<PdfPage[]> {
+  const doc = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false }).promise
+  const pages: PdfPage[] = []
+  for (let n = 1; n <= doc.numPages; n++) {
+    const page = await doc.getPage(n)
+    const [, , w, h] = page.view
+    const text = (await page.getTextContent()).items.map((item) => ('str' in item ? item.str : '')).join('')
+    const ops = await page.getOperatorList()
+    const pictures: PdfPicture[] = []
+    ops.fnArray.forEach((fn, i) => {
+      if (fn !== OPS.paintImageXObject) return
+      const image = page.objs.get(ops.argsArray[i][0] as string) as {
+        width: number
+        height: number
+        data: Uint8ClampedArray
+      }
+      const channels = image.data.length / (image.width * image.height)
+      pictures.push({
+        width: image.width,
+        height: image.height,
+        colourAt(x, y) {
+          const at = (Math.floor(y * (image.height - 1)) * image.width + Math.floor(x * (image.width - 1))) * channels
+          return [image.data[at], image.data[at + 1], image.data[at + 2]]
+        },
+      })
+    })
+    pages.push({ ratio: w / h, text, pictures })
+  }
+  await doc.destroy()
+  return pages
+}
