@@ -206,6 +206,9 @@ export async function fingerPoint(
   await target.click({ trial: true, position })
   const box = (await target.boundingBox())!
   return { x: box.x + position.x, y: box.y + position.y }
+}
+
+/**
  * From the next page load on, the page keeps every toast it shows, in order: a toast shown just
  * before its page steps back is gone again before a busy machine's test can look at the screen.
  */
