@@ -76,7 +76,11 @@ let cleanups: (() => Promise<unknown>)[] = []
 // BENCH_MINUTES caps every phase's limit (a quick run, or a machine known to be slow)
 const MINUTES_CAP = Number(process.env.BENCH_MINUTES) || Infinity
 
+// BENCH_ONLY names the phases to run, by their titles ("start-up,job feed")
+const ONLY = process.env.BENCH_ONLY?.split(',')
+
 async function phase(name: string, limit: number, run: () => Promise<void>): Promise<void> {
+  if (ONLY && !ONLY.includes(name)) return
   const minutes = Math.min(limit, MINUTES_CAP)
   step(name)
   cleanups = []

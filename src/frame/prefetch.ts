@@ -10,12 +10,13 @@ import { prefetchWindowControls } from './windowControls'
 
 // Safari has no requestIdleCallback; there a short time-out after the current work stands in.
 function whenBrowserIdle(fn: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
+  if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 500 })
   else setTimeout(fn, 300)
 }
 
-// a first screen whose pages keep the wire busy does not hold back what follows for longer
-const MAX_WAIT_MS = 3000
+// a first screen whose pages keep the wire busy does not hold back what follows for longer; a
+// slow phone's first screen takes a good part of that
+const MAX_WAIT_MS = 10_000
 
 let startupIdle: Promise<void> | undefined
 
