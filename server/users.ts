@@ -1,5 +1,10 @@
 import type { Doc, Store } from './store.js'
 
+// What one user may see of another, decided here for every answer about another user's records:
+// an anonymous handle resolves to its account on the server alone, contact and ID members leave
+// only through the chat's exchange, the resume and push id only as visibility and a conversation
+// both sides hold admit.
+
 /**
  * The user record as the platform answers it: the stored user with its recruiter account
  * (`company_account`) joined from the accounts the back office granted.
@@ -88,6 +93,23 @@ export function withoutContact(value: unknown): unknown {
   return copy
 }
 
+/** The stable id of the user's anonymous identity (its handle), made on first use. */
+export function anonymousId(db: Store, userid: string): string {
+  const known = db.find('miming', { userid })[0]
+  return known ? known._id : db.insert('miming', { userid })._id
+}
+
+/**
+ * The account behind an id that may be a handle; `anonymous` tells which it was. For the server's
+ * own use: an answer to anyone but the author never joins the two.
+ */
+export function resolvePerson(db: Store, id: unknown): { user: Doc | undefined; anonymous: boolean } {
+  const direct = db.get('user', id)
+  if (direct) return { user: direct, anonymous: false }
+  const identity = db.get('miming', id)
+  return { user: identity ? db.get('user', identity.userid) : undefined, anonymous: !!identity }
+}
+
 /** A recruiter: holds a recruiter account and acts as one. */
 export const isRecruiter = (user: Doc | undefined) => !!user?.hrid && user.now_role === 'hr'
 
@@ -114,7 +136,7 @@ export function shareConversation(db: Store, a: string, b: string): boolean {
   return wroteTo(db, a, b) && wroteTo(db, b, a)
 }
 
-export function shareCircle(db: Store, a: string, b: string): boolean {
+function shareCircle(db: Store, a: string, b: string): boolean {
   return db.find('group').some((g) => listHas(g.userids, a) && listHas(g.userids, b))
 }
 
