@@ -124,17 +124,13 @@ export function otherListReadable(db: Store, viewer: Doc, userid: string): boole
   return !!other && !blockedPair(viewer, other)
 }
 
-/** `from` wrote to `to`: a message `to` received, not a line of `from`'s own conversation alone. */
-const wroteTo = (db: Store, from: string, to: string) =>
-  db.find('msg', { userid: from, fuserid: to, owner: to }).length > 0
-
 /**
- * The two talk with each other: each wrote to the other. A conversation one side opened (and so
- * made the other side's copy of) admits nothing until the other side answers in it.
+ * `owner` wrote to `viewer` (a message the viewer received, not a line of the owner's own
+ * conversation alone): what the owner shows a partner is admitted by the owner's own step. A
+ * conversation the viewer alone opened (and so made the owner's copy of) admits nothing.
  */
-export function shareConversation(db: Store, a: string, b: string): boolean {
-  return wroteTo(db, a, b) && wroteTo(db, b, a)
-}
+export const wroteTo = (db: Store, owner: string, viewer: string) =>
+  db.find('msg', { userid: owner, fuserid: viewer, owner: viewer }).length > 0
 
 function shareCircle(db: Store, a: string, b: string): boolean {
   return db.find('group').some((g) => listHas(g.userids, a) && listHas(g.userids, b))
@@ -152,7 +148,7 @@ export function recruiterAdmitted(db: Store, viewer: Doc, candidate: Doc): boole
     visibility === 'all' ||
     visibility === 'hr' ||
     shareApplication(db, candidate, viewer) ||
-    shareConversation(db, candidate._id, viewer._id)
+    wroteTo(db, candidate._id, viewer._id)
   )
 }
 
@@ -178,7 +174,7 @@ export function publicUser(user: Doc): Doc {
 /**
  * Another user's record as the viewer may see it: the public record, the resume where its
  * visibility admits the viewer, the AI-match data for an admitted recruiter, and the push id for
- * a viewer who shares a conversation or a circle with the user (the push flows read it).
+ * a viewer the user wrote to or shares a circle with (the push flows read it).
  */
 export function userForViewer(db: Store, user: Doc, viewer: Doc, { pushId = true } = {}): Doc {
   const shown = publicUser(user)
@@ -194,7 +190,7 @@ export function userForViewer(db: Store, user: Doc, viewer: Doc, { pushId = true
   if (
     pushId &&
     user.registration_sn !== undefined &&
-    (shareConversation(db, user._id, viewer._id) || shareCircle(db, user._id, viewer._id))
+    (wroteTo(db, user._id, viewer._id) || shareCircle(db, user._id, viewer._id))
   )
     copy(['registration_sn'])
   return shown
