@@ -1,5 +1,10 @@
 import type { Doc, Store } from './store.js'
 
+// What one user may see of another, decided here for every answer about another user's records:
+// an anonymous handle resolves to its account on the server alone, contact and ID members leave
+// only through the chat's exchange, the resume and push id only as visibility and a conversation
+// both sides hold admit.
+
 /**
  * The user record as the platform answers it: the stored user with its recruiter account
  * (`company_account`) joined from the accounts the back office granted.
@@ -88,6 +93,23 @@ export function withoutContact(value: unknown): unknown {
   return copy
 }
 
+/** The stable id of the user's anonymous identity (its handle), made on first use. */
+export function anonymousId(db: Store, userid: string): string {
+  const known = db.find('miming', { userid })[0]
+  return known ? known._id : db.insert('miming', { userid })._id
+}
+
+/**
+ * The account behind an id that may be a handle; `anonymous` tells which it was. For the server's
+ * own use: an answer to anyone but the author never joins the two.
+ */
+export function resolvePerson(db: Store, id: unknown): { user: Doc | undefined; anonymous: boolean } {
+  const direct = db.get('user', id)
+  if (direct) return { user: direct, anonymous: false }
+  const identity = db.get('miming', id)
+  return { user: identity ? db.get('user', identity.userid) : undefined, anonymous: !!identity }
+}
+
 /** A recruiter: holds a recruiter account and acts as one. */
 export const isRecruiter = (user: Doc | undefined) => !!user?.hrid && user.now_role === 'hr'
 
@@ -102,19 +124,15 @@ export function otherListReadable(db: Store, viewer: Doc, userid: string): boole
   return !!other && !blockedPair(viewer, other)
 }
 
-/** `from` wrote to `to`: a message `to` received, not a line of `from`'s own conversation alone. */
-const wroteTo = (db: Store, from: string, to: string) =>
-  db.find('msg', { userid: from, fuserid: to, owner: to }).length > 0
-
 /**
- * The two talk with each other: each wrote to the other. A conversation one side opened (and so
- * made the other side's copy of) admits nothing until the other side answers in it.
+ * `owner` wrote to `viewer` (a message the viewer received, not a line of the owner's own
+ * conversation alone): what the owner shows a partner is admitted by the owner's own step. A
+ * conversation the viewer alone opened (and so made the owner's copy of) admits nothing.
  */
-export function shareConversation(db: Store, a: string, b: string): boolean {
-  return wroteTo(db, a, b) && wroteTo(db, b, a)
-}
+export const wroteTo = (db: Store, owner: string, viewer: string) =>
+  db.find('msg', { userid: owner, fuserid: viewer, owner: viewer }).length > 0
 
-export function shareCircle(db: Store, a: string, b: string): boolean {
+function shareCircle(db: Store, a: string, b: string): boolean {
   return db.find('group').some((g) => listHas(g.userids, a) && listHas(g.userids, b))
 }
 
@@ -130,7 +148,7 @@ export function recruiterAdmitted(db: Store, viewer: Doc, candidate: Doc): boole
     visibility === 'all' ||
     visibility === 'hr' ||
     shareApplication(db, candidate, viewer) ||
-    shareConversation(db, candidate._id, viewer._id)
+    wroteTo(db, candidate._id, viewer._id)
   )
 }
 
@@ -156,7 +174,7 @@ export function publicUser(user: Doc): Doc {
 /**
  * Another user's record as the viewer may see it: the public record, the resume where its
  * visibility admits the viewer, the AI-match data for an admitted recruiter, and the push id for
- * a viewer who shares a conversation or a circle with the user (the push flows read it).
+ * a viewer the user wrote to or shares a circle with (the push flows read it).
  */
 export function userForViewer(db: Store, user: Doc, viewer: Doc, { pushId = true } = {}): Doc {
   const shown = publicUser(user)
@@ -172,7 +190,7 @@ export function userForViewer(db: Store, user: Doc, viewer: Doc, { pushId = true
   if (
     pushId &&
     user.registration_sn !== undefined &&
-    (shareConversation(db, user._id, viewer._id) || shareCircle(db, user._id, viewer._id))
+    (wroteTo(db, user._id, viewer._id) || shareCircle(db, user._id, viewer._id))
   )
     copy(['registration_sn'])
   return shown

@@ -68,6 +68,10 @@ async function sendFile(page: Page): Promise<void> {
 async function pair(page: Page, browser: import('@playwright/test').Browser): Promise<[Phone, Phone]> {
   const a = await phoneOn(page, { name: '甲方' })
   const b = await secondPhone(browser, { name: '乙方', registration_sn: unique('device') })
+  // b wrote first, so that its device is a's to push to
+  await page.request.post('/__test/chat/message', {
+    data: { userid: b.id, fuserid: a.id, platform: 'user', content: '在吗' },
+  })
   await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
   await expect(page.getByText('乙方', { exact: true })).toBeVisible()
   return [a, b]

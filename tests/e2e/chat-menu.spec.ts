@@ -347,7 +347,8 @@ test.describe('multi-select', () => {
     browser,
   }) => {
     const a = await phoneOn(page)
-    const b = await secondPhone(browser)
+    // b holds a recruiter account too, so that a job chat with b can be opened
+    const b = await secondPhone(browser, { hrid: 'hr-account-b', now_role: 'hr' })
     const emitShareOk = (rows: unknown[]) =>
       page.evaluate((resDataArr) => window.__talvenor!.bus.$emit('shareOk', { resDataArr }), rows)
     const forwarded = (fuserid: string, content: string) => ({

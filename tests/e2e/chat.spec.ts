@@ -165,6 +165,10 @@ test.describe('one-to-one chat', () => {
     const a = await phoneOn(page, { name: '甲方' })
     const device = unique('device')
     const b = await secondPhone(browser, { registration_sn: device })
+    // b wrote first: a conversation a alone opened would hand over no device
+    await page.request.post('/__test/chat/message', {
+      data: { userid: b.id, fuserid: a.id, platform: 'user', content: '在吗' },
+    })
     await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
     await page.request.post('/__test/fail', {
       data: { path: '/im/msg/friend/add', mode: 'errno', errno: 30011, errmsg: '发送失败', sid: a.token },

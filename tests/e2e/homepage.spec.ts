@@ -382,15 +382,14 @@ test.describe('anonymous homepage', () => {
     await follow.click()
     await expect(follow).toHaveText('已关注')
     await expect(page.locator('.van-toast')).toBeHidden()
-    // the asker follows back the anonymous fan his list shows
-    const fans = await callAs(page.request, asker.token, '/guanzhu/guanzhu/list', {
-      type: 'user',
-      guanzhu_me: '1',
-      limit: 99,
-    })
+    // the asker follows back the anonymous fan his list shows, once the follow has landed
+    const fans = async (): Promise<{ userid: string }[]> =>
+      (await callAs(page.request, asker.token, '/guanzhu/guanzhu/list', { type: 'user', guanzhu_me: '1', limit: 99 }))
+        .rows
+    await expect.poll(async () => (await fans()).length).toBe(1)
     await callAs(page.request, asker.token, '/guanzhu/guanzhu/add', {
       type: 'user',
-      zhuanzhu_userid: fans.rows[0].userid,
+      zhuanzhu_userid: (await fans())[0].userid,
       is_miming: 'yes',
     })
     await openPage(page, `/${ANONYMOUS}?uData=${encodeURIComponent(JSON.stringify({ _id: handle, name: '夜航' }))}`)

@@ -23,6 +23,10 @@ const strip = (page: Page, name: string) => page.locator('.strip-item', { hasTex
 const REQUEST = '我想要一份您的附件简历，您是否同意'
 
 /** The recruiter's conversation with the candidate, its card as the recruiter's openers write it. */
+/** The recruiter's phone: an account that holds a recruiter account and acts as one. */
+const recruiterOn = (page: Page, profile: Record<string, unknown>) =>
+  phoneOn(page, { hrid: 'hr-account', now_role: 'hr', ...profile })
+
 async function hrConversation(hr: Phone, seeker: Phone, exts: Record<string, unknown>): Promise<string> {
   const csid = await conversation(hr, seeker, 'hruser')
   await callAs(hr.page.request, hr.token, '/im/cs/cs/updateexts', { _id: csid, exts: JSON.stringify(exts) })
@@ -39,7 +43,7 @@ test.describe('recruiter chat', () => {
     page,
     browser,
   }) => {
-    const hr = await phoneOn(page, { name: '招聘方' })
+    const hr = await recruiterOn(page, { name: '招聘方' })
     const seeker = await secondPhone(browser, { name: '求职方' })
     const csid = await conversation(hr, seeker, 'hruser')
     await callAs(page.request, hr.token, '/im/cs/cs/updateexts', {
@@ -128,7 +132,7 @@ test.describe('recruiter chat', () => {
   })
 
   test('blocked either way, the text comes back with the toast naming the side', async ({ page, browser }) => {
-    const hr = await phoneOn(page, { name: '招聘方' })
+    const hr = await recruiterOn(page, { name: '招聘方' })
     const seeker = await secondPhone(browser, { name: '求职方' })
     const csid = await conversation(hr, seeker, 'hruser')
     const cases: [Phone, Phone, string][] = [
@@ -161,7 +165,7 @@ test.describe('recruiter chat', () => {
     page,
     browser,
   }) => {
-    const hr = await phoneOn(page, { name: '招聘方' })
+    const hr = await recruiterOn(page, { name: '招聘方' })
     const year = await page.evaluate(() => new Date().getFullYear())
     const seeker = await secondPhone(browser, {
       name: '林晓',
@@ -211,7 +215,7 @@ test.describe('recruiter chat', () => {
     page,
     browser,
   }) => {
-    const hr = await phoneOn(page, { name: '招聘方' })
+    const hr = await recruiterOn(page, { name: '招聘方' })
     const resumes = [
       { _id: 'r1', filename: '林晓-简历.pdf', filesize: 599, url: '/resume/resume.pdf' },
       { _id: 'r2', filename: '林晓-英文.txt', filesize: 35, url: '/resume/resume.txt' },
@@ -257,7 +261,7 @@ test.describe('recruiter chat', () => {
   })
 
   test('交换微信 without a WeChat id asks to fill it in and stores nothing', async ({ page, browser }) => {
-    const hr = await phoneOn(page, { name: '招聘方', wechat: '' })
+    const hr = await recruiterOn(page, { name: '招聘方', wechat: '' })
     const seeker = await secondPhone(browser, { name: '林晓' })
     await openHr(hr, await hrConversation(hr, seeker, { zhiweiname: 'Java开发' }))
     await expect(header(page).getByText('林晓', { exact: true })).toBeVisible()
@@ -270,7 +274,7 @@ test.describe('recruiter chat', () => {
 
   test('scrolled up, an older page comes in front with the row in view kept in place', async ({ page, browser }) => {
     await page.clock.install()
-    const hr = await phoneOn(page, { name: '招聘方' })
+    const hr = await recruiterOn(page, { name: '招聘方' })
     const seeker = await secondPhone(browser, { name: '林晓' })
     const csid = await hrConversation(hr, seeker, { zhiweiname: 'Java开发' })
     let at = Date.now() - 2 * 24 * 3_600_000

@@ -301,6 +301,7 @@ describe('conversations, pushes and sender kinds', () => {
     await getbyfriend(receiver.id, 'user', sender.sid)
     expect((await pushTo('reg-receiver', sender.sid)).errno).toBe(1)
     expect((await write(receiver.id, 'user', sender.sid)).errno).toBe(0)
+    expect((await pushTo('reg-receiver', sender.sid)).errno).toBe(1)
     expect((await write(sender.id, 'user', receiver.sid)).errno).toBe(0)
     expect((await pushTo('reg-receiver', sender.sid)).errno).toBe(0)
     await post('/user/user/blackuser', { black_userid: sender.id, type: 'push' }, receiver.sid)

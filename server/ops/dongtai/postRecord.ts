@@ -1,5 +1,8 @@
 import { text } from '../../envelope.js'
 import type { Doc, Store } from '../../store.js'
+import { anonymousId } from '../../users.js'
+
+export { anonymousId, resolvePerson } from '../../users.js'
 
 // A post as one reader receives it: the author or company joined, the reader's like and the
 // follows between reader and author as numbers. Who liked stays on the server. An anonymous
@@ -11,20 +14,6 @@ export const likers = (post: Doc): string[] => (Array.isArray(post.dianzan_useri
 export const kindOf = (post: Doc) => text(post.type) || 'user'
 
 export const isAnonymous = (post: Doc) => post.is_miming === 'yes'
-
-/** The stable id of the user's anonymous identity, made on first use. */
-export function anonymousId(db: Store, userid: string): string {
-  const known = db.find('miming', { userid })[0]
-  return known ? known._id : db.insert('miming', { userid })._id
-}
-
-/** The account behind an id that may be an anonymous identity's; `anonymous` tells which it was. */
-export function resolvePerson(db: Store, id: unknown): { user: Doc | undefined; anonymous: boolean } {
-  const direct = db.get('user', id)
-  if (direct) return { user: direct, anonymous: false }
-  const identity = db.get('miming', id)
-  return { user: identity ? db.get('user', identity.userid) : undefined, anonymous: !!identity }
-}
 
 /** Follows of a person by one identity ("no": real name, "yes": anonymous), 0 or 1. */
 export function followsPerson(db: Store, follower: string, followed: string, miming: 'yes' | 'no'): number {

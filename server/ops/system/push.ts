@@ -2,7 +2,7 @@ import { members } from '../../chat.js'
 import { fields, listOf, ok, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
-import { blockedPair, shareConversation } from '../../users.js'
+import { blockedPair } from '../../users.js'
 
 let sequence = 0
 
@@ -17,14 +17,13 @@ function devicesOf(db: Store, userids: Iterable<string>): Set<string> {
 }
 
 /**
- * Devices the user may reach: those of the people they talk with and of their circles' members;
+ * Devices the user may reach: those of the people who wrote to them and of their circles' members;
  * and for each of their circles' names, the devices of that circle's other members alone.
  */
 function reach(db: Store, user: Doc): { devices: Set<string>; circles: Map<string, Set<string>> } {
   const people = new Set<string>()
-  // partners are those who talk with the user: a conversation the user alone opened makes none
-  for (const cs of db.find('cs', { userid: user._id }))
-    if (cs.fuserid && shareConversation(db, user._id, text(cs.fuserid))) people.add(text(cs.fuserid))
+  // partners are those who wrote to the user: a conversation the user alone opened makes none
+  for (const received of db.find('msg', { fuserid: user._id, owner: user._id })) people.add(text(received.userid))
   const coMembers = new Map<string, Set<string>>()
   for (const group of db.find('group')) {
     const ids = members(group)
