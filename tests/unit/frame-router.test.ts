@@ -8,6 +8,7 @@ import { registerPageLoaders } from '@/frame/pageFiles'
 import {
   allowReopen,
   getCurrentPages,
+  holdTaps,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -300,6 +301,31 @@ describe('page stack', () => {
       await nextTick()
       expect(shielded()).toBe(true)
       vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(shielded()).toBe(false)
+    })
+
+    it('is held for 300 ms when what lies under the finger changed, never cut short during a change', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      holdTaps()
+      await nextTick()
+      expect(shielded()).toBe(true)
+      vi.advanceTimersByTime(SETTLE_MS)
+      await nextTick()
+      expect(shielded()).toBe(false)
+      let release!: () => void
+      const slow = new Promise<void>((resolve) => (release = resolve))
+      registerPageLoaders({
+        'pages/jobDetail/jobDetail': () => slow.then(() => standardPages['pages/jobDetail/jobDetail']),
+      })
+      const done = navigateTo(job)
+      holdTaps()
+      vi.advanceTimersByTime(SETTLE_MS)
+      await nextTick()
+      expect(shielded()).toBe(true)
+      release()
+      await done
+      vi.advanceTimersByTime(SETTLE_MS)
       await nextTick()
       expect(shielded()).toBe(false)
     })

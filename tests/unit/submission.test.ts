@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useSubmission } from '@/composables/useSubmission'
+import { SETTLE_MS, frameView } from '@/frame/router'
 import type { RequestObject } from '@/types/envelope'
 import { answerByPath, hold, httpStatus, post, transportFailure } from './request-harness'
 
@@ -105,6 +106,27 @@ describe('submission guard with a tap lock', () => {
       vi.advanceTimersByTime(1)
       await submit(task)
       expect(task).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('submission guard holding taps', () => {
+  it('has the frame take taps for a moment once the task has ended, not for an ignored tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const sent = answerByPath({ [ADD]: hold })
+      const { submit } = useSubmission({ holdTaps: true })
+      const tap = () => submit(async (send) => (await send(feedback())).errno)
+      const first = tap()
+      await tap()
+      expect(frameView.shielded.value).toBe(false)
+      sent[0].answer({ errno: 0 })
+      await first
+      expect(frameView.shielded.value).toBe(true)
+      vi.advanceTimersByTime(SETTLE_MS)
+      expect(frameView.shielded.value).toBe(false)
     } finally {
       vi.useRealTimers()
     }
