@@ -95,11 +95,16 @@ test.describe('the feedback list ends its loading state', () => {
     test(`on ${failure}`, async ({ page, signIn }) => {
       const { token } = await signIn()
       await page.request.post('/__test/fail', { data: { path: '/feedback/feedback/list', mode, sid: token, times } })
+      const lost = shown
+        ? null
+        : page.waitForEvent('requestfailed', (request) => request.url().endsWith('/feedback/feedback/list'))
       await openPage(page, '/pages/feedback/feedback')
       await expectRoute(page, 'pages/feedback/feedback')
       if (shown) await expect(page.getByText(shown)).toBeVisible()
-      await expect(page.getByText('暂无反馈')).toBeVisible()
+      await lost
       await expect(page.getByText('加载中...')).toHaveCount(0)
+      // no answer is not an empty list
+      await expect(page.getByText('暂无反馈')).toHaveCount(0)
     })
   }
 })
