@@ -73,7 +73,6 @@ async function openSide(side: Side, page: Page, browser: Browser, count = 0): Pr
 }
 
 const sendButton = (page: Page) => page.getByRole('button', { name: '发送', exact: true })
-const block = (page: Page) => page.locator('.input-block')
 const keyboard = (page: Page, height: number) => page.evaluate((h) => window.__talvenor!.keyboard.emit(h), height)
 
 /** px the newest row's bottom stands below the input block's top (≤ 0: in view above it). */
