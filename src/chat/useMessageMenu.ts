@@ -118,6 +118,10 @@ export function useMessageMenu(ports: MessageMenuPorts) {
 
   function closeMenu(): void {
     clearPress()
+    hideMenu()
+  }
+
+  function hideMenu(): void {
     state.op_contextmenuShow = false
     state.contextmenuShow = false
     state.contextmenuShow_triangle = 'top'
@@ -383,6 +387,10 @@ export function useMessageMenu(ports: MessageMenuPorts) {
   function closeMenu_input(): void {
     if (touchstart_input !== null) clearTimeout(touchstart_input)
     touchstart_input = null
+    hidePaste()
+  }
+
+  function hidePaste(): void {
     state.op_contextmenuShow_input = false
     state.contextmenu_input = false
   }
@@ -429,6 +437,16 @@ export function useMessageMenu(ports: MessageMenuPorts) {
     closeMenu_input()
   }
 
+  /**
+   * The list scrolled: a menu or a bubble standing over the rows goes, as it would stay where
+   * the rows were. A press still held is left to its finger, whose own move cancels it; the
+   * list's jumps (a send, a rising keyboard) must not.
+   */
+  function listScrolled(): void {
+    hideMenu()
+    hidePaste()
+  }
+
   let stopPopupWatch: (() => void) | undefined
   onLoad(() => {
     bus.$on('shareOk', shareOk)
@@ -472,6 +490,7 @@ export function useMessageMenu(ports: MessageMenuPorts) {
     contextmenuItemClick_input,
     closeMenu_input,
     closeMenus,
+    listScrolled,
   }
 }
 
