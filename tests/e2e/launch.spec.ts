@@ -111,15 +111,13 @@ test.describe('launch', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
       document.dispatchEvent(new Event('visibilitychange'))
     })
+    // the report is sent within the event's handling: the browser has told of it once hide() is done
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/user/user/updateleavetimestamp')) sent.push(request.headers().sid ?? '')
+    })
     await hide()
-    // a later hide with the token sends its report: once it is in, a report of the first would be too
-    await page.evaluate((sid) => {
-      window.__talvenor!.storage.setStorageSync('token', sid)
-      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, token)
-    await hide()
-    await expect.poll(async () => (await calls(page.request, '/user/user/updateleavetimestamp', token)).length).toBe(2)
+    expect(sent).toEqual([])
     expect(await calls(page.request, '/user/user/updateleavetimestamp', '')).toHaveLength(0)
   })
 })
