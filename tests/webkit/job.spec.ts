@@ -46,9 +46,6 @@ test('a job shows its texts and charts; 去沟通 opens the iOS chat under the j
 })
 
 test('the job chat opened by 去沟通 shows its input bar on screen', async ({ wk, hooks }) => {
-  // in WebKit the bar of this chat ends about 38 px below the screen: the chat's layout is mended
-  // on its own branch; enable this once it has landed
-  test.fixme(true, 'companyMsgIos job chat: the input bar ends below the screen in WebKit')
   await openJob(wk, hooks)
   await chatAbout(wk)
   const screen = await viewport(wk)
