@@ -32,10 +32,16 @@ function findChromium() {
 }
 
 let chromium = findChromium()
-if (!chromium && process.getuid?.() === 0 && onPath('apt-get')) {
-  console.log("No Chromium found: installing Debian's chromium package for the browser tests.")
+// Debian's packages for what is missing: Chromium, and WebKit's WebDriver with a virtual display
+const missing = [
+  ...(chromium ? [] : ['chromium']),
+  ...(onPath('WebKitWebDriver') ? [] : ['webkit2gtk-driver']),
+  ...(onPath('Xvfb') ? [] : ['xvfb']),
+]
+if (missing.length > 0 && process.getuid?.() === 0 && onPath('apt-get')) {
+  console.log(`Installing Debian's ${missing.join(', ')} for the browser tests.`)
   run('apt-get', ['update', '-qq'])
-  run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' })
+  run('apt-get', ['install', '-y', '-qq', ...missing], { DEBIAN_FRONTEND: 'noninteractive' })
   chromium = findChromium()
 }
 if (!chromium) {
