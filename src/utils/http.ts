@@ -71,9 +71,10 @@ function envelopeFields(body: unknown): Partial<Envelope> {
  */
 export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>> {
   const method = (req.method || 'POST').toUpperCase()
+  const sentWith = sessionToken()
   const headers: Record<string, string> | undefined =
     method === 'POST'
-      ? { sid: sessionToken(), 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }
+      ? { sid: sentWith, 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }
       : undefined
   let status: number
   let body: unknown
@@ -94,20 +95,21 @@ export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>
     req.complete?.()
     return never()
   }
-  const deliver = applyAnswerRules(status, body)
+  const deliver = applyAnswerRules(status, body, sentWith)
   req.complete?.(body)
   return deliver ? (body as Envelope<T>) : never()
 }
 
 /** Shows what an answer calls for; tells whether the page gets it. */
-function applyAnswerRules(status: number, body: unknown): boolean {
+function applyAnswerRules(status: number, body: unknown, sentWith: string): boolean {
   if (status !== 200) {
     void showModal({ content: '数据异常，请刷新当前页' })
     return false
   }
   const envelope = envelopeFields(body)
   if (isExpired(envelope)) {
-    endSession()
+    // a late answer of a session that already ended (signed out, deleted, replaced) ends nothing
+    if (sentWith === sessionToken()) endSession()
     return false
   }
   if (envelope.errno !== 0 && envelope.errno !== SILENT_ERRNO && envelope.errmsg) {
