@@ -71,10 +71,9 @@ function envelopeFields(body: unknown): Partial<Envelope> {
  */
 export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>> {
   const method = (req.method || 'POST').toUpperCase()
-  const sentWith = sessionToken()
   const headers: Record<string, string> | undefined =
     method === 'POST'
-      ? { sid: sentWith, 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }
+      ? { sid: sessionToken(), 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }
       : undefined
   let status: number
   let body: unknown
@@ -95,21 +94,20 @@ export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>
     req.complete?.()
     return never()
   }
-  const deliver = applyAnswerRules(status, body, sentWith)
+  const deliver = applyAnswerRules(status, body)
   req.complete?.(body)
   return deliver ? (body as Envelope<T>) : never()
 }
 
 /** Shows what an answer calls for; tells whether the page gets it. */
-function applyAnswerRules(status: number, body: unknown, sentWith: string): boolean {
+function applyAnswerRules(status: number, body: unknown): boolean {
   if (status !== 200) {
     void showModal({ content: '数据异常，请刷新当前页' })
     return false
   }
   const envelope = envelopeFields(body)
   if (isExpired(envelope)) {
-    // a late answer of a session that already ended (signed out, deleted, replaced) ends nothing
-    if (sentWith === sessionToken()) endSession()
+    endSession()
     return false
   }
   if (envelope.errno !== 0 && envelope.errno !== SILENT_ERRNO && envelope.errmsg) {
