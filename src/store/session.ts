@@ -1,7 +1,7 @@
 // The end of a session on this device, and the reset of everything held for the account. The
 // request layer ends an expired session here, so this module imports no store and no request
 // layer; the stores register what they reset.
-import { clearStorageSync, setStorageSync } from '@/frame/storage'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
 import { close } from '@/utils/socket'
 import { getUserMobile, setUserMobile } from '@/utils/user'
 import { SessionKeys, type SessionEnd } from '@/types/user'
@@ -37,8 +37,10 @@ export function resetAccount(reason: AccountReset): void {
  */
 export function endSession(end: SessionEnd): void {
   if (end === 'expired') {
-    setStorageSync(SessionKeys.token, '')
-    setStorageSync(SessionKeys.userInfo, '')
+    // emptied where held; a phone already signed out gains no keys
+    for (const key of [SessionKeys.token, SessionKeys.userInfo]) {
+      if (getStorageSync(key) !== '') setStorageSync(key, '')
+    }
   } else {
     const mobile = getUserMobile()
     clearStorageSync()

@@ -348,17 +348,19 @@ test.describe('anonymous homepage', () => {
   }) => {
     const { token } = await signIn({ profile: verified('看客') })
     const asker = await person(page, verified('真名者', { head_url: '/real/avatar.png' }))
-    await insert(page, 'dongtai', posts(asker.id, 25, '匿名帖', { type: 'dating', is_miming: 'yes', name: '夜航' }))
+    // the dating feed is shared by tests running side by side: the questions carry this asker's mark
+    const label = `匿名帖${asker.id.slice(-6)}-`
+    await insert(page, 'dongtai', posts(asker.id, 25, label, { type: 'dating', is_miming: 'yes', name: '夜航' }))
     // the handle as a reader meets it: an anonymous question of the feed
     const feed = (await callAs(page.request, token, '/dongtai/dongtai/list', { type: 'dating', limit: 99 })).rows
-    const handle = feed.find((row: { content: string }) => row.content === '匿名帖25').userid
+    const handle = feed.find((row: { content: string }) => row.content === `${label}25`).userid
     const answers: string[] = []
     page.on('response', (response) => {
       if (response.request().method() === 'POST') void response.text().then((body) => answers.push(body))
     })
     await openPage(page, `/${ANONYMOUS}?uData=${encodeURIComponent(JSON.stringify({ _id: handle, name: '夜航' }))}`)
     await expect(onTop(page).getByText('共有25条帖子')).toBeVisible()
-    await expect(card(page, '匿名帖25')).toBeVisible()
+    await expect(card(page, `${label}25`)).toBeVisible()
     const pages = async () =>
       (await callsOf(page, '/dongtai/dongtai/list', token))
         .filter((c) => c.body.userid === handle)
@@ -368,7 +370,7 @@ test.describe('anonymous homepage', () => {
       await expect.poll(async () => (await pages()).length).toBe(asked + 1)
     }
     await scrollToBottom(page)
-    await expect(card(page, '匿名帖1')).toBeVisible()
+    await expect(card(page, `${label}1`)).toBeVisible()
     expect(await pages()).toEqual([
       [0, 10],
       [1, 10],

@@ -159,6 +159,7 @@ test('a picked person becomes a picture in place of the typed "@"; the sent toke
 
   await page.keyboard.type('见')
   await send(page)
+  await expect.poll(async () => (await callsOf(page, ADD, token)).length).toBe(1)
   const [call] = await callsOf(page, ADD, token)
   expect(call.body.content).toMatch(
     /^<p>你好<img class="atPeople" id="[^"]+" data-user-id="[^"]+" alt="[^"]+" width="\d+" height="26" src="data:image\/png;base64,[^"]+">见<\/p>$/,

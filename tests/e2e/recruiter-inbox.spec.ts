@@ -212,8 +212,10 @@ test.describe('the inbox', () => {
       await expect(inboxTab(page, /^今日\(/)).toBeVisible()
       await page.locator('.offer-hr-period').click()
       await popup(page).getByRole('option', { name: choice }).click()
-      await expect.poll(async () => (await tabCalls(page, token, '["goutong"]')).at(-1)?.body.end_create_time).toBe(end)
-      expect((await tabCalls(page, token, '["goutong"]')).at(-1)!.body.begin_create_time).toBe(begin)
+      // a Sunday's week ends where the day does: the latest call is waited for by both bounds
+      await expect
+        .poll(async () => (await tabCalls(page, token, '["goutong"]')).at(-1)?.body)
+        .toMatchObject({ begin_create_time: begin, end_create_time: end })
     })
 
   test('the job popup, and a job choice reloads only the tabs', async ({ page }) => {
@@ -231,6 +233,7 @@ test.describe('the inbox', () => {
     await line('Dev').click()
     await expect(page.locator('.offer-hr-job-name')).toHaveText('Dev')
     await expect(inboxTab(page, '今日(4)')).toBeVisible()
+    console.log('USERS', users, JSON.stringify(await callsOf(page, '/user/user/get', token)))
     expect((await tabCalls(page, token, '["goutong"]')).at(-1)!.body.zhiweiid).toBe(ids.jobs[0])
     expect((await callsOf(page, '/user/user/get', token)).length).toBe(users)
   })

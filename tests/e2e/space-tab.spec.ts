@@ -26,6 +26,11 @@ import {
 const SPACE = 'pages/space/space'
 const FORM = 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail'
 
+/** The calls of the 我的动态 feed (other feeds ask the same path). */
+async function myFeedCalls(page: Page, token: string) {
+  return (await callsOf(page, '/dongtai/dongtai/list', token)).filter((c) => c.body.is_me === 'yes')
+}
+
 async function openSpace(page: Page): Promise<void> {
   await openPage(page, '/pages/index/index')
   await openPage(page, `/${SPACE}`)
@@ -318,7 +323,8 @@ test.describe('feeds', () => {
     await expect(postCard(page, '动态6')).toBeVisible()
     await scrollToBottom(page)
     await expect(postCard(page, '动态1')).toBeVisible()
-    const asked = (await callsOf(page, '/dongtai/dongtai/list', token)).map((c) => [c.body.limit, c.body.pageIndex])
+    // the home feeds load while idle and ask the same path: only 我的动态's own calls count
+    const asked = (await myFeedCalls(page, token)).map((c) => [c.body.limit, c.body.pageIndex])
     expect(asked.slice(-2)).toEqual([
       [10, 0],
       [5, 2],
@@ -350,10 +356,10 @@ test.describe('feeds', () => {
     await openSpace(page)
     await tab(page, '我的动态').click()
     await expect(onTop(page).locator('.space-post')).toHaveCount(5)
-    const before = (await callsOf(page, '/dongtai/dongtai/list', token)).length
+    const before = (await myFeedCalls(page, token)).length
     await page.request.post('/__test/hold', { data: { path: '/dongtai/dongtai/list', sid: token } })
     await drag(page, onTop(page).getByText('我的空间', { exact: true }), 0, 300)
-    await expect.poll(async () => (await callsOf(page, '/dongtai/dongtai/list', token)).length).toBe(before + 2)
+    await expect.poll(async () => (await myFeedCalls(page, token)).length).toBe(before + 2)
     await page.request.post('/__test/release', { data: { path: '/dongtai/dongtai/list', sid: token } })
     await expect(postCard(page, '动态8')).toHaveCount(1)
     await expect(onTop(page).locator('.space-post')).toHaveCount(5)
