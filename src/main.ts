@@ -6,6 +6,7 @@ import config, { type AppConfig } from './config'
 import { appEvents, bus, type Emitter } from './frame/events'
 import { holdLaunchScreen } from './frame/launchScreen'
 import { deferPageFile, pageLoader } from './frame/pageFiles'
+import { whenNetworkIdle } from './frame/activity'
 import { prefetchAfterFirstScreen, whenStartupIdle } from './frame/prefetch'
 import * as router from './frame/router'
 import * as storage from './frame/storage'
@@ -62,6 +63,8 @@ declare global {
       appEvents: Emitter
       /** every address the frame was asked to open */
       opened: string[]
+      /** settles once the start-up's late loads are done and nothing is on the wire */
+      settled: () => Promise<void>
       /** the pickers' backend, so tests can hand out files */
       media: { setMediaBackend: (next: MediaBackend | null) => void }
     }
@@ -96,6 +99,7 @@ if (import.meta.env.VITE_E2E === '1')
     bus,
     appEvents,
     opened: openedUrls,
+    settled: () => whenStartupIdle().then(whenNetworkIdle),
     // the media modules are fetched on their own, as in the app, where only the pages that use them
     // bring them
     media: { setMediaBackend: (next) => void import('./frame/media').then((media) => media.setMediaBackend(next)) },

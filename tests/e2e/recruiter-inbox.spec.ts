@@ -229,11 +229,12 @@ test.describe('the inbox', () => {
     await expect(line('质量保障岗').locator('.offer-hr-salary')).toHaveText('8-15k')
     await expect(line('数据标注岗')).toContainText('已下架')
     await expect(line('Dev')).not.toContainText('已下架')
+    // the home tab under the inbox loads its late parts once the start-up is idle; they ask for the user
+    await page.evaluate(() => window.__talvenor!.settled())
     const users = (await callsOf(page, '/user/user/get', token)).length
     await line('Dev').click()
     await expect(page.locator('.offer-hr-job-name')).toHaveText('Dev')
     await expect(inboxTab(page, '今日(4)')).toBeVisible()
-    console.log('USERS', users, JSON.stringify(await callsOf(page, '/user/user/get', token)))
     expect((await tabCalls(page, token, '["goutong"]')).at(-1)!.body.zhiweiid).toBe(ids.jobs[0])
     expect((await callsOf(page, '/user/user/get', token)).length).toBe(users)
   })
