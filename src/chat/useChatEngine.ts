@@ -651,6 +651,8 @@ export function useChatEngine(options: ChatEngineOptions) {
     state.emojiList = emoji
     bus.$on('updateChangyong', changyongList)
     unsubscribe = [onNotice(takeNotice), onReconnect(reloadAfterGap)]
+    // the conversation lives on the channel: it comes now, not once the start-up is idle
+    socket.hurry()
     openingUser = loadUser()
     openingContact = openingUser.then((loaded) => {
       if (!loaded) return

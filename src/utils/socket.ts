@@ -225,10 +225,17 @@ function connect(io: Io, userid: string): Socket {
 }
 
 let libraryAfter: Promise<void> = Promise.resolve()
+let needNow: () => void = () => undefined
+const neededNow = new Promise<void>((resolve) => (needNow = resolve))
 
 /** The client library is fetched once `until` settles: the start-up keeps the wire for its first screen. */
 export function fetchLibraryAfter(until: Promise<void>): void {
   libraryAfter = until
+}
+
+/** A page that lives on the channel (a chat) has it fetched at once, whatever the start-up waits for. */
+export function hurry(): void {
+  needNow()
 }
 
 function open(): void {
@@ -238,7 +245,7 @@ function open(): void {
     return
   }
   opening = true
-  void libraryAfter
+  void Promise.race([libraryAfter, neededNow])
     .then(() => import('socket.io-client'))
     .then(
       ({ io }) => {
@@ -284,6 +291,7 @@ export function createSocket(userid: string): void {
 
 /** Emits at once when connected; otherwise the message waits (replacing any other) and the channel opens. */
 export function send(message: ChatMessage): void {
+  hurry()
   if (socket?.connected) {
     pending = null
     emitAction(socket, buildPayload(message))
@@ -294,6 +302,7 @@ export function send(message: ChatMessage): void {
 }
 
 function room(action: 'join' | 'leave', groupid: string): void {
+  hurry()
   // While connecting, the client library holds the event until it connects. Without a socket
   // the room is noted and joined (or left) when the channel is next up.
   if (socket) {
@@ -331,4 +340,4 @@ export function close(options: { endSession?: boolean } = {}): void {
   if (socket) forget(socket)
 }
 
-export default { createSocket, send, join, leave, close, onNotice, onReconnect }
+export default { createSocket, send, join, leave, close, hurry, onNotice, onReconnect }

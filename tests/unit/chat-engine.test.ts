@@ -13,6 +13,7 @@ const socket = vi.hoisted(() => ({
   send: vi.fn(),
   join: vi.fn(),
   leave: vi.fn(),
+  hurry: vi.fn(),
   onNotice: vi.fn((_listener: (notice: object) => void) => () => {}),
   onReconnect: vi.fn((_listener: () => void) => () => {}),
 }))

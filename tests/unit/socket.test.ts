@@ -124,6 +124,20 @@ describe('connection', () => {
     })
   })
 
+  it('waits with its library for the start-up, unless a chat needs the channel now', async () => {
+    let idle!: () => void
+    channel.fetchLibraryAfter(new Promise<void>((resolve) => (idle = resolve)))
+    channel.createSocket('u1')
+    await loaded()
+    expect(fake.sockets).toHaveLength(0)
+    channel.hurry()
+    await loaded()
+    expect(fake.sockets).toHaveLength(1)
+    idle()
+    await loaded()
+    expect(fake.sockets).toHaveLength(1)
+  })
+
   it('forgets a dropped socket; a join then only reopens the channel', async () => {
     channel.createSocket('u1')
     await loaded()
