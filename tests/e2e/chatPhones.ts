@@ -1,7 +1,7 @@
 // Two phones in a chat: sign-in, conversations, opening the chat route of the test's system,
 // typing and reading rows and the calls the stand-in got.
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, freshMobile, openPage, signIn, test } from './fixtures'
+import { callAs, expectRoute, freshMobile, openPage, signIn, test } from './fixtures'
 
 export interface Phone {
   page: Page
@@ -64,14 +64,4 @@ export async function calls(request: APIRequestContext, path: string, sid: strin
   const query = `path=${encodeURIComponent(path)}&sid=${encodeURIComponent(sid)}`
   const mine: { body: any }[] = await (await request.get(`/__test/calls?${query}`)).json()
   return mine.map((call) => call.body)
-}
-
-/** Waits until the phone's user holds a connection to the channel, so that a relayed notice reaches it. */
-export async function onChannel(phone: Phone): Promise<void> {
-  await expect
-    .poll(async () => {
-      const sockets: { userid: string }[] = await (await phone.page.request.get('/__test/sockets')).json()
-      return sockets.some((socket) => socket.userid === phone.id)
-    })
-    .toBe(true)
 }
