@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { ANALYST_CHAT as A } from '../../server/seeds/analystChat'
 import { bubble, calls, input, phoneOn, type, unique, type Phone } from './chatPhones'
-import { callAs, expect, expectRoute, opened, openPage, test, topRoute } from './fixtures'
+import { callAs, expect, expectRoute, onChannel, opened, openPage, test, topRoute } from './fixtures'
 
 const route = () => (test.info().project.name === 'ios' ? 'pages/analysis/analysisIos' : 'pages/analysis/analysis')
 
@@ -25,6 +25,8 @@ async function withAnalyst(page: Page, profile: Record<string, unknown> = {}): P
   })
   await openAnalyst(page, `csid=${cs.data._id}&platform=useradmin&role=teacher`)
   await expect(page.locator('.strip-item')).toHaveCount(4)
+  // his messages come live over the channel
+  await onChannel(page.request, me.id)
   return { ...me, csid: cs.data._id }
 }
 
@@ -56,6 +58,7 @@ test.describe('analyst chat', () => {
     await expect(theirs(page, '期待与你交换微信！').locator('.consent-value')).toHaveText('sunyue_analyst')
 
     const text = unique('分析')
+    await onChannel(page.request, me.id)
     // any sending side: the analyst's notices are taken whatever flag they carry
     await page.request.post('/__test/act', {
       data: {
@@ -236,6 +239,8 @@ test.describe('analyst chat', () => {
     const updates = await calls(page.request, '/im/msg/friend/update', me.token)
     expect(JSON.parse(updates[0].exts)).toMatchObject({ state: 'yes', userE: 'me@example.com' })
 
+    // the reload opened a new channel
+    await onChannel(page.request, me.id)
     await analystActs(page, me, { act: 'message', ...card })
     const second = theirs(page, '期待与你交换邮箱！').nth(1)
     await second.getByText('不同意').click()

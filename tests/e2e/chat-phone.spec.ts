@@ -39,7 +39,7 @@ async function openSide(side: Side, page: Page, browser: Browser, count = 0): Pr
     csid = await conversation(me, other, 'userhr')
     ;[peer, platform, query] = [other.id, 'userhr', `csid=${csid}&platform=userhr`]
   } else if (side === 'recruiter') {
-    me = await phoneOn(page, { name: '招聘方' })
+    me = await phoneOn(page, { name: '招聘方', hrid: 'hr-account', now_role: 'hr' })
     other = await secondPhone(browser, { name: '求职方' })
     csid = await conversation(me, other, 'hruser')
     await callAs(page.request, me.token, '/im/cs/cs/updateexts', {

@@ -6,6 +6,7 @@ import {
   expectRoute,
   fingerPoint,
   freshMobile,
+  onChannel,
   opened,
   openPage,
   recordToasts,
@@ -177,6 +178,7 @@ test.describe('analyst list', () => {
     await openPage(page, `/${ADMIN_LIST}`)
     await expect(page.locator('.row')).toHaveCount(1)
     const loads = await listLoads(page, token)
+    await onChannel(page.request, me)
 
     const analyst = (await (await page.request.post('/__test/session', { data: { mobile: mobiles.analyst } })).json())
       .token

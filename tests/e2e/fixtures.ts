@@ -246,3 +246,13 @@ export const test = base.extend<{ signIn: (options?: SignInOptions) => Promise<S
     await use((options) => signIn(page, options))
   },
 })
+
+/** Waits until the user holds a connection to the channel, so that a notice relayed to it arrives. */
+export async function onChannel(request: APIRequestContext, userid: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const sockets: { userid: string }[] = await (await request.get('/__test/sockets')).json()
+      return sockets.some((socket) => socket.userid === userid)
+    })
+    .toBe(true)
+}

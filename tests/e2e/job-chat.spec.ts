@@ -3,7 +3,7 @@
 // the job switch.
 import type { Page } from '@playwright/test'
 import { calls, conversation, input, openChat, phoneOn, type Phone } from './chatPhones'
-import { callAs, expect, freshMobile, opened, test, topRoute } from './fixtures'
+import { callAs, expect, freshMobile, onChannel, opened, test, topRoute } from './fixtures'
 
 const JAVA = 'Java开发工程师'
 const PRODUCT = '产品经理'
@@ -178,6 +178,8 @@ test.describe('contact cards', () => {
     const [add] = await calls(page.request, '/im/msg/friend/add', me.token)
     expect(JSON.parse(add.exts)).toMatchObject({ zhiwei_id: r.jobs[JAVA], userwechat: 'wx_seeker', state: 'wait' })
     const stored = await storedCard(me, csid, '交换微信')
+    // the answer goes over the channel: my phone has to be on it first
+    await onChannel(page.request, me.id)
 
     await page.request.post('/__test/chat/answer', {
       data: { userid: r.id, msgid: stored._id, agree: true, exts: { hrwechat: 'wx_hr_123' } },

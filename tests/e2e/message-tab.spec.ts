@@ -1,7 +1,18 @@
 // The 消息 tab: the role's top tabs, the seeker's and the friend lists with their rows, swipe
 // actions, unread badges and the tab's red dot, the system notices and the hosts' flags.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, expect, expectRoute, fingerPoint, freshMobile, openPage, seed, stored, test } from './fixtures'
+import {
+  callAs,
+  expect,
+  expectRoute,
+  fingerPoint,
+  freshMobile,
+  onChannel,
+  openPage,
+  seed,
+  stored,
+  test,
+} from './fixtures'
 
 const MESSAGE = 'pages/message/message'
 const NOTICES = 'pages/message/systemNotice/systemNotice'
@@ -202,6 +213,7 @@ test.describe('unread totals', () => {
     const mine = await me(page, (await signIn()).token)
     await openTab(page)
     await expect(page.getByText('暂无求职消息')).toBeVisible()
+    await onChannel(page.request, mine.id)
     const sent = await (
       await page.request.post('/__test/chat/message', {
         data: { userid: users.recruiter, fuserid: mine.id, platform: 'hruser', content: '明天来面试吧' },
