@@ -383,8 +383,10 @@ test.describe('common phrases', () => {
         .click()
       await expect(rows(page)).toHaveText(left)
     }
-    const writes = await callBodies(page, recruiter.token, '/system/hr/updatechangyong')
-    expect(writes.at(-1)).toEqual({ changyongs: '[]' })
+    // the rows go at the tap, the write follows them
+    await expect
+      .poll(async () => (await callBodies(page, recruiter.token, '/system/hr/updatechangyong')).at(-1))
+      .toEqual({ changyongs: '[]' })
     await expect.poll(async () => (await callBodies(page, recruiter.token, '/user/user/get')).length).toBeGreaterThan(2)
     await expect(rows(page)).toHaveCount(0)
   })

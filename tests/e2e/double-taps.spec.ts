@@ -63,6 +63,7 @@ test.describe('the second tap of a double tap lands on nothing the next screen d
     await signIn({ mobile: '13800000121' })
     await onTop(page).locator('.control', { hasText: '筛选' }).click()
     await expectRoute(page, 'pages/allSift/allSift')
+    await expect(onTop(page).locator('.filter-screen .section-title').first()).toBeVisible()
     const count = (await opened(page)).length
     await doubleTapAcross(page, page.getByRole('button', { name: '确定' }))
     expect(await routes(page)).toEqual([HOME])
@@ -82,6 +83,8 @@ test.describe('the second tap of a double tap lands on nothing the next screen d
     ).toBeVisible()
     await onTop(page).locator('.sift-chip', { hasText: '筛选' }).click()
     await expectRoute(page, 'pages/allSiftOne/allSiftOne')
+    // 确定 acts once the filter's choices are loaded and shown
+    await expect(onTop(page).locator('.filter-screen .section-title').first()).toBeVisible()
     const count = (await opened(page)).length
     await doubleTapAcross(page, page.getByRole('button', { name: '确定' }))
     expect(await routes(page)).toEqual([HOME, results])
