@@ -130,8 +130,13 @@ test.describe('analyst chat', () => {
     await expect(page.locator('.bubble')).toHaveCount(0)
     // the add panel chooses nothing
     await input(page).fill('')
-    await page.getByAltText('更多').click()
-    await page.locator('.add-tile', { hasText: '图片' }).click()
+    // a tap on + right after 发送 is the second tap of a double tap, which the bar drops
+    const tile = page.locator('.add-tile', { hasText: '图片' })
+    await expect(async () => {
+      if (!(await tile.isVisible())) await page.getByAltText('更多').click()
+      await expect(tile).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await tile.click()
     await expect(page.getByText('从相册选择')).toHaveCount(0)
     // the strip reads my record afresh, then has nothing to send into (nor asks for my e-mail)
     const reads = (await calls(page.request, '/user/user/get', me.token)).length

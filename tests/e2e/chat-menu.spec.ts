@@ -26,6 +26,22 @@ async function longPress(target: Locator): Promise<void> {
   await target.dispatchEvent('pointerup')
 }
 
+/**
+ * Long-presses the bubble and taps an item of its menu. In a circle other checks post into, a row
+ * arriving moves the list, which takes a standing menu down: the press is then made again.
+ */
+async function pickFromMenu(target: Locator, label: string): Promise<void> {
+  const page = target.page()
+  await expect(async () => {
+    if ((await items(page).count()) === 0) {
+      await target.dispatchEvent('pointerdown')
+      await expect(page.locator('.message-menu-shown')).toHaveCount(1, { timeout: 2000 })
+      await target.dispatchEvent('pointerup')
+    }
+    await items(page).getByText(label, { exact: true }).click({ timeout: 1000 })
+  }).toPass()
+}
+
 async function store(from: Phone, to: Phone, content: string, extra: Record<string, unknown> = {}) {
   const res = await from.page.request.post('/__test/chat/message', {
     data: { userid: from.id, fuserid: to.id, platform: 'user', content, ids: true, ...extra },
@@ -423,8 +439,7 @@ test.describe('circle', () => {
       .locator('xpath=ancestor::div[contains(@class,"row")][1]')
       .locator('.member-name')
       .textContent()
-    await longPress(bubble(b.page, said))
-    await items(b.page).getByText('撤回', { exact: true }).click()
+    await pickFromMenu(bubble(b.page, said), '撤回')
     await expect(bubble(page, said)).toHaveCount(0)
     // the circle is shared with other checks: the newest such line is this one
     await expect(page.locator('.system-line', { hasText: `${nickname}撤回了一条消息` }).last()).toBeVisible()
@@ -433,8 +448,7 @@ test.describe('circle', () => {
     const gone = unique('删掉')
     await type(b.page, gone)
     await expect(bubble(page, gone)).toBeVisible()
-    await longPress(bubble(page, gone))
-    await items(page).getByText('删除', { exact: true }).click()
+    await pickFromMenu(bubble(page, gone), '删除')
     await expect(bubble(page, gone)).toHaveCount(0)
     await page.reload()
     await expect(bubble(page, said)).toHaveCount(0)
