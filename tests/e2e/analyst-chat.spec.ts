@@ -138,7 +138,9 @@ test.describe('analyst chat', () => {
     }).toPass()
     await tile.click()
     await expect(page.getByText('从相册选择')).toHaveCount(0)
-    // the strip reads my record afresh, then has nothing to send into (nor asks for my e-mail)
+    // the strip reads my record afresh, then has nothing to send into (nor asks for my e-mail);
+    // the home tab's late parts, which read it too, are in first
+    await page.evaluate(() => window.__talvenor!.settled())
     const reads = (await calls(page.request, '/user/user/get', me.token)).length
     await strip(page, '交换邮箱')
     await expect.poll(async () => (await calls(page.request, '/user/user/get', me.token)).length).toBe(reads + 1)

@@ -136,8 +136,12 @@ test('a draft is stored, offered again and replaced by the next store', async ({
   await page.getByPlaceholder('请输入最高薪资').fill('20')
   await page.getByRole('button', { name: '暂存' }).click()
   await toast(page, '已保存')
-  await page.getByRole('button', { name: '暂存' }).click()
-  await toast(page, '已保存')
+  // the second store replaces the first once the first has ended: a tap while it runs does nothing
+  const adds = async () => (await calls(page, '/company/temzhiwei/add', r.token)).length
+  await expect(async () => {
+    if ((await adds()) < 2) await page.getByRole('button', { name: '暂存' }).click()
+    expect(await adds()).toBe(2)
+  }).toPass()
   await expect.poll(async () => (await callAs(page.request, r.token, '/company/temzhiwei/list')).rows.length).toBe(1)
 
   await page.getByRole('button', { name: '关闭' }).click()

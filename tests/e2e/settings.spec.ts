@@ -18,6 +18,8 @@ test.describe('sign-out', () => {
     await openSettings(page)
     await expect(page.getByText('当前版本')).toBeVisible()
     await expect(page.getByText('1.240704.03')).toBeVisible()
+    // what the home tab loads late (and stores) is in before the account leaves
+    await page.evaluate(() => window.__talvenor!.settled())
 
     await page.getByRole('button', { name: '退出登录' }).click()
     await expect(dialog(page).getByText('是否退出当前账号？')).toBeVisible()
