@@ -291,7 +291,6 @@ export function createSocket(userid: string): void {
 
 /** Emits at once when connected; otherwise the message waits (replacing any other) and the channel opens. */
 export function send(message: ChatMessage): void {
-  hurry()
   if (socket?.connected) {
     pending = null
     emitAction(socket, buildPayload(message))
@@ -302,7 +301,6 @@ export function send(message: ChatMessage): void {
 }
 
 function room(action: 'join' | 'leave', groupid: string): void {
-  hurry()
   // While connecting, the client library holds the event until it connects. Without a socket
   // the room is noted and joined (or left) when the channel is next up.
   if (socket) {
