@@ -17,6 +17,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { tabBar } from '../src/pages.ts'
 import { startServer } from '../server/app.ts'
 import { COMPLETE as SCREEN_COMPLETE, HOME_MOBILE } from '../scripts/firstScreens.ts'
+import { closure, type Manifest } from '../scripts/manifest.ts'
 import { chatTable } from './chat.ts'
 import { feedTable } from './feed.ts'
 import { recruiterHomeTable } from './recruiterHome.ts'
@@ -33,29 +34,8 @@ const NETWORK = {
   uploadThroughput: 750_000 / 8,
 }
 
-interface ManifestChunk {
-  file: string
-  name?: string
-  src?: string
-  isEntry?: boolean
-  isDynamicEntry?: boolean
-  imports?: string[]
-  css?: string[]
-}
-type Manifest = Record<string, ManifestChunk>
-
 const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
-
-/** The files a chunk pulls in through static imports, itself included. */
-function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
-  const chunk = manifest[key]
-  if (!chunk || seen.has(chunk.file)) return seen
-  seen.add(chunk.file)
-  chunk.css?.forEach((css) => seen.add(css))
-  chunk.imports?.forEach((imported) => closure(manifest, imported, seen))
-  return seen
-}
 
 function sizes(files: Iterable<string>) {
   let js = 0

@@ -14,6 +14,7 @@ import { build } from 'vite'
 import { allPaths } from '../src/api/index.ts'
 import { startServer } from '../server/app.ts'
 import { COMPLETE, HOME_MOBILE, type FirstScreen } from './firstScreens.ts'
+import { closure, type Manifest } from './manifest.ts'
 
 type Operation = keyof typeof allPaths
 
@@ -66,14 +67,6 @@ const TITLE: Record<FirstScreen, string> = {
   home: "a signed-in seeker's home tab",
 }
 
-interface ManifestChunk {
-  file: string
-  isEntry?: boolean
-  imports?: string[]
-  css?: string[]
-}
-type Manifest = Record<string, ManifestChunk>
-
 interface Fetched {
   path: string
   bytes: number
@@ -88,15 +81,6 @@ function report(ok: boolean, line: string, over: string[] = []): void {
   else failed++
   console.log(`${ok ? 'ok  ' : 'OVER'} ${line}`)
   for (const reason of over) console.log(`       ${reason}`)
-}
-
-function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
-  const chunk = manifest[key]
-  if (!chunk || seen.has(chunk.file)) return seen
-  seen.add(chunk.file)
-  chunk.css?.forEach((css) => seen.add(css))
-  chunk.imports?.forEach((imported) => closure(manifest, imported, seen))
-  return seen
 }
 
 /** Builds the client (unless one is named) and tells each chunk's sources with their sizes. */

@@ -256,3 +256,13 @@ export async function onChannel(request: APIRequestContext, userid: string): Pro
     })
     .toBe(true)
 }
+
+// A save that ignores taps within a second of an accepted one: the page's clock is moved past it.
+const clocked = new WeakSet<Page>()
+export async function afterTapLock(page: Page): Promise<void> {
+  if (!clocked.has(page)) {
+    await page.clock.install()
+    clocked.add(page)
+  }
+  await page.clock.fastForward(1100)
+}

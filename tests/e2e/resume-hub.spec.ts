@@ -2,7 +2,7 @@
 // routes of every control, the completeness notice, the editor's checks, salary, save and delete,
 // its pickers, and the AI-match resume they leave behind.
 import type { Page, Route } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, opened, openPage, test, topRoute } from './fixtures'
+import { afterTapLock, callAs, callsOf, expect, expectRoute, opened, openPage, test, topRoute } from './fixtures'
 
 const HUB = '/pages/myOnlineResume/myOnlineResume'
 const EDITOR = 'pages/registerJobHuntDetail/registerJobHuntDetail'
@@ -48,16 +48,6 @@ async function hold(page: Page, path: string): Promise<() => void> {
     await route.continue()
   })
   return release
-}
-
-// The save button ignores taps within a second of an accepted one: the page's clock is moved past it.
-const clocked = new WeakSet<Page>()
-async function afterTapLock(page: Page): Promise<void> {
-  if (!clocked.has(page)) {
-    await page.clock.install()
-    clocked.add(page)
-  }
-  await page.clock.fastForward(1100)
 }
 
 async function pickJob(page: Page): Promise<void> {

@@ -2,7 +2,7 @@
 // lookup and viewer, projects, other educations with their school experiences, languages and
 // certificates; their checks, saves and deletes and the AI-match resume they leave behind.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, openPage, test } from './fixtures'
+import { afterTapLock, callAs, callsOf, expect, expectRoute, openPage, test } from './fixtures'
 
 const HUB = '/pages/myOnlineResume/myOnlineResume'
 const WORK = '/pages/registerJobExperienceDetail/registerJobExperienceDetail'
@@ -11,15 +11,6 @@ const REGISTER_ONLY = '星河数据科技有限公司'
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
-// 保存 ignores taps within a second of an accepted one: the page's clock is moved past that second.
-const clocked = new WeakSet<Page>()
-async function afterTapLock(page: Page): Promise<void> {
-  if (!clocked.has(page)) {
-    await page.clock.install()
-    clocked.add(page)
-  }
-  await page.clock.fastForward(1100)
-}
 /** Two taps in a row, before the page can go anywhere. */
 const doubleTap = (button: Locator) =>
   button.evaluate((el: HTMLElement) => {
