@@ -1,4 +1,5 @@
 import { stamp } from '../envelope.js'
+import { inToday } from './clock.js'
 import { SEED, seedId, type SeedDocs } from './ids.js'
 
 // The list search's demo seeker: applications in every state made over the last days, followed
@@ -145,8 +146,8 @@ export function listSearch(now: number): SeedDocs {
       state,
       jianli_obj: { hangyeid: i % 3 ? 'C0201' : 'C0203' },
       desc_obj: { dutyintention: (i % 3) + 1, dutyDecs_resume: i % 2 ? '' : '团队氛围不错' },
-      // within the last hours, so every period holds them
-      create_time: ago(i + 1),
+      // within today, so every period holds them
+      create_time: stamp(inToday(now, i + 1)),
       ...extra,
     })),
     statistics: JOBS.map((zhiweiid, i) => ({
@@ -157,7 +158,7 @@ export function listSearch(now: number): SeedDocs {
       num: [3725, 60, 3600, 5][i],
       otherid: 'P0101',
       other_obj: { companyname: i % 2 ? '蓝鲸科技' : '云帆网络科技有限公司', zhiweiname: NAMES[i] },
-      create_time: ago(i + 1),
+      create_time: stamp(inToday(now, i + 1)),
     })),
     guanzhu: [
       follow(1, S.seeker, S.friend, ago(60)),

@@ -3,6 +3,7 @@
 // one; a seeker without any statistics; a private seeker; a recruiter for whose design job the
 // public and the private seeker are candidates, so his home leads to their detail.
 import { stamp } from '../envelope.js'
+import { inToday, weeksOf } from './clock.js'
 import type { Doc } from '../store.js'
 import { SEED, seedId, type SeedDocs } from './ids.js'
 
@@ -60,12 +61,19 @@ const WEB: [string, string] = ['前端开发', 'P0102']
  * The views by period. This week: 3601 seconds, no cities. All told: 7200 seconds; salary maxima
  * 4000, 4001, 50000, 50001 once each, 12000 and 20000 three times each (so 10k-12k and 15k-20k tie).
  */
+const HOUR = 3_600_000
+
 function views(now: number): { time: string; entries: Entry[] }[] {
   const d = new Date(now)
   const y = d.getFullYear()
-  const thisWeek = (minutes: number) => stamp(now - minutes * 60_000)
-  const month = `${y}-${two(d.getMonth() + 1)}-01 10:00:00`
-  const year = `${y}-01-02 10:00:00`
+  const thisWeek = (minutes: number) => stamp(inToday(now, minutes))
+  // this month's views lie outside this week (whichever day it starts on), this year's outside both,
+  // and older than this week's: on a month's first days the month's come the day after this week,
+  // in January the year's last December
+  const week = weeksOf(now)
+  const first = new Date(y, d.getMonth(), 1, 10).getTime()
+  const month = stamp(first < week.start ? first : week.end + 10 * HOUR + 1)
+  const year = stamp(d.getMonth() === 0 ? new Date(y - 1, 11, 2, 10).getTime() : new Date(y, 0, 2, 10).getTime())
   const before = (day: number) => `${y - 1}-06-${two(day)} 10:00:00`
   const noCity = (entries: Entry[]) => entries.filter((e) => e.type !== 'liulancity')
   return [

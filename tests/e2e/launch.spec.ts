@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { callAs, expect, freshMobile, seed, signInBySession, test } from './fixtures'
+import { callAs, expect, freshMobile, onChannel, seed, signInBySession, test } from './fixtures'
 
 interface Call {
   path: string
@@ -23,15 +23,6 @@ async function signInWith(page: Page, mobile: string, profile?: object): Promise
   // the account's record is set up first, then the app starts with its session
   await page.request.post('/__test/session', { data: { mobile, profile } })
   return (await signInBySession(page, mobile)).token
-}
-
-async function channelOpen(request: APIRequestContext, userid: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      const sockets: { userid: string }[] = await (await request.get('/__test/sockets')).json()
-      return sockets.some((socket) => socket.userid === userid)
-    })
-    .toBe(true)
 }
 
 test.describe('launch', () => {
@@ -69,7 +60,7 @@ test.describe('launch', () => {
   test('an account with phrases gets none, and the muted circle is never joined', async ({ page }) => {
     const { mobiles, users, circles } = await seed(page.request)
     const token = await signInWith(page, mobiles.seeker)
-    await channelOpen(page.request, users.seeker)
+    await onChannel(page.request, users.seeker)
     await expect.poll(async () => (await calls(page.request, '/user/msgoften/list', token)).length).toBe(1)
     expect(await calls(page.request, '/user/msgoften/add', token)).toHaveLength(0)
     // joins share the channel's single pending message: at least the last unmuted circle is joined
@@ -134,11 +125,10 @@ test.describe('notices on the channel', () => {
   }) => {
     const { mobiles, users, conversations } = await seed(page.request)
     const token = await signInWith(page, mobiles.seeker)
-    await channelOpen(page.request, users.seeker)
+    await onChannel(page.request, users.seeker)
     await expect(dot(page, 1)).toBeVisible()
-    // the home tab counts again on show: the dot is hidden once the launch's and its counts are in
-    await expect.poll(async () => (await calls(page.request, '/im/cs/cs/list', token)).length).toBeGreaterThanOrEqual(5)
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    // the home tab and the late start-up loads count again: the dot is hidden once all of them are in
+    await page.evaluate(() => window.__talvenor!.settled())
     await page.evaluate(() => window.__talvenor!.tabbar.hideTabBarRedDot(1))
     await expect(dot(page, 1)).toHaveCount(0)
 
@@ -159,7 +149,7 @@ test.describe('notices on the channel', () => {
     // an account of its own: notices to a shared seeded account would also reach other tests' pages
     const token = await signInWith(page, freshMobile())
     const userid: string = (await callAs(page.request, token, '/user/user/get')).data._id
-    await channelOpen(page.request, userid)
+    await onChannel(page.request, userid)
     const recounts = async () => (await calls(page.request, '/im/cs/cs/list', token)).length
     // the launch's three counts and the home tab's two are in before the notices
     await expect.poll(recounts).toBeGreaterThanOrEqual(5)

@@ -10,6 +10,7 @@ import {
   expectRoute,
   freshMobile,
   opened,
+  onChannel,
   openPage,
   signInBySession,
   stored,
@@ -141,6 +142,8 @@ test.describe('candidate conversations', () => {
       exts: JSON.stringify({ zhiwei_id: ids.jobs[0], zhiweiname: 'Dev', city: '上海' }),
     })
     await openChat(seeker, `csid=${csid}&platform=userhr`)
+    // the message reaches the list over the channel, which opens once the start-up is done
+    await onChannel(page.request, me._id)
     await type(seeker.page, '想了解一下这个岗位')
     await expect(row(page, '林可')).toContainText('想了解一下这个岗位')
     // the candidate form beside the name, aged by the recruiter's clock (2027)

@@ -49,7 +49,11 @@ async function pickJob(page: Page, path: string[]): Promise<void> {
       .click()
 }
 
-const company = (page: Page, name: string) => page.evaluate((n) => window.__talvenor!.bus.$emit('qcc_company', n), name)
+/** Hands a company back as the lookup page does; the editor takes a known one once its lookup has answered. */
+async function company(page: Page, name: string, known = true): Promise<void> {
+  await page.evaluate((n) => window.__talvenor!.bus.$emit('qcc_company', n), name)
+  if (known) await expect(work(page).locator('.company-row input')).toHaveValue(name)
+}
 
 async function period(page: Page, start: string[], end: string[]): Promise<void> {
   await work(page).locator('.work-start').click()
@@ -147,7 +151,7 @@ test.describe('the work-experience editor', () => {
   test('company lookup: unknown, register-only and platform companies', async ({ page, signIn }) => {
     await signIn()
     await openPage(page, WORK)
-    await company(page, '无此公司有限公司')
+    await company(page, '无此公司有限公司', false)
     await toast(page, '暂未查询到该公司信息,请确认公司名称是否正确')
     await expect(work(page).locator('.company-row input')).toHaveValue('')
 
