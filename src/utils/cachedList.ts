@@ -9,8 +9,16 @@
 import { ref, type Ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { settle } from '@/composables/settle'
+import { onAccountReset } from '@/store/session'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
 import type { RequestObject } from '@/types/envelope'
+
+// Counts the account resets: a load begun for one account never writes its rows for the next
+// (an answer that arrives after a sign-out would otherwise greet the next user with them).
+let account = 0
+onAccountReset(() => {
+  account++
+})
 
 /** The stored list under `key`; null when nothing (or nothing readable) is stored. */
 export function readStoredList<Row>(key: string): Row[] | null {
@@ -84,8 +92,10 @@ export function useCachedList<Row>(options: CachedListOptions<Row>): CachedList<
   async function written(load: Promise<void> | undefined): Promise<void> {
     if (!load) return
     const generation = list.generation.value
+    const mine = account
     await load
-    if (generation === list.generation.value && !list.failed.value) writeStoredList(options.key, list.rows.value)
+    if (generation === list.generation.value && mine === account && !list.failed.value)
+      writeStoredList(options.key, list.rows.value)
   }
 
   function reloadRows(n: number): Promise<void> {
@@ -124,8 +134,9 @@ export function useCachedWholeList<Row>(options: {
   async function show(): Promise<Row[] | null> {
     const stored = readStoredList<Row>(options.key)
     if (stored) rows.value = stored
+    const mine = account
     const envelope = await settle<Row[]>(options.request())
-    if (!envelope || envelope.errno !== 0) return null
+    if (!envelope || envelope.errno !== 0 || mine !== account) return null
     const answer = envelope.rows ?? (Array.isArray(envelope.data) ? envelope.data : [])
     rows.value = options.arrange ? options.arrange(answer) : answer
     writeStoredList(options.key, rows.value)

@@ -71,10 +71,9 @@ function envelopeFields(body: unknown): Partial<Envelope> {
  */
 export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>> {
   const method = (req.method || 'POST').toUpperCase()
+  const sid = sessionToken()
   const headers: Record<string, string> | undefined =
-    method === 'POST'
-      ? { sid: sessionToken(), 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }
-      : undefined
+    method === 'POST' ? { sid, 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' } : undefined
   let status: number
   let body: unknown
   try {
@@ -94,20 +93,22 @@ export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>
     req.complete?.()
     return never()
   }
-  const deliver = applyAnswerRules(status, body)
+  const deliver = applyAnswerRules(status, body, sid)
   req.complete?.(body)
   return deliver ? (body as Envelope<T>) : never()
 }
 
-/** Shows what an answer calls for; tells whether the page gets it. */
-function applyAnswerRules(status: number, body: unknown): boolean {
+/** Shows what an answer calls for; tells whether the page gets it. `sid` is the session it was sent in. */
+function applyAnswerRules(status: number, body: unknown, sid: string): boolean {
   if (status !== 200) {
     void showModal({ content: '数据异常，请刷新当前页' })
     return false
   }
   const envelope = envelopeFields(body)
   if (isExpired(envelope)) {
-    endSession()
+    // a late answer to a session already left behind (signed out, or another sign-in since)
+    // must not end the one the phone holds now
+    if (sid === sessionToken()) endSession()
     return false
   }
   if (envelope.errno !== 0 && envelope.errno !== SILENT_ERRNO && envelope.errmsg) {

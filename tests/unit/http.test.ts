@@ -145,7 +145,8 @@ describe('post: expired session', () => {
     const first = send(userget({}))
     const second = send(userget({}))
     await Promise.all([first.done, second.done])
-    expect(close).toHaveBeenCalledTimes(2)
+    // the second answer's session has already ended: it ends nothing more
+    expect(close).toHaveBeenCalledTimes(1)
     expect(relaunch).toHaveBeenCalledTimes(1)
 
     vi.advanceTimersByTime(999)
@@ -155,7 +156,19 @@ describe('post: expired session', () => {
     vi.advanceTimersByTime(1)
     await send(userget({})).done
     expect(relaunch).toHaveBeenCalledTimes(2)
-    expect(close).toHaveBeenCalledTimes(4)
+    expect(close).toHaveBeenCalledTimes(3)
+  })
+
+  it('leaves a session begun since alone: a late expired answer of the one before ends nothing', async () => {
+    await failNext({ path: GET_USER, mode: 'expired' })
+    const { result, done } = send(userget({}))
+    setStorageSync('token', 'the-next-session')
+    await done
+    expect(getStorageSync('token')).toBe('the-next-session')
+    expect(getStorageSync('userInfo')).not.toBe('')
+    expect(close).not.toHaveBeenCalled()
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(await isPending(result)).toBe(true)
   })
 
   it('does not relaunch while the sign-in page is on top, but still ends the session', async () => {

@@ -4,6 +4,9 @@ import { defineComponent, h } from 'vue'
 import { stopPullDownRefresh } from '@/frame/lifecycle'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
 import type { RequestObject } from '@/types/envelope'
+import { removeStorageSync } from '@/frame/storage'
+import { resetAccount } from '@/store/session'
+import { readStoredList, useCachedList, type CachedList } from '@/utils/cachedList'
 import { mountPage } from './page-harness'
 import { answerByPath, hold, type SentRequest } from './request-harness'
 
@@ -210,5 +213,35 @@ describe('paged list', () => {
     sent[1].answer({ errno: 0, rows: [{ _id: 'd' }, { _id: 'b' }], results: 4 })
     await flushPromises()
     expect(ids(list)).toEqual(['d', 'c', 'b', 'a'])
+  })
+})
+
+describe('cached list', () => {
+  function openCached(key: string) {
+    let list!: CachedList<{ _id: string }>
+    const Page = defineComponent({
+      setup() {
+        list = useCachedList({ key, pageSize: 5, request: ({ pageIndex, limit }) => request({ pageIndex, limit }) })
+        return () => h('div')
+      },
+    })
+    mountPage(Page, 'pages/feedback/feedback')
+    return list
+  }
+
+  it('writes an answer back for the account that asked, never for the next one', async () => {
+    const list = openCached('renqituijian')
+    void list.show()
+    sent[0].answer({ errno: 0, rows: rowsOf(0, 2), results: 2 })
+    await flushPromises()
+    expect(readStoredList('renqituijian')).toEqual(rowsOf(0, 2))
+
+    removeStorageSync('renqituijian')
+    void list.show()
+    // signed out while the answer is on its way
+    resetAccount('signOut')
+    sent[1].answer({ errno: 0, rows: rowsOf(0, 3), results: 3 })
+    await flushPromises()
+    expect(readStoredList('renqituijian')).toBeNull()
   })
 })
