@@ -24,21 +24,28 @@ const ids = (list: PagedList<{ _id: string }>) => list.rows.value.map((row) => r
 /** The next task: the request layer's completion hook hands over within one. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve))
 
-function openList(extra: Partial<PagedListOptions<{ _id: string }>> = {}) {
-  let list!: PagedList<{ _id: string }>
+/** A page whose setup makes the list. */
+function mountList<L>(make: () => L) {
+  let list!: L
   const Page = defineComponent({
     setup() {
-      list = usePagedList({
-        request: ({ pageIndex, limit, more }) => request({ limit, pageIndex, ...(more && { check: true }) }),
-        pullDown: true,
-        reachBottom: true,
-        ...extra,
-      })
+      list = make()
       return () => h('div')
     },
   })
   const { page } = mountPage(Page, 'pages/feedback/feedback')
   return { list, page }
+}
+
+function openList(extra: Partial<PagedListOptions<{ _id: string }>> = {}) {
+  return mountList<PagedList<{ _id: string }>>(() =>
+    usePagedList({
+      request: ({ pageIndex, limit, more }) => request({ limit, pageIndex, ...(more && { check: true }) }),
+      pullDown: true,
+      reachBottom: true,
+      ...extra,
+    }),
+  )
 }
 
 let sent: SentRequest[]
@@ -217,17 +224,10 @@ describe('paged list', () => {
 })
 
 describe('cached list', () => {
-  function openCached(key: string) {
-    let list!: CachedList<{ _id: string }>
-    const Page = defineComponent({
-      setup() {
-        list = useCachedList({ key, pageSize: 5, request: ({ pageIndex, limit }) => request({ pageIndex, limit }) })
-        return () => h('div')
-      },
-    })
-    mountPage(Page, 'pages/feedback/feedback')
-    return list
-  }
+  const openCached = (key: string) =>
+    mountList<CachedList<{ _id: string }>>(() =>
+      useCachedList({ key, pageSize: 5, request: ({ pageIndex, limit }) => request({ pageIndex, limit }) }),
+    ).list
 
   it('writes an answer back for the account that asked, never for the next one', async () => {
     const list = openCached('renqituijian')
