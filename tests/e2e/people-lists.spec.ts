@@ -3,7 +3,7 @@
 // jobs and companies page. Tests that change follows use an account of their own.
 import type { Locator, Page } from '@playwright/test'
 import { PEOPLE } from '../../server/seeds/peopleLists'
-import { callsOf, expect, expectRoute, fingerPoint, openPage, test } from './fixtures'
+import { callsOf, expect, expectRoute, fingerPoint, openPage, recordToasts, test, toastShown } from './fixtures'
 
 const HOME = 'pages/index/index'
 const USER_LIST = '/user/user/list'
@@ -64,6 +64,8 @@ async function drag(page: Page, target: Locator, dx: number): Promise<void> {
 /** Scrolls the list to its end until `count` reaches `expected` (one scroll asks one page at most). */
 async function pageTo(scope: Locator, count: () => Promise<number>, expected: number): Promise<void> {
   await expect(async () => {
+    // nothing on the wire: a page on its way is counted before another scroll asks it again
+    await scope.page().evaluate(() => window.__talvenor!.settled())
     if ((await count()) < expected)
       await scope.locator('.paged-list-window').evaluate(async (el) => {
         el.scrollTop = 0
@@ -372,6 +374,8 @@ test.describe('followed jobs and companies', () => {
   })
 
   test('a refused page keeps the jobs shown and the empty text away', async ({ page, signIn }) => {
+    // the refusal's toast may come and go while the check still waits for the page count
+    await recordToasts(page)
     const { token } = await signIn({ profile: verified() })
     const me = await myId(page, token)
     await seedFollows(page, me, [])
@@ -381,7 +385,7 @@ test.describe('followed jobs and companies', () => {
       data: { path: CONCERN_LIST, mode: 'errno', errmsg: '服务繁忙', sid: token },
     })
     await pageTo(onTop(page).locator('.rows'), async () => (await jobPages(page, token)).length, 2)
-    await expect(toast(page, '服务繁忙')).toBeVisible()
+    await toastShown(page, '服务繁忙')
     await expect(onTop(page).locator('.job-card').first()).toBeVisible()
     await expect(onTop(page).getByText('暂无关注职业')).toHaveCount(0)
   })
