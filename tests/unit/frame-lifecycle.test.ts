@@ -27,19 +27,21 @@ afterEach(() => {
   log.length = 0
 })
 
+/** A component nested in a page, telling of the page hooks it gets. */
+const Child = defineComponent({
+  setup() {
+    onLoad((query) => log.push(`child.load ${JSON.stringify(query)}`))
+    onShow(() => log.push('child.show'))
+    onHide(() => log.push('child.hide'))
+    return () => h('i')
+  },
+})
+
 const scrollerOf = (route: string) => wrapper.find(`[data-route="${route}"] .frame-scroll`).element as HTMLElement
 
 describe('page hooks', () => {
   it('attach components nested in a page to that page, and end with the component', async () => {
     const childShown = ref(true)
-    const Child = defineComponent({
-      setup() {
-        onLoad((query) => log.push(`child.load ${JSON.stringify(query)}`))
-        onShow(() => log.push('child.show'))
-        onHide(() => log.push('child.hide'))
-        return () => h('i')
-      },
-    })
     wrapper = await mountFrame({
       ...standardPages,
       'pages/jobDetail/jobDetail': tracedPage('jobDetail', () => (childShown.value ? h(Child) : null)),
@@ -56,13 +58,6 @@ describe('page hooks', () => {
   })
 
   it('runs a nested onLoad with the page query, after the page and before the shows', async () => {
-    const Child = defineComponent({
-      setup() {
-        onLoad((query) => log.push(`child.load ${JSON.stringify(query)}`))
-        onShow(() => log.push('child.show'))
-        return () => h('i')
-      },
-    })
     wrapper = await mountFrame({
       ...standardPages,
       'pages/jobDetail/jobDetail': tracedPage('jobDetail', () => h(Child)),
