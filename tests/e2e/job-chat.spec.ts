@@ -3,7 +3,7 @@
 // the job switch.
 import type { Page } from '@playwright/test'
 import { calls, conversation, input, openChat, phoneOn, type Phone } from './chatPhones'
-import { callAs, expect, freshMobile, onChannel, opened, test, topRoute } from './fixtures'
+import { callAs, expect, freshMobile, onChannel, opened, recordToasts, test, toastShown, topRoute } from './fixtures'
 
 const JAVA = 'Java开发工程师'
 const PRODUCT = '产品经理'
@@ -249,6 +249,8 @@ test.describe('resume delivery', () => {
   test('one resume: one application, reused when the conversation write failed, and the file card', async ({
     page,
   }) => {
+    // the refusal's toast may be gone again once the application is counted
+    await recordToasts(page)
     const me = await phoneOn(page, { jianlis: [resume(1)], idcard: '110101199001011234', wechat: 'wx' })
     const r = await recruiter(page)
     const csid = await jobConversation(
@@ -258,6 +260,8 @@ test.describe('resume delivery', () => {
     )
     await openChat(me, `csid=${csid}&platform=userhr`)
     await expect(page.locator('.job-name', { hasText: JAVA })).toBeVisible()
+    // the opening's own conversation writes (the read marks) are done: the failure is the delivery's
+    await page.evaluate(() => window.__talvenor!.settled())
     await page.request.post('/__test/fail', {
       data: { path: '/im/cs/cs/updateexts', mode: 'errno', errmsg: '写入失败', sid: me.token },
     })
@@ -265,7 +269,7 @@ test.describe('resume delivery', () => {
     const made = async () =>
       (await calls(page.request, '/toujianli/toujianli/add', me.token)).filter((a) => a.state === 'goutong').length
     await expect.poll(made).toBe(1)
-    await expect(page.getByText('写入失败')).toBeVisible()
+    await toastShown(page, '写入失败')
     await expect(page.locator('.resume-file')).toHaveCount(0)
     await strip(page, '发送简历')
     await expect(mine(page, '简历1.pdf')).toBeVisible()

@@ -39,7 +39,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
-    trace: 'retain-on-failure',
+    // recording a trace of every test costs about a third of the suite's time: only a retry records
+    // one, so a test that fails in CI comes with its trace (run with --trace on to see one by hand)
+    trace: 'on-first-retry',
   },
   projects: [
     { name: 'android', use: { ...devices['Pixel 7'], ...chromium } },
