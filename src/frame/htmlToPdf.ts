@@ -104,7 +104,9 @@ export function textRuns(root: HTMLElement): TextRun[] {
       range.setEnd(node, i + 1)
       const box = range.getBoundingClientRect()
       const blank = /\s/.test(node.data[i])
-      const shows = box.width > 0 && box.left >= clip.left - 1 && box.right <= clip.right + 1 && box.top >= clip.top - 1
+      // a character shows when its middle does (a line's box may stand out of a tight clip)
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
+      const shows = box.width > 0 && x >= clip.left && x <= clip.right && y >= clip.top && y <= clip.bottom
       if (!shows || (blank && !run)) {
         run = undefined
         continue
