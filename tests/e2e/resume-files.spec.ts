@@ -314,7 +314,7 @@ test.describe('resume preview', () => {
   }) => {
     const chunks: string[] = []
     page.on('request', (request) => {
-      if (/htmlToPdf/.test(request.url())) chunks.push(request.url())
+      if (/htmlToPdf|\.ttf$/.test(request.url())) chunks.push(request.url())
     })
     const { token } = await signIn({
       profile: {
@@ -326,7 +326,10 @@ test.describe('resume preview', () => {
         city: '北京市',
       },
     })
+    // the hub counts the years from the work it finds: none yet
+    const counted = page.waitForResponse((res) => res.url().includes('/user/workjingli/list'))
     await openPage(page, '/pages/myOnlineResume/myOnlineResume')
+    await counted
     // enough work for a second page, added after the hub counted the years
     for (let year = 2010; year < 2022; year++)
       await callAs(page.request, token, '/user/workjingli/add', {
@@ -357,6 +360,29 @@ test.describe('resume preview', () => {
       expect(pictures).toHaveLength(1)
       expect(pictures[0].width).toBeGreaterThanOrEqual(box.width * 2 - 3)
     }
+    // the texts lie invisibly over the pictures: a reader finds each on its page, where it shows
+    const texts = pages.map((one) => one.text.replace(/\s+/g, ''))
+    for (const shown of ['陈静', '女', '一年以下', '北京市', '<b>x</b>', '工作经历', '公司2021', 'Java工程师'])
+      expect(texts[0]).toContain(shown)
+    expect(texts.every(Boolean)).toBe(true)
+    const companies = texts.join('').match(/公司\d{4}/g)
+    expect(companies).toEqual(Array.from({ length: 12 }, (_, i) => `公司${2021 - i}`))
+    expect(texts.join('')).toContain('负责后端服务的设计与开发，'.repeat(6))
+    // the name's text starts where the name shows and is as tall as its letters
+    const named = pages[0].texts.find((text) => text.str.startsWith('陈静'))!
+    const [now, nameBox] = [(await doc.boundingBox())!, (await doc.locator('.doc-name span').first().boundingBox())!]
+    const fontSize = await doc
+      .locator('.doc-name span')
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const margin = 20 / 0.75
+    const pageWidth = box.width + 2 * margin
+    const pageHeight = pageWidth / pages[0].ratio
+    expect(Math.abs(named.x * pageWidth - margin - (nameBox.x - now.x))).toBeLessThanOrEqual(3)
+    const top = named.top * pageHeight - margin
+    expect(top).toBeGreaterThanOrEqual(nameBox.y - now.y - 3)
+    expect(top + named.height * pageHeight).toBeLessThanOrEqual(nameBox.y - now.y + nameBox.height + 3)
+    expect(Math.abs(named.height * pageHeight - fontSize)).toBeLessThanOrEqual(3)
     // the avatar is drawn where it shows; the white beside it stays white
     const [first] = pages[0].pictures
     const scale = first.width / box.width / 2
@@ -364,8 +390,9 @@ test.describe('resume preview', () => {
       first.colourAt(((x - box.x) * 2 * scale) / first.width, ((y - box.y) * 2 * scale) / first.height)
     expect(isWhite(at(avatar.x + avatar.width / 2, avatar.y + avatar.height / 2))).toBe(false)
     expect(isWhite(at(box.x + box.width - 10, avatar.y + 5))).toBe(true)
-    // one chunk, asked for by the tap (the renderer's copy of the page asks again)
-    expect(new Set(chunks).size).toBe(1)
+    // one chunk and the text layer's font, asked for by the tap (the renderer's copy of the page asks again)
+    expect(new Set(chunks).size).toBe(2)
+    expect(chunks.filter((url) => url.endsWith('.ttf'))).toHaveLength(1)
   })
 })
 
@@ -396,6 +423,7 @@ test.describe('seeded files and the sample pages', () => {
     expect(name).toBe('这是一个pdf文件.pdf')
     expect(pages).toHaveLength(1)
     expect(pages[0].pictures).toHaveLength(1)
+    expect(pages[0].text.replace(/\s+/g, '')).toContain('这是一个很宽的dom盒子--->滑一下看看')
 
     await openPage(page, '/pages/searchpage/qichacha')
     await expect(page.getByText('123', { exact: true })).toBeVisible()

@@ -141,21 +141,35 @@ test('a band tapped again, "不限" over three chips, then "清空" and "确定"
     .toMatchObject({ min_xinzi_min: '', max_xinzi_max: '', fulis: '' })
 })
 
-test('the results’ filter offers the tree’s first branch and keeps a choice apart from the feed’s', async ({
+test('the results’ filter shows the tree’s placeholder branch as its one 不限 and keeps a choice apart from the feed’s', async ({
   page,
   signIn,
 }) => {
+  const industries = [
+    '不限',
+    '互联网',
+    '电子商务',
+    '软件服务',
+    '人工智能',
+    '银行',
+    '保险',
+    '证券',
+    'K12教育',
+    '职业教育',
+    '汽车',
+    '电子制造',
+  ]
   await seeker(signIn)
   await openFilter(page)
-  await expect(section(page, '行业').locator('.option').getByText('不限', { exact: true })).toHaveCount(1)
+  await expect(section(page, '行业').locator('.option')).toHaveText(industries)
   await option(page, '学历', '本科').click()
   await page.getByRole('button', { name: '确定' }).click()
   await expectRoute(page, HOME)
 
   await page.evaluate(() => window.__talvenor!.router.navigateTo('/pages/allSiftOne/allSiftOne'))
   await expect(section(page, '融资阶段')).toBeVisible()
-  // our own "不限", then the first branch's leaf of the same text
-  await expect(section(page, '行业').locator('.option').getByText('不限', { exact: true })).toHaveCount(2)
+  // the first branch is kept, but its only leaf, "不限", is the group's own
+  await expect(section(page, '行业').locator('.option')).toHaveText(industries)
   await expect(section(page, '薪资').getByText('自定义薪资')).toHaveCount(0)
   await expect(chips(page)).toHaveCount(0)
   await option(page, '融资阶段', 'A轮').click()

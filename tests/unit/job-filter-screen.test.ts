@@ -78,6 +78,14 @@ describe('loading the groups', () => {
     ])
     expect(groupOf(state, 'industry').data.map((o) => o.name)).toEqual(['不限', '互联网', '职业教育'])
     expect(groupOf(screen(false), 'industry').data.map((o) => o.id)).toEqual(['不限', 'C0101', 'C0201', 'C0401'])
+    // the demo tree's placeholder branch: its leaf "不限" is the group's own, shown once
+    const placeholder = newFilterState()
+    applyCategories(
+      placeholder,
+      [{ id: 'C00', text: '不限', children: [{ id: 'C0000', text: '不限' }] }, ...TREE],
+      true,
+    )
+    expect(groupOf(placeholder, 'industry').data.map((o) => o.id)).toEqual(['不限', 'C0101', 'C0201', 'C0401'])
   })
 })
 

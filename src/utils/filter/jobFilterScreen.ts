@@ -145,7 +145,11 @@ export function applyDictionaries(state: FilterState, entries: DictionaryEntry[]
 
 /** The category tree's answer: the leaves of its branches (without the first one unless kept). */
 export function applyCategories(state: FilterState, branches: CategoryNode[], keepFirst: boolean): void {
-  const leaves = (keepFirst ? branches : branches.slice(1)).flatMap((branch) => branch.children ?? [])
+  // A tree's own "不限" leaf (the placeholder branch the keyword filter keeps) is the group's
+  // no-restriction option already; shown twice it reads "不限 不限".
+  const leaves = (keepFirst ? branches : branches.slice(1))
+    .flatMap((branch) => branch.children ?? [])
+    .filter((leaf) => leaf.text !== ANY)
   groupOf(state, 'industry').data = [
     anyOption(),
     ...leaves.map((leaf) => ({
