@@ -174,8 +174,12 @@ test.describe('the inbox', () => {
     const scroller = page.locator('.offer-hr .paged-list-scroll:visible').first()
     for (const shown of [10, 12])
       await expect(async () => {
-        await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
-        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        // nothing on the wire: a page on its way is drawn before another scroll asks the next
+        await page.evaluate(() => window.__talvenor!.settled())
+        if ((await cards(page).count()) < shown) {
+          await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        }
         await expect(cards(page)).toHaveCount(shown, { timeout: 1000 })
       }).toPass()
     // at the end once more: no fourth page

@@ -326,10 +326,9 @@ test.describe('resume preview', () => {
         city: '北京市',
       },
     })
-    // the hub counts the years from the work it finds: none yet
-    const counted = page.waitForResponse((res) => res.url().includes('/user/workjingli/list'))
+    // the hub counts the years from the work it finds: none yet (every one of its loads done)
     await openPage(page, '/pages/myOnlineResume/myOnlineResume')
-    await counted
+    await page.evaluate(() => window.__talvenor!.settled())
     // enough work for a second page, added after the hub counted the years
     for (let year = 2010; year < 2022; year++)
       await callAs(page.request, token, '/user/workjingli/add', {
