@@ -130,10 +130,20 @@ describe("the home tab's first screen", () => {
     expect(wrapper.text()).toContain(shown)
   })
 
-  it('holds it no longer than the record when that is refused', async () => {
-    sent = answerByPath({ '/user/user/get': { errno: 1, errmsg: '请登录' } })
-    openFeed()
+  it.each([
+    ['is refused', (call: SentRequest) => call.answer({ errno: 1, errmsg: '请登录' })],
+    ['gets no answer', (call: SentRequest) => call.fail('transport')],
+    ['is still on its way when the page closes', () => undefined],
+  ])('holds it no longer than the record when that %s', async (_, settleRecord) => {
+    sent = answerByPath({ '/user/user/get': hold })
+    const wrapper = openFeed()
     const settled = heldUntil()
+    await flushPromises()
+    expect(settled()).toBe(false)
+    const [record] = sent.filter((r) => r.url === '/user/user/get')
+    settleRecord(record)
+    if (settleRecord.length === 0) wrapper.unmount()
+    await new Promise((resolve) => setTimeout(resolve))
     await flushPromises()
     expect(listCalls()).toEqual([])
     expect(settled()).toBe(true)
