@@ -19,18 +19,48 @@ function whenBrowserIdle(fn: () => void): void {
 const MAX_WAIT_MS = 10_000
 
 let startupIdle: Promise<void> | undefined
+const firstScreenWork = new Set<Promise<unknown>>()
+const settled = () => undefined
+
+/**
+ * The first screen is complete only once `work` settles (say, its list's first page is drawn or
+ * its empty or failed state shown): a page whose requests follow one another leaves the wire
+ * quiet between them, and what waits for the start-up would start in that gap. Held by the
+ * pages that open at launch; later calls change nothing.
+ */
+export function firstScreenAwaits(work: Promise<unknown>): void {
+  if (startupDone) return
+  const held = work.then(settled, settled)
+  firstScreenWork.add(held)
+  void held.then(() => firstScreenWork.delete(held))
+}
+
+let startupDone = false
+
+/** Everything the first screen's pages hold it for, also what they add while it waits. */
+async function firstScreenHeld(): Promise<void> {
+  while (firstScreenWork.size) await Promise.all(firstScreenWork)
+}
 
 /**
  * Settles once, when the first screen is up with everything it fetched and nothing is on the
  * wire (or a few seconds after it is up, whatever comes first).
  */
 export function whenStartupIdle(): Promise<void> {
-  startupIdle ??= new Promise<void>((up) => afterFirstScreen(up)).then(() =>
-    Promise.race([
-      whenNetworkIdle().then(() => new Promise<void>((idle) => whenBrowserIdle(idle))),
-      new Promise<void>((late) => setTimeout(late, MAX_WAIT_MS)),
-    ]),
-  )
+  startupIdle ??= new Promise<void>((up) => afterFirstScreen(up))
+    .then(() =>
+      Promise.race([
+        whenNetworkIdle()
+          .then(firstScreenHeld)
+          .then(whenNetworkIdle)
+          .then(() => new Promise<void>((idle) => whenBrowserIdle(idle))),
+        new Promise<void>((late) => setTimeout(late, MAX_WAIT_MS)),
+      ]),
+    )
+    .then(() => {
+      startupDone = true
+      firstScreenWork.clear()
+    })
   return startupIdle
 }
 

@@ -4,9 +4,11 @@ import { defineComponent, h, type PropType } from 'vue'
 import { PAGE_KEY, PageInstance } from '@/frame/page'
 import { findPage } from '@/pages'
 import IndexJob from '@/pages/index/components/IndexJob.vue'
+import { firstScreenAwaits } from '@/frame/prefetch'
 import { answerByPath, hold, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
+vi.mock('@/frame/prefetch', () => ({ firstScreenAwaits: vi.fn() }))
 
 const LIST = '/company/zhiwei/list'
 const place = (citys: string) => [{ citys, districts: '全部' }]
@@ -92,6 +94,59 @@ describe('job feed loads', () => {
     await flushPromises()
     expect(wrapper.find('.panes').exists()).toBe(true)
     expect(wrapper.text().includes('暂无相关职位')).toBe(emptyText)
+  })
+})
+
+describe("the home tab's first screen", () => {
+  /** true once what the feed holds the start-up for has settled */
+  function heldUntil(): () => boolean {
+    let settled = false
+    const held = vi.mocked(firstScreenAwaits).mock.calls[0][0]
+    void held.then(() => (settled = true))
+    return () => settled
+  }
+
+  it.each([
+    [
+      'its first cards are drawn',
+      (call: SentRequest) => call.answer({ errno: 0, rows: [job('甲')], results: 1 }),
+      '甲',
+    ],
+    ['a refused list shows its empty state', (call: SentRequest) => call.answer({ errno: 1 }), '暂无相关职位'],
+    ['a list whose answer never comes shows nothing', (call: SentRequest) => call.fail('transport'), '职位'],
+  ])('holds the start-up until %s', async (_, settleList, shown) => {
+    const wrapper = openFeed()
+    const settled = heldUntil()
+    await flushPromises()
+    const [java, product] = listCalls()
+    product.answer({ errno: 0, rows: [job('产品')], results: 1 })
+    await flushPromises()
+    expect(settled()).toBe(false)
+    settleList(java)
+    await new Promise((resolve) => setTimeout(resolve))
+    await flushPromises()
+    expect(settled()).toBe(true)
+    expect(wrapper.find('.panes').exists()).toBe(true)
+    expect(wrapper.text()).toContain(shown)
+  })
+
+  it.each([
+    ['is refused', (call: SentRequest) => call.answer({ errno: 1, errmsg: '请登录' })],
+    ['gets no answer', (call: SentRequest) => call.fail('transport')],
+    ['is still on its way when the page closes', () => undefined],
+  ])('holds it no longer than the record when that %s', async (_, settleRecord) => {
+    sent = answerByPath({ '/user/user/get': hold })
+    const wrapper = openFeed()
+    const settled = heldUntil()
+    await flushPromises()
+    expect(settled()).toBe(false)
+    const [record] = sent.filter((r) => r.url === '/user/user/get')
+    settleRecord(record)
+    if (settleRecord.length === 0) wrapper.unmount()
+    await new Promise((resolve) => setTimeout(resolve))
+    await flushPromises()
+    expect(listCalls()).toEqual([])
+    expect(settled()).toBe(true)
   })
 })
 

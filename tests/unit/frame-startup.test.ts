@@ -65,3 +65,43 @@ describe('the wait for a quiet wire', () => {
     expect(idle).toBe(true)
   })
 })
+
+describe('the wait for the start-up', () => {
+  // a fresh module each time: the wait settles once per start
+  async function startUp() {
+    vi.useFakeTimers()
+    vi.resetModules()
+    vi.doMock('@/frame/launchScreen', () => ({ afterFirstScreen: (up: () => void) => up() }))
+    const { firstScreenAwaits, whenStartupIdle } = await import('@/frame/prefetch')
+    const { track } = await import('@/frame/activity')
+    const work: { end: (failed: boolean) => void } = { end: () => undefined }
+    firstScreenAwaits(new Promise<void>((resolve, reject) => (work.end = (failed) => (failed ? reject() : resolve()))))
+    let idle = false
+    void whenStartupIdle().then(() => (idle = true))
+    return { work, track, idle: () => idle }
+  }
+
+  it.each([false, true])(
+    'waits for the first screen to be complete across a quiet wire, and for what that led to (failed: %s)',
+    async (failed) => {
+      const { work, track, idle } = await startUp()
+      // the wire falls quiet between two requests of the first screen
+      await vi.advanceTimersByTimeAsync(1_500)
+      expect(idle()).toBe(false)
+      work.end(failed)
+      void track(new Promise((done) => setTimeout(done, 500)))
+      await vi.advanceTimersByTimeAsync(450)
+      expect(idle()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1_000)
+      expect(idle()).toBe(true)
+    },
+  )
+
+  it('waits no longer than its cap for a first screen whose work never ends', async () => {
+    const { idle } = await startUp()
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(idle()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(idle()).toBe(true)
+  })
+})
