@@ -356,7 +356,12 @@ test.describe('anonymous homepage', () => {
     const handle = feed.find((row: { content: string }) => row.content === `${label}25`).userid
     const answers: string[] = []
     page.on('response', (response) => {
-      if (response.request().method() === 'POST') void response.text().then((body) => answers.push(body))
+      // an answer still being read when the check ends is not one of its pages
+      if (response.request().method() === 'POST')
+        void response.text().then(
+          (body) => answers.push(body),
+          () => undefined,
+        )
     })
     await openPage(page, `/${ANONYMOUS}?uData=${encodeURIComponent(JSON.stringify({ _id: handle, name: '夜航' }))}`)
     await expect(onTop(page).getByText('共有25条帖子')).toBeVisible()

@@ -263,3 +263,26 @@ test('the group index scrolls to a group, highlights and centres it; tapped agai
   expect(Math.abs(after - settled)).toBeLessThanOrEqual(3)
   await expect(entry).toHaveClass(/current/)
 })
+
+test('the index follows the pane to where it comes to rest, also when it passes groups quickly', async ({
+  page,
+  signIn,
+}) => {
+  await seeker(signIn)
+  await openFilter(page)
+  // two scrolls within the spy's wait: the first group passed, the second where it rests
+  await page.locator('.linkage-sections').evaluate((el) => {
+    const top = (title: string) => {
+      const found = [...el.querySelectorAll<HTMLElement>('.linkage-section')].find((s) =>
+        s.textContent?.includes(title),
+      )!
+      return found.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+    }
+    const [passed, resting] = [top('学历'), top('融资阶段')]
+    el.scrollTop = passed
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = resting
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await expect(page.locator('.linkage-entry', { hasText: '融资阶段' })).toHaveClass(/current/)
+})
