@@ -21,6 +21,8 @@ const deliver = (page: Page) => page.locator('.deliver:visible')
 const rows = (page: Page) => deliver(page).locator('.job-card')
 /** Up from the end, then to the end, as a finger would: the list asks once each time it reaches the end. */
 async function scrollDown(page: Page): Promise<void> {
+  // a page still on the wire takes no second scroll: its answer comes first
+  await page.evaluate(() => window.__talvenor!.settled())
   const area = deliver(page).locator('.paged-list-scroll')
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
   await expect.poll(() => area.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(100)
