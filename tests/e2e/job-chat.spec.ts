@@ -171,6 +171,8 @@ test.describe('contact cards', () => {
     const r = await recruiter(page)
     const csid = await jobConversation(me, r, card(r, JAVA, { toujianli_id: await application(me, r, JAVA) }))
     await openChat(me, `csid=${csid}&platform=userhr`)
+    // the conversation and the other side are read: the card has someone to go to
+    await page.evaluate(() => window.__talvenor!.settled())
     await strip(page, '交换微信')
     const asked = mine(page, '交换微信')
     await expect(asked.getByText('等待HR同意')).toBeVisible()

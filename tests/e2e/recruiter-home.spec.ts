@@ -96,9 +96,11 @@ test.describe('candidate feed', () => {
     await expect(page.locator('.talent-card').nth(-2)).toContainText('王浩然')
 
     await page.locator('.job-tab', { hasText: '产品经理' }).click()
-    await expect.poll(async () => (await callsOf(page, FEED, token)).at(-1)?.body.zhiweiid).toBeTruthy()
+    // the tab's own request, not the nearby list's before it
+    await expect
+      .poll(async () => (await callsOf(page, FEED, token)).at(-1)?.body['qiuzhiyixiang.zhiweiparentid'])
+      .toBe('P0301')
     const last = (await callsOf(page, FEED, token)).at(-1)!
-    expect(last.body['qiuzhiyixiang.zhiweiparentid']).toBe('P0301')
     expect(last.body).not.toHaveProperty('hangyeids')
 
     await page.getByLabel('职位管理').click()

@@ -1,7 +1,7 @@
 // The space routes that open only by their address: the paged copy of "我的空间", the scrolling
 // test, the fixed post mock and the two empty registered pages.
 import type { Page } from '@playwright/test'
-import { callsOf, expect, expectRoute, openPage, opened, test } from './fixtures'
+import { callsOf, expect, expectRoute, fingerPoint, openPage, opened, test } from './fixtures'
 import {
   category,
   counter,
@@ -224,8 +224,8 @@ test('the scrolling test: off before a touch, on while it moves, off for 500 ms 
   await expectRoute(page, SCROLL)
   const list = onTop(page).locator('.scroll-test')
   await expect(list.getByText('Item 15', { exact: true })).toBeAttached()
-  const box = (await list.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  // the list's middle, once a finger there lands on the list (not on the shield of the page change)
+  const { x, y } = await fingerPoint(list, ({ width, height }) => ({ x: width / 2, y: height / 2 }))
   const offset = () => list.evaluate((el) => el.scrollTop)
   const wheel = async () => {
     await page.mouse.move(x, y)
