@@ -25,6 +25,7 @@ import type { UserRecord, YesNo } from '@/types/user'
 import { activePinia, pinia } from './pinia'
 import { onAccountReset } from './session'
 import { getUserStore } from './user'
+import { readJson } from '@/utils/storedJson'
 
 /** A feed tab's position; 2 and "2" name the same entry. */
 export type TabIndex = number | string
@@ -89,13 +90,8 @@ export function unreadSum(answer: Envelope): number | null {
 }
 
 function parseExts(exts: string | undefined): Record<string, unknown> | null {
-  if (!exts) return null
-  try {
-    const parsed: unknown = JSON.parse(exts)
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
+  const parsed = exts ? readJson(exts) : undefined
+  return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null
 }
 
 function isEmptyStored(key: string): boolean {

@@ -12,6 +12,7 @@ import { settle } from '@/composables/settle'
 import { onAccountReset } from '@/store/session'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
 import type { RequestObject } from '@/types/envelope'
+import { jsonList } from '@/utils/storedJson'
 
 // Counts the account resets: a load begun for one account never writes its rows for the next
 // (an answer that arrives after a sign-out would otherwise greet the next user with them).
@@ -22,14 +23,7 @@ onAccountReset(() => {
 
 /** The stored list under `key`; null when nothing (or nothing readable) is stored. */
 export function readStoredList<Row>(key: string): Row[] | null {
-  const stored = getStorageSync<unknown>(key)
-  if (stored === '' || stored === null || stored === undefined) return null
-  try {
-    const value = typeof stored === 'string' ? JSON.parse(stored) : stored
-    return Array.isArray(value) ? (value as Row[]) : null
-  } catch {
-    return null
-  }
+  return jsonList<Row>(getStorageSync(key))
 }
 
 export function writeStoredList(key: string, rows: unknown[]): void {

@@ -14,6 +14,7 @@ import { activeIntentions } from '@/utils/job/intention'
 import { viewerCategory } from '@/utils/post'
 import { getCity } from '@/utils/tool'
 import type { PostVideo } from '@/types/post'
+import { jsonObject } from '@/utils/storedJson'
 
 export const MAX_PICTURES = 9
 export const MAX_VIDEO_BYTES = 104857600
@@ -203,12 +204,9 @@ export function usePostOrigin(onUser?: (user: Partial<UserRecord>) => void) {
         onUser?.(res.data)
       })
     void getCity().then((answer) => {
-      try {
-        const city = (JSON.parse(answer) as { city?: string }).city
-        if (city) ipcity.value = city
-      } catch {
-        // no city: the post is published without one
-      }
+      // no city: the post is published without one
+      const city = jsonObject<{ city?: string }>(answer)?.city
+      if (city) ipcity.value = city
     })
   })
   return { userInfo, ipcity, zhiweileibieid }

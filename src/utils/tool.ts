@@ -2,6 +2,7 @@
 import config from '@/config'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { networkTimeout } from '@/pages'
+import { readJson } from '@/utils/storedJson'
 
 const IP_CITY_KEY = 'ipcity'
 const IP_CITY_MAX_AGE_MS = 6 * 60 * 60 * 1000
@@ -48,13 +49,8 @@ interface IpCity {
 }
 
 function cachedCity(text: unknown): IpCity | null {
-  if (typeof text !== 'string' || text === '') return null
-  try {
-    const record = JSON.parse(text) as Partial<IpCity> | null
-    return typeof record?.nowtime === 'number' ? (record as IpCity) : null
-  } catch {
-    return null
-  }
+  const record = typeof text === 'string' ? (readJson(text) as Partial<IpCity> | null | undefined) : null
+  return typeof record?.nowtime === 'number' ? (record as IpCity) : null
 }
 
 // The outside services are asked like the platform's server: POST under the frame's time-out.

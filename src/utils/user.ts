@@ -3,6 +3,7 @@
 import { navigateTo } from '@/frame/router'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { SessionKeys, type UserRecord } from '@/types/user'
+import { readJson } from '@/utils/storedJson'
 
 const REAL_NAME_FORM = '/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=name'
 
@@ -42,14 +43,7 @@ export function readStoredUser(): UserRecord | null {
   if (stored === '') return null
   // every row of a long list reads it: the same text is parsed once
   if (typeof stored === 'string' && stored === lastRead.text) return lastRead.user
-  let user: unknown = stored
-  if (typeof stored === 'string') {
-    try {
-      user = JSON.parse(stored)
-    } catch {
-      return null
-    }
-  }
+  const user = readJson(stored)
   const found =
     user && typeof user === 'object' && typeof (user as UserRecord)._id === 'string' ? (user as UserRecord) : null
   if (typeof stored === 'string') lastRead = { text: stored, user: found }

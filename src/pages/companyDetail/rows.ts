@@ -3,6 +3,7 @@
 import type { DynamicItem } from '@/components/dynamicCard'
 import { formatUrl } from '@/frame/url'
 import type { CompanyRecord } from '@/utils/job/types'
+import { readJson } from '@/utils/storedJson'
 
 export interface MediaEntry {
   type: 'video' | 'picture'
@@ -32,14 +33,7 @@ export function mediaList(company: CompanyMedia, imgUrl: string): MediaEntry[] {
 
 /** The office position [longitude, latitude] from the list or its JSON text; null when there is none. */
 export function companyPosition(location: unknown): [number, number] | null {
-  let value = location
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
+  const value = readJson(location)
   if (!Array.isArray(value) || value.length < 2) return null
   const [longitude, latitude] = value.map(Number)
   return Number.isFinite(longitude) && Number.isFinite(latitude) ? [longitude, latitude] : null

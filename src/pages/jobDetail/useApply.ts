@@ -15,6 +15,7 @@ import { makeJianliObj, type ExperienceLists } from '@/utils/job/jianliObj'
 import type { AttachmentResume, CompanyRecord, JobRecord } from '@/utils/job/types'
 import { makeWorkInfo, type CardVariant, type WorkInfo } from '@/utils/job/workInfo'
 import { toast } from '@/utils/tips'
+import { readJson } from '@/utils/storedJson'
 
 const RESUME_HUB = '/pages/myOnlineResume/myOnlineResume'
 
@@ -33,14 +34,8 @@ interface Conversation {
 }
 
 function parseExts(exts: unknown): Record<string, unknown> {
-  if (exts && typeof exts === 'object') return exts as Record<string, unknown>
-  if (typeof exts !== 'string' || exts === '') return {}
-  try {
-    const value = JSON.parse(exts)
-    return value && typeof value === 'object' ? value : {}
-  } catch {
-    return {}
-  }
+  const value = readJson(exts)
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
 }
 
 function chatRoute() {

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import type { YesNo } from '@/types/user'
 import type { JobRecord } from './types'
+import { jsonList, readJson } from '@/utils/storedJson'
 
 export type ApplicationState =
   | 'beizhu'
@@ -214,12 +215,8 @@ export function answeredCopy(app: Application, kind: AnswerKind, answer: YesNo):
 /** The match result of the application's time, parsed onto its job; the job as it was when there is none. */
 function withMatch(job: JobRecord | undefined, snapshot: Application['jianli_obj']): JobRecord | undefined {
   const text = snapshot?.user_zhiweipipei
-  if (!job || typeof text !== 'string' || text === '') return job
-  try {
-    return { ...job, user_zhiweipipei: JSON.parse(text) as JobRecord['user_zhiweipipei'] }
-  } catch {
-    return job
-  }
+  const match = typeof text === 'string' ? readJson(text) : undefined
+  return job && match !== undefined ? { ...job, user_zhiweipipei: match as JobRecord['user_zhiweipipei'] } : job
 }
 
 /** The application as the detail shows it: the job's match bar of the time of application. */
@@ -230,13 +227,8 @@ export function detailCopy(app: Application): Application {
 /** The one intention the application was made under, as JSON text; "" when the snapshot names none. */
 export function snapshotIntention(app: Application): string {
   const text = app.jianli_obj?.qiuzhiyixiang
-  if (typeof text !== 'string' || text === '') return ''
-  try {
-    const list: unknown = JSON.parse(text)
-    return Array.isArray(list) && list[0] ? JSON.stringify(list[0]) : ''
-  } catch {
-    return ''
-  }
+  const list = typeof text === 'string' ? jsonList(text) : null
+  return list?.[0] ? JSON.stringify(list[0]) : ''
 }
 
 /** A row of the lists: the card shows the recruiter's position and the match at application time. */

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { periodOf, type Period } from '@/utils/period'
 import type { ApplicationItem } from '@/components/userResume.vue'
+import { jsonList, readJson } from '@/utils/storedJson'
 
 export interface InboxTab {
   /** the fixed label; tab 0 takes the period's */
@@ -112,14 +113,7 @@ const monthOf = (entry: WorkEntry) => {
 export function prepareInboxRow(row: InboxRow): InboxRow {
   const snapshot = row.jianli_obj
   if (!snapshot) return row
-  let intentions: unknown = snapshot.qiuzhiyixiang
-  if (typeof intentions === 'string') {
-    try {
-      intentions = JSON.parse(intentions)
-    } catch {
-      intentions = []
-    }
-  }
+  const intentions = readJson(snapshot.qiuzhiyixiang)
   const work = Array.isArray(snapshot.workjinglilist)
     ? [...snapshot.workjinglilist].sort((a, b) => monthOf(b) - monthOf(a))
     : snapshot.workjinglilist
@@ -154,13 +148,6 @@ export function addRecent(recent: Interviewer[], picked: Interviewer): Interview
 
 /** The stored recent list; anything unreadable is none. */
 export function readRecent(stored: unknown): Interviewer[] {
-  if (typeof stored !== 'string' || stored === '') return []
-  try {
-    const rows: unknown = JSON.parse(stored)
-    return Array.isArray(rows)
-      ? rows.filter((r): r is Interviewer => !!r && typeof r === 'object' && typeof r.name === 'string')
-      : []
-  } catch {
-    return []
-  }
+  const rows = typeof stored === 'string' ? jsonList<{ name?: unknown }>(stored) : null
+  return rows ? rows.filter((r): r is Interviewer => !!r && typeof r === 'object' && typeof r.name === 'string') : []
 }

@@ -3,6 +3,7 @@
 // the job detail reads it back when the seeker applies, else takes the first active intention.
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import type { Intention } from './types'
+import { jsonObject } from '@/utils/storedJson'
 
 export const CHOSEN_INTENTION_KEY = 'qiuzhiyixiang'
 
@@ -19,17 +20,7 @@ export function storeChosenIntention(intention: Intention): void {
 
 /** The stored intention; an empty or unreadable value counts as none. */
 export function readChosenIntention(): Intention | null {
-  const stored = getStorageSync<unknown>(CHOSEN_INTENTION_KEY)
-  let value = stored
-  if (typeof stored === 'string') {
-    if (stored === '') return null
-    try {
-      value = JSON.parse(stored)
-    } catch {
-      return null
-    }
-  }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Intention) : null
+  return jsonObject<Intention>(getStorageSync(CHOSEN_INTENTION_KEY))
 }
 
 /** The intention of an application: the stored one, else the first active one, else null. */

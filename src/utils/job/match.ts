@@ -1,6 +1,7 @@
 // The verdicts of the AI match page: how a job's education, yearly salary, skills and experience
 // requirements compare with what the seeker entered. Pure: the page hands in the records.
 import { accMul } from '@/utils/tool'
+import { readJson } from '@/utils/storedJson'
 
 /** The members of the job record the match page reads. */
 export interface MatchJob {
@@ -72,14 +73,8 @@ export function matchPercent(job: MatchJob): string | 0 {
 
 /** A match record sent as JSON text; unreadable text is no record (the card's bar stays at 0). */
 export function parseMatchText(value: unknown): MatchJob['user_zhiweipipei'] | undefined {
-  if (value && typeof value === 'object') return value as MatchJob['user_zhiweipipei']
-  if (typeof value !== 'string') return undefined
-  try {
-    const parsed = JSON.parse(value)
-    return parsed && typeof parsed === 'object' ? parsed : undefined
-  } catch {
-    return undefined
-  }
+  const parsed = readJson(value)
+  return parsed && typeof parsed === 'object' ? (parsed as MatchJob['user_zhiweipipei']) : undefined
 }
 
 export function matchAdvice(percent: string | 0): string {

@@ -1,5 +1,6 @@
 // The seeker's notes on an application (`desc_obj`), as the job notes list and the chat's notes
 // panel show them.
+import { readJson } from '@/utils/storedJson'
 
 /** The intention levels with their labels; 0 (none) has no label. */
 export const INTENTION_LABELS: Readonly<Record<number, string>> = Object.freeze({ 1: '轻', 2: '中', 3: '高' })
@@ -29,14 +30,7 @@ export const EMPTY_NOTES: Readonly<JobNotes> = Object.freeze({
 
 /** The stored notes (an object or JSON text); null when there are none. `marked`: a mark was stored. */
 export function notesFromStored(stored: unknown): { notes: JobNotes; marked: boolean } | null {
-  let value = stored
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
+  const value = readJson(stored)
   if (!value || typeof value !== 'object') return null
   const obj = value as Record<string, unknown>
   const mark = typeof obj.showListType === 'string' ? obj.showListType : ''

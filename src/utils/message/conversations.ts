@@ -6,6 +6,7 @@ import { formatterDate, getDistance } from '@/utils/tool'
 import { unreadSum } from '@/store'
 import { textDisplayForm, type TextDisplayForm } from '@/chat/textDisplay'
 import type { YesNo } from '@/types/user'
+import { readJson } from '@/utils/storedJson'
 
 export type ConversationPlatform = 'userhr' | 'hruser' | 'user' | 'useradmin'
 
@@ -59,13 +60,8 @@ export type ReadConversation = Conversation & { exts?: ConversationExts }
 /** The record with its `exts` as an object (absent when the record has none). */
 export function readConversation(row: Conversation): ReadConversation {
   if (typeof row.exts !== 'string') return row as ReadConversation
-  if (row.exts === '') return { ...row, exts: undefined }
-  try {
-    const exts: unknown = JSON.parse(row.exts)
-    return { ...row, exts: exts && typeof exts === 'object' ? (exts as ConversationExts) : undefined }
-  } catch {
-    return { ...row, exts: undefined }
-  }
+  const exts = readJson(row.exts)
+  return { ...row, exts: exts && typeof exts === 'object' ? (exts as ConversationExts) : undefined }
 }
 
 export interface Sections<Row = ReadConversation> {

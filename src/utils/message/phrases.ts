@@ -1,5 +1,6 @@
 // The two phrase stores as the pages change them: the seeker's records handed to the edit page
 // through the query, and the recruiter's list, which is always written whole.
+import { readJson } from '@/utils/storedJson'
 
 /** A seeker phrase (`msgoften`). */
 export interface SeekerPhrase {
@@ -15,15 +16,10 @@ export interface RecruiterPhrase {
 
 /** The phrase record an edit page was opened with, or null when the text is no such record. */
 export function readPhraseItem(text: string | undefined): SeekerPhrase | null {
-  if (!text) return null
-  try {
-    const item: unknown = JSON.parse(text)
-    if (!item || typeof item !== 'object') return null
-    const { _id, content } = item as Record<string, unknown>
-    return typeof _id === 'string' && _id !== '' && typeof content === 'string' ? { _id, content } : null
-  } catch {
-    return null
-  }
+  const item = readJson(text ?? '')
+  if (!item || typeof item !== 'object') return null
+  const { _id, content } = item as Record<string, unknown>
+  return typeof _id === 'string' && _id !== '' && typeof content === 'string' ? { _id, content } : null
 }
 
 /** The recruiter's phrases of a user record, each with its display copy; none without an account or list. */

@@ -59,3 +59,9 @@ export function periodPosition(text: string | undefined, firstEntry: string, now
   const months = monthColumn(text.slice(0, 4), now)
   return [year, Math.max(0, months.indexOf(storedMonth(text)))]
 }
+
+/** The [year, month] values at a position over `yearColumn(firstEntry)` (see `periodPosition`). */
+export function periodValues([at, month]: [number, number], firstEntry: string, now = new Date()): string[] {
+  const year = yearColumn(firstEntry, now)[at] ?? ''
+  return [year, String(monthColumn(year, now)[month] ?? '')]
+}

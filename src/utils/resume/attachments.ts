@@ -1,6 +1,7 @@
 // The seeker's stored files (attachment resumes and portfolio files): their rows, their new
 // names and the list as it is written.
 import { getFileType } from '@/utils/media/fileIcons'
+import { readJson } from '@/utils/storedJson'
 
 export interface StoredFile {
   _id?: string
@@ -12,14 +13,7 @@ export interface StoredFile {
 
 /** The entries of a stored list (a list, its JSON text, or "" for none). */
 export function fileList(value: unknown): StoredFile[] {
-  let list = value
-  if (typeof list === 'string') {
-    try {
-      list = JSON.parse(list)
-    } catch {
-      list = []
-    }
-  }
+  const list = readJson(value)
   return Array.isArray(list) ? (list as StoredFile[]) : []
 }
 

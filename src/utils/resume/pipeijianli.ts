@@ -8,6 +8,7 @@ import { settle } from '@/composables/settle'
 import { getUserStore } from '@/store/user'
 import { ageOf, birthdayOf, genderOf } from '@/utils/account/idcard'
 import { accMul } from '@/utils/tool'
+import { readJson } from '@/utils/storedJson'
 
 export interface AiResume {
   content?: string
@@ -545,14 +546,7 @@ export function writeSchool(resume: AiResume | null | undefined, school: SchoolF
 
 /** The document of a user record; a missing or unreadable one is an empty document. */
 export function resumeOf(user: { pipeijianji?: unknown } | null | undefined): AiResume {
-  let value = user?.pipeijianji
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      value = undefined
-    }
-  }
+  const value = readJson(user?.pipeijianji)
   return value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as AiResume) } : {}
 }
 

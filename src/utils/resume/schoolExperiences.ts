@@ -5,19 +5,15 @@ import { ref } from 'vue'
 import { exposePage } from '@/frame/lifecycle'
 import { navigateTo } from '@/frame/router'
 import type { SchoolExperience } from './education'
+import { readJson } from '@/utils/storedJson'
 
 const ENTRY_PAGE = '/pages/registerSchoolDetail/registerSchoolDetail'
 
 export function parseExperience(json: string): SchoolExperience | null {
-  if (!json) return null
-  try {
-    const entry = JSON.parse(json) as Partial<SchoolExperience> | null
-    return entry && typeof entry === 'object'
-      ? { title: String(entry.title ?? ''), content: String(entry.content ?? '') }
-      : null
-  } catch {
-    return null
-  }
+  const entry = readJson(json) as Partial<SchoolExperience> | null | undefined
+  return entry && typeof entry === 'object'
+    ? { title: String(entry.title ?? ''), content: String(entry.content ?? '') }
+    : null
 }
 
 /** The list after a save: the opened entry replaced in place, or the entry appended. */

@@ -1,6 +1,7 @@
 // The video resume (`qiuzhi_video`): its three states (none, stored, chosen with local files
 // and uploaded copies), the form it is stored in and the addresses its player is given.
 import type { VideoMode } from '@/utils/media/firstFrame'
+import { readJson } from '@/utils/storedJson'
 
 export interface VideoResume {
   url: string
@@ -22,14 +23,7 @@ const str = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The record's video (an object or its JSON text); the empty video when it has none. */
 export function videoOf(value: unknown): VideoResume {
-  let video = value
-  if (typeof video === 'string') {
-    try {
-      video = JSON.parse(video)
-    } catch {
-      video = null
-    }
-  }
+  const video = readJson(value)
   if (!video || typeof video !== 'object' || Array.isArray(video)) return emptyVideo()
   const v = video as Record<string, unknown>
   const mode = v.mode === 'heightFix' || v.mode === 'widthFix' ? v.mode : ''
