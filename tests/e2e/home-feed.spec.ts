@@ -223,6 +223,8 @@ test('附近 asks for an address in the tab city, and with one sends its locatio
   await expectOpened(page, 'pages/targetAddress/targetAddress')
   // back from the target places, which rewrite the (still empty) list on leaving
   await expectRoute(page, 'pages/targetAddress/targetAddress')
+  // the places have loaded: leaving writes the list they hold
+  await page.evaluate(() => window.__talvenor!.settled())
   await page.evaluate(() => window.__talvenor!.router.navigateBack())
   await expect(page.locator('.control', { hasText: '添加地址' })).toBeVisible()
   await expect.poll(async () => (await callsOf(page, '/user/address/rewrite', token)).length).toBe(1)

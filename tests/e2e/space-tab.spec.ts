@@ -163,6 +163,8 @@ test.describe('post actions', () => {
     await openSpace(page)
     const follow = (content: string) => postCard(page, content).locator('.follow')
     await expect(follow('作者1')).toHaveText('关注')
+    // the tab's own loads and counts are in before the follow is counted against them
+    await page.evaluate(() => window.__talvenor!.settled())
     await page.request.post('/__test/fail', { data: { path: '/guanzhu/guanzhu/add', mode: 'errno', sid: token } })
     const countsBefore = (await callsOf(page, '/user/user/count', token)).length
     await follow('旁人1').click()
