@@ -104,7 +104,9 @@ async function openLongChat(page: Page, browser: Browser) {
   await expect(page.locator('.bubble')).toHaveCount(20)
   await expect(bubble(page, '消息44')).toBeInViewport()
   // opening jumps to the end more than once (the cache, page 0, the list's change); the last of
-  // them, on iOS 300 ms and more after page 0, must be done before the test scrolls: the clock runs them
+  // them, on iOS 300 ms and more after page 0, must be done before the test scrolls: the opening's
+  // answers are all in, then the clock runs them
+  await page.evaluate(() => window.__talvenor!.settled())
   await page.clock.runFor(1000)
   await expect
     .poll(async () => (await scroller(page)).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))

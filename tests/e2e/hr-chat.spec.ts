@@ -293,11 +293,11 @@ test.describe('recruiter chat', () => {
         return (view ? screen.querySelector('.chat-screen-rows') : screen.closest('.frame-scroll')) as HTMLElement
       }, test.info().project.name === 'ios')
     const atEnd = async () => (await scroller()).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
-    // opening jumps to the end more than once, the later ones on timers: the page's clock runs them
+    // opening jumps to the end more than once, the later ones on timers: once the opening's answers
+    // are all in, the page's clock runs them
+    await page.evaluate(() => window.__talvenor!.settled())
     await page.clock.runFor(1000)
     await expect.poll(atEnd).toBeLessThanOrEqual(1)
-    // the bar and its cards are drawn to their size: a late one would take the list to the end again
-    await page.evaluate(() => window.__talvenor!.settled())
     const pages = async () => (await calls(page.request, '/im/msg/friend/list', hr.token)).length
     const before = await pages()
     await page.request.post('/__test/hold', { data: { path: '/im/msg/friend/list', sid: hr.token } })
