@@ -131,11 +131,14 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
    * moved down by the height of the rows put in front.
    */
   async function scroll1(): Promise<void> {
+    // the list as it stood when the older page was put in front, not yet drawn: a jump recorded
+    // while the view waits (a late bar or card) must not count the new rows as seen
+    const before = Math.min(state.oldheight, ports.listHeight())
     if (view) await later(page.keepWaitMs)
     await ports.afterRender()
     if (ended) return
     const height = ports.listHeight()
-    const top = height - state.oldheight + ports.scrollOffset()
+    const top = height - before + ports.scrollOffset()
     if (view) {
       setViewOffset(top)
       state.oldheight = height

@@ -65,6 +65,19 @@ describe('jumps to the end and the kept reading position', () => {
     expect(control.layout.oldheight).toBe(1600)
   })
 
+  it('the iOS view keeps the rows in view also when a jump is recorded while it waits', async () => {
+    const { control, offsets, sizes } = setUp('companyMsgIos')
+    void control.scroll(100)
+    await settle(1000)
+    // an older page put in front, not yet drawn; while the view waits, a late bar change jumps anew
+    sizes.offset = 40
+    void control.scroll1()
+    sizes.list = 1600
+    control.layout.oldheight = 1600
+    await settle(1000)
+    expect(offsets.at(-1)).toBe(640)
+  })
+
   it('a measured 0 changes nothing; a measured block becomes paddingBottom, then a 100 ms jump', async () => {
     const { control, scrolled, sizes } = setUp('companyMsg')
     sizes.block = 0
