@@ -7,6 +7,7 @@ import {
   expectRoute,
   freshMobile,
   HOME_ROUTE,
+  onChannel,
   opened,
   openPage,
   seed,
@@ -185,6 +186,8 @@ test.describe('recipient picker', () => {
     await c.page.getByRole('button', { name: '消息', exact: true }).click()
     await expectRoute(c.page, 'pages/message/message')
     await c.page.getByRole('tab', { name: '好友消息' }).click()
+    // the forward reaches that list over the channel
+    await onChannel(page.request, c.id)
     await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
     await listen(page)
 
