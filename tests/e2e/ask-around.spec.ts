@@ -315,6 +315,8 @@ test.describe('the feed', () => {
     await openFind(page)
     await chooseTab(page, '我打听的')
     await expect(card(pane(page, 2), '存12')).toBeVisible()
+    // the list has written its own copy back: the one stored here is the last
+    await page.evaluate(() => window.__talvenor!.settled())
     const stored = questions(id, 7, '存').map((q, i) => ({ ...q, _id: `x${i}` }))
     await page.evaluate((rows) => window.__talvenor!.storage.setStorageSync('findlist2', JSON.stringify(rows)), stored)
     await page.request.post('/__test/calls/clear', { data: { sid: token } })
@@ -334,7 +336,7 @@ test.describe('the feed', () => {
     // scrolled to the end again until the list asks on, never while a page is on the wire
     await expect(async () => {
       await page.evaluate(() => window.__talvenor!.settled())
-      if ((await lists()).length < 2)
+      if ((await lists()).at(-1)?.pageIndex !== 2)
         await pane(page, 2)
           .locator('.paged-list-window')
           .evaluate((el) => el.scrollTo(0, el.scrollHeight))
