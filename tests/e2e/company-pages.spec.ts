@@ -187,12 +187,17 @@ test.describe('jobs and posts tabs', () => {
     const s = await seed(page.request)
     // the first post arrives without a like count
     await page.route('**/dongtai/dongtai/list', async (route) => {
-      const answer = await (await route.fetch()).json()
+      // a list still on its way when the page or the check ends has nobody left to answer
+      const answer = await route
+        .fetch()
+        .then((res) => res.json())
+        .catch(() => null)
+      if (!answer) return
       if (route.request().postDataJSON().pageIndex === 0 && answer.rows?.[0]) {
         delete answer.rows[0].dianzan_count
         answer.rows[0].is_dianzan = 0
       }
-      await route.fulfill({ json: answer })
+      await route.fulfill({ json: answer }).catch(() => undefined)
     })
     await openCompany(page, s.companyPages.company, '2')
     const first = page.locator('.dynamic-card').first()
@@ -368,8 +373,8 @@ test.describe('people', () => {
     await expect(own).toBeVisible()
     await expect(own.locator('.follow')).toHaveCount(0)
     await expect(own.getByText('他的圈子')).toHaveCount(0)
-    // the company's own 林晓 (another check's user may carry the name too)
-    const follower = rows.filter({ hasText: '林晓' }).filter({ hasText: '青禾智能制造有限公司' })
+    // 林晓 by her whole name (the company also employs a 林晓11)
+    const follower = rows.filter({ has: page.getByText('林晓', { exact: true }) })
     await expect(follower.getByText('有0个共同好友')).toBeVisible()
     await follower.locator('.follow', { hasText: '关注' }).click()
     await expect(page.getByText('已关注', { exact: true }).first()).toBeVisible()
