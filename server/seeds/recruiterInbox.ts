@@ -1,5 +1,6 @@
 import { stamp } from '../envelope.js'
 import type { Doc } from '../store.js'
+import { midnightOf } from './clock.js'
 import { SEED, seedId, type SeedDocs } from './ids.js'
 
 // The recruiter inbox's demo: a recruiter of his own company with jobs of both pay types and a
@@ -221,7 +222,7 @@ export function inboxSet(owner: string, now: number, id: (kind: string, n: numbe
     create_time: stamp(at),
     ...extra,
   })
-  const midnight = new Date(now).setHours(0, 0, 0, 0)
+  const midnight = midnightOf(now)
   /** evenly inside today up to now, so every one of them is today's */
   const today = (k: number, of: number) => midnight + ((now - midnight) * (k + 1)) / (of + 1)
   const toujianli: Doc[] = []
