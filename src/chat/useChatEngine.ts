@@ -229,8 +229,9 @@ export function useChatEngine(options: ChatEngineOptions) {
   }
 
   async function getinfo(): Promise<void> {
-    const cs = await post(csget({ _id: state.csid }))
-    if (cs.errno !== 0 || !cs.data) return
+    // settled also when lost, so a send waiting for the opening ends
+    const cs = await settle<Json>(csget({ _id: state.csid }))
+    if (!cs || cs.errno !== 0 || !cs.data) return
     state.csdata = { ...cs.data, exts: parseExts(cs.data.exts) ?? {} }
     // every page of this visit shows the unread messages too, the first one included
     state.unread_count_num = Number(state.csdata.unread_count) || 0
@@ -239,8 +240,8 @@ export function useChatEngine(options: ChatEngineOptions) {
       void getlist('first')
       void post(friendreadcs({ csid: state.csid }))
     }
-    const other = await post(userOtherInfo({ _id: state.csdata.fuserid }))
-    if (other.errno !== 0 || !other.data) return
+    const other = await settle<Json>(userOtherInfo({ _id: state.csdata.fuserid }))
+    if (!other || other.errno !== 0 || !other.data) return
     state.contactInfo = other.data
     options.job?.candidate?.()
     state.userIsOnline = !(state.csdata.fuser && state.csdata.fuser.is_online === 'yes')
@@ -274,9 +275,9 @@ export function useChatEngine(options: ChatEngineOptions) {
   }
 
   async function openCircle(): Promise<void> {
-    const res = await post(groupget({ _id: state.groupid }))
-    const group = res.data
-    if (res.errno !== 0 || !group) return
+    const res = await settle<Json>(groupget({ _id: state.groupid }))
+    const group = res?.data
+    if (!res || res.errno !== 0 || !group) return
     state.unread_count_num = Number(group.unread_count) || 0
     const members: Json = group.group_users ?? {}
     const mine = (group.users ?? []).find((entry: Json) => entry.userid === state.userinfo._id)
@@ -470,18 +471,15 @@ export function useChatEngine(options: ChatEngineOptions) {
       state.hr_disable_show = true
       return stopped
     }
-    const job = options.job
-    if (!text && isJobChat() && job?.takesTyped?.() && job.storeTyped) {
-      const store = job.storeTyped
-      return submission.submit(() => store()).then((stored) => (stored ? undefined : stopped))
+    const run = async (request: Send): Promise<boolean> => {
+      // a tap before the chat has read its conversation sends once it has; without one, nothing goes
+      if (!(await contactKnown())._id) return false
+      const job = options.job
+      if (!text && isJobChat() && job?.takesTyped?.() && job.storeTyped) return job.storeTyped()
+      if (state.msgtype === 'friend') return sendFriend(text, ai === true)
+      if (state.msgtype === 'group') return sendCircle(request, text, typeof ai === 'string' ? ai : undefined)
+      return false
     }
-    const run =
-      state.msgtype === 'friend'
-        ? () => sendFriend(text, ai === true)
-        : state.msgtype === 'group'
-          ? (request: Send) => sendCircle(request, text, typeof ai === 'string' ? ai : undefined)
-          : null
-    if (!run) return stopped
     return submission.submit(run).then((stored) => (stored ? undefined : stopped))
   }
 

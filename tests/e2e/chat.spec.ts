@@ -92,6 +92,25 @@ test.describe('one-to-one chat', () => {
     await expect(bubble(page, meanwhile)).toHaveCount(1)
   })
 
+  test('a text sent before the chat has read the other side goes once it has, once', async ({ page, browser }) => {
+    const a = await phoneOn(page)
+    const b = await secondPhone(browser)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/user/user/getother', async (request) => {
+      await held
+      await request.continue()
+    })
+    await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
+    const early = unique('早')
+    await type(page, early)
+    await page.getByRole('button', { name: '发送', exact: true }).click()
+    release()
+    await expect(bubble(page, early)).toHaveCount(1)
+    await expect(input(page)).toHaveValue('')
+    expect((await calls(page.request, '/im/msg/friend/add', a.token)).map((body) => body.content)).toEqual([early])
+  })
+
   test('texts show as typed: faces, links, markup; empty input asks for content', async ({ page, browser }) => {
     const a = await phoneOn(page)
     const b = await secondPhone(browser)

@@ -71,7 +71,20 @@ test('the tabs show their jobs, the list pages on at its end, and a city is pick
     .toBe(3)
   expect((await feed())[2].body).toMatchObject({ pageIndex: 1, check: true, limit: 500 })
 
-  await find(wk, '.job-card', '职位500', { anywhere: true })
+  // the last page's one row is drawn once the list stands at its new end
+  await expect
+    .poll(
+      () =>
+        wk.execute(() => {
+          const list = document.querySelector('.feed')!
+          list.scrollTo(0, list.scrollHeight)
+          return [...document.querySelectorAll('.job-card')].some((el) =>
+            (el as HTMLElement).innerText.includes('职位500'),
+          )
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true)
   // back at the top the tabs show again
   await wk.execute(() => document.querySelector('.feed')!.scrollTo(0, 0))
   await tap(find(wk, '.intention-city'))
