@@ -142,9 +142,13 @@ function firstScreenChunks(root: string) {
 // page's chunk, what the two pages share, and their styles); the styles are only fetched here,
 // the page's loader still applies them once they are in.
 function firstScreenFilesWithEntry(): Plugin {
+  let base = '/'
   return {
     name: 'first-screen-files-with-entry',
     apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
@@ -152,7 +156,7 @@ function firstScreenFilesWithEntry(): Plugin {
         const files = { home: [] as string[], signin: [] as string[] }
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue
-          const own = [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]
+          const own = [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])].map((file) => base + file)
           if (chunk.name === 'home' || chunk.name === 'signin') files[chunk.name].push(...own)
           if (chunk.name === 'first-screens') for (const list of Object.values(files)) list.push(...own)
         }
@@ -161,7 +165,7 @@ function firstScreenFilesWithEntry(): Plugin {
           `try{const s=JSON.parse(localStorage.getItem('tv:token')||'""');` +
           `for(const f of s?${JSON.stringify(files.home)}:${JSON.stringify(files.signin)}){` +
           `const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}` +
-          `else l.rel='modulepreload';l.crossOrigin='';l.href='/'+f;document.head.append(l)}}catch(e){}`
+          `else l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.append(l)}}catch(e){}`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
