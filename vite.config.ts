@@ -136,6 +136,42 @@ function firstScreenChunks(root: string) {
   }
 }
 
+// The first screen's files are asked for beside the entry instead of once it has run: the home
+// tab's when a session is stored, else the sign-in page's, where the launch of a new user ends.
+// So each start fetches only its own screen's files early. The lists are the build's own (the
+// page's chunk, what the two pages share, and their styles); the styles are only fetched here,
+// the page's loader still applies them once they are in.
+function firstScreenFilesWithEntry(): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen-files-with-entry',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const files = { home: [] as string[], signin: [] as string[] }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          const own = [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])].map((file) => base + file)
+          if (chunk.name === 'home' || chunk.name === 'signin') files[chunk.name].push(...own)
+          if (chunk.name === 'first-screens') for (const list of Object.values(files)) list.push(...own)
+        }
+        if (!files.home.length || !files.signin.length) return html
+        const script =
+          `try{const s=JSON.parse(localStorage.getItem('tv:token')||'""');` +
+          `for(const f of s?${JSON.stringify(files.home)}:${JSON.stringify(files.signin)}){` +
+          `const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}` +
+          `else l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.append(l)}}catch(e){}`
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
 // In development Vite serves the client and hands every server path to the stand-in.
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 const serverAreas = [
@@ -164,7 +200,7 @@ const proxy = Object.fromEntries([
 ])
 
 export default defineConfig({
-  plugins: [vue(), iconFontFile(), widgetScriptSetting(), compressedCopies()],
+  plugins: [vue(), iconFontFile(), firstScreenFilesWithEntry(), widgetScriptSetting(), compressedCopies()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

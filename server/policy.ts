@@ -27,19 +27,27 @@ function originsOf(env: NodeJS.ProcessEnv, names: string[]): string[] {
   return origins
 }
 
-/** Hashes of the inline scripts of the built client's hybrid pages. */
+/** Hashes of the inline scripts of the built client's start page and of its hybrid pages. */
 export function inlineScriptHashes(staticDir: string | undefined): string[] {
   if (!staticDir) return []
   const folder = join(staticDir, 'hybrid', 'html')
-  let files: string[]
+  let pages: string[]
   try {
-    files = readdirSync(folder).filter((f) => f.endsWith('.html'))
+    pages = readdirSync(folder)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => join(folder, f))
   } catch {
-    return []
+    pages = []
   }
+  pages.push(join(staticDir, 'index.html'))
   const hashes: string[] = []
-  for (const file of files) {
-    const page = readFileSync(join(folder, file), 'utf8')
+  for (const file of pages) {
+    let page: string
+    try {
+      page = readFileSync(file, 'utf8')
+    } catch {
+      continue
+    }
     for (const [, source] of page.matchAll(/<script>([\s\S]*?)<\/script>/g))
       hashes.push(`'sha256-${createHash('sha256').update(source).digest('base64')}'`)
   }

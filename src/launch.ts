@@ -12,6 +12,7 @@ import { getStore, routeNoticesToStore, unreadSum } from '@/store'
 import { getUserStore } from '@/store/user'
 import type { UserRecord } from '@/types/user'
 import { post } from '@/utils/http'
+import type { RequestObject } from '@/types/envelope'
 import { readBaseline } from '@/utils/seenCount'
 import { send } from '@/utils/socket'
 import { getToken, setToken } from '@/utils/user'
@@ -33,6 +34,10 @@ export const RECRUITER_PHRASES = [
 
 const APPLICATION_STATES = ['shenhe_pass', 'mianshi', 'refuse', 'mianshifinished', 'faoffer', 'normal']
 
+// The counters are sent at their moment but yield the browser's few connections to the first
+// screen's own requests, which go out a little later and are what the user waits for.
+const behindScreen = <T extends RequestObject>(req: T): T => ({ ...req, priority: 'low' })
+
 interface CountRow {
   unread_count?: number
 }
@@ -40,7 +45,7 @@ interface CountRow {
 function loadUnreadCounts(user: UserRecord): void {
   const store = getStore()
 
-  void post<{ fangke_count?: number; fensi_count?: number }>(api.usercount({})).then((res) => {
+  void post<{ fangke_count?: number; fensi_count?: number }>(behindScreen(api.usercount({}))).then((res) => {
     if (res.errno !== 0) return
     const seen = getStorageSync<{ visitor?: number; fans?: number }>('count') || {}
     const visitors = Number(res.data?.fangke_count) - (Number(seen.visitor) || 0) > 0
@@ -51,54 +56,56 @@ function loadUnreadCounts(user: UserRecord): void {
     store.setTabBarspace()
   })
 
-  void post(api.hrshoucang({ limit: 1 })).then((res) => {
+  void post(behindScreen(api.hrshoucang({ limit: 1 }))).then((res) => {
     const more = res.results !== undefined && res.results - readBaseline('shoucangwodenum') > 0
     store.shoucangwode(more ? 'yes' : 'no')
     store.setTabBarmy()
   })
 
-  void post(api.seejianlilog({})).then((res) => {
+  void post(behindScreen(api.seejianlilog({}))).then((res) => {
     if (res.errno !== 0) return
     store.jianlifangke((res.results ?? 0) - readBaseline('jianlifangkenum') > 0 ? 'yes' : 'no')
     store.setTabBarmy()
   })
 
-  void post(api.cslist({ platforms: JSON.stringify(['userhr', 'useradmin']), pageIndex: 0, limit: 9999 })).then(
+  void post(
+    behindScreen(api.cslist({ platforms: JSON.stringify(['userhr', 'useradmin']), pageIndex: 0, limit: 9999 })),
+  ).then((res) => {
+    const sum = unreadSum(res)
+    if (sum === null) return
+    store.updateUnRead(sum)
+    store.setTabBarIcon()
+  })
+
+  void post(behindScreen(api.cslist({ platforms: JSON.stringify(['hr', 'user']), pageIndex: 0, limit: 9999 }))).then(
     (res) => {
       const sum = unreadSum(res)
       if (sum === null) return
-      store.updateUnRead(sum)
+      store.updateUnReadOne(sum)
       store.setTabBarIcon()
     },
   )
 
-  void post(api.cslist({ platforms: JSON.stringify(['hr', 'user']), pageIndex: 0, limit: 9999 })).then((res) => {
-    const sum = unreadSum(res)
-    if (sum === null) return
-    store.updateUnReadOne(sum)
-    store.setTabBarIcon()
-  })
-
-  void post<CountRow[]>(api.cslist({ limit: 999, mode: 'group' })).then((res) => {
+  void post<CountRow[]>(behindScreen(api.cslist({ limit: 999, mode: 'group' }))).then((res) => {
     if (!res.rows) return
     store.groupunread(res.rows.filter((row) => Number(row.unread_count) > 0).length)
     store.setTabBarIconIm()
   })
 
-  void post(api.grouplist({ limit: 999, mode: 'group' })).then((res) => {
+  void post(behindScreen(api.grouplist({ limit: 999, mode: 'group' }))).then((res) => {
     if (!res.rows) return
     for (const circle of res.rows as { _id: string; wuraoids?: string[] }[]) {
       if (!circle.wuraoids?.includes(user._id)) send({ action: 'join', groupid: circle._id })
     }
   })
 
-  void post(api.resumeList({ states: APPLICATION_STATES, is_read: 'no' })).then((res) => {
+  void post(behindScreen(api.resumeList({ states: APPLICATION_STATES, is_read: 'no' }))).then((res) => {
     if (res.errno !== 0) return
     store.offerunread(res.results ?? 0)
     store.setTabBarIcon()
   })
 
-  store.checkSystemNotice(user)
+  store.checkSystemNotice(user, 'low')
 }
 
 function seedPhrases(user: UserRecord): void {

@@ -288,13 +288,13 @@ export const useStore = defineStore('index', {
      * The read flag of the newest system notice for tab 1. Recruiters (by `now_role` alone) get
      * "yes" without asking; a seeker without notices leaves the flag as it is.
      */
-    checkSystemNotice(user: Partial<UserRecord>) {
+    checkSystemNotice(user: Partial<UserRecord>, priority?: RequestPriority) {
       if (user.now_role === 'hr') {
         this.noticeUnRead('yes')
         this.setTabBarIcon()
         return
       }
-      void post<{ is_read: YesNo }[]>(systemNoticeList({ limit: 1 })).then((res) => {
+      void post<{ is_read: YesNo }[]>({ ...systemNoticeList({ limit: 1 }), priority }).then((res) => {
         const newest = res.rows?.[0]
         if (res.errno !== 0 || !(Number(res.results) > 0) || !newest) return
         this.noticeUnRead(newest.is_read)

@@ -12,6 +12,8 @@ export interface RequestObject<D = unknown> {
   url: string
   data?: D
   method: string
+  /** how soon the browser sends it when connections are short; "auto" unless said */
+  priority?: RequestPriority
   fail?: (error: unknown) => void
   complete?: (body?: unknown) => void
 }

@@ -84,6 +84,7 @@ export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>
         headers,
         body: method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(req.data ?? {}),
         signal: AbortSignal.timeout(networkTimeout.request),
+        priority: req.priority,
       }).then(async (res) => ({ status: res.status, text: await res.text() })),
     )
     status = answer.status

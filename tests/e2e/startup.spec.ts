@@ -71,4 +71,37 @@ test.describe('first screen', () => {
     await expect(page.locator('.frame-tab--selected')).toHaveText('我的')
     expect(iconRequests).toEqual([])
   })
+
+  // The entry's scripts are held back: a start that waited for them to run before asking for its
+  // page would ask for nothing meanwhile.
+  for (const { start, own, other } of [
+    { start: 'a new user', own: 'signin', other: 'home' },
+    { start: 'a signed-in user', own: 'home', other: 'signin' },
+  ])
+    test(`${start}'s start asks for its own first page's files beside the entry, not for the other's`, async ({
+      page,
+    }) => {
+      const firstPages = /\/assets\/(home|signin|first-screens)-[^/]*$/
+      const asked: string[] = []
+      const held: (() => Promise<void>)[] = []
+      let holding = true
+      await page.route(/\/assets\/[^/]*\.js$/, (route) => {
+        const url = route.request().url()
+        if (firstPages.test(url)) asked.push(url)
+        if (!holding || firstPages.test(url)) return route.continue()
+        held.push(() => route.continue())
+      })
+      if (own === 'home') {
+        const { token } = await (await page.request.post('/__test/session', { data: { mobile: freshMobile() } })).json()
+        await page.goto('/__test/seed')
+        await page.evaluate((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
+      }
+      await page.goto('/', { waitUntil: 'commit' })
+      await expect.poll(() => asked.some((url) => url.includes(`/assets/${own}-`))).toBe(true)
+      expect(held.length).toBeGreaterThan(0)
+      expect(asked.filter((url) => url.includes(`/assets/${other}-`))).toEqual([])
+      holding = false
+      await Promise.all(held.map((release) => release()))
+      await expect(page.getByText(own === 'home' ? '搜索职位/公司' : '手机号登录/注册')).toBeVisible()
+    })
 })

@@ -81,6 +81,13 @@ describe('post: envelope rules', () => {
     expect(await callsOf(GET_USER)).toMatchObject([{ sid: token, body: { id: 7 } }])
   })
 
+  it("hands the request's priority to the browser, none when it names none", async () => {
+    const sent = vi.spyOn(globalThis, 'fetch')
+    await http.post({ ...userget(), priority: 'low' })
+    await http.post(userget())
+    expect(sent.mock.calls.map(([, init]) => init?.priority)).toEqual(['low', undefined])
+  })
+
   it('posts {} when the request has no data', async () => {
     await http.post(userget())
     expect(await callsOf(GET_USER)).toMatchObject([{ body: {} }])

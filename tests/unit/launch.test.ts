@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import * as api from '@/api'
 import { post } from '@/utils/http'
 import { send } from '@/utils/socket'
 import { showModal } from '@/frame/ui'
@@ -68,6 +69,26 @@ describe('launch', () => {
     if (seen !== undefined) setStorageSync('shoucangwodenum', seen)
     await launchWith(seeker, { '/user/hrshoucang/list': { errno: 0, rows: [], results } })
     expect(useStore().shoucangwodenum).toBe(expected)
+  })
+
+  it("sends the counters in their table's order, each yielding the browser's connections; nothing else does", async () => {
+    await launchWith({ ...seeker, jianliquanxian: '' })
+    const calls = vi.mocked(post).mock.calls.map(([req]) => req as RequestObject)
+    const counters = [
+      api.usercount({}),
+      api.hrshoucang({ limit: 1 }),
+      api.seejianlilog({}),
+      api.cslist({}),
+      api.cslist({}),
+      api.cslist({}),
+      api.grouplist({}),
+      api.resumeList({}),
+      api.systemNoticeList({}),
+    ]
+    expect(calls.filter((req) => req.priority === 'low').map((req) => req.url)).toEqual(counters.map((req) => req.url))
+    expect(calls.filter((req) => req.priority !== 'low').map((req) => req.url)).toEqual(
+      expect.arrayContaining([api.userget({}).url, api.msgoftenlist({}).url, api.userupdate({}).url]),
+    )
   })
 
   it('sums unread conversations and counts unread circles', async () => {
