@@ -1,7 +1,7 @@
 // The one chat engine: a chat page builds it from its role and layout and binds its state and
 // methods. The conversation kind comes from the query: `csid` opens a one-to-one chat (job or
 // friend, by `platform`), `groupid` a circle.
-import { computed, reactive, watch } from 'vue'
+import { computed, reactive, toRaw, watch } from 'vue'
 import {
   checkblackuser,
   companyDetail,
@@ -360,8 +360,10 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   /** Paging: the next older page, when the list is near its top and holds fewer than all. */
   function loadOlder(scrollTop: number): void {
-    const stored = rowsOf().filter(isStoredMessage).length
-    if (scrollTop >= 100 || stored >= state.total || !state.isscroll) return
+    if (scrollTop >= 100 || !state.isscroll) return
+    // counted on the plain rows: a long history is walked on every scroll near its top
+    const stored = toRaw(rowsOf()).filter(isStoredMessage).length
+    if (stored >= state.total) return
     state.pageIndex += 1
     state.isscroll = false
     // the re-arming of an earlier answer must not open paging while this page is on its way

@@ -77,8 +77,15 @@ describe('the row', () => {
     ['the day before yesterday', '2026-03-13 23:59:59', '2026/03/13'],
     ['a timestamp of today', new Date(2026, 2, 15, 0, 0, 5).getTime(), '00:00'],
     ['no time', '', ''],
+    ['a time of tomorrow', '2026-03-16 08:00:00', '2026/03/16'],
   ])('date of %s', (_case, time, shown) => {
     expect(rowDate(time, now)).toBe(shown)
+  })
+
+  it('dates against the day of the clock given, also when it moves to the next day and back', () => {
+    const time = '2026-03-15 09:30:00'
+    const nextDay = now + 24 * 3600_000
+    expect([rowDate(time, now), rowDate(time, nextDay), rowDate(time, now)]).toEqual(['09:30', '昨天', '09:30'])
   })
 
   it.each([

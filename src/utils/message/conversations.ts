@@ -75,7 +75,11 @@ const pinKey = (row: Conversation) => Math.max(dayjs(row.top_time ?? '').valueOf
 
 /** Pinned rows newest first, by the later of the pin time (local) and the last message. */
 export function pinnedOrder<Row extends Conversation>(rows: Row[]): Row[] {
-  return [...rows].sort((a, b) => pinKey(b) - pinKey(a))
+  // each key once: the pin time is a date text to parse
+  return rows
+    .map((row) => ({ row, key: pinKey(row) }))
+    .sort((a, b) => b.key - a.key)
+    .map(({ row }) => row)
 }
 
 export interface SectionOptions {
@@ -118,10 +122,24 @@ export function rowDate(time: string | number | undefined | null, now: number = 
   if (time === undefined || time === null || time === '') return ''
   const at = dayjs(time)
   if (!at.isValid()) return ''
-  const today = dayjs(now).startOf('day')
-  if (at.isSame(today, 'day')) return at.format('HH:mm')
-  if (at.isSame(today.subtract(1, 'day'), 'day')) return '昨天'
-  return at.format('YYYY/MM/DD')
+  const { today, tomorrow, yesterday } = dayBounds(now)
+  const t = at.valueOf()
+  if (t >= today && t < tomorrow) return `${two(at.hour())}:${two(at.minute())}`
+  if (t >= yesterday && t < today) return '昨天'
+  return `${at.year()}/${two(at.month() + 1)}/${two(at.date())}`
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+// A long list dates every row against the same day: its local midnights are worked out once and
+// kept until the clock leaves that day.
+let bounds = { today: 0, tomorrow: -1, yesterday: 0 }
+function dayBounds(now: number): typeof bounds {
+  if (now >= bounds.today && now < bounds.tomorrow) return bounds
+  const day = new Date(now)
+  const midnight = (offset: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset).getTime()
+  bounds = { today: midnight(0), tomorrow: midnight(1), yesterday: midnight(-1) }
+  return bounds
 }
 
 /** Age in calendar years: this year minus the birth year; month and day do not count. */
