@@ -17,7 +17,7 @@ import {
   type SendPorts,
   type Sender,
   type SenderIdentity,
-} from '@/pages/forward/targetSend'
+} from '@/utils/share/targetSend'
 
 export type Card = Record<string, unknown> & { item?: { _id?: string }; pinglunShare?: unknown }
 
