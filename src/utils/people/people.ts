@@ -1,6 +1,6 @@
 // The two people lists of a company, employees and followers: what each asks for and how it
 // turns an answer row into the person row, the follow record and the texts it shows.
-import type { FriendRow } from '@/components/friendTemplate.vue'
+import type { FriendRow } from '@/components/people/friendTemplate.vue'
 
 export type PeopleKind = 'employees' | 'fans'
 

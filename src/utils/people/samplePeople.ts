@@ -1,5 +1,5 @@
 // The built-in sample rows of the friends and friend-request pages.
-import type { FriendRow } from '@/components/friendTemplate.vue'
+import type { FriendRow } from '@/components/people/friendTemplate.vue'
 
 export interface SamplePerson extends FriendRow {
   _id: string
