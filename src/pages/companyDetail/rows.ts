@@ -1,6 +1,6 @@
 // The company pages' pure pieces: the media strip, the map position, the review dimensions, the
 // rows of posts and reviews as the lists prepare them, like and count changes, and share links.
-import type { DynamicItem } from '@/components/dynamicCard'
+import type { DynamicItem } from '@/components/post/dynamicCard'
 import { formatUrl } from '@/frame/url'
 import type { CompanyRecord } from '@/utils/job/types'
 import { readJson } from '@/utils/storedJson'
