@@ -3,7 +3,7 @@ import { getUserStore } from '@/store/user'
 import { accMul, getDistance } from '@/utils/tool'
 import { readStoredUser } from '@/utils/user'
 import type { UserRecord } from '@/types/user'
-import { logoEntries, type ImgEntry } from './companyCard'
+import { logoEntries, type ImgEntry } from '@/components/company/companyCard'
 import { rpx } from './rpx'
 
 export { logoEntries }

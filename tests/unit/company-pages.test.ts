@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo } from '@/frame/router'
-import { companyPosition, dimensionText, mediaList, reviewRow, toggledLike } from '@/pages/companyDetail/rows'
+import { companyPosition, dimensionText, mediaList, reviewRow, toggledLike } from '@/utils/company/rows'
 import { followLabel, personFollow, personRow } from '@/utils/people/people'
 import { reviewBody, reviewFault } from '@/pages/evaluateAdd/review'
 import Recommend from '@/pages/index/components/Recommend.vue'

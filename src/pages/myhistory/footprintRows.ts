@@ -1,6 +1,6 @@
 // The footprint rows as their cards read them: a job row's recruiter and match moved onto the
 // job, a company row's score and company members moved onto the row.
-import type { CompanyCardRecord } from '@/components/companyCard'
+import type { CompanyCardRecord } from '@/components/company/companyCard'
 import type { JobCardRecord } from '@/components/jobCard'
 import { withScores } from '@/utils/company/companyScore'
 

@@ -1,6 +1,6 @@
 // The job-side rows of the list search results as their cards read them, and the state text of
 // an application in the communication statistics.
-import type { CompanyCardRecord } from '@/components/companyCard'
+import type { CompanyCardRecord } from '@/components/company/companyCard'
 import type { JobCardRecord } from '@/components/jobCard'
 import { prepareCompany, prepareJob, type CompanyFootprint, type JobFootprint } from '@/pages/myhistory/footprintRows'
 import { withScores } from '@/utils/company/companyScore'
