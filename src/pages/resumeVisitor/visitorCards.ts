@@ -1,7 +1,7 @@
 // A resume view as the job-detail builders read a job: the visitor's job card and the snapshot of
 // an application made from the view, with the members a view names (its recruiter, its job's name
 // and id, its match).
-import type { JobCardRecord } from '@/components/jobCard'
+import type { JobCardRecord } from '@/components/job/jobCard'
 import { makeJianliObj, type ExperienceLists, type JianliObj } from '@/utils/job/jianliObj'
 import type { CompanyRecord, JobRecord } from '@/utils/job/types'
 import { makeWorkInfo, type WorkInfo } from '@/utils/job/workInfo'

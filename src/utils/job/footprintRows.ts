@@ -1,7 +1,7 @@
 // The footprint rows as their cards read them: a job row's recruiter and match moved onto the
 // job, a company row's score and company members moved onto the row.
 import type { CompanyCardRecord } from '@/components/company/companyCard'
-import type { JobCardRecord } from '@/components/jobCard'
+import type { JobCardRecord } from '@/components/job/jobCard'
 import { withScores } from '@/utils/company/companyScore'
 
 export interface JobFootprint {
