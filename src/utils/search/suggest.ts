@@ -1,6 +1,6 @@
 // The names the keyword entry suggests for a text: company rows, then job rows, names only.
 import { companyList, indexDutyList } from '@/api'
-import type { Suggestion } from '@/components/KeywordEntry.vue'
+import type { Suggestion } from '@/components/search/KeywordEntry.vue'
 import { settle } from '@/composables/settle'
 import type { SuggestionSource } from './searchKinds'
 
