@@ -4,7 +4,7 @@ import { accMul, getDistance } from '@/utils/tool'
 import { readStoredUser } from '@/utils/user'
 import type { UserRecord } from '@/types/user'
 import { logoEntries, type ImgEntry } from '@/components/company/companyCard'
-import { rpx } from '@/components/rpx'
+import { rpx } from '@/components/layout/rpx'
 
 export { logoEntries }
 
