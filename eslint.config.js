@@ -45,6 +45,25 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
   {
+    // a route's own pieces stay its own: what more than one page or a shared module needs lives
+    // in components/ or utils/ (the route registry itself, '@/pages', stays open to all)
+    files: ['src/components/**', 'src/chat/**', 'src/utils/**', 'src/composables/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/pages/|(\\.\\./)+(src/)?pages/)',
+              message:
+                'Pages may import shared pieces, never the other way round: move the piece to components/ or utils/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // tests reach into loosely shaped answers and fakes
     files: ['tests/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

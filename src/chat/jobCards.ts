@@ -1,7 +1,7 @@
 // The messages of a seeker–recruiter conversation besides texts: the consent cards that ask for
 // a WeChat id or a phone number (and, from the recruiter, a resume), the answers to them and the
 // resume file. Only their shape lives here; the chat page sends them.
-import { distanceText } from '@/components/jobCard'
+import { distanceText } from '@/components/job/jobCard'
 import { getDistance, getfilesize } from '@/utils/tool'
 import type { AttachmentResume } from '@/utils/job/types'
 import type { ChatExts, ChatRow } from './records'

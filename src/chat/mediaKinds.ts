@@ -1,7 +1,7 @@
 // Which medium a message row shows, by exact comparisons of its fields, and the boxes the rows
 // draw pictures and videos in.
 import type { CSSProperties } from 'vue'
-import { rpx } from '@/components/rpx'
+import { rpx } from '@/components/layout/rpx'
 import type { ChatRow } from './records'
 
 export type MediaRowKind = 'picture' | 'video' | 'videoFile' | 'file' | 'location'

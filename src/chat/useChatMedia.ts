@@ -31,7 +31,7 @@ import {
   videoData,
   type MediaKind,
 } from './mediaSend'
-import type { UploaderItem } from '@/components/fileUploader'
+import type { UploaderItem } from '@/components/media/fileUploader'
 import { isPictureRow, type ChatExts, type ChatRow } from './records'
 import { circleMessage, friendMessage, sentRow, type FriendAddAnswer } from './send'
 import type { ChatEngine } from './useChatEngine'

@@ -22,7 +22,8 @@ export interface RefreshOptions {
   /**
    * How the stored copy follows the record: "sync" (the default) writes it at once, "async"
    * with an asynchronous write, "none" leaves it for the caller's `storeCopy()`: the launch and
-   * the sign-in open the channel with the id an earlier run stored before it is replaced.
+   * the sign-in open the channel with the id an earlier run stored before it is replaced; pages
+   * whose fetch never wrote the stored copy leave it as it stands.
    */
   storeCopy?: 'sync' | 'async' | 'none'
 }
@@ -63,6 +64,29 @@ export const useUserStore = defineStore('user', () => {
    * the request layer delivers it.
    */
   function refresh(operation: UserOperation = 'userget', options: RefreshOptions = {}): Promise<Envelope<UserRecord>> {
+    return send(operation, options).answer
+  }
+
+  /**
+   * `refresh` for a caller that must hear back: settles with the answer, or with null when the
+   * request layer gives none (a transport or HTTP failure, an expired session).
+   */
+  function refreshSettled(
+    operation: UserOperation = 'userget',
+    options: RefreshOptions = {},
+  ): Promise<Envelope<UserRecord> | null> {
+    const { answer, wait } = send(operation, options)
+    return new Promise((resolve) => {
+      void answer.then(resolve)
+      // a delivered answer resolves first: it ends the wait in the same continuation
+      void wait.then(() => setTimeout(() => resolve(null)))
+    })
+  }
+
+  function send(
+    operation: UserOperation,
+    options: RefreshOptions,
+  ): { answer: Promise<Envelope<UserRecord>>; wait: Promise<LoadedUser> } {
     let ended!: (loaded: LoadedUser) => void
     const wait = new Promise<LoadedUser>((resolve) => (ended = resolve))
     const request: RequestObject = {
@@ -88,7 +112,7 @@ export const useUserStore = defineStore('user', () => {
     void wait.then(() => {
       if (loading === wait) loading = null
     })
-    return answer
+    return { answer, wait }
   }
 
   /**
@@ -124,7 +148,7 @@ export const useUserStore = defineStore('user', () => {
     loading = null
   }
 
-  return { record, refresh, whenLoaded, storeCopy, startSession, endSession, forget }
+  return { record, refresh, refreshSettled, whenLoaded, storeCopy, startSession, endSession, forget }
 })
 
 export type UserStore = ReturnType<typeof useUserStore>

@@ -1,6 +1,6 @@
 // The post record of the social layer as the client reads and writes it: a space post ("user"),
 // an ask-around question ("dating") or a company post ("company"). The server owns every post.
-import type { DynamicItem } from '@/components/dynamicCard'
+import type { DynamicItem } from '@/components/post/dynamicCard'
 
 export type PostType = 'user' | 'dating' | 'company'
 

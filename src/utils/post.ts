@@ -1,7 +1,7 @@
 // What every reader derives from a post alike: names, avatar, popularity, follow label, job line,
 // own post, counts, the company fields a reader adds, the viewer's category, the detail page and
 // the share links. Pure apart from the stored intention tab; the post text is always plain text.
-import { avatarOf, isLikedItem } from '@/components/dynamicCard'
+import { avatarOf, isLikedItem } from '@/components/post/dynamicCard'
 import { formatUrl } from '@/frame/url'
 import { getStorageSync } from '@/frame/storage'
 import type { Envelope } from '@/types/envelope'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { circlesToJoin, memberLine, withTypes, type CircleConversation } from '@/pages/circle/circleRows'
+import { circlesToJoin, memberLine, withTypes, type CircleConversation } from '@/utils/circle/circleRows'
 import { getConcern, memberRows, type CircleDetail, type MemberRow } from '@/pages/circleDetail/members'
 
 const users = (n: number) => Array.from({ length: n }, (_, i) => ({ userid: `u${i}` }))

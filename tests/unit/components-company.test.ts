@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Company from '@/components/company.vue'
-import CompanyOne from '@/components/companyOne.vue'
-import Star from '@/components/star.vue'
-import { starFills } from '@/components/starFill'
-import type { CompanyCardRecord } from '@/components/companyCard'
+import Company from '@/components/company/company.vue'
+import CompanyOne from '@/components/company/companyOne.vue'
+import Star from '@/components/company/star.vue'
+import { starFills } from '@/components/company/starFill'
+import type { CompanyCardRecord } from '@/components/company/companyCard'
 
 const record: CompanyCardRecord = {
   _id: 'C1',

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import dynamicTemplate from '@/components/dynamicTemplate.vue'
-import { ANONYMOUS_AVATAR, avatarOf, DEFAULT_AVATAR, type DynamicItem } from '@/components/dynamicCard'
+import dynamicTemplate from '@/components/post/dynamicTemplate.vue'
+import { ANONYMOUS_AVATAR, avatarOf, DEFAULT_AVATAR, type DynamicItem } from '@/components/post/dynamicCard'
 import config from '@/config'
 import { previewImage } from '@/frame/media'
 

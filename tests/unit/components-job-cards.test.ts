@@ -4,9 +4,9 @@ import { navigateTo } from '@/frame/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
 import http from '@/utils/http'
 import { getDistance } from '@/utils/tool'
-import JobTemplateOne from '@/components/jobTemplateOne.vue'
-import JobTemplate from '@/components/jobTemplate.vue'
-import type { JobCardRecord } from '@/components/jobCard'
+import JobTemplateOne from '@/components/job/jobTemplateOne.vue'
+import JobTemplate from '@/components/job/jobTemplate.vue'
+import type { JobCardRecord } from '@/components/job/jobCard'
 
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/utils/http', () => import('./request-harness'))

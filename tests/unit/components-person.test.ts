@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import config from '@/config'
-import FriendTemplate, { type FriendRow } from '@/components/friendTemplate.vue'
+import FriendTemplate, { type FriendRow } from '@/components/people/friendTemplate.vue'
 
 const person = { head_url: '/u/a.png', name: '李雷', miming_name: '匿名用户', is_online: 'yes' }
 

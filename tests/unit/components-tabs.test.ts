@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import Tabs from '@/components/Tabs.vue'
-import UnderlineTabs from '@/components/UnderlineTabs.vue'
-import WTouch from '@/components/WTouch.vue'
+import Tabs from '@/components/layout/Tabs.vue'
+import UnderlineTabs from '@/components/layout/UnderlineTabs.vue'
+import WTouch from '@/components/layout/WTouch.vue'
 
 const three = [{ title: '推荐' }, { title: '最新' }, { title: '附近' }]
 

@@ -8,7 +8,7 @@ import { parseUrl } from '@/frame/url'
 import ImgPreview from '@/components/imgPreview.vue'
 import VideoTemplate from '@/components/videoTemplate.vue'
 import WebviewVideo from '@/pages/webviewVideo/webviewVideo.vue'
-import DomVideoPlayer from '@/components/DomVideoPlayer.vue'
+import DomVideoPlayer from '@/components/media/DomVideoPlayer.vue'
 import { frameRequest, grabFirstFrame, loadAddress } from '@/utils/media/firstFrame'
 import { mountPage } from './page-harness'
 

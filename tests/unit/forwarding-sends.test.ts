@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatRow } from '@/chat/records'
-import { forwardToCircle, forwardToFriend, type ForwardJob } from '@/pages/forward/forwardSend'
-import { SendStopped, type SendPorts } from '@/pages/forward/targetSend'
-import { countRequest, shareToCircle, shareToFriend, type Card } from '@/pages/sharePage/shareSend'
+import { forwardToCircle, forwardToFriend, type ForwardJob } from '@/utils/share/forwardSend'
+import { SendStopped, type SendPorts } from '@/utils/share/targetSend'
+import { countRequest, shareToCircle, shareToFriend, type Card } from '@/utils/share/shareSend'
 import type { Envelope, RequestObject } from '@/types/envelope'
 
 type Answer = Envelope | null

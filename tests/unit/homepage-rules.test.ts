@@ -13,7 +13,7 @@ import {
   workDuration,
   type HomepageUser,
   type WorkRow,
-} from '../../src/pages/personalPage/homepage'
+} from '../../src/utils/people/homepage'
 import { followLabel, oneDecimal, pairLabel } from '../../src/utils/post'
 
 const works: WorkRow[] = newestFirst<WorkRow>('ruzhi_start_time')([

@@ -20,7 +20,7 @@ import {
   type GroupId,
 } from '@/utils/filter/jobFilterScreen'
 import { addHistory } from '@/utils/filter/searchHistory'
-import { centredOffset, entryAt } from '@/components/linkageSpy'
+import { centredOffset, entryAt } from '@/components/filter/linkageSpy'
 import { cityChipText, jobSearchData } from '@/utils/filter/keywordResults'
 
 const names = (list: string[]) => list.map((name) => ({ name }))

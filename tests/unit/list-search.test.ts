@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { contextOf, listAsk } from '@/pages/searchpage/searchRequests'
-import { resultsUrl, searchKind } from '@/pages/searchpage/searchKinds'
+import { resultsUrl, searchKind } from '@/utils/search/searchKinds'
 import {
   communicationRow,
   followedCompanyRow,

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setPermissionBackend, type PermissionAnswer, type PermissionBackend } from '@/frame/permission'
 import { setPlatformOverride } from '@/frame/system'
 import { showModal } from '@/frame/ui'
-import PermissionPopup from '@/components/PermissionPopup.vue'
+import PermissionPopup from '@/components/layout/PermissionPopup.vue'
 
 vi.mock('@/frame/ui', () => ({ showModal: vi.fn() }))
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import TIndexAddress from '@/components/tIndexAddress/tIndexAddress.vue'
+import TIndexAddress from '@/components/pickers/tIndexAddress/tIndexAddress.vue'
 import { bus } from '@/frame/events'
 import { getStore } from '@/store'
 import { answerByPath } from './request-harness'

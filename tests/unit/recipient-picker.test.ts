@@ -6,7 +6,7 @@ import {
   togglePick,
   type CircleEntry,
   type FriendEntry,
-} from '@/components/recipientPicker'
+} from '@/components/share/recipientPicker'
 
 const friends = (n: number): FriendEntry[] =>
   Array.from({ length: n }, (_, i) => ({ _id: `f${i}`, zhuanzhu_userid: `u${i}`, select: '' }))

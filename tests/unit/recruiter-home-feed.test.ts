@@ -12,7 +12,7 @@ import {
   prepareRows,
   type HrJobRecord,
   type TalentRow,
-} from '@/pages/index/components/hrindex/talentFeed'
+} from '@/utils/feed/talentFeed'
 
 const job: HrJobRecord = {
   _id: 'j1',

@@ -2,7 +2,7 @@
 // personal-information save, the video resume's stored form and player, the printable resume's
 // header.
 import { describe, expect, it } from 'vitest'
-import { takesFile, DOCUMENT_EXTENSIONS } from '@/components/fileUploader'
+import { takesFile, DOCUMENT_EXTENSIONS } from '@/components/media/fileUploader'
 import { fileList, isExpiredAnswer, jianlisText, renamed } from '@/utils/resume/attachments'
 import {
   birthdayFromId,

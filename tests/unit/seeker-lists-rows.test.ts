@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isOn, salaryLine, switchedList, targetCities } from '@/pages/indexJobHunt/intentionRows'
-import { prepareCompany, prepareJob } from '@/pages/myhistory/footprintRows'
+import { prepareCompany, prepareJob } from '@/utils/job/footprintRows'
 import { intentionLabel } from '@/utils/job/notes'
 import { parseMatchText } from '@/utils/job/match'
 import { preferenceItem, preferenceMoney, viewingTime } from '@/utils/job/preferenceRow'

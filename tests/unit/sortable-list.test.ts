@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import SortableList from '@/components/SortableList.vue'
+import SortableList from '@/components/layout/SortableList.vue'
 import { pageScrollOffset, pageScrollTo } from '@/frame/window'
 
 vi.mock('@/frame/window', () => ({ pageScrollOffset: vi.fn(() => 0), pageScrollTo: vi.fn() }))

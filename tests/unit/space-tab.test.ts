@@ -5,7 +5,7 @@ import type { Post } from '@/types/post'
 import { reloadLimit, useCachedList, type CachedList } from '@/utils/cachedList'
 import { displayName, followLabel, isOwnPost, lookComment, popularity, postAvatar, viewerCategory } from '@/utils/post'
 import { followMarked, likeToggled, shareRequest } from '@/utils/postActions'
-import SpaceCard from '@/pages/space/components/SpaceCard.vue'
+import SpaceCard from '@/components/space/SpaceCard.vue'
 import { answerByPath, hold, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))

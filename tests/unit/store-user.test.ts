@@ -58,6 +58,25 @@ describe('refresh', () => {
   })
 })
 
+describe('refreshSettled', () => {
+  type Request = (typeof requests)[number]
+  it.each([
+    ['an answer with a user', (request: Request) => request.answer({ errno: 0, data: U1 }), 0, U1],
+    ['an answer without a user', (request: Request) => request.answer({ errno: 2 }), 2, null],
+    ['a transport failure', (request: Request) => request.fail('transport'), null, null],
+    ['an answer never delivered', (request: Request) => request.fail(502), null, null],
+  ])('settles after %s', async (_, outcome, errno, record) => {
+    storeUser(U2)
+    const settled = owner.refreshSettled('userInfo', { storeCopy: 'none' })
+    expect(requests[0].url).toBe('/user/user/get')
+    outcome(requests[0])
+    const res = await settled
+    expect(res?.errno ?? null).toBe(errno)
+    expect(owner.record).toEqual(record)
+    expect(readStoredUser()).toEqual(U2)
+  })
+})
+
 describe('whenLoaded', () => {
   it('waits for the fetch on its way and then gives its record', async () => {
     void owner.refresh()

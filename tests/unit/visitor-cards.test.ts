@@ -6,7 +6,7 @@ import {
   visitorWorkInfo,
   type Applicant,
   type Visit,
-} from '@/pages/resumeVisitor/visitorCards'
+} from '@/utils/resume/visitorCards'
 
 const visit: Visit = {
   _id: 'v1',

@@ -1,7 +1,7 @@
 // The member rows of a circle's detail page, built from the circle record in the order of its
 // `users`, and the follow button's text of a row.
 import { workYears } from '@/utils/resume/workYears'
-import type { CircleGroupData, CircleMember } from '../circle/circleRows'
+import type { CircleGroupData, CircleMember } from '@/utils/circle/circleRows'
 
 export interface MemberUser {
   _id?: string

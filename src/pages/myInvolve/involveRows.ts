@@ -1,8 +1,8 @@
 // The followed jobs and companies as their cards read them, prepared as the footprints are: the
 // recruiter and match on the job, the score and the company's members on the company row.
-import type { CompanyCardRecord } from '@/components/companyCard'
-import type { JobCardRecord } from '@/components/jobCard'
-import { prepareCompany, prepareJob, type CompanyFootprint, type JobFootprint } from '@/pages/myhistory/footprintRows'
+import type { CompanyCardRecord } from '@/components/company/companyCard'
+import type { JobCardRecord } from '@/components/job/jobCard'
+import { prepareCompany, prepareJob, type CompanyFootprint, type JobFootprint } from '@/utils/job/footprintRows'
 
 export interface JobFollow {
   _id: string

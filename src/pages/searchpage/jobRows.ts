@@ -1,8 +1,8 @@
 // The job-side rows of the list search results as their cards read them, and the state text of
 // an application in the communication statistics.
-import type { CompanyCardRecord } from '@/components/companyCard'
-import type { JobCardRecord } from '@/components/jobCard'
-import { prepareCompany, prepareJob, type CompanyFootprint, type JobFootprint } from '@/pages/myhistory/footprintRows'
+import type { CompanyCardRecord } from '@/components/company/companyCard'
+import type { JobCardRecord } from '@/components/job/jobCard'
+import { prepareCompany, prepareJob, type CompanyFootprint, type JobFootprint } from '@/utils/job/footprintRows'
 import { withScores } from '@/utils/company/companyScore'
 import { cardJob } from '@/utils/job/cardJob'
 import { preferenceItem, viewingTime, type PreferenceItem, type PreferenceJob } from '@/utils/job/preferenceRow'

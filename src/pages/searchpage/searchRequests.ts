@@ -2,7 +2,7 @@
 // page size and the data of one page, from the kind's context and the keyword.
 import dayjs, { type Dayjs } from 'dayjs'
 import { periodOf, type Period } from '@/utils/period'
-import { NOTES_CHOICES } from '@/pages/dutyDesc/choices'
+import { NOTES_CHOICES } from '@/utils/job/choices'
 
 export interface SearchContext {
   searchtype: string

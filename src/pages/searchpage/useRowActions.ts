@@ -2,7 +2,7 @@
 // identity, likes, sharing, comments and the homepages. Each changes only the rows it names.
 import type { Ref } from 'vue'
 import { addrenqi, approveadd, csgetbyfriend, csupdateexts, deleterenqi, dynamicThumbsUp, groupinvit } from '@/api'
-import type { SharePayload } from '@/components/dynamicCard'
+import type { SharePayload } from '@/components/post/dynamicCard'
 import { settle } from '@/composables/settle'
 import { navigateTo } from '@/frame/router'
 import { getSystemInfoSync } from '@/frame/system'

@@ -1,5 +1,5 @@
 // The texts of the feed's controls and the seeker's position for "附近" and the distances.
-import { distanceText } from '@/components/jobCard'
+import { distanceText } from '@/components/job/jobCard'
 import { getDistance } from '@/utils/tool'
 import { cityPart } from './tabs'
 import { lngLat } from './query'

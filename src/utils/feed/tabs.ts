@@ -1,6 +1,6 @@
 // The feed's intention tabs and sort tabs: which intentions become tabs, what state the feed keeps
 // beside each, and which tab index a stored value names.
-import type { JobCardRecord } from '@/components/jobCard'
+import type { JobCardRecord } from '@/components/job/jobCard'
 import { placeTexts, type Intention } from '@/utils/resume/intentionText'
 
 export type { Intention }

@@ -2,8 +2,8 @@
 // and visitors, prepared for the person row; the button each shows, the follow each sends, the
 // stored names each must refresh and the homepage each opens.
 import { formatUrl } from '@/frame/url'
-import { popularityText } from '@/pages/companyUserList/people'
-import { followBody, type HomepageUser } from '@/pages/personalPage/homepage'
+import { popularityText } from '@/utils/people/people'
+import { followBody, type HomepageUser } from '@/utils/people/homepage'
 
 export interface Person {
   _id?: string

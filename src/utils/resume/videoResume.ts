@@ -89,7 +89,8 @@ const PERSONAL_MEMBERS = [
 ] as const
 
 /** The personal data the video page sends back with every write, as the record held it. */
-export function personalDataSet(user: Record<string, unknown>): Record<string, unknown> {
+export function personalDataSet(record: object): Record<string, unknown> {
+  const user = record as Record<string, unknown>
   const set: Record<string, unknown> = {}
   for (const member of PERSONAL_MEMBERS) if (member in user) set[member] = user[member]
   set.qiuzhi_type = str(user.qiuzhi_type)
