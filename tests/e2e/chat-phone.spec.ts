@@ -181,10 +181,28 @@ test.describe("the recruiter's 发送", () => {
     const text = unique('双击')
     await input(page).fill(text)
     const box = (await sendButton(page).boundingBox())!
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-    await page.touchscreen.tap(x, y)
-    await new Promise((gap) => setTimeout(gap, 80))
-    await page.touchscreen.tap(x, y)
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    // the touches carry the times of a real double tap, however late the busy machine delivers them
+    const cdp = await page.context().newCDPSession(page)
+    const tapAt = async (seconds: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: seconds })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: seconds + 0.01 })
+    }
+    // a busy phone: the first tap keeps it 400 ms, and the second tap's handler runs that much later
+    await page.evaluate(() =>
+      window.addEventListener(
+        'touchend',
+        () => {
+          const end = performance.now() + 400
+          while (performance.now() < end);
+        },
+        { once: true },
+      ),
+    )
+    const first = Date.now() / 1000
+    await tapAt(first)
+    await tapAt(first + 0.08)
+    await cdp.detach()
     await expect(bubble(page, text)).toBeVisible()
     await expect(page.locator('.input-panel')).toBeHidden()
     expect(await calls(page.request, FRIEND_ADD, me.token)).toHaveLength(1)

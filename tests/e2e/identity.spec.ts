@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { callAs, expect, expectRoute, openPage, test, topRoute } from './fixtures'
+import { callAs, expect, expectRoute, openPage, recordToasts, test, toastShown, topRoute } from './fixtures'
 
 const FORM = 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail'
 const PROFILE_EDITOR = 'pages/myInfo/myInfo'
@@ -13,8 +13,9 @@ const PICTURE = Buffer.from(
   'base64',
 )
 
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+// a success toast stays a second before its page steps back: a busy machine's look can fall beside it
+test.beforeEach(({ page }) => recordToasts(page))
+const toast = toastShown
 const row = (page: Page, label: string) =>
   page.locator('.auth-row', { has: page.locator('.auth-label', { hasText: label }) })
 

@@ -91,17 +91,23 @@ test.describe('candidate conversations', () => {
     await expect(row(page, '张敏')).toBeVisible()
     expect(await lastHrList(page, token)).not.toHaveProperty('exts.zhiwei._id')
 
-    // the benchmarks of the jobs the conversations concern, each once; the drop-down stays open
+    // the benchmarks of the jobs the conversations concern, each once; the drop-down stays open.
+    // Each tick reloads at once, and two loads on their way may reach the stand-in in either order:
+    // the ticks sent are looked for among the loads since the first tick.
+    const ticksSince = async (from: number) =>
+      (await hrLists(page, token)).slice(from).map((call) => JSON.parse(call.body.last_companyids).length)
     await page.getByRole('button', { name: '对标公司' }).click()
     await expect(options).toHaveText(['字节跳跃', '腾云', '阿狸巴巴'])
+    let from = (await hrLists(page, token)).length
     await page.getByRole('option', { name: '字节跳跃' }).click()
     await page.getByRole('option', { name: '腾云' }).click()
     await expect(page.getByRole('button', { name: '对标公司(2)' })).toBeVisible()
-    await expect.poll(async () => JSON.parse((await lastHrList(page, token)).last_companyids).length).toBe(2)
+    await expect.poll(() => ticksSince(from)).toContain(2)
+    from = (await hrLists(page, token)).length
     await page.getByRole('option', { name: '字节跳跃' }).click()
     await page.getByRole('option', { name: '腾云' }).click()
     await expect(page.getByRole('button', { name: '对标公司', exact: true })).toBeVisible()
-    await expect.poll(async () => (await lastHrList(page, token)).last_companyids).toBe('[]')
+    await expect.poll(() => ticksSince(from)).toContain(0)
     await page.locator('.conv-shade').click()
 
     await page.getByRole('button', { name: '全部', exact: true }).click()

@@ -226,6 +226,9 @@ test('the scrolling test: off before a touch, on while it moves, off for 500 ms 
   await expect(list.getByText('Item 15', { exact: true })).toBeAttached()
   // the list's middle, once a finger there lands on the list (not on the shield of the page change)
   const { x, y } = await fingerPoint(list, ({ width, height }) => ({ x: width / 2, y: height / 2 }))
+  // from here the page's time moves only as the test moves it: on a busy machine the half second
+  // after the lift would pass between two steps (the margin covers the call's own way to the page)
+  await page.clock.pauseAt(Date.now() + 5000)
   const offset = () => list.evaluate((el) => el.scrollTop)
   const wheel = async () => {
     await page.mouse.move(x, y)
