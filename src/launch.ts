@@ -33,14 +33,10 @@ export const RECRUITER_PHRASES = [
 
 const APPLICATION_STATES = ['shenhe_pass', 'mianshi', 'refuse', 'mianshifinished', 'faoffer', 'normal']
 
-interface CountRow {
-  unread_count?: number
-}
-
 function loadUnreadCounts(user: UserRecord): void {
   const store = getStore()
 
-  void post<{ fangke_count?: number; fensi_count?: number }>(api.usercount({})).then((res) => {
+  void post(api.usercount({})).then((res) => {
     if (res.errno !== 0) return
     const seen = getStorageSync<{ visitor?: number; fans?: number }>('count') || {}
     const visitors = Number(res.data?.fangke_count) - (Number(seen.visitor) || 0) > 0
@@ -79,7 +75,7 @@ function loadUnreadCounts(user: UserRecord): void {
     store.setTabBarIcon()
   })
 
-  void post<CountRow[]>(api.cslist({ limit: 999, mode: 'group' })).then((res) => {
+  void post(api.cslist({ limit: 999, mode: 'group' })).then((res) => {
     if (!res.rows) return
     store.groupunread(res.rows.filter((row) => Number(row.unread_count) > 0).length)
     store.setTabBarIconIm()

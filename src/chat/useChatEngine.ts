@@ -33,23 +33,14 @@ import http from '@/utils/http'
 import { JMethods } from '@/utils/jpush'
 import socket, { onNotice, onReconnect, type SocketNotice } from '@/utils/socket'
 import { getUserStore } from '@/store/user'
-import type { Envelope, RequestObject } from '@/types/envelope'
 
-const post = <T = any>(request: RequestObject): Promise<Envelope<T>> => http.post<T>(request)
+const post: typeof http.post = (request) => http.post(request)
 import { emoji, type EmojiEntry } from './emoji'
 import { arrangePage, pageLimit, placeFirstPage, readMessageCache, rowsToAppend, writeMessageCache } from './history'
 import { applyConsentReply, applyRecall, isJobSwitch, noticeIsFor, noticeMeaning, noticeRow } from './live'
 import { isStoredMessage, parseExts, prepareRow, type ChatExts, type ChatRow } from './records'
 import { ROLE_SWITCHES, type ChatPageOptions } from './roles'
-import {
-  blockedName,
-  circleMessage,
-  circleTextAdd,
-  friendMessage,
-  friendTextAdd,
-  sentRow,
-  type FriendAddAnswer,
-} from './send'
+import { blockedName, circleMessage, circleTextAdd, friendMessage, friendTextAdd, sentRow } from './send'
 import { typedText } from './textDisplay'
 import { recruiterPhrases } from '@/utils/message/phrases'
 import { readFlagExts, sharedExts } from './jobCards'
@@ -435,7 +426,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   async function checkblackuser_event(): Promise<0 | 1 | null> {
     const contact = state.contactInfo
     // settled also when lost: nothing is stored yet, so the send can end and give the text back
-    const res = await settle<number>(checkblackuser({ userid: contact._id }))
+    const res = await settle(checkblackuser({ userid: contact._id }))
     if (!res || res.errno !== 0) return null
     if (Number(res.data) > 0) {
       showToast('对方已将你加入黑名单', { icon: 'none' })
@@ -514,7 +505,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     options.scrollToEnd(SCROLL_MS)
     // settled also when lost: whether it was stored is unknown, so the text goes back to the user
     // to send again, rather than a row that may not exist or a second copy sent unasked
-    const res = await settle<FriendAddAnswer>(friendadd(add))
+    const res = await settle(friendadd(add))
     if (!res) {
       giveBack()
       return false
@@ -558,7 +549,7 @@ export function useChatEngine(options: ChatEngineOptions) {
       },
       itemFlag,
     )
-    const res = await request<{ from_msgid: string }>(msggroupadd(add))
+    const res = await request(msggroupadd(add))
     if (res.errno !== 0 || !res.data) return false
     const message = circleMessage(add, res.data, state.userinfo as { _id: string; head_url?: string })
     void post(groupmsgupdate({ exts: message.exts, _id: res.data.from_msgid }))

@@ -12,7 +12,6 @@ import http from '@/utils/http'
 import { ageIn } from '@/utils/resume/hub'
 import { toast } from '@/utils/tips'
 import { workStartStamp } from '@/utils/workTime'
-import type { Envelope, RequestObject } from '@/types/envelope'
 import { contactCardAdd, CONTACT_CARDS, resumeRequestAdd, sideKey, type ContactKind } from './jobCards'
 import type { ChatRow } from './records'
 import { useCardSend } from './useCardSend'
@@ -20,7 +19,7 @@ import type { ChatEngine } from './useChatEngine'
 
 type Json = Record<string, any>
 
-const post = <T = any>(request: RequestObject): Promise<Envelope<T>> => http.post<T>(request)
+const post: typeof http.post = (request) => http.post(request)
 const PROFILE_EDITOR = '/pages/myInfo/myInfo' as const
 
 export interface WorkRow {
@@ -63,7 +62,7 @@ export function useRecruiterChat(chat: ChatEngine, media: { choose(code: number)
   }
 
   async function getOtherWorkList(): Promise<void> {
-    const res = await post<WorkRow>(workjinglilist({ limit: 999, userid: state.contactInfo._id }))
+    const res = await post(workjinglilist({ limit: 999, userid: state.contactInfo._id }))
     if (res.errno !== 0) return
     hr.gongzuojingli = latestFirst((res.rows ?? []) as WorkRow[])
   }

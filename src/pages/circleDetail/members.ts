@@ -19,6 +19,7 @@ export interface MemberUser {
 export interface CircleDetail {
   _id: string
   name: string
+  unread_count?: number | string
   role?: string
   users?: CircleMember[]
   group_users?: Record<string, MemberUser>

@@ -60,6 +60,7 @@ export interface JobRecord {
 export interface CompanyRecord {
   _id: string
   name?: string
+  city?: string
   imgs?: { key?: string; value?: string }[]
   rongzizk?: string
   guimo?: string

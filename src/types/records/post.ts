@@ -1,0 +1,2 @@
+// The post record of the social layer.
+export type { Post, PostAuthor, PostCompany, PostType, PostVideo } from '../post'
