@@ -39,12 +39,6 @@ export default tseslint.config(
     },
   },
   {
-    // the chat module was written against the loose envelope and still reads its JSON untyped;
-    // its owner types it next (every other file of src/ and server/ holds no any)
-    files: ['src/chat/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
-  },
-  {
     // tests reach into loosely shaped answers and fakes
     files: ['tests/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

@@ -9,8 +9,9 @@ import http from '@/utils/http'
 import { isStoredMessage, isSuggestedQuestions, type ChatRow } from './records'
 import { linkAnchors, textDisplayForm } from './textDisplay'
 import type { ChatEngine } from './useChatEngine'
+import type { JobRecord } from '@/types/records/job'
 
-type Json = Record<string, any>
+type Json = Record<string, unknown>
 
 const post: typeof http.post = (request) => http.post(request)
 
@@ -180,7 +181,7 @@ export function useAiMode(chat: ChatEngine) {
   }
 
   /** The job check found the job's suggestions: kept unless some are held already. */
-  function takeSuggestions(job: Json): void {
+  function takeSuggestions(job: Pick<JobRecord, 'cainixiangwen'>): void {
     const domains = job.cainixiangwen?.domains
     if (!job.cainixiangwen) ai.cainixiangwen = []
     else if (!ai.cainixiangwen.length && Array.isArray(domains) && domains.length) ai.cainixiangwen = domains

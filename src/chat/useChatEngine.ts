@@ -39,6 +39,8 @@ import { emoji, type EmojiEntry } from './emoji'
 import { arrangePage, pageLimit, placeFirstPage, readMessageCache, rowsToAppend, writeMessageCache } from './history'
 import { applyConsentReply, applyRecall, isJobSwitch, noticeIsFor, noticeMeaning, noticeRow } from './live'
 import { isStoredMessage, parseExts, prepareRow, type ChatExts, type ChatRow } from './records'
+import type { UserRecord } from '@/types/records/user'
+import type { ChatContact, ChatConversation } from '@/types/records/conversation'
 import { ROLE_SWITCHES, type ChatPageOptions } from './roles'
 import { blockedName, circleMessage, circleTextAdd, friendMessage, friendTextAdd, sentRow } from './send'
 import { typedText } from './textDisplay'
@@ -78,8 +80,6 @@ export interface JobChatHooks {
 
 export type PanelName = '' | 'emoji' | 'changyong' | 'add' | 'show_bg'
 
-type Json = Record<string, any>
-
 const SCROLL_MS = 100
 /** other changes of the list (not inside a row, not an older page) */
 const LIST_CHANGE_SCROLL_MS = 300
@@ -91,10 +91,11 @@ function startState() {
     platform: '',
     msgtype: '' as '' | 'friend' | 'group',
     role: '',
-    userinfo: {} as Json,
-    contactInfo: {} as Json,
-    csdata: {} as Json,
-    work_info: '' as Json | '',
+    // the records are empty until the opening reads them
+    userinfo: {} as UserRecord,
+    contactInfo: {} as ChatContact,
+    csdata: {} as ChatConversation,
+    work_info: '' as ChatExts | '',
     current_toujianli_id: '',
     toujianli_id: '',
     toujianli_state: '',
@@ -195,7 +196,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   let openingUser: Promise<boolean> = Promise.resolve(false)
 
   /** My record for a tap: the stored rows show before it, so a tap on one waits for the opening's read. */
-  async function userKnown(): Promise<Json> {
+  async function userKnown(): Promise<UserRecord> {
     if (!state.userinfo._id) await openingUser
     return state.userinfo
   }
@@ -203,7 +204,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   let openingContact: Promise<unknown> = Promise.resolve()
 
   /** The other side for a tap: the stored rows show before the conversation's read, so a tap waits for it. */
-  async function contactKnown(): Promise<Json> {
+  async function contactKnown(): Promise<ChatContact> {
     if (!state.contactInfo._id) await openingContact.catch(() => undefined)
     return state.contactInfo
   }
@@ -237,7 +238,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     state.userIsOnline = !(state.csdata.fuser && state.csdata.fuser.is_online === 'yes')
     if (isJobChat()) {
       void update_cs_state('is_yidu')
-      const card: ChatExts = state.csdata.exts
+      const card: ChatExts = state.csdata.exts ?? {}
       const job = options.job
       if (card.toujianli_id) {
         state.toujianli_id = String(card.toujianli_id)
@@ -258,7 +259,7 @@ export function useChatEngine(options: ChatEngineOptions) {
       }
     } else if (!analyst) {
       // the recruiter's side only reads the card's application: every message carries it
-      if (state.platform === 'hruser') state.toujianli_id = String(state.csdata.exts.toujianli_id ?? '')
+      if (state.platform === 'hruser') state.toujianli_id = String(state.csdata.exts?.toujianli_id ?? '')
       void getlist('first')
     }
     if (!analyst) void post(friendreadcs({ csid: state.csid }))
@@ -269,14 +270,17 @@ export function useChatEngine(options: ChatEngineOptions) {
     const group = res.data
     if (res.errno !== 0 || !group) return
     state.unread_count_num = Number(group.unread_count) || 0
-    const members: Json = group.group_users ?? {}
-    const mine = (group.users ?? []).find((entry: Json) => entry.userid === state.userinfo._id)
+    const members = group.group_users ?? {}
+    const mine = (group.users ?? []).find((entry) => entry.userid === state.userinfo._id)
     if (mine) {
-      const record = { ...(members[mine.userid] ?? {}), userid: mine.userid }
+      const record: { name?: string; nickname?: string; userid: string } = {
+        ...(members[mine.userid] ?? {}),
+        userid: mine.userid,
+      }
       if (mine.nickname) record.nickname = mine.nickname
       state.groupnickname = record.nickname || record.name || ''
     }
-    state.contactInfo = group
+    state.contactInfo = { ...group }
     void getgrouplist('first')
     void post(groupreadcs({ groupid: state.groupid }))
   }

@@ -56,7 +56,7 @@ export interface ChatMediaOptions {
   preview: { open(urls: string[], current: number): void; close(): void }
 }
 
-type Json = Record<string, any>
+type Json = Record<string, unknown>
 
 const post: typeof http.post = (request) => http.post(request)
 

@@ -50,7 +50,7 @@ import { useAiMode } from './useAiMode'
 import { useCardSend } from './useCardSend'
 import type { ChatEngine } from './useChatEngine'
 
-type Json = Record<string, any>
+type Json = Record<string, unknown>
 
 const post: typeof http.post = (request) => http.post(request)
 

@@ -17,8 +17,6 @@ import type { ChatRow } from './records'
 import { useCardSend } from './useCardSend'
 import type { ChatEngine } from './useChatEngine'
 
-type Json = Record<string, any>
-
 const post: typeof http.post = (request) => http.post(request)
 const PROFILE_EDITOR = '/pages/myInfo/myInfo' as const
 
@@ -42,7 +40,7 @@ export function latestFirst(rows: WorkRow[]): WorkRow[] {
 }
 
 /** The candidate's record with the age in calendar years, when it has a birthday. */
-export function withAge(record: Json, now = new Date()): Json {
+export function withAge<T extends { [member: string]: unknown }>(record: T, now = new Date()): T & { ago?: number } {
   if (!record.birthday) return record
   const ago = ageIn(String(record.birthday), now)
   return Number.isFinite(ago) ? { ...record, ago } : record
