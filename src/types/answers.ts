@@ -18,7 +18,7 @@ import type {
 import type { OtherUser } from './records/user'
 import type { AiQuestion, JobCounts, JobMatch, JobRecord, JobStatistics } from './records/job'
 import type { CompanyRecord, RegisterAnswer } from './records/company'
-import type { PostComment, PostCounts } from './records/comment'
+import type { CommentRecord, PostCounts } from './records/comment'
 import type { Post } from './records/post'
 import type { Conversation, FollowRecord } from './records/conversation'
 import type { FriendAddAnswer, GroupAddAnswer, ToMeAnswer } from './records/message'
@@ -67,8 +67,8 @@ export interface Answers {
   '/statistics/statistics/sortgetmax': StatisticsEntry[]
   '/dongtai/dongtai/dianzancount': PostCounts
   '/dongtai/dongtai/get': Post
-  '/dongtai/pinglun/list': PostComment[]
-  '/dongtai/pinglun/add': PostComment
+  '/dongtai/pinglun/list': CommentRecord[]
+  '/dongtai/pinglun/add': CommentRecord
   '/guanzhu/guanzhu/list': FollowRecord[]
   '/guanzhu/zuji/add': string
   '/im/cs/cs/get': Conversation

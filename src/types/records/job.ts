@@ -1,4 +1,6 @@
 // The job (`zhiwei`) record, its counts and statistics, and the match of a user with a job.
+import type { NameNum } from '@/utils/job/types'
+
 export type { JobRecord, NameNum, AttachmentResume } from '@/utils/job/types'
 export { categoryId, hasVideo } from '@/utils/job/types'
 export type { MatchJob } from '@/utils/job/match'
@@ -11,5 +13,14 @@ export interface JobMatch {
   [member: string]: unknown
 }
 
-/** The job's applicant statistics (`hrstatistics`). */
-export type { HrStatistics as JobStatistics } from '@/pages/jobDetail/components/JobCharts.vue'
+/** The job's applicant statistics (`hrstatistics`): counts and distributions of the applicants. */
+export interface JobStatistics {
+  toujianli_count?: number
+  zhiwei_count?: number
+  xueli?: NameNum[]
+  nianling?: NameNum[]
+  xinzi?: NameNum[]
+  jingyan?: NameNum[]
+  diqu?: NameNum[]
+  gongsi?: NameNum[]
+}

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { periodOf, type Period } from '@/utils/period'
 import type { ApplicationItem } from '@/components/userResume.vue'
 import { jsonList, readJson } from '@/utils/storedJson'
+import type { JobRecord } from '@/types/records/job'
 
 export interface InboxTab {
   /** the fixed label; tab 0 takes the period's */
@@ -53,15 +54,7 @@ export const tabLabel = (label: string, total: number) => `${label}(${total})`
 
 export const ALL_POSITIONS = '全部职位'
 
-export interface InboxJob {
-  _id: string
-  name?: string
-  city?: string
-  xinzi_min?: number | string
-  xinzi_max?: number | string
-  xinzileixing?: string
-  state?: string
-}
+export type InboxJob = Pick<JobRecord, '_id' | 'name' | 'city' | 'xinzi_min' | 'xinzi_max' | 'xinzileixing' | 'state'>
 
 /** The job popup's salary: "8-15k", with "·13薪" for any pay type but "12薪". */
 export function jobSalary(job: InboxJob): string {
