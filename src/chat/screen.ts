@@ -1,18 +1,13 @@
 // What the chat screen shows of the page's state: the header's lines and the avatars.
-import type { ChatExts, ChatRow } from './records'
+import type { ChatRow } from './records'
+import type { ChatContact, ChatConversation } from '@/types/records/conversation'
+import type { UserRecord } from '@/types/records/user'
 import type { ChatRole } from './roles'
 
 /** What the header and the avatars read of the conversation and of the other side. */
-interface Conversation {
-  name?: string
-  head_url?: string
-  exts?: ChatExts
-}
-interface Contact {
-  name?: string
-  head_url?: string
-  users?: unknown
-}
+type Conversation = Pick<ChatConversation, 'name' | 'head_url' | 'exts'>
+// the title only counts a circle's members
+type Contact = Pick<ChatContact, 'name' | 'head_url'> & { users?: unknown }
 
 export const DEFAULT_AVATAR = '/static/img/avatar_default.svg'
 export const AI_AVATAR = '/static/img/ai_icon.svg'
@@ -47,7 +42,7 @@ export function companyLine(s: { platform: string; csdata: Conversation }, role?
 
 const avatar = (imgurl: string, path: unknown) => (path ? imgurl + String(path) : DEFAULT_AVATAR)
 
-export function myAvatar(imgurl: string, userinfo: { head_url?: string }): string {
+export function myAvatar(imgurl: string, userinfo: Pick<UserRecord, 'head_url'>): string {
   return avatar(imgurl, userinfo.head_url)
 }
 

@@ -555,7 +555,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     )
     const res = await request(msggroupadd(add))
     if (res.errno !== 0 || !res.data) return false
-    const message = circleMessage(add, res.data, state.userinfo as { _id: string; head_url?: string })
+    const message = circleMessage(add, res.data, state.userinfo)
     void post(groupmsgupdate({ exts: message.exts, _id: res.data.from_msgid }))
     socket.send(message)
     append(sentRow(message, state.imgurl, false))

@@ -277,7 +277,7 @@ export function useChatMedia(options: ChatMediaOptions) {
     const res = await settle(msggroupadd({ ...add, exts: JSON.stringify(add.exts) }))
     if (!res || res.errno !== 0 || !res.data) return false
     if (kind !== 'picture') push(MEDIA_LABELS[kind])
-    const message = circleMessage(add, res.data, state.userinfo as { _id: string; head_url?: string })
+    const message = circleMessage(add, res.data, state.userinfo)
     void post(groupmsgupdate({ exts: message.exts, _id: res.data.from_msgid }))
     socket.send(message)
     engine.append(sentRow(message, state.imgurl, false))

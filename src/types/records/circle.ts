@@ -1,4 +1,6 @@
 // The circle (group) record with its members, as `groupget` and `grouplist` answer it, and a join approval.
+import type { UserRecord } from './user'
+
 /** `group_data.type`; a circle without one is shown like "none". */
 export type CircleType = 'none' | 'company' | 'city' | 'school' | ''
 
@@ -15,16 +17,13 @@ export interface CircleGroupData {
   type?: CircleType
 }
 
-export interface MemberUser {
-  _id?: string
-  name?: string
-  head_url?: string
-  companyname?: string
-  companygangwei?: string
+export interface MemberUser extends Partial<
+  Pick<
+    UserRecord,
+    '_id' | 'name' | 'head_url' | 'companyname' | 'companygangwei' | 'city' | 'worker_time' | 'worker_year'
+  >
+> {
   rz_company?: { company_name?: string; zhiwei?: string }
-  city?: string
-  worker_time?: string
-  worker_year?: number
   is_miming?: string
 }
 

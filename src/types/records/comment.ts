@@ -1,14 +1,11 @@
 // The comment of a post, and the post counters of a user.
+import type { UserRecord } from './user'
+
 /** A post comment, a reply or a review's reply. */
 export interface CommentRecord {
   _id: string
   userid?: string
-  user?: {
-    _id?: string
-    name?: string
-    head_url?: string
-    companygangwei?: string
-    renqizhi?: number
+  user?: Partial<Pick<UserRecord, '_id' | 'name' | 'head_url' | 'companygangwei' | 'renqizhi'>> & {
     usernameid?: string
   }
   username?: string

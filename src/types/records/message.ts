@@ -1,4 +1,6 @@
 // The chat message record and what the server answers when one is added.
+import type { UserRecord } from './user'
+import type { JobRecord } from './job'
 export type { ChatRow, ChatExts } from '@/chat/records'
 export type { FriendAddAnswer } from '@/chat/send'
 
@@ -14,17 +16,11 @@ export interface GroupAddAnswer {
 }
 
 /** The post or user a shared card carries. */
-export interface SharedItem {
-  _id?: string
+export interface SharedItem extends Partial<
+  Pick<UserRecord, '_id' | 'name' | 'head_url' | 'renqizhi' | 'worker_time' | 'city' | 'companyname' | 'companygangwei'>
+> {
   content?: string
   imgs?: string[]
-  name?: string
-  head_url?: string
-  renqizhi?: number
-  worker_time?: string
-  city?: string
-  companyname?: string
-  companygangwei?: string
   [member: string]: unknown
 }
 
@@ -35,8 +31,8 @@ export interface SharedCardData {
   _id?: string
   companyid?: string
   name?: string
-  xinzi_min?: number | string
-  xinzi_max?: number | string
+  xinzi_min?: JobRecord['xinzi_min'] | string
+  xinzi_max?: JobRecord['xinzi_max'] | string
   companyname?: string
   guimo?: string
   zhiweiyaoqiu?: string

@@ -45,7 +45,7 @@ export interface SignIn {
 
 /** Another user's record as `userOtherInfo` answers it: the public members, the recruiter block and the follow counts. */
 export interface OtherUser extends Omit<UserRecord, 'school'> {
-  hr?: { name?: string; head_url?: string; [member: string]: unknown }
+  hr?: Pick<UserRecord, 'name' | 'head_url'> & { [member: string]: unknown }
   school?: { name?: string; xueli?: string; [member: string]: unknown }
   me_guanzhu_miming_no?: number
   guanzhu_me_miming_no?: number

@@ -2,18 +2,14 @@
 // and visitors, prepared for the person row; the button each shows, the follow each sends, the
 // stored names each must refresh and the homepage each opens.
 import { formatUrl } from '@/frame/url'
+import type { UserRecord } from '@/types/records/user'
 import { popularityText } from '@/pages/companyUserList/people'
 import { followBody, type HomepageUser } from '@/pages/personalPage/homepage'
 
-export interface Person {
-  _id?: string
-  name?: string
-  miming_name?: string
-  head_url?: string
+export interface Person extends Partial<
+  Pick<UserRecord, '_id' | 'name' | 'miming_name' | 'head_url' | 'city' | 'companyname' | 'companygangwei'>
+> {
   is_online?: string
-  city?: string
-  companyname?: string
-  companygangwei?: string
   rz_company?: { companyid?: string; company_name?: string; zhiwei?: string }
   renqizhi?: number | string
   worker_year?: number | string
