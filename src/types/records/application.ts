@@ -1,8 +1,8 @@
 // The application (`toujianli`) record, its onboarding and resignation, and the recruiter's interviewers.
-export type { Application, Onboarding } from '@/utils/job/applications'
-export type { Interviewer } from '@/utils/job/inbox'
-export type { DimissionDetail } from '@/utils/account/resignation'
 import type { DimissionDetail } from '@/utils/account/resignation'
+
+export type { Application, Onboarding } from '@/utils/job/applications'
+export type { DimissionDetail } from '@/utils/account/resignation'
 
 /** The counts of the communication statistics (`toujianliGezhongcount`). */
 export interface ApplicationCounts {
@@ -15,4 +15,10 @@ export interface ApplicationCounts {
 /** The pending resignation approval, when there is one. */
 export interface ResignationCount {
   detail?: DimissionDetail
+}
+
+/** A recruiter account of the company, as the interviewer picker lists it. */
+export interface Interviewer {
+  _id: string
+  name: string
 }

@@ -1,4 +1,5 @@
 // The platform's dictionaries and settings (`basic`) and the statistics entries.
+
 /** One named entry of a dictionary. */
 export interface BaseEntry {
   name: string

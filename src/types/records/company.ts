@@ -1,4 +1,5 @@
 // The company record and the public register's answer about a company name.
+
 export type { CompanyRecord } from '@/utils/job/types'
 /** A company as the register lookup (`getqcccompany`) answers it in `Result`. */
 export interface RegisterRecord {

@@ -1,6 +1,7 @@
 // The chat message record and what the server answers when one is added.
 import type { UserRecord } from './user'
 import type { JobRecord } from './job'
+
 export type { ChatRow, ChatExts } from '@/chat/records'
 export type { FriendAddAnswer } from '@/chat/send'
 

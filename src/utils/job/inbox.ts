@@ -6,6 +6,7 @@ import { periodOf, type Period } from '@/utils/period'
 import type { ApplicationItem } from '@/components/userResume.vue'
 import { jsonList, readJson } from '@/utils/storedJson'
 import type { JobRecord } from '@/types/records/job'
+import type { Interviewer } from '@/types/records/application'
 
 export interface InboxTab {
   /** the fixed label; tab 0 takes the period's */
@@ -120,10 +121,7 @@ export function prepareInboxRow(row: InboxRow): InboxRow {
   }
 }
 
-export interface Interviewer {
-  _id: string
-  name: string
-}
+export type { Interviewer }
 
 export const RECENT_KEY = 'recentlyContacted'
 const RECENT_LIMIT = 5
