@@ -238,7 +238,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     state.userIsOnline = !(state.csdata.fuser && state.csdata.fuser.is_online === 'yes')
     if (isJobChat()) {
       void update_cs_state('is_yidu')
-      const card: ChatExts = state.csdata.exts ?? {}
+      const card: ChatExts = state.csdata.exts!
       const job = options.job
       if (card.toujianli_id) {
         state.toujianli_id = String(card.toujianli_id)
@@ -259,7 +259,7 @@ export function useChatEngine(options: ChatEngineOptions) {
       }
     } else if (!analyst) {
       // the recruiter's side only reads the card's application: every message carries it
-      if (state.platform === 'hruser') state.toujianli_id = String(state.csdata.exts?.toujianli_id ?? '')
+      if (state.platform === 'hruser') state.toujianli_id = String(state.csdata.exts!.toujianli_id ?? '')
       void getlist('first')
     }
     if (!analyst) void post(friendreadcs({ csid: state.csid }))
