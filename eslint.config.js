@@ -39,12 +39,6 @@ export default tseslint.config(
     },
   },
   {
-    // the chat module was written against the loose envelope and still reads its JSON untyped;
-    // its owner types it next (every other file of src/ and server/ holds no any)
-    files: ['src/chat/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
-  },
-  {
     // a route's own pieces stay its own: what more than one page or a shared module needs lives
     // in components/ or utils/ (the route registry itself, '@/pages', stays open to all)
     files: ['src/components/**', 'src/chat/**', 'src/utils/**', 'src/composables/**'],

@@ -38,14 +38,10 @@ const APPLICATION_STATES = ['shenhe_pass', 'mianshi', 'refuse', 'mianshifinished
 // screen's own requests, which go out a little later and are what the user waits for.
 const behindScreen = <T extends RequestObject>(req: T): T => ({ ...req, priority: 'low' })
 
-interface CountRow {
-  unread_count?: number
-}
-
 function loadUnreadCounts(user: UserRecord): void {
   const store = getStore()
 
-  void post<{ fangke_count?: number; fensi_count?: number }>(behindScreen(api.usercount({}))).then((res) => {
+  void post(behindScreen(api.usercount({}))).then((res) => {
     if (res.errno !== 0) return
     const seen = getStorageSync<{ visitor?: number; fans?: number }>('count') || {}
     const visitors = Number(res.data?.fangke_count) - (Number(seen.visitor) || 0) > 0
@@ -86,7 +82,7 @@ function loadUnreadCounts(user: UserRecord): void {
     },
   )
 
-  void post<CountRow[]>(behindScreen(api.cslist({ limit: 999, mode: 'group' }))).then((res) => {
+  void post(behindScreen(api.cslist({ limit: 999, mode: 'group' }))).then((res) => {
     if (!res.rows) return
     store.groupunread(res.rows.filter((row) => Number(row.unread_count) > 0).length)
     store.setTabBarIconIm()

@@ -5,8 +5,9 @@ import { distanceText } from '@/components/job/jobCard'
 import { getDistance, getfilesize } from '@/utils/tool'
 import type { AttachmentResume } from '@/utils/job/types'
 import type { ChatExts, ChatRow } from './records'
+import type { SharedCardData } from '@/types/records/message'
 
-type Json = Record<string, any>
+type Json = Record<string, unknown>
 
 export type ContactKind = 'wechat' | 'mobile' | 'email'
 
@@ -147,7 +148,7 @@ export function consentReply(input: {
   cardExts: ChatExts | null
   toujianliId: string
   formMsgId: string
-}): Json {
+}) {
   const exts = {
     ...sharedExts(input.csExts),
     ...(input.cardExts ?? {}),
@@ -256,7 +257,7 @@ export interface ShareTarget {
 }
 
 /** Where a shared card leads, by what it shares; null for a kind the chat does not open. */
-export function shareTarget(share: Json | undefined, myId: string, ios: boolean): ShareTarget | null {
+export function shareTarget(share: SharedCardData | undefined, myId: string, ios: boolean): ShareTarget | null {
   if (!share) return null
   const type = share.share_type
   if (type === 'zhiwei')
@@ -325,7 +326,7 @@ export interface AnalystJobLines {
 
 /** What an analyst job card shows: the handed job reads its company record, a recommendation its own fields. */
 export function analystJobLines(kind: AnalystJobKind, job: Json): AnalystJobLines {
-  const company: Json = kind === 'handed' && job.company && typeof job.company === 'object' ? job.company : {}
+  const company = kind === 'handed' && job.company && typeof job.company === 'object' ? (job.company as Json) : {}
   const districts = Array.isArray(job.districts) ? job.districts : []
   const words = (...parts: unknown[]) => parts.filter((part) => typeof part === 'string' && part).join(' ')
   return {

@@ -2,6 +2,7 @@
 // and what is handed to forwarding. Pure rules; the screen binds them (useMessageMenu.ts).
 import { formatUrl } from '@/frame/url'
 import { prepareRow, type ChatRow } from './records'
+import type { UserRecord } from '@/types/records/user'
 import { textDisplayForm, type TextDisplayForm } from './textDisplay'
 
 export type MenuName = '撤回' | '删除' | '复制' | '转发' | '下载' | '多选'
@@ -108,7 +109,7 @@ export function pickable(row: ChatRow, circle: boolean): boolean {
   return row.is_issue !== 'yes' && !isPersonaLine(row)
 }
 
-type Person = { name?: string; head_url?: string; hr?: { name?: string; head_url?: string } }
+type Person = Pick<UserRecord, 'name' | 'head_url'> & { hr?: Pick<UserRecord, 'name' | 'head_url'> }
 
 /**
  * The picked rows in list order, one-to-one rows with the name and picture of who wrote them

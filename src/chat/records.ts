@@ -32,6 +32,11 @@ export interface ChatExts {
   groupnickzhiwei?: string
   groupnickzhiweicity?: string
   groupnickzhiweihangye?: string
+  /** the job card's recruiter, company and job, and an analyst's industry */
+  hrname?: string
+  companyname?: string
+  zhiweiname?: string
+  hangyename?: string
   [member: string]: unknown
 }
 

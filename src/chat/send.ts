@@ -2,6 +2,7 @@
 // requests is the engine's; these only shape what goes out and what row comes back.
 import type { ChatMessage } from '@/utils/socket'
 import type { ChatExts, ChatRow } from './records'
+import type { UserRecord } from '@/types/records/user'
 import { linkAnchors, textDisplayForm } from './textDisplay'
 
 export interface FriendAdd {
@@ -72,7 +73,7 @@ export function circleTextAdd(groupid: string, text: string, me: CircleIdentity,
 export function circleMessage(
   add: CircleAdd,
   answer: { from_msgid: string },
-  me: { _id: string; head_url?: string },
+  me: Pick<UserRecord, '_id' | 'head_url'>,
 ): ChatMessage {
   return {
     ...add,

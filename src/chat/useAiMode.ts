@@ -6,14 +6,14 @@ import { aiwendaList, aiwendanAdd, csupdateexts, msgaddtome } from '@/api'
 import { onUnload } from '@/frame/lifecycle'
 import { toast } from '@/utils/tips'
 import http from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
 import { isStoredMessage, isSuggestedQuestions, type ChatRow } from './records'
 import { linkAnchors, textDisplayForm } from './textDisplay'
 import type { ChatEngine } from './useChatEngine'
+import type { JobRecord } from '@/types/records/job'
 
-type Json = Record<string, any>
+type Json = Record<string, unknown>
 
-const post = <T = any>(request: RequestObject): Promise<Envelope<T>> => http.post<T>(request)
+const post: typeof http.post = (request) => http.post(request)
 
 export const PERSONA_OPENING = '我是Miravo，将会和您进行初步沟通！'
 export const REPORT_LINE = '智能沟通完毕，报告已生成'
@@ -61,7 +61,7 @@ export function useAiMode(chat: ChatEngine) {
   /** The job's question set; the first question follows 5 s later. */
   async function getaiwendaList(): Promise<void> {
     if (!offline()) return
-    const res = await post<unknown>(aiwendaList({ zhiweiid: card().zhiwei_id }))
+    const res = await post(aiwendaList({ zhiweiid: card().zhiwei_id }))
     const questions = res.errno === 0 ? (res.rows?.[0] as Json | undefined)?.questions : undefined
     if (!Array.isArray(questions) || !questions.length || !questions[0]?.value) return
     ai.questions = questions
@@ -86,7 +86,7 @@ export function useAiMode(chat: ChatEngine) {
     clearTimeout(timers.next)
     if (card().finishok || !state.userIsOnline) return
     state.csdata.exts = { ...card(), finishok: true }
-    const res = await post<{ from_msgid: string; to_msgid: string }>(
+    const res = await post(
       msgaddtome({
         fuserid: state.contactInfo._id,
         content: REPORT_LINE,
@@ -124,7 +124,7 @@ export function useAiMode(chat: ChatEngine) {
       }),
     )
     const content = linkAnchors(value)
-    const res = await post<{ from_msgid: string; to_msgid: string }>(
+    const res = await post(
       msgaddtome({
         fuserid: state.contactInfo._id,
         type: 'text',
@@ -181,7 +181,7 @@ export function useAiMode(chat: ChatEngine) {
   }
 
   /** The job check found the job's suggestions: kept unless some are held already. */
-  function takeSuggestions(job: Json): void {
+  function takeSuggestions(job: Pick<JobRecord, 'cainixiangwen'>): void {
     const domains = job.cainixiangwen?.domains
     if (!job.cainixiangwen) ai.cainixiangwen = []
     else if (!ai.cainixiangwen.length && Array.isArray(domains) && domains.length) ai.cainixiangwen = domains

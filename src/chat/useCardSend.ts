@@ -5,15 +5,14 @@ import { useSubmission, type Send } from '@/composables/useSubmission'
 import http from '@/utils/http'
 import socket from '@/utils/socket'
 import { toast } from '@/utils/tips'
-import type { Envelope, RequestObject } from '@/types/envelope'
 import { answeredExts, consentReply, type LinkAdd } from './jobCards'
 import { ownCopyId, type ChatRow } from './records'
-import { friendMessage, sentRow, type FriendAddAnswer } from './send'
+import { friendMessage, sentRow } from './send'
 import type { ChatEngine } from './useChatEngine'
 
 type Json = Record<string, unknown>
 
-const post = <T = unknown>(request: RequestObject): Promise<Envelope<T>> => http.post<T>(request)
+const post: typeof http.post = (request) => http.post(request)
 
 export function useCardSend(chat: ChatEngine) {
   const { state } = chat
@@ -25,7 +24,7 @@ export function useCardSend(chat: ChatEngine) {
    */
   async function sendLink(send: Send, add: LinkAdd, push?: string): Promise<boolean> {
     if (chat.switches.blacklistCheck && (await chat.checkblackuser_event()) !== 0) return false
-    const res = await send<FriendAddAnswer>(friendadd(add))
+    const res = await send(friendadd(add))
     if (res.errno !== 0 || !res.data) {
       toast(res.errmsg ?? '')
       return false

@@ -33,23 +33,16 @@ import http from '@/utils/http'
 import { JMethods } from '@/utils/jpush'
 import socket, { onNotice, onReconnect, type SocketNotice } from '@/utils/socket'
 import { getUserStore } from '@/store/user'
-import type { Envelope, RequestObject } from '@/types/envelope'
 
-const post = <T = any>(request: RequestObject): Promise<Envelope<T>> => http.post<T>(request)
+const post: typeof http.post = (request) => http.post(request)
 import { emoji, type EmojiEntry } from './emoji'
 import { arrangePage, pageLimit, placeFirstPage, readMessageCache, rowsToAppend, writeMessageCache } from './history'
 import { applyConsentReply, applyRecall, isJobSwitch, noticeIsFor, noticeMeaning, noticeRow } from './live'
 import { isStoredMessage, parseExts, prepareRow, type ChatExts, type ChatRow } from './records'
+import type { UserRecord } from '@/types/records/user'
+import type { ChatContact, ChatConversation } from '@/types/records/conversation'
 import { ROLE_SWITCHES, type ChatPageOptions } from './roles'
-import {
-  blockedName,
-  circleMessage,
-  circleTextAdd,
-  friendMessage,
-  friendTextAdd,
-  sentRow,
-  type FriendAddAnswer,
-} from './send'
+import { blockedName, circleMessage, circleTextAdd, friendMessage, friendTextAdd, sentRow } from './send'
 import { typedText } from './textDisplay'
 import { recruiterPhrases } from '@/utils/message/phrases'
 import { readFlagExts, sharedExts } from './jobCards'
@@ -87,8 +80,6 @@ export interface JobChatHooks {
 
 export type PanelName = '' | 'emoji' | 'changyong' | 'add' | 'show_bg'
 
-type Json = Record<string, any>
-
 const SCROLL_MS = 100
 /** other changes of the list (not inside a row, not an older page) */
 const LIST_CHANGE_SCROLL_MS = 300
@@ -100,10 +91,11 @@ function startState() {
     platform: '',
     msgtype: '' as '' | 'friend' | 'group',
     role: '',
-    userinfo: {} as Json,
-    contactInfo: {} as Json,
-    csdata: {} as Json,
-    work_info: '' as Json | '',
+    // the records are empty until the opening reads them
+    userinfo: {} as UserRecord,
+    contactInfo: {} as ChatContact,
+    csdata: {} as ChatConversation,
+    work_info: '' as ChatExts | '',
     current_toujianli_id: '',
     toujianli_id: '',
     toujianli_state: '',
@@ -204,7 +196,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   let openingUser: Promise<boolean> = Promise.resolve(false)
 
   /** My record for a tap: the stored rows show before it, so a tap on one waits for the opening's read. */
-  async function userKnown(): Promise<Json> {
+  async function userKnown(): Promise<UserRecord> {
     if (!state.userinfo._id) await openingUser
     return state.userinfo
   }
@@ -212,7 +204,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   let openingContact: Promise<unknown> = Promise.resolve()
 
   /** The other side for a tap: the stored rows show before the conversation's read, so a tap waits for it. */
-  async function contactKnown(): Promise<Json> {
+  async function contactKnown(): Promise<ChatContact> {
     if (!state.contactInfo._id) await openingContact.catch(() => undefined)
     return state.contactInfo
   }
@@ -230,7 +222,7 @@ export function useChatEngine(options: ChatEngineOptions) {
 
   async function getinfo(): Promise<void> {
     // settled also when lost, so a send waiting for the opening ends
-    const cs = await settle<Json>(csget({ _id: state.csid }))
+    const cs = await settle(csget({ _id: state.csid }))
     if (!cs || cs.errno !== 0 || !cs.data) return
     state.csdata = { ...cs.data, exts: parseExts(cs.data.exts) ?? {} }
     // every page of this visit shows the unread messages too, the first one included
@@ -240,14 +232,14 @@ export function useChatEngine(options: ChatEngineOptions) {
       void getlist('first')
       void post(friendreadcs({ csid: state.csid }))
     }
-    const other = await settle<Json>(userOtherInfo({ _id: state.csdata.fuserid }))
+    const other = await settle(userOtherInfo({ _id: state.csdata.fuserid }))
     if (!other || other.errno !== 0 || !other.data) return
     state.contactInfo = other.data
     options.job?.candidate?.()
     state.userIsOnline = !(state.csdata.fuser && state.csdata.fuser.is_online === 'yes')
     if (isJobChat()) {
       void update_cs_state('is_yidu')
-      const card: ChatExts = state.csdata.exts
+      const card: ChatExts = state.csdata.exts!
       const job = options.job
       if (card.toujianli_id) {
         state.toujianli_id = String(card.toujianli_id)
@@ -268,25 +260,28 @@ export function useChatEngine(options: ChatEngineOptions) {
       }
     } else if (!analyst) {
       // the recruiter's side only reads the card's application: every message carries it
-      if (state.platform === 'hruser') state.toujianli_id = String(state.csdata.exts.toujianli_id ?? '')
+      if (state.platform === 'hruser') state.toujianli_id = String(state.csdata.exts!.toujianli_id ?? '')
       void getlist('first')
     }
     if (!analyst) void post(friendreadcs({ csid: state.csid }))
   }
 
   async function openCircle(): Promise<void> {
-    const res = await settle<Json>(groupget({ _id: state.groupid }))
+    const res = await settle(groupget({ _id: state.groupid }))
     const group = res?.data
     if (!res || res.errno !== 0 || !group) return
     state.unread_count_num = Number(group.unread_count) || 0
-    const members: Json = group.group_users ?? {}
-    const mine = (group.users ?? []).find((entry: Json) => entry.userid === state.userinfo._id)
+    const members = group.group_users ?? {}
+    const mine = (group.users ?? []).find((entry) => entry.userid === state.userinfo._id)
     if (mine) {
-      const record = { ...(members[mine.userid] ?? {}), userid: mine.userid }
+      const record: { name?: string; nickname?: string; userid: string } = {
+        ...(members[mine.userid] ?? {}),
+        userid: mine.userid,
+      }
       if (mine.nickname) record.nickname = mine.nickname
       state.groupnickname = record.nickname || record.name || ''
     }
-    state.contactInfo = group
+    state.contactInfo = { ...group }
     void getgrouplist('first')
     void post(groupreadcs({ groupid: state.groupid }))
   }
@@ -438,7 +433,7 @@ export function useChatEngine(options: ChatEngineOptions) {
   async function checkblackuser_event(): Promise<0 | 1 | null> {
     const contact = state.contactInfo
     // settled also when lost: nothing is stored yet, so the send can end and give the text back
-    const res = await settle<number>(checkblackuser({ userid: contact._id }))
+    const res = await settle(checkblackuser({ userid: contact._id }))
     if (!res || res.errno !== 0) return null
     if (Number(res.data) > 0) {
       showToast('对方已将你加入黑名单', { icon: 'none' })
@@ -514,7 +509,7 @@ export function useChatEngine(options: ChatEngineOptions) {
     options.scrollToEnd(SCROLL_MS)
     // settled also when lost: whether it was stored is unknown, so the text goes back to the user
     // to send again, rather than a row that may not exist or a second copy sent unasked
-    const res = await settle<FriendAddAnswer>(friendadd(add))
+    const res = await settle(friendadd(add))
     if (!res) {
       giveBack()
       return false
@@ -558,9 +553,9 @@ export function useChatEngine(options: ChatEngineOptions) {
       },
       itemFlag,
     )
-    const res = await request<{ from_msgid: string }>(msggroupadd(add))
+    const res = await request(msggroupadd(add))
     if (res.errno !== 0 || !res.data) return false
-    const message = circleMessage(add, res.data, state.userinfo as { _id: string; head_url?: string })
+    const message = circleMessage(add, res.data, state.userinfo)
     void post(groupmsgupdate({ exts: message.exts, _id: res.data.from_msgid }))
     socket.send(message)
     append(sentRow(message, state.imgurl, false))

@@ -19,7 +19,7 @@ import {
   type FrameResult,
 } from '@/utils/media/firstFrame'
 import socket from '@/utils/socket'
-import type { FileRecord, RequestObject } from '@/types/envelope'
+import type { FileRecord } from '@/types/envelope'
 import {
   circleAudience,
   circleMediaAdd,
@@ -33,7 +33,7 @@ import {
 } from './mediaSend'
 import type { UploaderItem } from '@/components/media/fileUploader'
 import { isPictureRow, type ChatExts, type ChatRow } from './records'
-import { circleMessage, friendMessage, sentRow, type FriendAddAnswer } from './send'
+import { circleMessage, friendMessage, sentRow } from './send'
 import type { ChatEngine } from './useChatEngine'
 
 const TOO_LARGE = '文件最大只能为100M'
@@ -56,9 +56,9 @@ export interface ChatMediaOptions {
   preview: { open(urls: string[], current: number): void; close(): void }
 }
 
-type Json = Record<string, any>
+type Json = Record<string, unknown>
 
-const post = <T = any>(request: RequestObject) => http.post<T>(request)
+const post: typeof http.post = (request) => http.post(request)
 
 export function useChatMedia(options: ChatMediaOptions) {
   const { engine } = options
@@ -245,7 +245,7 @@ export function useChatMedia(options: ChatMediaOptions) {
     })
     if (engine.switches.blacklistCheck && (await engine.checkblackuser_event()) !== 0) return false
     // settled also when lost, so that the loading overlay and a picture series end with it
-    const res = await settle<FriendAddAnswer>(friendadd(add))
+    const res = await settle(friendadd(add))
     if (!res || res.errno !== 0 || !res.data) return false
     // only a stored medium asks for a push; a picture's push follows its series
     if (kind !== 'picture') push(MEDIA_LABELS[kind])
@@ -274,10 +274,10 @@ export function useChatMedia(options: ChatMediaOptions) {
       },
       data,
     )
-    const res = await settle<{ from_msgid: string }>(msggroupadd({ ...add, exts: JSON.stringify(add.exts) }))
+    const res = await settle(msggroupadd({ ...add, exts: JSON.stringify(add.exts) }))
     if (!res || res.errno !== 0 || !res.data) return false
     if (kind !== 'picture') push(MEDIA_LABELS[kind])
-    const message = circleMessage(add, res.data, state.userinfo as { _id: string; head_url?: string })
+    const message = circleMessage(add, res.data, state.userinfo)
     void post(groupmsgupdate({ exts: message.exts, _id: res.data.from_msgid }))
     socket.send(message)
     engine.append(sentRow(message, state.imgurl, false))

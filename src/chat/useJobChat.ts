@@ -34,7 +34,7 @@ import type { AttachmentResume, CompanyRecord, JobRecord } from '@/utils/job/typ
 import { toast } from '@/utils/tips'
 import http from '@/utils/http'
 import socket from '@/utils/socket'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { RequestObject } from '@/types/envelope'
 import {
   contactCardAdd,
   CONTACT_CARDS,
@@ -45,14 +45,14 @@ import {
   type ContactKind,
 } from './jobCards'
 import { parseExts, type ChatExts, type ChatRow } from './records'
-import { friendMessage, type FriendAddAnswer } from './send'
+import { friendMessage } from './send'
 import { useAiMode } from './useAiMode'
 import { useCardSend } from './useCardSend'
 import type { ChatEngine } from './useChatEngine'
 
-type Json = Record<string, any>
+type Json = Record<string, unknown>
 
-const post = <T = any>(request: RequestObject): Promise<Envelope<T>> => http.post<T>(request)
+const post: typeof http.post = (request) => http.post(request)
 
 export const HR_LEFT_TEXT = 'HR已经离职，您可进入公司主页选择其他HR进行沟通'
 const PROFILE_EDITOR = '/pages/myInfo/myInfo' as const
@@ -158,11 +158,11 @@ export function useJobChat(chat: ChatEngine) {
     const record = job.Duty_Detail as (JobRecord & { hangyeids?: string[] }) | null
     const first = record?.hangyeids?.[0]
     if (!record || !first) return toast('职位出现错误')
-    const tree = await send<{ children?: { id: string; children?: { id: string }[] }[] }[]>(categoryList())
+    const tree = await send(categoryList())
     if (tree.errno !== 0) return
     const parent = tree.data?.[0]?.children?.find((node) => node.children?.some((child) => child.id === first))
     if (!parent) return toast('职位出现错误')
-    const found = await send<{ userid?: string }>(getzhuanshu({ hangyeid: parent.id }))
+    const found = await send(getzhuanshu({ hangyeid: parent.id }))
     const analyst = found.errno === 0 ? found.data?.userid : undefined
     if (!analyst) return toast('暂无相关行业的分析师')
     await send(csgetbyfriend({ fuserid: analyst, platform: 'useradmin' }))
@@ -173,7 +173,7 @@ export function useJobChat(chat: ChatEngine) {
       platform: 'useradmin',
       exts: JSON.stringify(record),
     }
-    const res = await send<FriendAddAnswer>(friendadd(add))
+    const res = await send(friendadd(add))
     if (res.errno !== 0 || !res.data) return toast(res.errmsg ?? '')
     // no read flags: my job conversation's card has no place in the analyst conversation
     const message = friendMessage(add as never, res.data, state.userinfo._id)
@@ -250,7 +250,7 @@ export function useJobChat(chat: ChatEngine) {
     const user: Json = { ...(fresh ?? state.userinfo) }
     user.qiuzhiyixiang = activeIntentions(user)
     const rows = async (request: RequestObject) => {
-      const res = await send<unknown>(request)
+      const res = await send(request)
       const list = res.rows ?? []
       return list.length ? list : undefined
     }
@@ -267,15 +267,15 @@ export function useJobChat(chat: ChatEngine) {
   async function send_my_resume(send: Send, file?: AttachmentResume): Promise<boolean> {
     const card: ChatExts = state.csdata.exts ?? {}
     const zhiweiId = String(card.zhiwei_id ?? '')
-    const found = await send<JobRecord>(indexDutyDetail({ _id: zhiweiId }))
+    const found = await send(indexDutyDetail({ _id: zhiweiId }))
     if (found.errno !== 0 || !found.data) return false
     const record = found.data
     let id = pendingApplication?.zhiwei_id === zhiweiId ? pendingApplication.id : ''
     if (!id) {
-      const firm = await send<CompanyRecord>(companyDetail({ _id: card.companyid }))
+      const firm = await send(companyDetail({ _id: card.companyid }))
       const company: Partial<CompanyRecord> = firm.errno === 0 && firm.data ? firm.data : {}
       const snapshot = await snapshotFor(send, record, company, file)
-      const made = await send<string>(
+      const made = await send(
         submitResume({
           companyname: company.name ?? '',
           companyid: company._id ?? card.companyid ?? '',
@@ -302,7 +302,7 @@ export function useJobChat(chat: ChatEngine) {
   }
 
   async function reread(send: Send = post): Promise<void> {
-    const cs = await send<Json>(csget({ _id: state.csid }))
+    const cs = await send(csget({ _id: state.csid }))
     if (cs.errno === 0 && cs.data) state.csdata = { ...cs.data, exts: parseExts(cs.data.exts) ?? {} }
   }
 
@@ -347,7 +347,7 @@ export function useJobChat(chat: ChatEngine) {
 
   /** The application named by the card: its notes; page 0 follows whatever the answer. */
   async function getToujianli(id: string, firstPage: () => Promise<void>): Promise<void> {
-    const res = await settle<Json>(resumeDetail({ _id: id }))
+    const res = await settle(resumeDetail({ _id: id }))
     if (res && res.errno === 0 && res.data) loadNotes(res.data.desc_obj)
     job.notesLoaded = true
     await firstPage()
@@ -383,7 +383,7 @@ export function useJobChat(chat: ChatEngine) {
 
   /** Whether the recruiter still works for the job's company; the job kept for later. */
   async function getDutyDetail(): Promise<void> {
-    const res = await post<JobRecord>(indexDutyDetail({ _id: state.csdata.exts?.zhiwei_id }))
+    const res = await post(indexDutyDetail({ _id: state.csdata.exts?.zhiwei_id }))
     if (res.errno !== 0 || !res.data) return
     job.Duty_Detail = res.data
     aiMode.takeSuggestions(res.data)
@@ -409,14 +409,14 @@ export function useJobChat(chat: ChatEngine) {
   }
 
   async function switchJob(send: Send, route: Json): Promise<void> {
-    const found = await send<JobRecord>(indexDutyDetail({ _id: route.zhiwei_id }))
+    const found = await send(indexDutyDetail({ _id: route.zhiwei_id }))
     if (found.errno !== 0 || !found.data) return
     const record = found.data
-    const firm = await send<CompanyRecord>(companyDetail({ _id: route.companyid }))
+    const firm = await send(companyDetail({ _id: route.companyid }))
     const company: Partial<CompanyRecord> = firm.errno === 0 && firm.data ? firm.data : {}
     const resume = route.resume as AttachmentResume | undefined
     const snapshot = await snapshotFor(send, record, company, resume)
-    const made = await send<string>(
+    const made = await send(
       submitResume({
         companyname: company.name ?? '',
         companyid: company._id ?? route.companyid ?? '',

@@ -12,15 +12,12 @@ import http from '@/utils/http'
 import { ageIn } from '@/utils/resume/hub'
 import { toast } from '@/utils/tips'
 import { workStartStamp } from '@/utils/workTime'
-import type { Envelope, RequestObject } from '@/types/envelope'
 import { contactCardAdd, CONTACT_CARDS, resumeRequestAdd, sideKey, type ContactKind } from './jobCards'
 import type { ChatRow } from './records'
 import { useCardSend } from './useCardSend'
 import type { ChatEngine } from './useChatEngine'
 
-type Json = Record<string, any>
-
-const post = <T = any>(request: RequestObject): Promise<Envelope<T>> => http.post<T>(request)
+const post: typeof http.post = (request) => http.post(request)
 const PROFILE_EDITOR = '/pages/myInfo/myInfo' as const
 
 export interface WorkRow {
@@ -43,7 +40,7 @@ export function latestFirst(rows: WorkRow[]): WorkRow[] {
 }
 
 /** The candidate's record with the age in calendar years, when it has a birthday. */
-export function withAge(record: Json, now = new Date()): Json {
+export function withAge<T extends { [member: string]: unknown }>(record: T, now = new Date()): T & { ago?: number } {
   if (!record.birthday) return record
   const ago = ageIn(String(record.birthday), now)
   return Number.isFinite(ago) ? { ...record, ago } : record
@@ -63,7 +60,7 @@ export function useRecruiterChat(chat: ChatEngine, media: { choose(code: number)
   }
 
   async function getOtherWorkList(): Promise<void> {
-    const res = await post<WorkRow>(workjinglilist({ limit: 999, userid: state.contactInfo._id }))
+    const res = await post(workjinglilist({ limit: 999, userid: state.contactInfo._id }))
     if (res.errno !== 0) return
     hr.gongzuojingli = latestFirst((res.rows ?? []) as WorkRow[])
   }

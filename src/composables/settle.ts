@@ -12,15 +12,16 @@
 // A null is never an answer: a list keeps what it showed, a switch returns to what the server
 // holds, a form keeps what was typed.
 import { post } from '@/utils/http'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { RequestObject } from '@/types/envelope'
+import type { EnvelopeOf } from '@/types/answers'
 
 /**
  * Posts a request and settles with its envelope, or with null when the request layer never
  * will (its failure and completion hooks still run for the caller). It never rejects.
  */
-export function settle<T = unknown>(req: RequestObject): Promise<Envelope<T> | null> {
+export function settle<R extends RequestObject>(req: R): Promise<EnvelopeOf<R> | null> {
   return new Promise((resolve) => {
-    void post<T>({
+    void post({
       ...req,
       fail: (error) => {
         req.fail?.(error)
@@ -31,6 +32,6 @@ export function settle<T = unknown>(req: RequestObject): Promise<Envelope<T> | n
         // An answer the layer delivers follows completion within this task and settles first.
         setTimeout(() => resolve(null))
       },
-    }).then(resolve)
+    }).then((envelope) => resolve(envelope as EnvelopeOf<R>))
   })
 }

@@ -149,7 +149,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         return null
       }
     }
-    const envelope = await settle<Row[]>(options.request!(ask))
+    // rows of the caller's type: the answer of the request it builds
+    const envelope = (await settle(options.request!(ask))) as Envelope<Row[]> | null
     if (!envelope) return NO_ANSWER
     if (envelope.errno !== 0) return null
     return {

@@ -26,9 +26,10 @@
 import { ref, type Ref } from 'vue'
 import { settle } from '@/composables/settle'
 import { holdTaps } from '@/frame/router'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { RequestObject } from '@/types/envelope'
+import type { EnvelopeOf } from '@/types/answers'
 
-export type Send = <T = unknown>(req: RequestObject) => Promise<Envelope<T>>
+export type Send = <R extends RequestObject>(req: R) => Promise<EnvelopeOf<R>>
 
 export interface Submission {
   /** a submission is running */
@@ -69,8 +70,8 @@ export function useSubmission(options: SubmissionOptions = {}): Submission {
     const release = () => {
       if (mine === turn) busy.value = false
     }
-    const send: Send = <A>(req: RequestObject) => {
-      const sent = settle<A>(req).then((envelope) => {
+    const send: Send = <R extends RequestObject>(req: R) => {
+      const sent = settle(req).then((envelope) => {
         if (envelope) return envelope
         throw UNANSWERED
       })

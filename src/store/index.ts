@@ -18,7 +18,9 @@ import { showToast } from '@/frame/ui'
 import { post } from '@/utils/http'
 import { createSocket, onNotice, type SocketNotice } from '@/utils/socket'
 import { readStoredUser } from '@/utils/user'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { Envelope } from '@/types/envelope'
+import type { RequestFor } from '@/types/answers'
+import type { DictionaryNode } from '@/types/dictionary'
 import type { jobFilter } from '@/types/jobFilter'
 import type { talentFilter } from '@/types/talentFilter'
 import type { UserRecord, YesNo } from '@/types/user'
@@ -49,7 +51,7 @@ export const TAB_COUNT = 5
 
 const JOB_AND_ANALYST = JSON.stringify(['userhr', 'useradmin'])
 
-const DICTIONARIES: { keys: string[]; request: () => RequestObject; toastOnError: boolean }[] = [
+const DICTIONARIES: { keys: string[]; request: () => RequestFor<DictionaryNode[]>; toastOnError: boolean }[] = [
   { keys: ['renxuantagList'], request: () => renxuantagList({}), toastOnError: true },
   {
     keys: ['zhiweinameListLocal', 'zhiweinameListLocal_yiyang'],
@@ -294,7 +296,7 @@ export const useStore = defineStore('index', {
         this.setTabBarIcon()
         return
       }
-      void post<{ is_read: YesNo }[]>({ ...systemNoticeList({ limit: 1 }), priority }).then((res) => {
+      void post({ ...systemNoticeList({ limit: 1 }), priority }).then((res) => {
         const newest = res.rows?.[0]
         if (res.errno !== 0 || !(Number(res.results) > 0) || !newest) return
         this.noticeUnRead(newest.is_read)
@@ -320,7 +322,7 @@ export const useStore = defineStore('index', {
       const needed = DICTIONARIES.filter((dictionary) => isEmptyStored(dictionary.keys[0]))
       await Promise.all(
         needed.map(async ({ keys, request, toastOnError }) => {
-          const answer = await post<{ children?: unknown[] }[]>(request())
+          const answer = await post(request())
           if (answer.errno !== 0) {
             if (toastOnError) showToast(answer.errmsg ?? '', { icon: 'none', duration: 2000 })
             return
@@ -336,7 +338,7 @@ export const useStore = defineStore('index', {
 
     /** Reports the companies of the user's work experiences, in order. */
     async getWorkList() {
-      const answer = await post<{ company_name?: string }[]>(workjinglilist({ limit: 999 }))
+      const answer = await post(workjinglilist({ limit: 999 }))
       const rows = Array.isArray(answer.rows) ? (answer.rows as { company_name?: string }[]) : []
       const names = rows.map((row) => row.company_name ?? '')
       if (names.length > 0) void post(updateworkecompany({ workecompanynames: JSON.stringify(names) }))

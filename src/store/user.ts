@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 import { userget, userInfo } from '@/api'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { Envelope } from '@/types/envelope'
 import { SessionKeys, type SessionEnd, type UserRecord } from '@/types/user'
 import { setStorage } from '@/frame/storage'
 import http from '@/utils/http'
@@ -89,7 +89,7 @@ export const useUserStore = defineStore('user', () => {
   ): { answer: Promise<Envelope<UserRecord>>; wait: Promise<LoadedUser> } {
     let ended!: (loaded: LoadedUser) => void
     const wait = new Promise<LoadedUser>((resolve) => (ended = resolve))
-    const request: RequestObject = {
+    const request = {
       ...OPERATIONS[operation]({}),
       fail: () => ended({ user: null, transportFailed: true }),
       // An answer the layer delivers settles the wait first, in its own continuation; one it
@@ -98,7 +98,7 @@ export const useUserStore = defineStore('user', () => {
       complete: () => setTimeout(() => ended({ user: null, transportFailed: false })),
     }
     const asked = session
-    const answer = http.post<UserRecord>(request).then((res) => {
+    const answer = http.post(request).then((res) => {
       const user = res.errno === 0 && isRecord(res.data) && asked === session ? res.data : null
       if (user) {
         record.value = user

@@ -129,7 +129,7 @@ export function useCachedWholeList<Row>(options: {
     const stored = readStoredList<Row>(options.key)
     if (stored) rows.value = stored
     const mine = account
-    const envelope = await settle<Row[]>(options.request())
+    const envelope = await settle(options.request())
     if (!envelope || envelope.errno !== 0 || mine !== account) return null
     const answer = envelope.rows ?? (Array.isArray(envelope.data) ? envelope.data : [])
     rows.value = options.arrange ? options.arrange(answer) : answer

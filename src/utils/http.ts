@@ -7,6 +7,7 @@ import { getCurrentPages, reLaunch } from '@/frame/router'
 import { networkTimeout, type Route } from '@/pages'
 import { endSession as endStoredSession } from '@/store/session'
 import type { Envelope, RequestObject } from '@/types/envelope'
+import type { EnvelopeOf } from '@/types/answers'
 import { modal, toast } from './tips'
 import { sendUpload, sessionToken, uploadPaths, type UploadResult, type UploadSource } from './upload'
 
@@ -69,7 +70,7 @@ function envelopeFields(body: unknown): Partial<Envelope> {
  * Posts a request object. Completes with the envelope whatever its `errno`; never rejects.
  * An expired session, an HTTP status other than 200 and a transport failure never complete.
  */
-export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>> {
+export async function post<R extends RequestObject>(req: R): Promise<EnvelopeOf<R>> {
   const method = (req.method || 'POST').toUpperCase()
   const sid = sessionToken()
   const headers: Record<string, string> | undefined =
@@ -96,7 +97,7 @@ export async function post<T = unknown>(req: RequestObject): Promise<Envelope<T>
   }
   const deliver = applyAnswerRules(status, body, sid)
   req.complete?.(body)
-  return deliver ? (body as Envelope<T>) : never()
+  return deliver ? (body as EnvelopeOf<R>) : never()
 }
 
 /** Shows what an answer calls for; tells whether the page gets it. `sid` is the session it was sent in. */

@@ -40,7 +40,7 @@ export function JMethods({ registration_id, alert, title }: PushRequest): void {
       third_party_channel: { xiaomi: { distribution: 'jpush' } },
     }
   }
-  void settle<{ msg_id?: MsgId }>(jgpushAdd({ push_data: JSON.stringify(description) })).then((res) => {
+  void settle(jgpushAdd({ push_data: JSON.stringify(description) })).then((res) => {
     const msgId = res?.data?.msg_id
     if (!overrides.has(key) && msgId !== undefined && msgId !== null && msgId !== '') overrides.set(key, msgId)
   })

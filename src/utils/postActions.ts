@@ -31,7 +31,7 @@ import { cardLink, countOf, isAnonymousPost, isLiked, lookComment, postLink, wit
 export type ShareKind = 'user' | 'dating' | 'company' | 'space'
 
 /** The user's card as it is shared: the user record merged with the counters. */
-export type SpaceCard = Partial<UserRecord> & { _id?: string; name?: string; head_url?: string; companyname?: string }
+export type SpaceCard = Partial<UserRecord>
 
 const FALLBACK_PICTURE = '/logo/logo108.png'
 

@@ -3,6 +3,7 @@ import { getUserStore } from '@/store/user'
 import { accMul, getDistance } from '@/utils/tool'
 import { readStoredUser } from '@/utils/user'
 import type { UserRecord } from '@/types/user'
+import type { JobRecord } from '@/types/records/job'
 import { logoEntries, type ImgEntry } from '@/components/company/companyCard'
 import { rpx } from '@/components/layout/rpx'
 
@@ -13,8 +14,8 @@ export interface JobCardRecord {
   _id?: string
   companyid?: string
   name?: string
-  xinzi_min?: number
-  xinzi_max?: number
+  xinzi_min?: JobRecord['xinzi_min']
+  xinzi_max?: JobRecord['xinzi_max']
   xinzileixing?: string
   jinji_level?: number
   user_toujianli_count?: number

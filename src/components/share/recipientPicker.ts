@@ -1,6 +1,7 @@
 // The recipient picker's lists and picks: friends (mutual real-name follows) and circles, at most
 // five picks over both, and the targets of a multi send in list order. Pure rules; the screen is
 // RecipientPicker.vue.
+import type { UserRecord } from '@/types/records/user'
 
 export const MAX_PICKS = 5
 export const TOO_MANY = '最多只能选择5个'
@@ -13,7 +14,7 @@ export const KEYWORD_FIELDS = JSON.stringify([
 export interface FriendEntry {
   _id?: string
   zhuanzhu_userid?: string
-  zhuanzhu_user?: { name?: string; head_url?: string }
+  zhuanzhu_user?: Pick<UserRecord, 'name' | 'head_url'>
   select?: string
 }
 

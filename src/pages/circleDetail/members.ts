@@ -1,34 +1,9 @@
 // The member rows of a circle's detail page, built from the circle record in the order of its
 // `users`, and the follow button's text of a row.
 import { workYears } from '@/utils/resume/workYears'
-import type { CircleGroupData, CircleMember } from '@/utils/circle/circleRows'
+import type { CircleDetail, MemberUser } from '@/types/records/circle'
 
-export interface MemberUser {
-  _id?: string
-  name?: string
-  head_url?: string
-  companyname?: string
-  companygangwei?: string
-  rz_company?: { company_name?: string; zhiwei?: string }
-  city?: string
-  worker_time?: string
-  worker_year?: number
-  is_miming?: string
-}
-
-export interface CircleDetail {
-  _id: string
-  name: string
-  role?: string
-  users?: CircleMember[]
-  group_users?: Record<string, MemberUser>
-  gtgz_users?: Record<string, { mutualFollowsCount?: number }[]>
-  guanzhu_users?: Record<string, number[]>
-  wuraoids?: string[]
-  group_data?: CircleGroupData
-  /** the current user's nickname in the circle, else the name (set by the page) */
-  nickname?: string
-}
+export type { CircleDetail, MemberUser }
 
 export interface MemberRow extends MemberUser {
   userid: string

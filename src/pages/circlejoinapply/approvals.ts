@@ -1,26 +1,8 @@
 // Circle approvals as the approvals page shows them: a join request of the applicant, or an
 // invitation of the applicant by the user who filed it.
+import type { ApprovalState, CircleApproval } from '@/types/records/circle'
 
-export type ApprovalState = 'unreview' | 'finished' | 'refused'
-
-export interface ApprovalPerson {
-  _id?: string
-  name?: string
-}
-
-export interface CircleApproval {
-  _id: string
-  type?: string
-  state?: ApprovalState
-  is_read?: 'yes' | 'no'
-  check_userid?: string
-  userid?: string
-  user?: ApprovalPerson
-  detail?: { type?: string; group?: { _id?: string; name?: string }; applyuser?: ApprovalPerson }
-  create_time?: string
-  /** on "我的邀请": false for the user's own join request */
-  isShow_user?: boolean
-}
+export type { ApprovalPerson, ApprovalState, CircleApproval } from '@/types/records/circle'
 
 export function isJoinRequest(row: CircleApproval): boolean {
   const applicant = row.detail?.applyuser

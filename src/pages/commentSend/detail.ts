@@ -5,6 +5,7 @@ import type { InjectionKey } from 'vue'
 import { formatUrl } from '@/frame/url'
 import type { PageUrl } from '@/pages'
 import type { UserRecord } from '@/types/user'
+import type { CommentRecord } from '@/types/records/comment'
 
 export type DetailType = 'user' | 'dating' | 'company' | 'comment'
 
@@ -66,37 +67,7 @@ export const ANSWER_BY_INFO_LINE: InjectionKey<boolean> = Symbol('answerByInfoLi
 export type VariantName = keyof typeof DETAIL_VARIANTS
 
 /** A post comment, a reply or a review's reply as the page holds it. */
-export interface PostComment {
-  _id: string
-  userid?: string
-  user?: {
-    _id?: string
-    name?: string
-    head_url?: string
-    companygangwei?: string
-    renqizhi?: number
-    usernameid?: string
-  }
-  username?: string
-  userhead_url?: string
-  usercompanygangwei?: string
-  userrenqizhi?: number
-  usermiming_name?: string
-  is_miming?: string
-  content?: string
-  dizhi?: string
-  pingluntype?: string
-  pinglunid?: string
-  pinglunusername?: string
-  create_time?: string
-  dianzan_num?: number
-  is_pinglun_dianzan?: number
-  zuozhedianzan?: unknown
-  pinglun_pinglun_count?: number
-  all_count?: number
-  guanzhu_me_miming_yes?: number
-  me_guanzhu_miming_yes?: number
-  // the page's own members
+export interface PostComment extends CommentRecord {
   comment?: PostComment[]
   pageIndex?: number
   isMore?: boolean

@@ -59,9 +59,7 @@ export function useApply(ctx: ApplyContext) {
 
   async function conversation(send: Send): Promise<Conversation | null> {
     const job = ctx.job.value!
-    const res = await send<{ _id: string; exts?: unknown }>(
-      csgetbyfriend({ fuserid: job.hr?.userid ?? '', platform: 'userhr' }),
-    )
+    const res = await send(csgetbyfriend({ fuserid: job.hr?.userid ?? '', platform: 'userhr' }))
     // a refusal's message is the request layer's toast
     if (res.errno !== 0 || !res.data) return null
     return { _id: res.data._id, exts: parseExts(res.data.exts) }
@@ -135,7 +133,7 @@ export function useApply(ctx: ApplyContext) {
       if (cs.exts.toujianli_id) {
         return openChat({ csid: cs._id, work_info: JSON.stringify(card('handover')), state: 'beizhu' })
       }
-      const res = await send<string>(application('beizhu', {}))
+      const res = await send(application('beizhu', {}))
       if (res.errno !== 0) return
       await openWithNewApplication(send, cs, res.data!, card('beizhu'), 'beizhu')
     })
@@ -184,7 +182,7 @@ export function useApply(ctx: ApplyContext) {
         return openChat({ csid: cs._id, work_info: JSON.stringify(card('handover', resume)), state: 'normal' })
       }
       if (!hasIntention()) return toast('请填写个人求职意向')
-      const res = await send<string>(application('goutong', { resume }))
+      const res = await send(application('goutong', { resume }))
       if (res.errno !== 0) return
       await openWithNewApplication(send, cs, res.data!, card('normal', resume), 'normal')
     })
@@ -203,7 +201,7 @@ export function useApply(ctx: ApplyContext) {
       if (cs.exts.toujianli_id && cs.exts.zhiwei_id === job._id) {
         return openChat({ csid: cs._id, work_info: JSON.stringify(card('handover')) })
       }
-      const res = await send<string>(application('goutong', { adminid: ctx.adminid() }))
+      const res = await send(application('goutong', { adminid: ctx.adminid() }))
       if (res.errno !== 0) return
       job.user_toujianli = { _id: res.data, jianli_obj: { adminid: ctx.adminid() } }
       if (cs.exts.toujianli_id) {

@@ -18,7 +18,7 @@ export function useVisitReport(records: () => { job: JobRecord | null; company: 
   }
 
   async function report(job: JobRecord, company: Partial<CompanyRecord>, seconds: number): Promise<void> {
-    const footprint = await settle<string>(zujiadd(footprintRecord(job, company)))
+    const footprint = await settle(zujiadd(footprintRecord(job, company)))
     if (footprint?.errno !== 0) return
     const ended = await settle(zujiupdateendtime({ end_time: seconds, _id: footprint.data }))
     if (ended?.errno !== 0) return

@@ -184,7 +184,7 @@ export function useFollowListActions(
   /** The friend chat with the row's person. */
   function send(row: Row): void {
     gate(async () => {
-      const res = await settle<{ _id: string }>(csgetbyfriend({ fuserid: person(row)._id, platform: 'user' }))
+      const res = await settle(csgetbyfriend({ fuserid: person(row)._id, platform: 'user' }))
       if (!res) return
       if (res.errno !== 0 || !res.data) {
         showToast(res.errmsg ?? '', { icon: 'none' })

@@ -1,6 +1,7 @@
 // The user's block lists (shielded companies, blocked users): the ids live on the user record,
 // the rows come from a list operation by those ids. Loaded on every show; a row leaves the list
 // at the first tap on its remove icon.
+import type { Envelope } from '@/types/envelope'
 import { ref, type Ref } from 'vue'
 import { onShow } from '@/frame/lifecycle'
 import type { RequestObject } from '@/types/envelope'
@@ -28,7 +29,7 @@ export function useBlockList<Row extends { _id: string }>(source: BlockListSourc
       rows.value = []
       return
     }
-    const found = await settle<Row[]>(source.rows(ids))
+    const found = (await settle(source.rows(ids))) as Envelope<Row[]> | null
     if (found?.errno === 0) rows.value = found.rows ?? []
   }
 

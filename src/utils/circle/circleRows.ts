@@ -1,21 +1,9 @@
 // The circles tab's rows: circle conversations as `cslist` returns them, and the line under a
 // circle's name by its type.
 
-/** `group_data.type`; a circle without one is shown like "none". */
-export type CircleType = 'none' | 'company' | 'city' | 'school' | ''
+import type { CircleGroupData, CircleMember } from '@/types/records/circle'
 
-export interface CircleMember {
-  userid: string
-  nickname?: string
-}
-
-export interface CircleGroupData {
-  miaoshu?: string
-  yaoqiu?: string
-  head_url?: string
-  ziliao?: string
-  type?: CircleType
-}
+export type { CircleGroupData, CircleMember, CircleType } from '@/types/records/circle'
 
 export interface CircleConversation {
   _id: string

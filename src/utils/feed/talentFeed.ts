@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { barWidth, distanceText, matchPercent } from '@/utils/job/candidate'
 import type { Intention } from '@/utils/job/types'
+import type { JobRecord } from '@/types/records/job'
 
 export const SORT_TABS = ['AI匹配', '最新', '附近', '专属分析师推荐'] as const
 export const SORT_MATCH = 0
@@ -16,18 +17,20 @@ export const ANY_INDUSTRY = '66388c9accc82c74b677099e'
 /** Sorts the feed on "附近" after every measured distance. */
 const NO_DISTANCE = 999999999
 
-export interface HrJobRecord {
-  _id: string
-  name?: string
-  companyid?: string
-  city?: string
-  location?: number[]
-  zhiweileibieids?: string[]
-  hangyeids?: string[]
-  xuelis?: string[]
-  jingyanyaoqius?: string[]
-  xinzi_min?: number
-  xinzi_max?: number
+export interface HrJobRecord extends Pick<
+  JobRecord,
+  | '_id'
+  | 'name'
+  | 'companyid'
+  | 'city'
+  | 'location'
+  | 'zhiweileibieids'
+  | 'hangyeids'
+  | 'xuelis'
+  | 'jingyanyaoqius'
+  | 'xinzi_min'
+  | 'xinzi_max'
+> {
   desc?: string
   [member: string]: unknown
 }

@@ -54,6 +54,8 @@ export interface Department {
 
 export interface Application {
   _id: string
+  /** JSON text of the recruiter's notes */
+  desc_obj?: unknown
   state?: ApplicationState | string
   companyid?: string
   zhiweiid?: string

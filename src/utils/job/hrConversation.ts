@@ -57,7 +57,7 @@ async function begin(start: ConversationStart): Promise<boolean> {
     showToast(REFUSED_TEXT, { icon: 'none' })
     return false
   }
-  const found = await settle<Conversation>(csgetbyfriend({ fuserid: start.userid, platform: 'hruser' }))
+  const found = await settle(csgetbyfriend({ fuserid: start.userid, platform: 'hruser' }))
   if (!found || found.errno !== 0 || !found.data) return false
   const cs = found.data
   const exists = application ? !!extsOf(cs).zhiwei_id : Number(start.cs_count) === 1

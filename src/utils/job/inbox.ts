@@ -5,6 +5,8 @@ import dayjs from 'dayjs'
 import { periodOf, type Period } from '@/utils/period'
 import type { ApplicationItem } from '@/components/userResume.vue'
 import { jsonList, readJson } from '@/utils/storedJson'
+import type { JobRecord } from '@/types/records/job'
+import type { Interviewer } from '@/types/records/application'
 
 export interface InboxTab {
   /** the fixed label; tab 0 takes the period's */
@@ -53,15 +55,7 @@ export const tabLabel = (label: string, total: number) => `${label}(${total})`
 
 export const ALL_POSITIONS = '全部职位'
 
-export interface InboxJob {
-  _id: string
-  name?: string
-  city?: string
-  xinzi_min?: number | string
-  xinzi_max?: number | string
-  xinzileixing?: string
-  state?: string
-}
+export type InboxJob = Pick<JobRecord, '_id' | 'name' | 'city' | 'xinzi_min' | 'xinzi_max' | 'xinzileixing' | 'state'>
 
 /** The job popup's salary: "8-15k", with "·13薪" for any pay type but "12薪". */
 export function jobSalary(job: InboxJob): string {
@@ -127,10 +121,7 @@ export function prepareInboxRow(row: InboxRow): InboxRow {
   }
 }
 
-export interface Interviewer {
-  _id: string
-  name: string
-}
+export type { Interviewer }
 
 export const RECENT_KEY = 'recentlyContacted'
 const RECENT_LIMIT = 5

@@ -54,12 +54,15 @@ export interface JobRecord {
   user_zhiweipipei?: { pipei_result?: { match_result?: { final_sim?: number } }; [member: string]: unknown }
   user_toujianli?: { _id?: string; jianli_obj?: unknown } | Record<string, never>
   user_admin_refuse_count?: number
+  /** the suggested questions of the job chat */
+  cainixiangwen?: { domains?: unknown }
   [member: string]: unknown
 }
 
 export interface CompanyRecord {
   _id: string
   name?: string
+  city?: string
   imgs?: { key?: string; value?: string }[]
   rongzizk?: string
   guimo?: string

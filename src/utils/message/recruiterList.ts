@@ -1,15 +1,9 @@
 // The recruiter's conversation list apart from any screen: the job and benchmark entries built
 // from the recruiter's online jobs and the loaded conversations, and the filter fields sent.
 import { ALL_JOBS, readConversation, type Conversation } from './conversations'
+import type { JobRecord } from '@/types/records/job'
 
-export interface RecruiterJob {
-  _id: string
-  name?: string
-  city?: string
-  xinzi_min?: number | string
-  xinzi_max?: number | string
-  duibiao_companys?: { _id: string; name?: string }[]
-}
+export type RecruiterJob = Pick<JobRecord, '_id' | 'name' | 'city' | 'xinzi_min' | 'xinzi_max' | 'duibiao_companys'>
 
 export interface JobEntry {
   label: string

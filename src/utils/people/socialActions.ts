@@ -48,7 +48,7 @@ const chatOpening = useSubmission()
 export async function openFriendChat(id: string, person: Person): Promise<boolean> {
   // settled on every outcome: the callers wait for the answer
   const opened = await chatOpening.submit(async () => {
-    const found = await settle<{ _id: string }>(csgetbyfriend({ fuserid: id, platform: 'user' }))
+    const found = await settle(csgetbyfriend({ fuserid: id, platform: 'user' }))
     if (!found || found.errno !== 0 || !found.data?._id) return false
     const exts = { companyname: person.companyname ?? '', companygangwei: person.companygangwei ?? '' }
     await settle(csupdateexts({ _id: found.data._id, exts: JSON.stringify(exts) }))

@@ -2,51 +2,19 @@
 // and visitors, prepared for the person row; the button each shows, the follow each sends, the
 // stored names each must refresh and the homepage each opens.
 import { formatUrl } from '@/frame/url'
+import type { FollowCounts, FollowRecord as Follow, Person } from '@/types/records/conversation'
 import { popularityText } from '@/utils/people/people'
 import { followBody, type HomepageUser } from '@/utils/people/homepage'
 
-export interface Person {
-  _id?: string
-  name?: string
-  miming_name?: string
-  head_url?: string
-  is_online?: string
-  city?: string
-  companyname?: string
-  companygangwei?: string
-  rz_company?: { companyid?: string; company_name?: string; zhiwei?: string }
-  renqizhi?: number | string
-  worker_year?: number | string
-  [member: string]: unknown
-}
+export type { Follow, Person }
 
-interface Common {
-  gtgz_users_count?: { mutualFollowsCount?: number }[]
-}
+type Common = FollowCounts
 
 /** A user as the ranking answers it. */
 export interface RankedUser extends Person, Common {
   _id: string
   me_guanzhu_count?: number
   guanzhu_me_count?: number
-}
-
-/** A follow of a person as the lists answer it. */
-export interface Follow extends Common {
-  _id: string
-  userid?: string
-  zhuanzhu_userid?: string
-  is_miming?: string
-  each_other?: string
-  user?: Person
-  zhuanzhu_user?: Person
-  zhuanzhu_username?: string
-  zhuanzhu_user_companyname?: string
-  zhuanzhu_user_companygangwei?: string
-  user_name?: string
-  user_companyname?: string
-  user_companygangwei?: string
-  [member: string]: unknown
 }
 
 export interface Visit extends Common {

@@ -16,7 +16,8 @@ export async function fetchTree(
   request: RequestObject,
   onRefused?: (answer: Envelope<DictionaryNode[]>) => void,
 ): Promise<DictionaryNode[] | null> {
-  const res = await settle<DictionaryNode[]>(request)
+  // a dictionary path: its answer is the tree's root
+  const res = (await settle(request)) as Envelope<DictionaryNode[]> | null
   if (!res) return null
   if (res.errno !== 0) {
     onRefused?.(res)

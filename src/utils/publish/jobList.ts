@@ -1,5 +1,7 @@
 // The recruiter's job list: its state tabs with their queries and counts, and the card's texts.
 
+import type { JobRecord } from '@/types/records/job'
+
 export interface JobCounts {
   all_count?: number
   normal_count?: number
@@ -17,8 +19,8 @@ export interface OwnJob {
   district?: string
   xuelis?: string[]
   jingyanyaoqius?: string[]
-  xinzi_min?: number
-  xinzi_max?: number
+  xinzi_min?: JobRecord['xinzi_min']
+  xinzi_max?: JobRecord['xinzi_max']
   xinzileixing?: string
   gongzuoxingzhi?: string
   approve_desc?: string

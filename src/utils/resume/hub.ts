@@ -1,6 +1,7 @@
 // What the online resume hub shows and derives from the resume: the header facts, the intention
 // rows, the years of work, the job-hopping flags and the completeness score with its notice.
 import type { WorkRecord } from './pipeijianli'
+import type { UserRecord } from '@/types/records/user'
 
 /** 365 days: the length of a year of work. */
 export const YEAR_MS = 31_536_000_000
@@ -122,14 +123,8 @@ export function hoppingFlags(newestFirst: WorkPeriod[], now: Date): HoppingFlags
   return { year: recent < 3 && average > 1.7 ? 'yes' : 'no', num: average >= 1 ? 'yes' : 'no' }
 }
 
-export interface ScoredUser {
-  head_url?: string
-  name?: string
+export interface ScoredUser extends Pick<UserRecord, 'head_url' | 'name' | 'birthday' | 'wechat' | 'email' | 'youshi'> {
   sex?: string
-  birthday?: string
-  wechat?: string
-  email?: string
-  youshi?: string
   qiuzhiyixiang?: unknown
   languages?: unknown
   zhengshus?: unknown

@@ -77,16 +77,14 @@ export function useVisitorChat() {
       const applicant = await loadApplicant(0)
       if (!applicant) return
       // a refusal's message is the request layer's toast
-      const found = await send<{ _id: string; exts?: unknown }>(
-        csgetbyfriend({ fuserid: visit.hr?.userid ?? '', platform: 'userhr' }),
-      )
+      const found = await send(csgetbyfriend({ fuserid: visit.hr?.userid ?? '', platform: 'userhr' }))
       if (found.errno !== 0 || !found.data) return
       const csid = found.data._id
       if (parseExts(found.data.exts)?.toujianli_id) {
         const card = visitorWorkInfo(visit, applicant.user, false)
         return openChat({ csid, work_info: JSON.stringify(card), state: 'beizhu' })
       }
-      const made = await send<string>(submitResume(visitorApplication(visit, applicant)))
+      const made = await send(submitResume(visitorApplication(visit, applicant)))
       if (made.errno !== 0 || !made.data) return
       const job = visit.zhiwei ?? {}
       void settle(addresslog({ city: job.city ?? '', district: job.districts?.[0] ?? '' }))

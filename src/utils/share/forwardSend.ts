@@ -9,7 +9,6 @@ import {
   circleSender,
   FORWARDED_KINDS,
   forwardedContent,
-  type CircleRecord,
   type Partner,
 } from '@/chat/shareRecords'
 import {
@@ -36,10 +35,7 @@ const forwarded = (job: ForwardJob) => job.picked.filter((row) => FORWARDED_KIND
 
 /** Forwards to one friend; resolves with the rows stored, throws `SendStopped` at a failed step. */
 export async function forwardToFriend(ports: SendPorts, job: ForwardJob, friendId: string): Promise<ChatRow[]> {
-  const cs = await must<{ _id: string; fuserid?: string }>(
-    ports,
-    csgetbyfriend({ fuserid: friendId, platform: 'user' }),
-  )
+  const cs = await must(ports, csgetbyfriend({ fuserid: friendId, platform: 'user' }))
   const fuserid = cs.data.fuserid || friendId
   const rows: ChatRow[] = []
   if (oneByOne(job)) {
@@ -64,7 +60,7 @@ export async function forwardToFriend(ports: SendPorts, job: ForwardJob, friendI
 
 /** Forwards to one circle; resolves with the rows stored, throws `SendStopped` at a failed step. */
 export async function forwardToCircle(ports: SendPorts, job: ForwardJob, groupid: string): Promise<ChatRow[]> {
-  const circle = await must<CircleRecord>(ports, groupget({ _id: groupid }))
+  const circle = await must(ports, groupget({ _id: groupid }))
   const sender = circleSender(circle.data, job.me._id, job.identity)
   const rows: ChatRow[] = []
   if (oneByOne(job)) {

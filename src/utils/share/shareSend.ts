@@ -1,13 +1,7 @@
 // Sharing a card to one friend or one circle: one card message, then the share count of a post,
 // a review or a person's card (jobs and companies are not counted).
 import { csget, csgetbyfriend, dongtaiShare, groupget, pinglunShare } from '@/api'
-import {
-  CARD_CONTENT,
-  cardExtsForCircle,
-  cardExtsForFriend,
-  circleSender,
-  type CircleRecord,
-} from '@/chat/shareRecords'
+import { CARD_CONTENT, cardExtsForCircle, cardExtsForFriend, circleSender } from '@/chat/shareRecords'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import {
   answered,
@@ -49,7 +43,7 @@ export async function shareToFriend(
   friendId: string,
   counted?: (env: Envelope) => void,
 ): Promise<void> {
-  const cs = await must<{ _id: string }>(ports, csgetbyfriend({ fuserid: friendId, platform: 'user' }))
+  const cs = await must(ports, csgetbyfriend({ fuserid: friendId, platform: 'user' }))
   await answered(ports, csget({ _id: cs.data._id }))
   const add = {
     fuserid: friendId,
@@ -68,7 +62,7 @@ export async function shareToCircle(
   groupid: string,
   counted?: (env: Envelope) => void,
 ): Promise<void> {
-  const circle = await must<CircleRecord>(ports, groupget({ _id: groupid }))
+  const circle = await must(ports, groupget({ _id: groupid }))
   const exts = cardExtsForCircle(job.card, circleSender(circle.data, job.me._id, job.identity))
   await storeToCircle(ports, { groupid, type: 'link', content: CARD_CONTENT, exts }, job.me)
   count(ports, job, counted)

@@ -2,20 +2,14 @@
 // way a step that must succeed stops the send, and the store-and-deliver of one message through
 // the chat's own message shapes (both copy ids written back, then the real-time channel).
 import { friendadd, friendUpdate, groupmsgupdate, msggroupadd } from '@/api'
-import {
-  circleMessage,
-  friendMessage,
-  sentRow,
-  type CircleAdd,
-  type FriendAdd,
-  type FriendAddAnswer,
-} from '@/chat/send'
+import { circleMessage, friendMessage, sentRow, type CircleAdd, type FriendAdd } from '@/chat/send'
 import type { ChatExts, ChatRow } from '@/chat/records'
-import type { Envelope, RequestObject } from '@/types/envelope'
+import type { RequestObject } from '@/types/envelope'
+import type { AnswerOf, EnvelopeOf } from '@/types/answers'
 import type { ChatMessage } from '@/utils/socket'
 
 /** Posts through the request layer; null when the layer never answers (transport failure and the like). */
-export type Post = <T = unknown>(req: RequestObject) => Promise<Envelope<T> | null>
+export type Post = <R extends RequestObject>(req: R) => Promise<EnvelopeOf<R> | null>
 
 export interface SendPorts {
   post: Post
@@ -48,11 +42,14 @@ export class SendStopped extends Error {
 }
 
 /** The answer of a step that must succeed: a refusal or no answer stops the send. */
-export async function must<T>(ports: SendPorts, req: RequestObject): Promise<Envelope<T> & { data: T }> {
-  const env = await ports.post<T>(req)
+export async function must<R extends RequestObject>(
+  ports: SendPorts,
+  req: R,
+): Promise<EnvelopeOf<R> & { data: NonNullable<AnswerOf<R['url']>> }> {
+  const env = await ports.post(req)
   if (!env) throw new SendStopped(true)
   if (env.errno !== 0 || env.data === undefined || env.data === null) throw new SendStopped(false)
-  return env as Envelope<T> & { data: T }
+  return env as EnvelopeOf<R> & { data: NonNullable<AnswerOf<R['url']>> }
 }
 
 /** A step whose answer is awaited but not read: only no answer at all stops the send. */
@@ -62,7 +59,7 @@ export async function answered(ports: SendPorts, req: RequestObject): Promise<vo
 
 /** Stores one message to a friend, writes both ids into both copies, delivers it; its row comes back. */
 export async function storeToFriend(ports: SendPorts, add: FriendAdd, me: Sender): Promise<ChatRow> {
-  const res = await must<FriendAddAnswer>(ports, friendadd(add))
+  const res = await must(ports, friendadd(add))
   const message = friendMessage(add, res.data, me._id)
   void ports.post(friendUpdate({ exts: message.exts, _id: res.data.to_msgid }))
   void ports.post(friendUpdate({ exts: message.exts, _id: res.data.from_msgid }))
@@ -76,7 +73,7 @@ export async function storeToFriend(ports: SendPorts, add: FriendAdd, me: Sender
  */
 export async function storeToCircle(ports: SendPorts, add: CircleAdd, me: Sender, asText = false): Promise<ChatRow> {
   const sent = asText ? { ...add, exts: JSON.stringify(add.exts) } : add
-  const res = await must<{ from_msgid: string }>(ports, msggroupadd(sent))
+  const res = await must(ports, msggroupadd(sent))
   const message = circleMessage(add, res.data, me)
   void ports.post(groupmsgupdate({ exts: message.exts, _id: res.data.from_msgid }))
   ports.deliver(message)

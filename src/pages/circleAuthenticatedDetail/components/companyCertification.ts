@@ -4,17 +4,9 @@ import type { DictionaryNode } from '@/types/dictionary'
 import type { RzCompany, UserRecord } from '@/types/user'
 import { periodOrder } from '@/utils/pickers/workPeriod'
 
-/** A company as the register lookup (`getqcccompany`) answers it in `Result`. */
-export interface RegisterRecord {
-  Name: string
-  Address?: string
-  EntType?: string
-  OperName?: string
-  RegistCapi?: string
-  StartDate?: string
-  CreditCode?: string
-  ImageUrl?: string
-}
+import type { RegisterRecord } from '@/types/records/company'
+
+export type { RegisterRecord }
 
 /** A work experience as the certification reads it. */
 export interface WorkExperience {

@@ -114,7 +114,7 @@ export function useConversationList(options: ConversationListOptions) {
   let countTurn = 0
   async function latestCounts<T>(request: RequestObject): Promise<Envelope<T> | null> {
     const mine = ++countTurn
-    const answer = await settle<T>(request)
+    const answer = (await settle(request)) as Envelope<T> | null
     return mine === countTurn ? answer : null
   }
 
