@@ -1,5 +1,6 @@
 // The chat's one record, the rows a message list holds besides stored messages, and the
 // signals that change rows instead of becoming rows.
+import { markRaw } from 'vue'
 import { getfilesize } from '@/utils/tool'
 import { textDisplayForm, type TextDisplayForm } from './textDisplay'
 
@@ -154,6 +155,10 @@ export function prepareRow(raw: RawRow, ctx: PrepareContext): { row: ChatRow; pi
     row.exts!.size = getfilesize(row.exts!.filesize)
     row.content1 = ctx.imgurl + (row.exts!.url ?? '')
   }
+  // a stored row's parts are replaced, never changed in place: leaving them unwrapped spares a
+  // long history a proxy per part on its first render
+  markRaw(row.exts!)
+  if (Array.isArray(row.content)) markRaw(row.content)
   return { row, picture }
 }
 

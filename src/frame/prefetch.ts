@@ -3,16 +3,11 @@
 // fails here costs nothing: the real use fetches again.
 import { tabBar } from '@/pages'
 import { whenNetworkIdle } from './activity'
+import { oneByIdleSlot, whenBrowserIdle } from './idle'
 import { afterFirstScreen } from './launchScreen'
 import { pageLoader } from './pageFiles'
 import { loadControls } from './ui'
 import { prefetchWindowControls } from './windowControls'
-
-// Safari has no requestIdleCallback; there a short time-out after the current work stands in.
-function whenBrowserIdle(fn: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 500 })
-  else setTimeout(fn, 300)
-}
 
 // a first screen whose pages keep the wire busy does not hold back what follows for longer; a
 // slow phone's first screen takes a good part of that
@@ -68,7 +63,8 @@ const ignore = () => undefined
 
 export function prefetchAfterFirstScreen(): void {
   void whenStartupIdle().then(() => {
-    for (const tab of tabBar.list) pageLoader(tab.route)?.().catch(ignore)
+    // one page file per idle moment: evaluated together they hold the screen for a long task
+    void oneByIdleSlot(tabBar.list.map((tab) => () => pageLoader(tab.route)?.()))
     loadControls().catch(ignore)
     // the icon font is declared by the controls' styles; loading it by name fetches the file
     prefetchWindowControls()

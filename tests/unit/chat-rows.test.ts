@@ -16,22 +16,21 @@ const circleRow = (over: ChatRow): ChatRow => ({
   ...over,
   exts: { ...member, ...over.exts },
 })
+/** the picture a row's avatar paints */
+const avatarOf = (row: { find: (selector: string) => { attributes: (name: string) => string | undefined } }) =>
+  /url\("(.*)"\)/.exec(row.find('.avatar').attributes('style') ?? '')?.[1]
 const circle = (row: ChatRow, showMultiple = false) =>
   mount(CircleRow, { props: { row, imgurl: IMGURL, userinfo: { head_url: '/h/me.png' }, showMultiple } })
 
 describe('circle rows', () => {
   it("show the member's own avatar and the name line parts present; a tap on the avatar names the member", async () => {
     const row = circle(circleRow({}))
-    expect(row.find('.avatar').attributes('src')).toBe('https://oss/h/u2.png')
+    expect(avatarOf(row)).toBe('https://oss/h/u2.png')
     expect(row.find('.member-name').text()).toBe('王芳')
     expect(row.find('.member-work').text()).toBe('-互联网')
     await row.find('.avatar').trigger('click')
     expect(row.emitted('personal')).toEqual([['u2']])
-    expect(
-      circle(circleRow({ head_url: '' }))
-        .find('.avatar')
-        .attributes('src'),
-    ).toMatch(/avatar_default/)
+    expect(avatarOf(circle(circleRow({ head_url: '' })))).toMatch(/avatar_default/)
   })
 
   it('draw the seven kinds only: a place or an exchange card keeps the frame with an empty bubble', () => {
@@ -147,7 +146,7 @@ describe('analyst rows', () => {
 
   it("show the conversation's avatar and nickname over his bubble; a tap on it opens nothing", async () => {
     const peer = analystRow(text({ self_flag: 'no' }))
-    expect(peer.find('.avatar').attributes('src')).toBe('https://oss/h/analyst.png')
+    expect(avatarOf(peer)).toBe('https://oss/h/analyst.png')
     expect(peer.find('.member-name').text()).toBe('分析师孙悦')
     await peer.find('.avatar').trigger('click')
     expect(peer.emitted('personal')).toBeUndefined()

@@ -6,6 +6,7 @@ import { computed, markRaw, onBeforeUnmount, onMounted, ref, shallowRef } from '
 import { usePagedList, type PageAsk } from '@/composables/usePagedList'
 import { settle } from '@/composables/settle'
 import { bus } from '@/frame/events'
+import { whenBrowserIdle } from '@/frame/idle'
 import { setStorageSync } from '@/frame/storage'
 import { getUserStore } from '@/store/user'
 import { onNotice } from '@/utils/socket'
@@ -13,6 +14,9 @@ import type { Envelope, RequestObject } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
 import type { Conversation, Sections } from '@/utils/message/conversations'
 import { storedRows } from './useCachedTabs'
+
+/** ms: the cache is written by then even when the phone is never idle */
+const CACHE_WRITE_LATEST_MS = 2000
 
 export const LIMIT = 9999
 
@@ -87,13 +91,13 @@ export function useConversationList(options: ConversationListOptions) {
     if (options.cacheKeys.adminList) setStorageSync(options.cacheKeys.adminList, JSON.stringify(adminList))
   }
 
-  // A thousand rows take a while to write: the sections are written once the answer is on
-  // screen, as they stand then, so a burst of answers costs one write.
+  // A thousand rows take a while to write: the sections are written in an idle moment after the
+  // answer is on screen, as they stand then, so a burst of answers costs one write.
   let cacheDue = false
   function writeCache(): void {
     if (cacheDue) return
     cacheDue = true
-    requestAnimationFrame(() => setTimeout(() => cacheDue && writeNow(), 0))
+    requestAnimationFrame(() => whenBrowserIdle(() => cacheDue && writeNow(), CACHE_WRITE_LATEST_MS))
   }
 
   /** Loads the active tab; the rows on screen stay until the answer unless `keepRows` is false. */
