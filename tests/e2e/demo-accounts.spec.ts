@@ -105,6 +105,7 @@ test.describe('the demo rows behind the first screens', () => {
     await expect(page.locator('[data-row="education"] .cell').first()).toHaveText('本科')
     await expect(page.locator('.table')).toContainText('3-5年')
     await page.goBack()
+    await expectRoute(page, 'pages/index/index')
 
     await card.locator('.title').click()
     await expectRoute(page, 'pages/jobDetail/jobDetail')
