@@ -318,7 +318,8 @@ test.describe('tabs', () => {
     await page.evaluate((key) => window.__talvenor!.storage.setStorageSync(key, '[]'), `personalPage1_${c.id}`)
     await openHomepage(page, c.id, 1)
     await expect(onTop(page).getByText('暂无动态数据')).toBeVisible()
-    expect((await lists()).at(-1)).toMatchObject({ pageIndex: 0, limit: 5 })
+    // the stored "[]" shows at once; the first page is asked beside it
+    await expect.poll(async () => (await lists()).at(-1)).toMatchObject({ pageIndex: 0, limit: 5 })
   })
 
   test('加入 files one request; again it is refused; a joined circle opens its chat', async ({ page, signIn }) => {

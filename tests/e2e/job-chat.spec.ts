@@ -292,6 +292,38 @@ test.describe('resume delivery', () => {
 })
 
 test.describe('notes on the application', () => {
+  test('two quick taps on 中 are stored in the order they were made', async ({ page }) => {
+    const me = await phoneOn(page)
+    const r = await recruiter(page)
+    const id = await application(me, r, JAVA)
+    const csid = await jobConversation(me, r, card(r, JAVA, { toujianli_id: id }))
+    await openChat(me, `csid=${csid}&platform=userhr`)
+    await page.evaluate(() => window.__talvenor!.settled())
+    // the first write is held on its way: a second one sent meanwhile would reach the server first
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let first = true
+    await page.route('**/toujianli/toujianli/updatedescobj', async (request) => {
+      if (first) {
+        first = false
+        await held
+      }
+      await request.continue()
+    })
+    const middle = page.getByRole('radio', { name: '中' })
+    await middle.click()
+    await expect(middle).toHaveAttribute('aria-checked', 'true')
+    await middle.click()
+    await expect(middle).toHaveAttribute('aria-checked', 'false')
+    release()
+    const stored = async () =>
+      (await callAs(page.request, me.token, '/toujianli/toujianli/get', { _id: id })).data.desc_obj?.dutyintention
+    await expect
+      .poll(async () => (await calls(page.request, '/toujianli/toujianli/updatedescobj', me.token)).length)
+      .toBe(2)
+    await expect.poll(stored).toBe(0)
+  })
+
   test('a note, 中 and a mark are stored and shown again; 中 twice clears; the recruiter gets no intention', async ({
     page,
   }) => {
