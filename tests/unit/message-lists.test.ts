@@ -104,8 +104,8 @@ describe('the seeker list reports unread totals the store can trust', () => {
     await flushPromises()
     expect(wrapper.emitted('changejobnum')).toEqual([[1]])
     expect(useStore().unRead).toBe(1)
-    // the sections are written once they are on screen
-    await vi.waitFor(() => expect(getStorageSync('msgjobcurrentList')).toBe('[]'))
+    // the sections are written once they are on screen, in an idle moment (2 s at the latest)
+    await vi.waitFor(() => expect(getStorageSync('msgjobcurrentList')).toBe('[]'), { timeout: 5000 })
     expect(JSON.parse(getStorageSync<string>('msgjobsetTop') as string)).toMatchObject([{ _id: 'new' }])
   })
 

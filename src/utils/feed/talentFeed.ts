@@ -95,19 +95,6 @@ export type FilterQuery = Record<string, string | number>
 /** The job's second-level category, on which candidates are matched. */
 export const categoryOf = (job: Pick<HrJobRecord, 'zhiweileibieids'> | undefined) => job?.zhiweileibieids?.[1] ?? ''
 
-export const APPLIED_STATES = [
-  'goutong',
-  'normal',
-  'toujianli',
-  'shenhe',
-  'cancel',
-  'shenhe_pass',
-  'refuse',
-  'mianshi',
-  'mianshifinished',
-  'faoffer',
-]
-
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 
 /** The period of the last `days` days, local time. */

@@ -3,6 +3,7 @@
 import { CHART_COLORS } from '@/utils/job/charts'
 import { preferenceItem, type PreferenceItem, type PreferenceJob } from '@/utils/job/preferenceRow'
 import { periodOf, type Period } from '@/utils/period'
+import { DELIVERED_STATES } from '@/utils/job/choices'
 
 export const SUMMARY_TYPES = [
   'qiyeguimo',
@@ -231,18 +232,7 @@ export function chartOption(chart: BrowseChart, rows: NameNum[]): Record<string,
 /** Height in px of the ring's block: the ring and a legend line for every three cities. */
 export const ringHeight = (count: number) => 210 + Math.ceil(count / 3) * 24
 
-export const COMMUNICATION_STATES = JSON.stringify([
-  'goutong',
-  'normal',
-  'toujianli',
-  'shenhe',
-  'cancel',
-  'shenhe_pass',
-  'refuse',
-  'mianshi',
-  'mianshifinished',
-  'faoffer',
-])
+export const COMMUNICATION_STATES = JSON.stringify(DELIVERED_STATES)
 
 export const COMMUNICATE_LABELS = ['沟通岗位数量', '发送简历数量', '已读不回数量', '发Offer公司数量'] as const
 
