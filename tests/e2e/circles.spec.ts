@@ -178,6 +178,8 @@ test.describe('circle detail', () => {
     const groupid = await circleOf(owner, [member], 'company')
     await openDetail(owner, groupid)
 
+    // the editors open for the owner once the circle is read
+    await expect(page.getByTestId('circle-name')).not.toBeEmpty()
     await page.getByText('圈子名称', { exact: true }).click()
     const name = unique('新名')
     await page.getByPlaceholder('请输入名称').last().fill(name)

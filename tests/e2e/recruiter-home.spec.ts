@@ -218,8 +218,10 @@ test.describe('filter and city from the store', () => {
       window.__talvenor!.bus.$emit('updateAllSelectHr')
     })
     await expect(page.getByText('筛选·1')).toBeVisible()
-    const last = (await callsOf(page, FEED, token)).at(-1)!
-    expect(last.body).toMatchObject({ neuserids: '[]', hangyeids: '["C0201"]' })
+    // the label changes at once; the reload it starts reaches the stand-in after it
+    await expect
+      .poll(async () => (await callsOf(page, FEED, token)).at(-1)?.body)
+      .toMatchObject({ neuserids: '[]', hangyeids: '["C0201"]' })
   })
 
   test('a city from 城市选择 relabels and reloads; its close mark restores the job’s city', async ({ page }) => {
