@@ -5,7 +5,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { ANALYST_CHAT as A } from '../../server/seeds/analystChat'
 import { bubble, calls, conversation, input, phoneOn, secondPhone, unique, type Phone } from './chatPhones'
-import { callAs, expect, expectRoute, openPage, seed, test } from './fixtures'
+import { callAs, expect, expectRoute, fingerPoint, openPage, seed, test } from './fixtures'
 
 type Side = 'seeker' | 'recruiter' | 'analyst'
 const SIDES: readonly Side[] = ['seeker', 'recruiter', 'analyst']
@@ -180,8 +180,8 @@ test.describe("the recruiter's 发送", () => {
     const { me } = await openSide('recruiter', page, browser)
     const text = unique('双击')
     await input(page).fill(text)
-    const box = (await sendButton(page).boundingBox())!
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    // touches past every check a click makes: the button is on screen and no page change covers it
+    const point = await fingerPoint(sendButton(page), (size) => ({ x: size.width / 2, y: size.height / 2 }))
     // the touches carry the times of a real double tap, however late the busy machine delivers them
     const cdp = await page.context().newCDPSession(page)
     const tapAt = async (seconds: number) => {

@@ -34,14 +34,23 @@ test.describe('launch', () => {
   })
 
   test('seeds the seeker phrases for a fresh account, and no recruiter phrases', async ({ page }) => {
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/user/msgoften/add')) sent.push(request.postDataJSON().content)
+    })
     const token = await signInWith(page, freshMobile())
+    const phrases = [
+      '我可以去贵公司面试吗？',
+      '对不起我觉得该职位不太适合我。',
+      '我对该职位非常感兴趣，是否可以详细交流一下？',
+    ]
+    // sent in this order without waiting between them, so they may reach the stand-in in another
     await expect
-      .poll(async () => (await calls(page.request, '/user/msgoften/add', token)).map((call) => call.body.content))
-      .toEqual([
-        '我可以去贵公司面试吗？',
-        '对不起我觉得该职位不太适合我。',
-        '我对该职位非常感兴趣，是否可以详细交流一下？',
-      ])
+      .poll(async () =>
+        (await calls(page.request, '/user/msgoften/add', token)).map((call) => call.body.content).sort(),
+      )
+      .toEqual([...phrases].sort())
+    expect(sent).toEqual(phrases)
     expect(await calls(page.request, '/system/hr/updatechangyong', token)).toHaveLength(0)
     await expect
       .poll(async () => (await calls(page.request, '/user/user/update', token)).map((call) => call.body))
