@@ -2,7 +2,18 @@
 // their notices, follows, deleting with the reload of what remains, stored lists, sharing,
 // empty feeds, the feed after publishing and opening a company post.
 import type { Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, openPage, opened, stored, test } from './fixtures'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  openPage,
+  opened,
+  recordToasts,
+  stored,
+  test,
+  toastShown,
+} from './fixtures'
 import {
   expectPublishButton,
   verified,
@@ -151,6 +162,8 @@ test.describe('post actions', () => {
     page,
     signIn,
   }) => {
+    // the toast stands briefly: it is read from the page's own record
+    await recordToasts(page)
     const topic = category()
     const { token } = await signIn({ profile: verified(intention(topic)) })
     const id = await me(page, token)
@@ -183,7 +196,7 @@ test.describe('post actions', () => {
     await openSpace(page)
     await expect(follow('作者1')).toHaveText('互关')
     await follow('作者1').click()
-    await expect(page.locator('.van-toast').getByText('已取消关注', { exact: true })).toBeVisible()
+    await toastShown(page, '已取消关注')
     await expect(follow('作者1')).toHaveText('关注')
     await expect(follow('作者2')).toHaveText('关注')
     const events = (await callsOf(page, '/user/user/deleterenqi', token)).map((call) => call.body)
