@@ -63,6 +63,8 @@ declare global {
       appEvents: Emitter
       /** every address the frame was asked to open */
       opened: string[]
+      /** the text of every toast shown, in order */
+      toasts: string[]
       /** settles once the start-up's late loads are done and nothing is on the wire */
       settled: () => Promise<void>
       /** the pickers' backend, so tests can hand out files */
@@ -99,6 +101,7 @@ if (import.meta.env.VITE_E2E === '1')
     bus,
     appEvents,
     opened: openedUrls,
+    toasts: ui.toastsShown,
     settled: () => whenStartupIdle().then(whenNetworkIdle),
     // the media modules are fetched on their own, as in the app, where only the pages that use them
     // bring them

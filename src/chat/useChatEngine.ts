@@ -615,7 +615,17 @@ export function useChatEngine(options: ChatEngineOptions) {
     setTimeout(() => options.focusInput?.(true), 0)
   }
 
-  function menus(): void {
+  let menuWaiting = false
+
+  /** The header's menu: tapped while the conversation is still being read, it opens once it is. */
+  async function menus(): Promise<void> {
+    if (menuWaiting) return
+    menuWaiting = true
+    try {
+      await contactKnown()
+    } finally {
+      menuWaiting = false
+    }
     if (state.msgtype === 'group') void navigateTo(`/pages/circleDetail/circleDetail?groupid=${state.contactInfo._id}`)
     else if (state.msgtype === 'friend') void navigateTo(`${switches.pages.settings}?csid=${state.csid}` as PageUrl)
   }

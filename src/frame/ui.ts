@@ -37,9 +37,16 @@ function withControls(use: (loaded: Controls) => void): void {
 // later hideLoading() must then leave that toast alone.
 let loadingShown = false
 
+// Test builds keep the text of every toast shown, in order: a toast shown just before its page
+// steps back is gone again before a busy machine's browser check can look at the screen.
+export const toastsShown: string[] = []
+
 export function showToast(title: string, opts: ToastOptions = {}): void {
   loadingShown = false
-  withControls((loaded) => loaded.toast(title, opts))
+  withControls((loaded) => {
+    loaded.toast(title, opts)
+    if (import.meta.env.VITE_E2E === '1') toastsShown.push(title)
+  })
 }
 
 export function showLoading(title = ''): void {

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { ANALYST_CHAT as A } from '../../server/seeds/analystChat'
 import { bubble, calls, input, phoneOn, type, unique, type Phone } from './chatPhones'
-import { callAs, expect, expectRoute, onChannel, opened, openPage, test, topRoute } from './fixtures'
+import { callAs, expect, expectRoute, onChannel, opened, openPage, test, toast, topRoute } from './fixtures'
 
 const route = () => (test.info().project.name === 'ios' ? 'pages/analysis/analysisIos' : 'pages/analysis/analysis')
 
@@ -154,7 +154,7 @@ test.describe('analyst chat', () => {
     await expect(page.getByText('常用语', { exact: true })).toBeVisible()
     const text = unique('被拒')
     await type(page, text)
-    await expect(page.getByText('对方已将你加入黑名单')).toBeVisible()
+    await toast(page, '对方已将你加入黑名单')
     await expect(input(page)).toHaveValue(text)
     await expect(bubble(page, text)).toHaveCount(0)
   })

@@ -3,7 +3,7 @@
 // panes, cards, follows of either identity, swiping, the stored list's reload, the bell and
 // counting a share.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, test } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, test, toast } from './fixtures'
 import { fixture, handOut, pictures } from './mediaHelpers'
 import { drag } from './spaceHelpers'
 
@@ -60,7 +60,6 @@ async function openPublish(page: Page): Promise<void> {
 
 const tiles = (page: Page) => onTop(page).locator('.tile')
 const media = (page: Page, label: '拍照' | '相册' | '视频') => onTop(page).getByRole('button', { name: label })
-const toastText = (page: Page, text: string) => page.getByText(text, { exact: true })
 
 async function openFind(page: Page): Promise<void> {
   await openPage(page, `/${HOME}`)
@@ -77,20 +76,20 @@ test.describe('writing a question', () => {
     await signIn({ profile: verified() })
     await openPublish(page)
     await onTop(page).getByText('发布', { exact: true }).click()
-    await expect(toastText(page, '请输入内容')).toBeVisible()
-    await expect(toastText(page, '请输入内容')).toBeHidden()
+    await toast(page, '请输入内容')
+    await expect(page.locator('.van-toast').getByText('请输入内容')).toBeHidden()
 
     await onTop(page).getByPlaceholder('发布你想打听的内容....?').fill('匿名问一下薪资')
     await onTop(page).getByRole('radio', { name: '匿名发布' }).click()
     await expect(onTop(page).getByText('昵称：', { exact: true })).toBeVisible()
     await onTop(page).getByText('发布', { exact: true }).click()
-    await expect(toastText(page, '请输入昵称')).toBeVisible()
+    await toast(page, '请输入昵称')
 
     await onTop(page).getByText('去设置', { exact: true }).click()
     const input = page.getByPlaceholder('请输入内容')
     await input.fill('七个字的昵称呀')
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(toastText(page, '名称长度不能超过6')).toBeVisible()
+    await toast(page, '名称长度不能超过6')
     await input.fill('六个字的昵称')
     await page.getByRole('button', { name: '确定' }).click()
     await expect(onTop(page).getByText('昵称：六个字的昵称', { exact: true })).toBeVisible()
@@ -157,9 +156,9 @@ test.describe('writing a question', () => {
     await expect(tiles(page)).toHaveCount(9)
     expect(await callsOf(page, UPLOAD, token)).toHaveLength(9)
     await media(page, '拍照').click()
-    await expect(toastText(page, '图片最多上传9张')).toBeVisible()
+    await toast(page, '图片最多上传9张')
     await media(page, '视频').click()
-    await expect(toastText(page, '不能同时上传图片和视频')).toBeVisible()
+    await toast(page, '不能同时上传图片和视频')
   })
 
   test('a refused upload says so and ends the choice', async ({ page, signIn }) => {
@@ -168,7 +167,7 @@ test.describe('writing a question', () => {
     await page.request.post('/__test/fail', { data: { path: UPLOAD, mode: 'errno', after: 1, sid: token } })
     await handOut(page, pictures(3))
     await media(page, '相册').click()
-    await expect(toastText(page, '上传出错')).toBeVisible()
+    await toast(page, '上传出错')
     await expect(tiles(page)).toHaveCount(1)
     expect(await callsOf(page, UPLOAD, token)).toHaveLength(2)
   })
@@ -200,7 +199,7 @@ test.describe('writing a question', () => {
     await handOut(page, [{ name: 'big.mp4', type: 'video/mp4', size: 104857601 }])
     await media(page, '视频').click()
     await page.getByRole('button', { name: '从相册选择' }).click()
-    await expect(toastText(page, '文件最大只能为100M')).toBeVisible()
+    await toast(page, '文件最大只能为100M')
     expect(await callsOf(page, UPLOAD, token)).toHaveLength(0)
 
     await handOut(page, [{ name: 'portrait.webm', type: 'video/webm', base64: fixture('portrait.webm') }])
@@ -209,9 +208,9 @@ test.describe('writing a question', () => {
     await expect(onTop(page).locator('.video.heightFix')).toBeVisible()
     expect(await callsOf(page, UPLOAD, token)).toHaveLength(2)
     await media(page, '相册').click()
-    await expect(toastText(page, '不能同时上传图片和视频')).toBeVisible()
+    await toast(page, '不能同时上传图片和视频')
     await media(page, '视频').click()
-    await expect(toastText(page, '最多上传一个视频')).toBeVisible()
+    await toast(page, '最多上传一个视频')
 
     await onTop(page).getByPlaceholder('发布你想打听的内容....?').fill('看看这个视频')
     await onTop(page).getByText('发布', { exact: true }).click()

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { calls, conversation, input, openChat, phoneOn, route, secondPhone, unique, type Phone } from './chatPhones'
-import { callAs, expect, expectRoute, seed, test, topRoute } from './fixtures'
+import { callAs, expect, expectRoute, seed, test, toast, topRoute } from './fixtures'
 
 /** A file the picker hands out: a drawn picture, given bytes, or zeros of a size. */
 type Made =
@@ -168,7 +168,7 @@ test.describe('chat videos and files', () => {
     const [a] = await pair(page, browser)
     await handOut(page, [{ name: 'big.webm', type: 'video/webm', size: 104857601 }])
     await sendVideo(page)
-    await expect(page.getByText('文件最大只能为100M')).toBeVisible()
+    await toast(page, '文件最大只能为100M')
     expect(await calls(page.request, '/im/msg/friend/upload', a.token)).toHaveLength(0)
 
     for (const [name, mode] of [

@@ -15,7 +15,7 @@ import {
   unique,
   type Phone,
 } from './chatPhones'
-import { callAs, expect, expectRoute, opened, seed, test } from './fixtures'
+import { callAs, expect, expectRoute, opened, seed, test, toast } from './fixtures'
 
 const items = (page: Page) => page.locator('.message-menu-shown .message-menu-item')
 
@@ -303,7 +303,7 @@ test.describe('multi-select', () => {
     const share = page.getByRole('button', { name: '转发' })
     const trash = page.getByRole('button', { name: '删除' })
     await trash.click()
-    await expect(page.getByText('未选中任何数据')).toBeVisible()
+    await toast(page, '未选中任何数据')
 
     // a pick while scrolled up leaves the list where it is
     const rowOf = (text: string) => page.locator('.row', { has: bubble(page, text) })

@@ -9,11 +9,10 @@ import {
   onChannel,
   opened,
   openPage,
-  recordToasts,
   seed,
   stored,
   test,
-  toastShown,
+  toast,
 } from './fixtures'
 import { phoneOn, secondPhone, type Phone } from './chatPhones'
 
@@ -27,8 +26,6 @@ const PICTURE = Buffer.from(
 )
 
 // several toasts here come just before the page steps back: the record holds them
-test.beforeEach(({ page }) => recordToasts(page))
-const toast = toastShown
 
 /** The analyst list's own loads of the session. */
 async function listLoads(page: Page, token: string): Promise<number> {
@@ -270,6 +267,31 @@ test.describe('chat settings', () => {
       content: '在吗',
     })
     expect(sent.errmsg).toBe('对方已将你加入黑名单')
+  })
+
+  test('菜单 tapped twice while the chat is still being read opens the settings once, when it is read', async ({
+    page,
+    browser,
+  }) => {
+    const { csid } = await friends(page, browser)
+    const chat = test.info().project.name === 'ios' ? 'pages/companyMsg/companyMsgIos' : 'pages/companyMsg/companyMsg'
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/user/user/get', async (route) => {
+      await held
+      await route.continue()
+    })
+    const before = await pages(page)
+    await openPage(page, `/${chat}?csid=${csid}&platform=user`)
+    await expectRoute(page, chat)
+    const menu = page.getByRole('img', { name: '菜单' })
+    await menu.click()
+    await menu.click()
+    expect(await pages(page)).toEqual([...before, chat])
+    release()
+    await expectRoute(page, 'pages/msgSet/msgSet')
+    await expect(page.locator('.chat-settings').getByText('赵雷')).toBeVisible()
+    expect(await pages(page)).toEqual([...before, chat, 'pages/msgSet/msgSet'])
   })
 
   test('删除 lands on the 消息 tab with no chat above it', async ({ page, browser }) => {

@@ -3,7 +3,7 @@
 // page scrolls, iOS the one whose rows scroll in a view.
 import { CHAT_SEED } from '../../server/seeds/chat'
 import { bubble, calls, conversation, input, openChat, phoneOn, route, secondPhone, type, unique } from './chatPhones'
-import { callAs, expect, expectRoute, seed, test, topRoute } from './fixtures'
+import { callAs, expect, expectRoute, seed, test, toast, topRoute } from './fixtures'
 
 test.describe('one-to-one chat', () => {
   test('a text arrives live; the sender reads 未读, then 已读 once the partner opened the chat', async ({
@@ -116,7 +116,7 @@ test.describe('one-to-one chat', () => {
     const b = await secondPhone(browser)
     await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
     await input(page).press('Enter')
-    await expect(page.getByText('请输入内容')).toBeVisible()
+    await toast(page, '请输入内容')
     expect(await calls(page.request, '/im/msg/friend/add', a.token)).toEqual([])
 
     await type(page, '   ')
@@ -153,7 +153,7 @@ test.describe('one-to-one chat', () => {
     await openChat(a, `csid=${csid}&platform=user`)
     await expect(page.getByText('乙方', { exact: true })).toBeVisible()
     await type(page, '拉黑了吗')
-    await expect(page.getByText('对方已将你加入黑名单')).toBeVisible()
+    await toast(page, '对方已将你加入黑名单')
     await expect(input(page)).toHaveValue('拉黑了吗')
     expect(await calls(page.request, '/im/msg/friend/add', a.token)).toEqual([])
     expect(await calls(page.request, '/system/jgpush/add', a.token)).toEqual([])

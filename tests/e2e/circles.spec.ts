@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { bubble, secondPhone, phoneOn, route, type, unique, type Phone } from './chatPhones'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, seed, test } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, seed, test, toast } from './fixtures'
 
 const TAB = 'pages/circle/circle'
 const DETAIL = 'pages/circleDetail/circleDetail'
@@ -11,8 +11,6 @@ const dot = (page: Page, tab: number) => page.locator('.frame-tab').nth(tab).loc
 const tabBar = (page: Page, text: string) => page.locator('.frame-tabbar').getByText(text, { exact: true }).click()
 const circleRow = (page: Page, name: string) => page.locator('.circle-page .row', { hasText: name })
 const confirm = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 /** A circle of the owner's with the given members added at once; answers its id. */
 async function circleOf(owner: Phone, members: Phone[], type = 'none', name = unique('圈')): Promise<string> {

@@ -1,7 +1,7 @@
 // The company page against the stand-in: scores, follows and the real-name gate, shielding, the
 // jobs, posts and reviews tabs with their paging, writing a review, and the people lists.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, seed, test, type Seed } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, seed, type Seed, test, toast } from './fixtures'
 
 const verified = (extra: Record<string, unknown> = {}) => ({
   name: '测试',
@@ -99,11 +99,11 @@ test.describe('company page', () => {
     })
     const events = () => page.evaluate(() => (window as unknown as { followEvents: number }).followEvents)
     await page.locator('.follow', { hasText: '关注' }).click()
-    await expect(page.getByText('关注成功')).toBeVisible()
+    await toast(page, '关注成功')
     await expect(page.locator('.follow')).toHaveText('已关注')
     expect(await events()).toBe(1)
     await page.locator('.follow').click()
-    await expect(page.getByText('已取消关注')).toBeVisible()
+    await toast(page, '已取消关注')
     await expect(page.locator('.follow')).toHaveText('关注')
     expect(await events()).toBe(2)
   })
@@ -380,7 +380,7 @@ test.describe('people', () => {
     await expect(page.getByText('已关注', { exact: true }).first()).toBeVisible()
     await expect(follower.locator('.follow')).toHaveText('互关')
     await follower.locator('.follow').click()
-    await expect(page.getByText('已取消关注')).toBeVisible()
+    await toast(page, '已取消关注')
     await expect(follower.locator('.follow')).toHaveText('关注')
     await own.click()
     expect(await page.evaluate(() => window.__talvenor!.opened)).toContain('/pages/mySpace/mySpace')

@@ -10,6 +10,7 @@ import {
   openPage,
   seed,
   test,
+  toast,
 } from './fixtures'
 
 // A double tap acts once and lands nowhere else: its second tap never reaches what the next
@@ -183,7 +184,7 @@ for (const [rhythm, delay] of [
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       await cdp.detach()
       await cells.first().getByRole('button', { name: '删除' }).dblclick({ delay })
-      await expect(page.getByText('删除成功', { exact: true })).toBeVisible()
+      await toast(page, '删除成功')
       await expect(cells).toHaveCount(2)
       expect(await count(page, '/system/notice/deletebyid', token)).toBe(1)
       await expect(page.getByText('通知不存在')).toHaveCount(0)

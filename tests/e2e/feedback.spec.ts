@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test'
-import { callAs, expect, expectRoute, openPage, seed, test } from './fixtures'
+import { callAs, expect, expectRoute, openPage, seed, test, toast } from './fixtures'
 
 // A 1×1 PNG.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 async function choosePicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')

@@ -106,7 +106,7 @@ export async function openSignIn(page: Page): Promise<void> {
 export async function signInThroughPage(page: Page, mobile: string): Promise<SignedIn> {
   await page.getByPlaceholder('请输入手机号').fill(mobile)
   await page.getByText('获取验证码', { exact: true }).click()
-  await expect(page.getByText('短信发送成功', { exact: true })).toBeVisible()
+  await toast(page, '短信发送成功')
   await page.getByPlaceholder('请输入验证码').fill(await smsCode(page.request, mobile))
   await page.getByRole('checkbox').click()
   await page.getByRole('button', { name: '登录', exact: true }).click()
@@ -209,33 +209,24 @@ export async function fingerPoint(
 }
 
 /**
- * From the next page load on, the page keeps every toast it shows, in order: a toast shown just
- * before its page steps back is gone again before a busy machine's test can look at the screen.
+ * Waits for a toast of the text among those the page has shown since it loaded, and takes it off
+ * the record, so a second call waits for a second toast. The record keeps a toast that is gone
+ * again, as when its page stepped back before a busy machine's test looked at the screen.
  */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = []
-    let last = ''
-    ;(window as unknown as { toastsShown: string[] }).toastsShown = shown
-    new MutationObserver(() => {
-      const toast = document.querySelector<HTMLElement>('.van-toast')
-      const now = toast && toast.style.display !== 'none' ? (toast.textContent ?? '').trim() : ''
-      if (now && now !== last) shown.push(now)
-      last = now
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-}
-
-/** Waits for a toast of the text among those recorded, and takes it off the record. */
-export async function toastShown(page: Page, text: string): Promise<void> {
+export async function toast(page: Page, text: string): Promise<void> {
   const take = () =>
     page.evaluate((wanted) => {
-      const shown = (window as unknown as { toastsShown?: string[] }).toastsShown ?? []
+      const shown = window.__talvenor?.toasts ?? []
       const at = shown.indexOf(wanted)
       if (at >= 0) shown.splice(at, 1)
       return at >= 0
     }, text)
   await expect.poll(take, { message: `a toast "${text}"` }).toBe(true)
+}
+
+/** The toasts the page has shown since it loaded and no check has taken yet, in order. */
+export function toastsLeft(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__talvenor?.toasts ?? [])])
 }
 
 /** The outside addresses the app opened, in order. */

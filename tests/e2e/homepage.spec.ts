@@ -2,7 +2,7 @@
 // the visit, follow, blacklist and the block rule, messages, sharing, likes, stored lists,
 // circle joins, and the anonymous identity's page with its paging and follows.
 import type { Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, opened, test, topRoute } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, freshMobile, opened, openPage, test, toast, topRoute } from './fixtures'
 
 const HOMEPAGE = 'pages/personalPage/personalPage'
 const ANONYMOUS = 'pages/findIndex/findIndex'
@@ -98,7 +98,7 @@ test.describe('header', () => {
     await expect(card(page, '乙的问题1')).toBeVisible()
     await expect(card(page, '甲的问题1')).toHaveCount(0)
     await onTop(page).locator('[data-counter="粉丝"]').click()
-    await expect(page.getByText('不可查看他人隐私', { exact: true })).toBeVisible()
+    await toast(page, '不可查看他人隐私')
     // one visit for each opening, with the viewer's name from the session
     await expect.poll(async () => (await callsOf(page, '/guanzhu/fangke/add', token)).length).toBe(2)
     const visits = (await callAs(page.request, b.token, '/user/user/count')).data.fangke_count
@@ -126,11 +126,11 @@ test.describe('follow, blacklist and the block rule', () => {
     await openHomepage(page, b.id)
     const bottom = onTop(page).locator('.bottom-follow')
     await bottom.click()
-    await expect(page.getByText('关注成功', { exact: true })).toBeVisible()
+    await toast(page, '关注成功')
     await expect(onTop(page).locator('.follow')).toHaveText('已关注')
     await expect(bottom).toHaveCount(0)
     await onTop(page).locator('.follow').click()
-    await expect(page.getByText('已取消关注', { exact: true })).toBeVisible()
+    await toast(page, '已取消关注')
     await expect(bottom).toBeVisible()
   })
 
@@ -333,10 +333,10 @@ test.describe('tabs', () => {
     await openHomepage(page, b.id, 2)
     await onTop(page).getByText('加入', { exact: true }).click()
     await dialog(page, '加入需要创建人审核').getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('已提交申请', { exact: true })).toBeVisible()
+    await toast(page, '已提交申请')
     await onTop(page).getByText('加入', { exact: true }).click()
     await dialog(page, '加入需要创建人审核').getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('申请已提交,请勿重复提交', { exact: true })).toBeVisible()
+    await toast(page, '申请已提交,请勿重复提交')
     await onTop(page).getByText('已加入的圈', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toMatch(/^pages\/companyMsg\/companyMsg(Ios)?$/)
   })

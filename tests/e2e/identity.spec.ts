@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { callAs, expect, expectRoute, openPage, recordToasts, test, toastShown, topRoute } from './fixtures'
+import { callAs, expect, expectRoute, openPage, test, toast, topRoute } from './fixtures'
 
 const FORM = 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail'
 const PROFILE_EDITOR = 'pages/myInfo/myInfo'
@@ -14,8 +14,6 @@ const PICTURE = Buffer.from(
 )
 
 // a success toast stays a second before its page steps back: a busy machine's look can fall beside it
-test.beforeEach(({ page }) => recordToasts(page))
-const toast = toastShown
 const row = (page: Page, label: string) =>
   page.locator('.auth-row', { has: page.locator('.auth-label', { hasText: label }) })
 

@@ -3,7 +3,7 @@
 // the job switch.
 import type { Page } from '@playwright/test'
 import { calls, conversation, input, openChat, phoneOn, type Phone } from './chatPhones'
-import { callAs, expect, freshMobile, onChannel, opened, recordToasts, test, toastShown, topRoute } from './fixtures'
+import { callAs, expect, freshMobile, onChannel, opened, test, toast, topRoute } from './fixtures'
 
 const JAVA = 'Java开发工程师'
 const PRODUCT = '产品经理'
@@ -252,7 +252,6 @@ test.describe('resume delivery', () => {
     page,
   }) => {
     // the refusal's toast may be gone again once the application is counted
-    await recordToasts(page)
     const me = await phoneOn(page, { jianlis: [resume(1)], idcard: '110101199001011234', wechat: 'wx' })
     const r = await recruiter(page)
     const csid = await jobConversation(
@@ -271,7 +270,7 @@ test.describe('resume delivery', () => {
     const made = async () =>
       (await calls(page.request, '/toujianli/toujianli/add', me.token)).filter((a) => a.state === 'goutong').length
     await expect.poll(made).toBe(1)
-    await toastShown(page, '写入失败')
+    await toast(page, '写入失败')
     await expect(page.locator('.resume-file')).toHaveCount(0)
     await strip(page, '发送简历')
     await expect(mine(page, '简历1.pdf')).toBeVisible()

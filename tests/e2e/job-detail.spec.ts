@@ -11,9 +11,10 @@ import {
   opened,
   openPage,
   seed,
+  type Seed,
   stored,
   test,
-  type Seed,
+  toast,
 } from './fixtures'
 
 const PRIVATE = ['idcard', 'mobile', 'wechat', 'email', 'registration_sn', 'black_userids', 'black_companyids']
@@ -110,7 +111,7 @@ test.describe('display', () => {
       await signIn({ profile: seekerProfile() })
       const s = await seed(page.request)
       await openJob(page, s, s.jobDetail.takenDown, extra)
-      await expect(page.getByText('该岗位已经下架')).toBeVisible()
+      await toast(page, '该岗位已经下架')
       await expect(onJob(page).getByText('Go开发工程师', { exact: true })).toBeVisible()
       for (const action of ['去沟通', '投简历', '拒绝岗位', '接受岗位'])
         await expect(page.getByText(action, { exact: true })).toHaveCount(0)
@@ -223,7 +224,7 @@ test.describe('投简历', () => {
     await page.getByText('投简历', { exact: true }).click()
     await expect(page.getByText('附件简历', { exact: true })).toBeVisible()
     await page.getByText('发送', { exact: true }).click()
-    await expect(page.getByText('请选择简历')).toBeVisible()
+    await toast(page, '请选择简历')
     await page.getByText('简历1.pdf').click()
     await page.getByText('发送', { exact: true }).click()
     await expect.poll(async () => (await callsOf(page, '/toujianli/toujianli/add', token)).length).toBe(1)
@@ -244,12 +245,12 @@ test.describe('follows', () => {
     const s = await seed(page.request)
     await openJob(page, s, s.jobDetail.plainJob)
     await page.getByText('关注岗位', { exact: true }).click()
-    await expect(page.getByText('关注成功')).toBeVisible()
+    await toast(page, '关注成功')
     await expect(page.locator('.follow-job')).toHaveText('已关注')
     const [follow] = await callsOf(page, '/guanzhu/guanzhu/add', token)
     expect(follow.body).toMatchObject({ type: 'zhiwei', xuelis: '[]', jingyanyaoqius: '[]', is_imgs: 1 })
     await page.locator('.follow-job').click()
-    await expect(page.getByText('已取消关注')).toBeVisible()
+    await toast(page, '已取消关注')
     await expect(page.locator('.follow-job')).toHaveText('关注岗位')
   })
 
@@ -264,7 +265,7 @@ test.describe('follows', () => {
     await page.getByText('关注岗位', { exact: true }).click()
     expect(await callsOf(page, '/guanzhu/guanzhu/add', token)).toHaveLength(0)
     releaseUser()
-    await expect(page.getByText('关注成功')).toBeVisible()
+    await toast(page, '关注成功')
     const [follow] = await callsOf(page, '/guanzhu/guanzhu/add', token)
     expect(follow.body).toMatchObject({ xuelis: '["本科"]', jingyanyaoqius: '["3-5年"]', is_imgs: 2 })
     expect((await opened(page)).some((url) => url.includes('circleAuthenticatedDetail'))).toBe(false)
@@ -302,7 +303,7 @@ test.describe('sharing', () => {
     await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
     await page.locator('.share').click()
     await page.getByText('QQ', { exact: true }).click()
-    await expect(page.getByText('链接已复制')).toBeVisible()
+    await toast(page, '链接已复制')
     await expect(page.locator('.share-popup')).toBeHidden()
     const link = await page.evaluate(() => navigator.clipboard.readText())
     expect(link).toBe(

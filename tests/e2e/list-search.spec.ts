@@ -11,6 +11,7 @@ import {
   seed,
   stored,
   test,
+  toast,
   topRoute,
 } from './fixtures'
 
@@ -235,7 +236,7 @@ test.describe('the results', () => {
     await expect(cells).toHaveCount(3)
     await swipeLeft(page, cells.first())
     await shown(page, 'swipe-delete').first().click()
-    await expect(page.getByText('删除成功')).toBeVisible()
+    await toast(page, '删除成功')
     await expect(cells).toHaveCount(2)
     expect((await callsOf(page, '/guanzhu/guanzhu/delete', token)).length).toBe(1)
     expect(await topRoute(page)).toBe(RESULTS)
@@ -306,7 +307,7 @@ test.describe('posts and people', () => {
     const anonymous = posts.filter({ hasText: '匿名的问题' })
     await expect(anonymous.getByText('人气值')).toHaveCount(0)
     await anonymous.locator('.follow-tag').click()
-    await expect(page.getByText('关注成功')).toBeVisible()
+    await toast(page, '关注成功')
     await expect(anonymous.locator('.follow-tag')).toHaveText('已关注')
     const followed = (await callsOf(page, '/guanzhu/guanzhu/add', token)).at(-1)!
     expect(followed.body).toMatchObject({ is_miming: 'yes', zhuanzhu_user_miming_name: '匿名小林' })
@@ -416,7 +417,7 @@ test.describe('circles and follow lists', () => {
     expect(await callsOf(page, '/approve/approve/add', token)).toEqual([])
     await friend.getByRole('button', { name: '邀请' }).click()
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('邀请成功')).toBeVisible()
+    await toast(page, '邀请成功')
 
     await results(page, `keyword=&type=circleuser&currentindex=1&groupid=${own}`)
     const other = shown(page, 'person').filter({ hasText: '赵雪' })

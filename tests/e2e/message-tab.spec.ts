@@ -12,6 +12,7 @@ import {
   seed,
   stored,
   test,
+  toast,
 } from './fixtures'
 
 const MESSAGE = 'pages/message/message'
@@ -178,7 +179,7 @@ test.describe('the seeded lists', () => {
       const first = page.locator('.notice-cell').first()
       await drag(page, first, -160, 0)
       await first.getByRole('button', { name: '删除' }).click()
-      await expect(page.getByText('删除成功')).toBeVisible()
+      await toast(page, '删除成功')
       await expect(page.locator('.notice-cell')).toHaveCount(left - 1)
     }
     await expect(page.getByText('暂无相关数据')).toBeVisible()

@@ -2,7 +2,7 @@
 // lists, likes without the real-name check, follows, sharing straight into the share picker,
 // comment counts, and publishing a space post.
 import type { Page } from '@playwright/test'
-import { callsOf, expect, expectRoute, openPage, opened, stored, test } from './fixtures'
+import { callsOf, expect, expectRoute, opened, openPage, stored, test, toast } from './fixtures'
 import { handOut, pictures } from './mediaHelpers'
 import {
   category,
@@ -255,7 +255,7 @@ test.describe('publishing', () => {
     await openMine(page)
     await openPublish(page)
     await publish(page).click()
-    await expect(page.getByText('请输入内容', { exact: true })).toBeVisible()
+    await toast(page, '请输入内容')
     await expect(page.getByText('请输入内容', { exact: true })).toBeHidden()
     expect(await callsOf(page, ADD, token)).toEqual([])
     await onTop(page).getByPlaceholder('发布动态…').fill('   ')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { callAs, expect, expectRoute, openPage, seed, test } from './fixtures'
+import { callAs, expect, expectRoute, openPage, seed, test, toast } from './fixtures'
 
 const MY = 'pages/my/my'
 const FORM = 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail'
@@ -18,8 +18,6 @@ function topOptions(page: Page): Promise<Record<string, string> | undefined> {
 }
 
 const counterNum = (page: Page, label: string) => page.locator('.counter', { hasText: label }).locator('.counter-num')
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 test("the counters show the stand-in's totals with seen-count badges, and the completeness its band", async ({
   page,

@@ -7,11 +7,12 @@ import {
   expectRoute,
   fingerPoint,
   freshMobile,
-  openPage,
   opened,
-  test,
-  topRoute,
+  openPage,
   type SignedIn,
+  test,
+  toast,
+  topRoute,
 } from './fixtures'
 
 const PAGE = 'pages/noticelist/noticelist'
@@ -149,7 +150,7 @@ test('删除 takes a notice out; the last leaves 暂无相关数据; another use
       await expect(button).toBeInViewport({ timeout: 1000 })
     }).toPass()
     await button.click()
-    await expect(page.getByText('删除成功')).toBeVisible()
+    await toast(page, '删除成功')
     await expect(cells).toHaveCount(left - 1)
   }
   await expect(shown(page).getByText('暂无相关数据')).toBeVisible()

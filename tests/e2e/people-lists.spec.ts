@@ -3,7 +3,7 @@
 // jobs and companies page. Tests that change follows use an account of their own.
 import type { Locator, Page } from '@playwright/test'
 import { PEOPLE } from '../../server/seeds/peopleLists'
-import { callsOf, expect, expectRoute, fingerPoint, openPage, recordToasts, test, toastShown } from './fixtures'
+import { callsOf, expect, expectRoute, fingerPoint, openPage, test, toast } from './fixtures'
 
 const HOME = 'pages/index/index'
 const USER_LIST = '/user/user/list'
@@ -22,7 +22,6 @@ const onTop = (page: Page) => page.locator('.frame-window:visible')
 const pane = (page: Page, index: number) => onTop(page).locator(`.pane[data-pane="${index}"]`)
 const row = (scope: Locator, name: string) =>
   scope.locator('.friend-row').filter({ has: scope.page().getByText(name, { exact: true }) })
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 const insert = async (page: Page, coll: string, docs: object[]): Promise<string[]> =>
   (await (await page.request.post('/__test/insert', { data: { coll, docs } })).json()).ids
@@ -102,11 +101,11 @@ test.describe('the 交个朋友 tab', () => {
     // one decimal; other tests may have followed the person meanwhile
     await expect(row(ranking, '宋禾')).toContainText(/宋禾\d+\.\d人气值/)
     await row(ranking, '宋禾').getByRole('button', { name: '关注' }).click()
-    await expect(toast(page, '关注成功')).toBeVisible()
+    await toast(page, '关注成功')
     await expect(row(ranking, '宋禾').locator('.follow')).toHaveText('已关注')
     await expect.poll(async () => (await callsOf(page, '/user/user/addrenqi', token)).length).toBe(1)
     await row(ranking, '许言').getByRole('button', { name: '互关' }).click()
-    await expect(toast(page, '已取消关注')).toBeVisible()
+    await toast(page, '已取消关注')
     await expect(row(ranking, '许言').locator('.follow')).toHaveText('关注')
   })
 
@@ -199,7 +198,7 @@ test.describe('the 交个朋友 tab', () => {
     await expect(fan).not.toContainText('人气值')
     await expect(fan.locator('img')).toHaveAttribute('src', '/static/img/niming-avater.png')
     await fan.getByRole('button', { name: '关注' }).click()
-    await expect(toast(page, '已关注')).toBeVisible()
+    await toast(page, '已关注')
     const [sent] = await callsOf(page, ADD, token)
     expect(sent.body).toMatchObject({ is_miming: 'yes', zhuanzhu_user_miming_name: '纸鸢' })
     expect(sent.body.zhuanzhu_userid).not.toBe(PEOPLE.anonymousFan)
@@ -227,7 +226,7 @@ test.describe('friends, follows, fans and visitors', () => {
     await expect(visitor.locator('.follow')).toHaveText('已关注')
     await expect(onTop(page).getByText('实名关注')).toHaveCount(0)
     await visitor.locator('.follow').click()
-    await expect(toast(page, '已取消关注')).toBeVisible()
+    await toast(page, '已取消关注')
     await expect(visitor.locator('.follow')).toHaveText('关注')
   })
 
@@ -256,10 +255,10 @@ test.describe('friends, follows, fans and visitors', () => {
     await list.locator('.paged-list-window').evaluate((el) => (el.scrollTop = 0))
     const first = row(onTop(page), '柳絮')
     await first.locator('.follow').click()
-    await expect(toast(page, '已取消关注')).toBeVisible()
+    await toast(page, '已取消关注')
     await expect(first.locator('.follow')).toHaveText('关注')
     await first.locator('.follow').click()
-    await expect(toast(page, '已关注')).toBeVisible()
+    await toast(page, '已关注')
     await expect(first.locator('.follow')).toHaveText('已关注')
   })
 
@@ -318,7 +317,7 @@ test.describe('friends, follows, fans and visitors', () => {
       data: { path: '/im/cs/cs/getbyfriend', mode: 'errno', errmsg: '对方已将你加入黑名单', sid: token },
     })
     await friend.getByRole('button', { name: '发消息' }).click()
-    await expect(toast(page, '对方已将你加入黑名单')).toBeVisible()
+    await toast(page, '对方已将你加入黑名单')
     await expectRoute(page, 'pages/spaceList/spaceList')
     await friend.getByRole('button', { name: '发消息' }).click()
     const ios = /iPhone/.test(await page.evaluate(() => navigator.userAgent))
@@ -374,8 +373,6 @@ test.describe('followed jobs and companies', () => {
   })
 
   test('a refused page keeps the jobs shown and the empty text away', async ({ page, signIn }) => {
-    // the refusal's toast may come and go while the check still waits for the page count
-    await recordToasts(page)
     const { token } = await signIn({ profile: verified() })
     const me = await myId(page, token)
     await seedFollows(page, me, [])
@@ -385,7 +382,7 @@ test.describe('followed jobs and companies', () => {
       data: { path: CONCERN_LIST, mode: 'errno', errmsg: '服务繁忙', sid: token },
     })
     await pageTo(onTop(page).locator('.rows'), async () => (await jobPages(page, token)).length, 2)
-    await toastShown(page, '服务繁忙')
+    await toast(page, '服务繁忙')
     await expect(onTop(page).locator('.job-card').first()).toBeVisible()
     await expect(onTop(page).getByText('暂无关注职业')).toHaveCount(0)
   })
@@ -411,7 +408,7 @@ test.describe('followed jobs and companies', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       await cdp.detach()
       await cell.getByRole('button', { name: '删除' }).click()
-      await expect(toast(page, '删除成功')).toBeVisible()
+      await toast(page, '删除成功')
       await expect(cells).toHaveCount(remaining)
     }
     await expect(onTop(page).getByText('暂无关注企业')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, openPage, test, topRoute } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, openPage, test, toast, topRoute } from './fixtures'
 
 // The seeker's places: the district and city pickers of the home feed, the target work places,
 // the home address and the map place picker. Each test signs in a seeker of its own.
@@ -196,7 +196,7 @@ test('the home address: a pick and 保存 update the record and the AI-match res
   await expect(page.locator('.row', { hasText: '详细地址' })).toContainText('请选择')
   await page.getByRole('button', { name: '保存' }).click()
   await page.request.post('/__test/release', { data: record })
-  await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
+  await toast(page, '修改成功')
   await expectRoute(page, 'pages/changeAddress/changeAddress')
   const first = (await callsOf(page, '/user/user/update', token)).at(-1)!
   expect(first.body).not.toHaveProperty('location_arr')
@@ -210,7 +210,7 @@ test('the home address: a pick and 保存 update the record and the AI-match res
   await page.locator('.place-done').click()
   await expect(page.locator('.row', { hasText: '所在地区' })).toContainText('北京市北京市东城区')
   await page.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('修改成功', { exact: true })).toBeVisible()
+  await toast(page, '修改成功')
   await expectRoute(page, 'pages/changeAddress/changeAddress')
   const second = (await callsOf(page, '/user/user/update', token)).at(-1)!
   expect(JSON.parse(second.body.location_arr)).toHaveLength(2)

@@ -2,7 +2,7 @@
 // the untouched editor refused, replies that keep their target while the editor keeps the focus,
 // deletes without asking, and a picker whose "取消" leaves the focus out of the editor.
 import type { Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, openPage, test, topRoute } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, openPage, test, toast, topRoute } from './fixtures'
 import { insert, person, verified } from './spaceHelpers'
 
 const ROUTE = 'pages/commentSend/commentSendsss'
@@ -58,7 +58,7 @@ test('the text shows on one line; only the untouched editor is refused, an empty
   const { token } = await openPlain(page, signIn)
   await expect(shown(page).locator('.detail-content')).toHaveText('第一行 第二行')
   await send(page)
-  await expect(page.getByText('请输入内容', { exact: true })).toBeVisible()
+  await toast(page, '请输入内容')
   expect(await callsOf(page, ADD, token)).toHaveLength(0)
 
   await editor(page).click()

@@ -2,7 +2,18 @@
 // replies with their notices, mentions and their taps, markup that does not run, anonymous rows,
 // copying the post text, the jump to one comment, the bar over the keyboard and refused likes.
 import type { Page, TestInfo } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, tapPlaced, test, topRoute } from './fixtures'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  freshMobile,
+  openPage,
+  tapPlaced,
+  test,
+  toast,
+  topRoute,
+} from './fixtures'
 
 interface Person {
   token: string
@@ -137,12 +148,12 @@ test.describe('reading', () => {
     await expect(shown(page).getByText('暂时没有相关内容')).toBeVisible()
     await editor(page).click()
     await send(page)
-    await expect(page.getByText('请输入内容')).toBeVisible()
+    await toast(page, '请输入内容')
     await editor(page).pressSequentially('你好')
     await shown(page).getByText('实名', { exact: true }).click()
     await expect(shown(page).getByText('匿名', { exact: true })).toBeVisible()
     await send(page)
-    await expect(page.getByText('个人匿名名称为空，请前往隐私设置添加')).toBeVisible()
+    await toast(page, '个人匿名名称为空，请前往隐私设置添加')
     expect(await callsOf(page, '/dongtai/pinglun/add', s.token)).toEqual([])
   })
 
@@ -349,7 +360,7 @@ test.describe('safety', () => {
     const s = await seeded(page, signIn)
     await openDetail(page, info, s)
     await shown(page).locator('.detail-content').click({ delay: 800 })
-    await expect(page.getByText('复制成功')).toBeVisible()
+    await toast(page, '复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('第一行\n第二行')
   })
 

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, openPage, test } from './fixtures'
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+import { expect, expectRoute, openPage, test, toast } from './fixtures'
 
 async function openPrivacy(page: Page): Promise<void> {
   await openPage(page, '/pages/mySet/mySet')

@@ -3,7 +3,7 @@
 // the publish, the job video and the place of work, and an edit sent back unchanged.
 import { readFile, truncate, writeFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { callAs, expect, expectRoute, freshMobile, openPage, test } from './fixtures'
+import { callAs, expect, expectRoute, freshMobile, openPage, test, toast } from './fixtures'
 
 const LIST = 'pages/publishJobList/publishJobList'
 const FORM = 'pages/publishJob/publishJob'
@@ -12,9 +12,6 @@ interface Recruiter {
   token: string
   hrid: string
 }
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 /** Signs in a recruiter of the test's own, whose jobs and drafts no other test sees. */
 async function recruiter(page: Page): Promise<Recruiter> {
@@ -197,10 +194,8 @@ test('the job note is stored whole and leaves the state alone', async ({ page })
   // a tap within 500 ms of the last is ignored: the next one comes once the toast is gone
   await expect(page.locator('.van-toast').getByText('请输入职位备注')).toBeHidden()
   await page.getByPlaceholder('请输入职位备注…').fill('a&b=1')
-  // the toast shows for 300 ms: watched from before the tap
-  const saved = page.locator('.van-toast').getByText('添加成功', { exact: true }).waitFor()
   await page.getByRole('button', { name: '确定' }).click()
-  await saved
+  await toast(page, '添加成功')
   await expectRoute(page, 'pages/index/index')
 
   const rows = (await callAs(page.request, r.token, '/company/zhiwei/list', { is_me: 1, limit: 99 })).rows

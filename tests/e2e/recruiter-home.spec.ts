@@ -2,7 +2,18 @@
 // dropped answer of an older job, the start of a conversation, the filter and the city.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, opened, seed, signInBySession, test } from './fixtures'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  freshMobile,
+  opened,
+  seed,
+  signInBySession,
+  test,
+  toast,
+} from './fixtures'
 
 const FEED = '/user/user/listforhr'
 const GET_CS = '/im/cs/cs/getbyfriend'
@@ -11,8 +22,6 @@ const ios = () => test.info().project.name === 'ios'
 const chatRoute = () => (ios() ? '/pages/hrMsg/hrMsgIos' : '/pages/hrMsg/hrMsg')
 
 const card = (page: Page, name: string) => page.locator('.talent-card', { hasText: name })
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 interface Fresh {
   token: string

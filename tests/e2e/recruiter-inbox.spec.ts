@@ -4,18 +4,19 @@
 import type { Page } from '@playwright/test'
 import { conversation, openChat, secondPhone, type, type Phone } from './chatPhones'
 import {
+  type Call,
   callAs,
   callsOf,
   expect,
   expectRoute,
   freshMobile,
-  opened,
   onChannel,
+  opened,
   openPage,
   signInBySession,
   stored,
   test,
-  type Call,
+  toast,
 } from './fixtures'
 
 const MESSAGE = 'pages/message/message'
@@ -56,8 +57,6 @@ const row = (page: Page, name: string) => page.locator('.msg-row:visible', { has
 const cards = (page: Page, tab = 0) => page.locator('.offer-hr .tab-pane').nth(tab).locator('.user-resume')
 const inboxTab = (page: Page, name: RegExp | string) => page.locator('.offer-hr .tab', { hasText: name })
 const popup = (page: Page) => page.locator('.van-popup:visible')
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const hrLists = async (page: Page, token: string): Promise<Call[]> =>
   (await callsOf(page, CS_LIST, token)).filter(
     // the list's own loads; the store's recount of full totals sends no filter

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, openPage, test, topRoute } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, openPage, test, toast, topRoute } from './fixtures'
 import { readPdf } from './pdfReader'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -16,8 +16,6 @@ const PICTURE = Buffer.from(
   'base64',
 )
 
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 /** The PDF a tap on the button downloads, read back, with its file name. */
 async function exported(page: Page, button: string) {
   const download = page.waitForEvent('download')

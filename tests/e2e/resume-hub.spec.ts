@@ -2,7 +2,7 @@
 // routes of every control, the completeness notice, the editor's checks, salary, save and delete,
 // its pickers, and the AI-match resume they leave behind.
 import type { Page, Route } from '@playwright/test'
-import { afterTapLock, callAs, callsOf, expect, expectRoute, opened, openPage, test, topRoute } from './fixtures'
+import { afterTapLock, callAs, callsOf, expect, expectRoute, opened, openPage, test, toast, topRoute } from './fixtures'
 
 const HUB = '/pages/myOnlineResume/myOnlineResume'
 const EDITOR = 'pages/registerJobHuntDetail/registerJobHuntDetail'
@@ -157,7 +157,7 @@ test.describe('the hub', () => {
     await page.locator('.hub-file', { hasText: '架构设计说明.pdf' }).click()
     expect((await download).suggestedFilename()).toBe('架构设计说明.pdf')
     await page.locator('.hub-file', { hasText: '丢失.pdf' }).click()
-    await expect(page.locator('.van-toast').getByText('文档打开失败', { exact: true })).toBeVisible()
+    await toast(page, '文档打开失败')
   })
 
   test('notifies the user once when the score changed and is at most 90', async ({ page, signIn }) => {
@@ -334,7 +334,7 @@ test.describe('the pickers', () => {
     await page.locator('.direction-row').click()
     await page.locator('.direction-entry', { hasText: '软件服务' }).click()
     await page.locator('.direction-entry', { hasText: '人工智能' }).click()
-    await expect(page.getByText('最多只能选3个', { exact: true })).toBeVisible()
+    await toast(page, '最多只能选3个')
     await page.locator('.direction-save').click()
     await expect(page.locator('.direction-row .intention-value')).toHaveText('互联网、电子商务、软件服务')
 
@@ -369,6 +369,6 @@ test.describe('the pickers', () => {
     await page.locator('.region-province', { hasText: '北京市' }).click()
     await page.locator('.region-city', { hasText: '北京市' }).click()
     await page.locator('.region-save').click()
-    await expect(page.getByText('请选择地区', { exact: true })).toBeVisible()
+    await toast(page, '请选择地区')
   })
 })

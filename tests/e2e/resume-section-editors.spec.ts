@@ -2,15 +2,13 @@
 // lookup and viewer, projects, other educations with their school experiences, languages and
 // certificates; their checks, saves and deletes and the AI-match resume they leave behind.
 import type { Locator, Page } from '@playwright/test'
-import { afterTapLock, callAs, callsOf, expect, expectRoute, openPage, test } from './fixtures'
+import { afterTapLock, callAs, callsOf, expect, expectRoute, openPage, test, toast } from './fixtures'
 
 const HUB = '/pages/myOnlineResume/myOnlineResume'
 const WORK = '/pages/registerJobExperienceDetail/registerJobExperienceDetail'
 const PLATFORM_COMPANY = '云帆网络科技有限公司'
 const REGISTER_ONLY = '星河数据科技有限公司'
 
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 /** Two taps in a row, before the page can go anywhere. */
 const doubleTap = (button: Locator) =>
   button.evaluate((el: HTMLElement) => {

@@ -1,14 +1,15 @@
 import {
-  LOGIN_ROUTE,
   callAs,
   expect,
   expectRoute,
   freshMobile,
+  LOGIN_ROUTE,
   openSignIn,
   signInThroughPage,
   smsCode,
   stored,
   test,
+  toast,
   topRoute,
 } from './fixtures'
 
@@ -19,26 +20,25 @@ test.describe('sign-in page', () => {
 
   test('checks the form in order, each with its toast', async ({ page }) => {
     const signInButton = page.getByRole('button', { name: '登录', exact: true })
-    const toast = (text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
     await page.getByPlaceholder('请输入手机号').fill('13800000000')
     await page.getByPlaceholder('请输入验证码').fill('123456')
     await signInButton.click()
-    await toast('请阅读并勾选隐私政策和用户协议')
+    await toast(page, '请阅读并勾选隐私政策和用户协议')
 
     await page.getByRole('checkbox').click()
     await page.getByPlaceholder('请输入手机号').fill('')
     await signInButton.click()
-    await toast('请输入手机号')
+    await toast(page, '请输入手机号')
 
     await page.getByPlaceholder('请输入手机号').fill('1380000000')
     await signInButton.click()
-    await toast('请输入正确格式的手机号')
+    await toast(page, '请输入正确格式的手机号')
 
     await page.getByPlaceholder('请输入手机号').fill('13800000000')
     await page.getByPlaceholder('请输入验证码').fill('')
     await signInButton.click()
-    await toast('请输入验证码')
+    await toast(page, '请输入验证码')
     await expectRoute(page, LOGIN_ROUTE)
   })
 
@@ -46,7 +46,7 @@ test.describe('sign-in page', () => {
     const mobile = freshMobile()
     await page.getByPlaceholder('请输入手机号').fill(mobile)
     await page.getByText('获取验证码', { exact: true }).click()
-    await expect(page.getByText('短信发送成功', { exact: true })).toBeVisible()
+    await toast(page, '短信发送成功')
     const countdown = page.getByText(/^\d{1,2}s$/)
     await expect(countdown).toBeVisible()
     await expect(page.getByText('获取验证码', { exact: true })).toHaveCount(0)
@@ -76,7 +76,7 @@ test.describe('sign-in page', () => {
     const mobile = freshMobile()
     await page.getByPlaceholder('请输入手机号').fill(mobile)
     await page.getByText('获取验证码', { exact: true }).click()
-    await expect(page.getByText('短信发送成功', { exact: true })).toBeVisible()
+    await toast(page, '短信发送成功')
     const right = await smsCode(page.request, mobile)
     await page.getByPlaceholder('请输入验证码').fill(right === '000000' ? '111111' : '000000')
     await page.getByRole('checkbox').click()

@@ -2,18 +2,7 @@
 // their notices, follows, deleting with the reload of what remains, stored lists, sharing,
 // empty feeds, the feed after publishing and opening a company post.
 import type { Page } from '@playwright/test'
-import {
-  callAs,
-  callsOf,
-  expect,
-  expectRoute,
-  openPage,
-  opened,
-  recordToasts,
-  stored,
-  test,
-  toastShown,
-} from './fixtures'
+import { callAs, callsOf, expect, expectRoute, opened, openPage, stored, test, toast } from './fixtures'
 import {
   expectPublishButton,
   verified,
@@ -163,7 +152,6 @@ test.describe('post actions', () => {
     signIn,
   }) => {
     // the toast stands briefly: it is read from the page's own record
-    await recordToasts(page)
     const topic = category()
     const { token } = await signIn({ profile: verified(intention(topic)) })
     const id = await me(page, token)
@@ -196,7 +184,7 @@ test.describe('post actions', () => {
     await openSpace(page)
     await expect(follow('作者1')).toHaveText('互关')
     await follow('作者1').click()
-    await toastShown(page, '已取消关注')
+    await toast(page, '已取消关注')
     await expect(follow('作者1')).toHaveText('关注')
     await expect(follow('作者2')).toHaveText('关注')
     const events = (await callsOf(page, '/user/user/deleterenqi', token)).map((call) => call.body)

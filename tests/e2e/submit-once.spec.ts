@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { HOME_ROUTE, callAs, expect, expectRoute, freshMobile, openPage, openSignIn, smsCode, test } from './fixtures'
+import {
+  callAs,
+  expect,
+  expectRoute,
+  freshMobile,
+  HOME_ROUTE,
+  openPage,
+  openSignIn,
+  smsCode,
+  test,
+  toast,
+} from './fixtures'
 
 // A double tap on a form's button files one record and steps back one page.
 
@@ -35,7 +46,7 @@ test('a double tap on "提交" creates one circle and steps back one page', asyn
   await openPage(page, '/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=addcircle')
   await page.getByPlaceholder('请输入您的圈子名称').fill('周末徒步')
   await page.getByRole('button', { name: '提交' }).dblclick()
-  await expect(page.locator('.van-toast').getByText('创建成功', { exact: true })).toBeVisible()
+  await toast(page, '创建成功')
   await expectRoute(page, HOME_ROUTE)
   expect(await stackDepth(page)).toBe(1)
   const { rows } = await callAs(page.request, token, '/im/group/group/list', { limit: 999, mode: 'group' })
@@ -67,7 +78,7 @@ test('a double tap on "登录" signs in once without an error toast', async ({ p
   await openSignIn(page)
   await page.getByPlaceholder('请输入手机号').fill(mobile)
   await page.getByText('获取验证码', { exact: true }).click()
-  await expect(page.getByText('短信发送成功', { exact: true })).toBeVisible()
+  await toast(page, '短信发送成功')
   await page.getByPlaceholder('请输入验证码').fill(await smsCode(page.request, mobile))
   await page.getByRole('checkbox').click()
   await page.getByRole('button', { name: '登录', exact: true }).dblclick()

@@ -1,7 +1,7 @@
 // The recruiter's talent filter against the stand-in: its groups, the custom age reaching the
 // candidate request and shown again, and leaving without "确定".
 import type { Locator, Page } from '@playwright/test'
-import { callsOf, expect, expectRoute, freshMobile, seed, test } from './fixtures'
+import { callsOf, expect, expectRoute, freshMobile, seed, test, toast } from './fixtures'
 
 const FEED = '/user/user/listforhr'
 const HOME = 'pages/index/index'
@@ -191,7 +191,7 @@ test('"添加": an 11th company is refused; the saved list comes in selected and
     await expect(picked).toHaveCount(held)
   }
   await picker.locator('.benchmark-toggle.add').first().click()
-  await expect(page.getByText('最多只能选择10个')).toBeVisible()
+  await toast(page, '最多只能选择10个')
   await expect(picked).toHaveCount(10)
   const added = names.slice(0, 8)
   await picker.getByRole('button', { name: '保存' }).click()

@@ -26,6 +26,8 @@ interface TalvenorTestHandle {
   appEvents: { $on(name: string, fn: (payload?: unknown) => void): void }
   /** every address the frame was asked to open */
   opened: string[]
+  /** the text of every toast shown, in order */
+  toasts: string[]
   settled: () => Promise<void>
   /** the pickers' backend: `pickFiles` hands out the files a test made */
   media: { setMediaBackend(backend: { pickFiles(request: { accept: string }): Promise<File[]> } | null): void }

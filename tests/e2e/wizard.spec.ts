@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { HOME_ROUTE, callAs, expect, expectRoute, openPage, test } from './fixtures'
+import { callAs, expect, expectRoute, HOME_ROUTE, openPage, test, toast } from './fixtures'
 
 const STEP_ONE = 'pages/register/register'
 const STEP_FOUR = 'pages/registerJobExperience/registerJobExperience'
@@ -29,9 +29,6 @@ function monthsAgo(back: number): string {
   const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 }
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 test.describe('first-run wizard', () => {
   test('step 1 with every field empty moves on without a request', async ({ page, signIn }) => {
