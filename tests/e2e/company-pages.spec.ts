@@ -1,7 +1,19 @@
 // The company page against the stand-in: scores, follows and the real-name gate, shielding, the
 // jobs, posts and reviews tabs with their paging, writing a review, and the people lists.
-import type { Locator, Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, seed, type Seed, test, toast } from './fixtures'
+import type { Page } from '@playwright/test'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  freshMobile,
+  openPage,
+  scrollToEnd,
+  seed,
+  type Seed,
+  test,
+  toast,
+} from './fixtures'
 
 const verified = (extra: Record<string, unknown> = {}) => ({
   name: '测试',
@@ -15,19 +27,6 @@ const REAL_NAME_FORM = 'pages/circleAuthenticatedDetail/circleAuthenticatedDetai
 
 const openCompany = (page: Page, id: string, tab = '') =>
   openPage(page, `/pages/companyDetail/companyDetail?id=${id}${tab ? `&tab=${tab}` : ''}`)
-
-/** Scrolls the area out of its bottom zone and then to its end, as a finger does: the end is reported on arrival. */
-async function scrollToEnd(area: Locator): Promise<void> {
-  // the frame dispatches scroll events before the next frame's callbacks
-  await area.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
-        requestAnimationFrame(() => resolve())
-      }),
-  )
-  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 /** The page on screen: the home tab underneath keeps its own company and job lists. */
 const onTop = (page: Page) => page.locator('.frame-window:visible')

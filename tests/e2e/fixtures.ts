@@ -169,6 +169,23 @@ export async function callsOf(page: Page, path: string, token: string): Promise<
 }
 
 /**
+ * Waits until the page has sent the path a request the pick accepts: a write the launch makes on
+ * its own (a default it fills in) lands before the test's own write to the same record.
+ */
+export async function sentOnce(
+  page: Page,
+  path: string,
+  token: string,
+  pick: (body: Record<string, unknown>) => boolean = () => true,
+): Promise<void> {
+  await expect
+    .poll(async () => (await callsOf(page, path, token)).some((call) => pick(call.body)), {
+      message: `a request to ${path}`,
+    })
+    .toBe(true)
+}
+
+/**
  * A tap on something inside a windowed list. The list places its rows again after a scroll or a
  * row's change of size (on iOS only once the scroll has come to rest), and a tap meanwhile lands on
  * a neighbour; so the tap waits until the target is in view, uncovered and still.
@@ -206,6 +223,25 @@ export async function fingerPoint(
   await target.click({ trial: true, position })
   const box = (await target.boundingBox())!
   return { x: box.x + position.x, y: box.y + position.y }
+}
+
+/**
+ * Scrolls the area out of its bottom zone and then to its end, as a finger does: a list reports
+ * its end on arrival. It starts once nothing is on the wire and the page has drawn what came, so
+ * a page still on its way, or rows not laid out yet, do not swallow the scroll.
+ */
+export async function scrollToEnd(area: Locator): Promise<void> {
+  await area.page().evaluate(() => window.__talvenor!.settled())
+  await area.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
+          requestAnimationFrame(() => resolve())
+        })
+      }),
+  )
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 /**

@@ -2,7 +2,19 @@
 // the visit, follow, blacklist and the block rule, messages, sharing, likes, stored lists,
 // circle joins, and the anonymous identity's page with its paging and follows.
 import type { Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, opened, openPage, test, toast, topRoute } from './fixtures'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  freshMobile,
+  opened,
+  openPage,
+  scrollToEnd,
+  test,
+  toast,
+  topRoute,
+} from './fixtures'
 
 const HOMEPAGE = 'pages/personalPage/personalPage'
 const ANONYMOUS = 'pages/findIndex/findIndex'
@@ -67,15 +79,7 @@ const sheet = async (page: Page, entry: string) => {
 }
 
 async function scrollToBottom(page: Page): Promise<void> {
-  const area = onTop(page).locator('.frame-scroll')
-  await area.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
-        requestAnimationFrame(() => resolve())
-      }),
-  )
-  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToEnd(onTop(page).locator('.frame-scroll'))
 }
 
 test.describe('header', () => {

@@ -13,7 +13,7 @@ import {
   type Phone,
 } from './chatPhones'
 import type { Page } from '@playwright/test'
-import { callAs, expect, expectRoute, freshMobile, opened, openPage, stored, test } from './fixtures'
+import { callAs, expect, expectRoute, freshMobile, opened, openPage, sentOnce, stored, test } from './fixtures'
 
 const hrRoute = () => (test.info().project.name === 'ios' ? 'pages/hrMsg/hrMsgIos' : 'pages/hrMsg/hrMsg')
 const header = (page: Page) => page.getByRole('banner')
@@ -112,6 +112,8 @@ test.describe('recruiter chat', () => {
     const mobile = freshMobile()
     await page.request.post('/__test/recruiter', { data: { mobile } })
     const hr = await phoneOn(page, {}, mobile)
+    // the launch gives a company account without phrases the default ones: cleared once it has
+    await sentOnce(page, '/system/hr/updatechangyong', hr.token)
     await callAs(page.request, hr.token, '/system/hr/updatechangyong', { changyongs: '[]' })
     const seeker = await secondPhone(browser, { name: '求职方' })
     await openPage(page, `/${hrRoute()}?csid=${await conversation(hr, seeker, 'hruser')}&platform=hruser`)

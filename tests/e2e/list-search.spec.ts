@@ -8,6 +8,7 @@ import {
   freshMobile,
   opened,
   openPage,
+  scrollToEnd,
   seed,
   stored,
   test,
@@ -123,14 +124,11 @@ test.describe('the results', () => {
       [0, 1],
       [0, 1, 2],
     ]) {
-      // away from the end first, as a finger goes
-      await rows.evaluate((el) => el.scrollTo(0, 0))
-      await rows.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await scrollToEnd(rows)
       await expect.poll(asked).toEqual(pages)
     }
     await expect(shown(page, 'visit-foot').last()).toBeVisible()
-    await rows.evaluate((el) => el.scrollTo(0, 0))
-    await rows.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(rows)
 
     await results(page, 'keyword=%E6%97%A0%E6%AD%A4%E8%81%8C%E4%BD%8D&type=resumeVisitor')
     await expect(shown(page, 'empty').getByText('暂无相关数据')).toBeVisible()

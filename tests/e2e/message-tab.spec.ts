@@ -118,10 +118,12 @@ test.describe('the seeded lists', () => {
   })
 
   test('order, marks, dates, distances and the previews of other users', async ({ page }) => {
-    const order = await page
-      .locator('.msg-row .msg-name, .job-notice-title, .job-admin-name')
-      .evaluateAll((names) => names.map((name) => name.textContent?.trim()))
-    expect(order).toEqual(['陈静', '系统消息', '专属分析师互联网', '刘洋', '黄磊', '吴倩', '郑凯'])
+    // the notices' row comes with its own answer
+    const order = () =>
+      page
+        .locator('.msg-row .msg-name, .job-notice-title, .job-admin-name')
+        .evaluateAll((names) => names.map((name) => name.textContent?.trim()))
+    await expect.poll(order).toEqual(['陈静', '系统消息', '专属分析师互联网', '刘洋', '黄磊', '吴倩', '郑凯'])
     await expect(row(page, '刘洋').locator('.msg-badge')).toHaveText('99+')
     await expect(row(page, '陈静').locator('.msg-prefix')).toHaveText('(3条)')
     await expect(row(page, '陈静').locator('.msg-badge')).toHaveCount(0)

@@ -9,6 +9,7 @@ import {
   expectRoute,
   freshMobile,
   openPage,
+  scrollToEnd,
   tapPlaced,
   test,
   toast,
@@ -126,10 +127,6 @@ const editor = (page: Page) => shown(page).locator('.comment-editor-box')
 const send = (page: Page) => shown(page).locator('.bar-send').click()
 const list = (page: Page) => shown(page).locator('.detail-list')
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
 async function pagesAsked(page: Page, token: string): Promise<number[]> {
   return (await callsOf(page, '/dongtai/pinglun/mylist', token)).map((c) => Number(c.body.pageIndex))
 }
@@ -162,14 +159,14 @@ test.describe('reading', () => {
     await openDetail(page, info, s)
     await expect(blocks(page).first()).toContainText('评论1')
     await expect.poll(() => pagesAsked(page, s.token)).toEqual([0])
-    await scrollToEnd(page)
+    await scrollToEnd(list(page))
     await expect.poll(() => pagesAsked(page, s.token)).toEqual([0, 1])
-    await scrollToEnd(page)
+    await scrollToEnd(list(page))
     await expect(blockOf(page, '评论20')).toBeVisible()
     await expect.poll(() => pagesAsked(page, s.token)).toEqual([0, 1, 2])
-    await scrollToEnd(page)
+    await scrollToEnd(list(page))
     await expect(blockOf(page, '评论25')).toBeVisible()
-    await scrollToEnd(page)
+    await scrollToEnd(list(page))
     await expect(shown(page).getByText('加载中...')).toHaveCount(0)
     expect(await pagesAsked(page, s.token)).toEqual([0, 1, 2])
     await list(page).evaluate((el) => el.scrollTo({ top: 0 }))

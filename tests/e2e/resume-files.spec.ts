@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, openPage, test, toast, topRoute } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, openPage, sentOnce, test, toast, topRoute } from './fixtures'
 import { readPdf } from './pdfReader'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -235,7 +235,8 @@ test.describe('personal information', () => {
     signIn,
   }) => {
     const { token } = await signIn({ profile })
-    // the launch gives an account without visibility the default one
+    // the launch gives an account without visibility the default one: cleared once it has
+    await sentOnce(page, '/user/user/update', token, (body) => body.jianliquanxian === 'all')
     await callAs(page.request, token, '/user/user/update', { jianliquanxian: '' })
     await openPage(page, '/pages/myOnlineResume/myOnlineResume')
     await openPage(page, INFO)

@@ -1,7 +1,7 @@
 // What the space pages' browser checks share: verified people of the test's own, posts by the
 // dozen, the stored lists, and finding cards and counters on the page on top.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, expect, fingerPoint, freshMobile } from './fixtures'
+import { callAs, expect, fingerPoint, freshMobile, scrollToEnd } from './fixtures'
 
 export const verified = (extra: Record<string, unknown> = {}) => ({
   name: '测试',
@@ -63,15 +63,7 @@ export async function everyCardInView(page: Page): Promise<void> {
 }
 
 export async function scrollToBottom(page: Page): Promise<void> {
-  const area = onTop(page).locator('.frame-scroll')
-  await area.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
-        requestAnimationFrame(() => resolve())
-      }),
-  )
-  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToEnd(onTop(page).locator('.frame-scroll'))
 }
 
 /** A finger's drag on the target by (dx, dy) px. */

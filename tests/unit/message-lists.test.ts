@@ -105,8 +105,12 @@ describe('the seeker list reports unread totals the store can trust', () => {
     expect(wrapper.emitted('changejobnum')).toEqual([[1]])
     expect(useStore().unRead).toBe(1)
     // the sections are written once they are on screen, in an idle moment (2 s at the latest)
-    await vi.waitFor(() => expect(getStorageSync('msgjobcurrentList')).toBe('[]'), { timeout: 5000 })
-    expect(JSON.parse(getStorageSync<string>('msgjobsetTop') as string)).toMatchObject([{ _id: 'new' }])
+    // (an earlier test's sections may still be stored: the wait is for this answer's own)
+    await vi.waitFor(
+      () => expect(JSON.parse(getStorageSync<string>('msgjobsetTop') as string)).toMatchObject([{ _id: 'new' }]),
+      { timeout: 5000 },
+    )
+    expect(getStorageSync('msgjobcurrentList')).toBe('[]')
   })
 
   it('shows the cached sections before any answer', async () => {
