@@ -51,6 +51,17 @@ if (!chromium) {
 
 let passed = 0
 let failed = 0
+// what failed or passed only on a retry, with the first lines of its error, printed last: a
+// long log is often read from its end only
+const failures = []
+const firstLines = (text = '') =>
+  text
+    // eslint-disable-next-line no-control-regex -- the colours a reporter writes into its messages
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((line) => line.trimEnd())
+    .filter(Boolean)
+    .slice(0, 6)
 
 const clock = (ms) => {
   const s = Math.round(ms / 1000)
@@ -75,7 +86,15 @@ function reportTimes(report) {
         file.time += time
         if (time > file.slowest) Object.assign(file, { slowest: time, slowestTitle: `[${one.projectName}] ${title}` })
         files.set(spec.file, file)
-        if (one.status === 'flaky') flaky.push(`[${one.projectName}] ${named(spec.file)}:${spec.line} › ${title}`)
+        const where = `[${one.projectName}] ${named(spec.file)}:${spec.line} › ${title}`
+        if (one.status === 'flaky') flaky.push(where)
+        if (one.status === 'flaky' || one.status === 'unexpected') {
+          const error = one.results.find((result) => result.error)?.error
+          failures.push({
+            where: `${one.status === 'flaky' ? 'flaky' : 'failed'} ${where}`,
+            lines: firstLines(error?.message),
+          })
+        }
       }
     }
     for (const inner of suite.suites ?? [])
@@ -101,7 +120,7 @@ function reportTimes(report) {
 
 console.log('\n== lint and format')
 if (
-  run('npx', ['eslint', '--max-warnings=-1', '.']) === 0 &&
+  run('npx', ['eslint', '--max-warnings=0', '.']) === 0 &&
   run('npx', ['prettier', '--check', '--log-level=warn', '.']) === 0
 )
   passed++
@@ -118,6 +137,13 @@ if (existsSync(unitReport)) {
   const unit = JSON.parse(readFileSync(unitReport, 'utf8'))
   passed += unit.numPassedTests
   failed += unit.numFailedTests
+  for (const file of unit.testResults ?? [])
+    for (const one of file.assertionResults ?? [])
+      if (one.status === 'failed')
+        failures.push({
+          where: `failed unit ${relative('.', file.name)} › ${one.fullName}`,
+          lines: firstLines(one.failureMessages?.[0]),
+        })
   // a test file that cannot even load fails no test, but it is a failure all the same
   if (!unit.success && unit.numFailedTests === 0) failed += Math.max(1, unit.numFailedTestSuites)
 } else failed++
@@ -152,6 +178,14 @@ if (existsSync(budgetReport)) {
   passed += budgets.passed
   failed += budgets.failed
 } else failed++
+
+if (failures.length > 0) {
+  console.log(`\n== what failed, and what passed only on a retry: ${failures.length}`)
+  for (const { where, lines } of failures) {
+    console.log(`  ${where}`)
+    for (const line of lines) console.log(`      ${line.length > 160 ? `${line.slice(0, 159)}…` : line}`)
+  }
+}
 
 console.log(`\nnpm test took ${clock(Date.now() - started)}`)
 console.log(`\n${passed} passed, ${failed} failed`)

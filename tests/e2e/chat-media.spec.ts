@@ -292,7 +292,7 @@ test.describe('chat videos and files', () => {
 
     await page.request.post('/__test/fail', { data: { path: `/oss${failing}`, mode: 'http502' } })
     await cards.nth(2).click()
-    await expect(page.getByText('下载失败，请稍后重试')).toBeVisible()
+    await toast(page, '下载失败，请稍后重试')
   })
 })
 

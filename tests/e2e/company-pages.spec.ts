@@ -2,6 +2,7 @@
 // jobs, posts and reviews tabs with their paging, writing a review, and the people lists.
 import type { Page } from '@playwright/test'
 import {
+  afterTapLock,
   callAs,
   callsOf,
   expect,
@@ -11,6 +12,7 @@ import {
   scrollToEnd,
   seed,
   type Seed,
+  tapClock,
   test,
   toast,
 } from './fixtures'
@@ -297,6 +299,7 @@ test.describe('reviews', () => {
     page,
     signIn,
   }) => {
+    await tapClock(page)
     const mobile = freshMobile()
     const { token } = await signIn({ mobile, profile: verified() })
     const companyid = await ownCompany(page, token, mobile, `写评论公司${mobile}`)
@@ -312,24 +315,20 @@ test.describe('reviews', () => {
         .locator('.van-rate__item')
         .nth(stars - 1)
         .click()
-    // a tap within 500 ms of a taken one is ignored, so each step taps until it is heard
-    const tapUntil = (shown: string) =>
-      expect(async () => {
-        await publish.click()
-        await expect(page.getByText(shown, { exact: true })).toBeVisible({ timeout: 300 })
-      }).toPass()
+    // a tap within 500 ms of a taken one is ignored: each later step taps once the page's clock is past it
     await text.fill('环境很好，同事友善。')
-    await tapUntil('请予以评分')
+    await publish.click()
+    await toast(page, '请予以评分')
     await text.fill('')
     await star(1, 5)
     await expect(page.getByText('5分')).toBeVisible()
-    await tapUntil('请输入评论内容')
+    await afterTapLock(page)
+    await publish.click()
+    await toast(page, '请输入评论内容')
     await text.fill('环境很好，同事友善。')
-    await expect(async () => {
-      await publish.click()
-      await publish.click()
-      await expect(page.getByText('发布成功')).toBeVisible({ timeout: 300 })
-    }).toPass()
+    await afterTapLock(page)
+    await publish.dblclick()
+    await toast(page, '发布成功')
     await expectRoute(page, 'pages/companyDetail/companyDetail')
     await expect(page.getByText('环境很好，同事友善。')).toBeVisible()
     const sent = await callsOf(page, '/pinglun/pinglun/add', token)

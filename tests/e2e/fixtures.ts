@@ -250,14 +250,17 @@ export async function scrollToEnd(area: Locator): Promise<void> {
  * again, as when its page stepped back before a busy machine's test looked at the screen.
  */
 export async function toast(page: Page, text: string): Promise<void> {
-  const take = () =>
-    page.evaluate((wanted) => {
-      const shown = window.__talvenor?.toasts ?? []
-      const at = shown.indexOf(wanted)
-      if (at >= 0) shown.splice(at, 1)
-      return at >= 0
-    }, text)
-  await expect.poll(take, { message: `a toast "${text}"` }).toBe(true)
+  await expect.poll(() => takeToast(page, text), { message: `a toast "${text}"` }).toBe(true)
+}
+
+/** Takes a toast of the text off the record when the page has shown one, without waiting. */
+export function takeToast(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const shown = window.__talvenor?.toasts ?? []
+    const at = shown.indexOf(wanted)
+    if (at >= 0) shown.splice(at, 1)
+    return at >= 0
+  }, text)
 }
 
 /** The toasts the page has shown since it loaded and no check has taken yet, in order. */
@@ -284,12 +287,20 @@ export async function onChannel(request: APIRequestContext, userid: string): Pro
     .toBe(true)
 }
 
-// A save that ignores taps within a second of an accepted one: the page's clock is moved past it.
 const clocked = new WeakSet<Page>()
+
+/**
+ * Gives the page a clock the test can move (time still flows). Installed before the page loads,
+ * it also holds the timers a tap starts at once: a clock installed later leaves those on real time.
+ */
+export async function tapClock(page: Page): Promise<void> {
+  if (clocked.has(page)) return
+  await page.clock.install()
+  clocked.add(page)
+}
+
+// A save that ignores taps within a second of an accepted one: the page's clock is moved past it.
 export async function afterTapLock(page: Page): Promise<void> {
-  if (!clocked.has(page)) {
-    await page.clock.install()
-    clocked.add(page)
-  }
+  await tapClock(page)
   await page.clock.fastForward(1100)
 }

@@ -13,6 +13,7 @@ import {
   seed,
   stored,
   test,
+  toast,
 } from './fixtures'
 
 // The keyword entries in front of the recipient searches: their own history lists and the
@@ -207,7 +208,7 @@ test.describe('recipient picker', () => {
     await expect(modal).toContainText('转发给：')
     await expect(modal).toContainText(c.name)
     await modal.getByRole('button', { name: '发送' }).click()
-    await expect(page.getByText('转发成功')).toBeVisible()
+    await toast(page, '转发成功')
     await expectRoute(page, route())
     await expect(c.page.locator('.msg-row', { hasText: a.name })).toContainText(line)
     expect(await heard(page)).toEqual([{ name: 'shareOk' }])
@@ -238,7 +239,7 @@ test.describe('recipient picker', () => {
     await entry(page, FORWARD, '测试圈').click()
     await picker.getByText('发送(3)').click()
     await expect(page.getByText('正在转发...')).toBeVisible()
-    await expect(page.getByText('转发成功')).toBeVisible()
+    await toast(page, '转发成功')
     await expectRoute(page, route())
 
     expect(await friendTexts(a, b)).toEqual(lines)
@@ -278,7 +279,7 @@ test.describe('recipient picker', () => {
     expect(await friendTexts(a, c)).toEqual([])
     await expect(picker.getByText('发送(1)')).toBeVisible()
     await picker.getByText('发送(1)').click()
-    await expect(page.getByText('转发成功')).toBeVisible()
+    await toast(page, '转发成功')
     expect(await friendTexts(a, b)).toEqual([line])
     expect(await friendTexts(a, c)).toEqual([line])
   })
@@ -296,11 +297,11 @@ test.describe('recipient picker', () => {
     await page.route('**/im/msg/friend/add', (r) => r.abort('connectionreset'), { times: 1 })
     const modal = picker.getByRole('dialog')
     await modal.getByRole('button', { name: '发送' }).click()
-    await expect(page.getByText('转发失败')).toBeVisible()
+    await toast(page, '转发失败')
     await expect(modal).toBeVisible()
     await expectRoute(page, FORWARD)
     await modal.getByRole('button', { name: '发送' }).click()
-    await expect(page.getByText('转发成功')).toBeVisible()
+    await toast(page, '转发成功')
     expect(await friendTexts(a, b)).toEqual([line])
     await expectRoute(page, HOME_ROUTE)
 
@@ -337,7 +338,7 @@ test.describe('recipient picker', () => {
     await openPage(page, forwardUrl('2', rows, { _id: 'hr1', name: '王五', hr: { name: '王经理' } }))
     await entry(page, FORWARD, b.name).click()
     await onPage(page, FORWARD).getByRole('dialog').getByRole('button', { name: '发送' }).click()
-    await expect(page.getByText('转发成功')).toBeVisible()
+    await toast(page, '转发成功')
     await openChat(b, `csid=${await conversation(b, a)}&platform=user`)
     await expect(b.page.getByText(`${a.name}与王经理的聊天记录`)).toBeVisible()
   })
@@ -430,7 +431,7 @@ test.describe('sharing a card', () => {
     await expect(onPage(page, RESULT).locator('.picker-entry .picker-name')).toHaveText([c.name])
     await entry(page, RESULT, c.name).click()
     await onPage(page, RESULT).getByRole('dialog').getByRole('button', { name: '发送' }).click()
-    await expect(page.getByText('转发成功')).toBeVisible()
+    await toast(page, '转发成功')
     await expectRoute(page, 'pages/jobDetail/jobDetail')
 
     const csid = await conversation(c, a)
@@ -464,7 +465,7 @@ test.describe('sharing a card', () => {
     await entry(page, SHARE, b.name).click()
     await entry(page, SHARE, '测试圈').click()
     await picker.getByText('发送(2)').click()
-    await expect(page.getByText('转发成功')).toBeVisible()
+    await toast(page, '转发成功')
     await expect.poll(async () => (await callsOf(page, '/dongtai/dongtai/share', a.token)).length).toBe(2)
     await expect.poll(async () => (await heard(page)).map((e) => e.name)).toEqual(['updateList'])
     const circleRows = (await callAs(page.request, a.token, '/im/msg/group/list', { groupid: circle, limit: 5 }))

@@ -551,7 +551,10 @@ test.describe('intelligent communication', () => {
     const { me } = await offlineChat(page, QUESTIONS, null)
     await expect.poll(async () => (await calls(page.request, '/company/aiwenda/list', me.token)).length).toBe(1)
     await page.clock.runFor(3000)
+    const chat = await topRoute(page)
     await page.goBack()
+    // the back key is handled once the page has had its turn: the chat closes before time goes on
+    await expect.poll(() => topRoute(page)).not.toBe(chat)
     await page.clock.runFor(10_000)
     expect(await calls(page.request, '/im/msg/friend/addtome', me.token)).toHaveLength(0)
   })
@@ -577,7 +580,7 @@ test.describe('代聊', () => {
     // the seeded analyst of 互联网/IT; the job's first industry decides
     const analyst = (await (await page.request.get('/__test/seed')).json()).users.analyst as string
     const { me, r } = await handOver(page, ['C0201', 'C0502'])
-    await expect(page.getByText('已发送')).toBeVisible()
+    await toast(page, '已发送')
     const cs = (
       await callAs(page.request, me.token, '/im/cs/cs/getbyfriend', {
         fuserid: analyst,

@@ -2,7 +2,19 @@
 // routes of every control, the completeness notice, the editor's checks, salary, save and delete,
 // its pickers, and the AI-match resume they leave behind.
 import type { Page, Route } from '@playwright/test'
-import { afterTapLock, callAs, callsOf, expect, expectRoute, opened, openPage, test, toast, topRoute } from './fixtures'
+import {
+  afterTapLock,
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  opened,
+  openPage,
+  tapClock,
+  test,
+  toast,
+  topRoute,
+} from './fixtures'
 
 const HUB = '/pages/myOnlineResume/myOnlineResume'
 const EDITOR = 'pages/registerJobHuntDetail/registerJobHuntDetail'
@@ -200,6 +212,7 @@ test.describe('the hub', () => {
 
 test.describe('the intention editor', () => {
   test('checks in order, reads the salary, saves, and the hub and the document follow', async ({ page, signIn }) => {
+    await tapClock(page)
     const { token } = await signIn()
     await callAs(page.request, token, '/user/workjingli/add', {
       company_name: '甲公司',
@@ -271,6 +284,7 @@ test.describe('the intention editor', () => {
     page,
     signIn,
   }) => {
+    await tapClock(page)
     const { token } = await signIn({ profile: { qiuzhiyixiang: [intention('Go', true)] } })
     await openPage(page, HUB)
     await openPage(page, `/${EDITOR}?index=0`)

@@ -2,7 +2,7 @@
 // lookup and viewer, projects, other educations with their school experiences, languages and
 // certificates; their checks, saves and deletes and the AI-match resume they leave behind.
 import type { Locator, Page } from '@playwright/test'
-import { afterTapLock, callAs, callsOf, expect, expectRoute, openPage, test, toast } from './fixtures'
+import { afterTapLock, callAs, callsOf, expect, expectRoute, openPage, tapClock, test, toast } from './fixtures'
 
 const HUB = '/pages/myOnlineResume/myOnlineResume'
 const WORK = '/pages/registerJobExperienceDetail/registerJobExperienceDetail'
@@ -89,6 +89,7 @@ async function addWork(page: Page, name: string): Promise<void> {
 
 test.describe('the work-experience editor', () => {
   test('checks in order; skills need a category and stop at six', async ({ page, signIn }) => {
+    await tapClock(page)
     // seven refused saves, each a second apart
     test.slow()
     const { token } = await signIn()
@@ -309,6 +310,7 @@ test.describe('the project editor', () => {
     page,
     signIn,
   }) => {
+    await tapClock(page)
     const { token } = await signIn()
     await openPage(page, HUB)
     await openPage(page, '/pages/registerProjectDetil/registerProjectDetil')
@@ -347,6 +349,7 @@ async function addEntry(page: Page, title: string, content: string): Promise<voi
 
 test.describe('the other-education editor', () => {
   test('checks in order; entries are edited in place, travel whole and go together', async ({ page, signIn }) => {
+    await tapClock(page)
     // a long journey of refused saves a second apart
     test.slow()
     const { token } = await signIn()
@@ -434,6 +437,7 @@ test.describe('the other-education editor', () => {
 test.describe('languages and certificates', () => {
   test('英语 sets the level; of two one deleted keeps it; a refused save keeps the page', async ({ page, signIn }) => {
     test.slow()
+    await tapClock(page)
     const { token } = await signIn()
     await openPage(page, HUB)
     for (const level of ['CET4', 'CET6']) {
@@ -477,6 +481,7 @@ test.describe('languages and certificates', () => {
   })
 
   test('deleting the only certificate drops its block', async ({ page, signIn }) => {
+    await tapClock(page)
     const { token } = await signIn()
     await openPage(page, HUB)
     await openPage(page, '/pages/registerzhengshus/registerzhengshus')
