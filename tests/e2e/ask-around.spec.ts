@@ -3,7 +3,7 @@
 // panes, cards, follows of either identity, swiping, the stored list's reload, the bell and
 // counting a share.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, test, toast } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, SLOW_STEP, test, toast } from './fixtures'
 import { fixture, handOut, pictures } from './mediaHelpers'
 import { drag } from './spaceHelpers'
 
@@ -150,10 +150,10 @@ test.describe('writing a question', () => {
     await openPublish(page)
     await handOut(page, pictures(4))
     await media(page, '相册').click()
-    await expect(tiles(page)).toHaveCount(4)
+    await expect(tiles(page)).toHaveCount(4, SLOW_STEP)
     await handOut(page, pictures(9))
     await media(page, '相册').click()
-    await expect(tiles(page)).toHaveCount(9)
+    await expect(tiles(page)).toHaveCount(9, SLOW_STEP)
     expect(await callsOf(page, UPLOAD, token)).toHaveLength(9)
     await media(page, '拍照').click()
     await toast(page, '图片最多上传9张')

@@ -10,6 +10,7 @@ import {
   opened,
   openPage,
   seed,
+  SLOW_STEP,
   stored,
   test,
   toast,
@@ -450,7 +451,7 @@ test.describe('conversation report pages', () => {
     await (
       await chooser
     ).setFiles(Array.from({ length: 6 }, (_, i) => ({ name: `shot${i}.png`, mimeType: 'image/png', buffer: PICTURE })))
-    await expect(page.locator('.picture')).toHaveCount(6)
+    await expect(page.locator('.picture')).toHaveCount(6, SLOW_STEP)
     await page.getByRole('button', { name: '添加图片' }).click()
     await toast(page, '上传数量达到限制')
     for (let i = 0; i < 4; i++) await page.locator('.picture').first().getByRole('button', { name: '删除' }).click()

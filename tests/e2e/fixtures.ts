@@ -245,6 +245,12 @@ export async function scrollToEnd(area: Locator): Promise<void> {
 }
 
 /**
+ * A ceiling for what a busy machine takes a while to reach: a series of uploads, each after the
+ * one before, or what the home tab loads in the browser's idle moments.
+ */
+export const SLOW_STEP = { timeout: 30_000 }
+
+/**
  * Waits for a toast of the text among those the page has shown since it loaded, and takes it off
  * the record, so a second call waits for a second toast. The record keeps a toast that is gone
  * again, as when its page stepped back before a busy machine's test looked at the screen.

@@ -277,8 +277,9 @@ test.describe('tabs', () => {
     await expect(marked).toBeVisible()
     await marked.locator('.control').first().click()
     await expect(marked.locator('.control').first()).toHaveText('1')
+    // the notice follows the like's answer
+    await expect.poll(() => callsOf(page, '/dongtai/notice/add', token)).toHaveLength(1)
     const notices = await callsOf(page, '/dongtai/notice/add', token)
-    expect(notices).toHaveLength(1)
     expect(JSON.parse(notices[0].body.notice_objs)[0]).toMatchObject({
       type: 'dianzan',
       open_type: 'dating',
@@ -290,11 +291,10 @@ test.describe('tabs', () => {
     await expect(anonymous.getByText('无名', { exact: true })).toBeVisible()
     await anonymous.locator('.control').first().click()
     await expect(anonymous.locator('.control').first()).toHaveText('1')
-    expect((await callsOf(page, '/user/user/addrenqi', token)).map((c) => c.body)).toEqual([
-      expect.objectContaining({ type: 'fangke' }),
-      { type: 'dianzan', userid: b.id },
-    ])
-    expect(await callsOf(page, '/dongtai/notice/add', token)).toHaveLength(2)
+    await expect
+      .poll(async () => (await callsOf(page, '/user/user/addrenqi', token)).map((c) => c.body))
+      .toEqual([expect.objectContaining({ type: 'fangke' }), { type: 'dianzan', userid: b.id }])
+    await expect.poll(() => callsOf(page, '/dongtai/notice/add', token)).toHaveLength(2)
   })
 
   test('12 stored posts show at once and reload whole pages; a stored "[]" asks the first page', async ({

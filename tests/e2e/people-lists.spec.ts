@@ -3,7 +3,7 @@
 // jobs and companies page. Tests that change follows use an account of their own.
 import type { Locator, Page } from '@playwright/test'
 import { PEOPLE } from '../../server/seeds/peopleLists'
-import { callsOf, expect, expectRoute, fingerPoint, openPage, test, toast } from './fixtures'
+import { callsOf, expect, expectRoute, fingerPoint, openPage, SLOW_STEP, test, toast } from './fixtures'
 
 const HOME = 'pages/index/index'
 const USER_LIST = '/user/user/list'
@@ -127,7 +127,7 @@ test.describe('the 交个朋友 tab', () => {
         const { token } = await signIn({ profile: verified() })
         // the first answer is stored before the test's own list takes its place
         await expect
-          .poll(() => page.evaluate(() => window.__talvenor!.storage.getStorageSync('renqituijian')))
+          .poll(() => page.evaluate(() => window.__talvenor!.storage.getStorageSync('renqituijian')), SLOW_STEP)
           .toBeTruthy()
         const stored = Array.from({ length: count }, (_, i) => ({ _id: `s${i}`, name: `存${i}` }))
         await page.evaluate(
