@@ -74,8 +74,9 @@ test.describe('message menu', () => {
     await page.clock.install()
     const a = await phoneOn(page)
     const b = await secondPhone(browser)
-    // my text 5 min 45 s old when stored; the page's clock is moved to exactly 5 min 59 s below
-    const at = Date.now() - 345_000
+    // my text stored 5 min 59 s before a moment a minute from now, where the page's clock is moved
+    // below: the set-up takes a while on a busy machine, and a clock only moves forward
+    const at = Date.now() + 60_000 - 359_000
     const mine = unique('我的')
     await store(a, b, mine, { at })
     const theirs = unique('你的')
