@@ -1,10 +1,11 @@
 // What the server answers on each path: the request layer returns the envelope of the path it
 // was given, so a caller never names the answer's type itself. A path not listed answers `unknown`.
-import type { allPaths } from '@/api'
+import type { allPaths } from '../api/index.js'
 import type { Envelope, RequestObject } from './envelope'
 import type { DictionaryNode } from './dictionary'
 import type {
   NoticeRecord,
+  OtherUser,
   ProjectRecord,
   SchoolRecord,
   SeekerPhrase,
@@ -15,7 +16,6 @@ import type {
   WorkExperience,
   WorkForm,
 } from './records/user'
-import type { OtherUser } from './records/user'
 import type { AiQuestion, JobCounts, JobMatch, JobRecord, JobStatistics } from './records/job'
 import type { CompanyRecord, RegisterAnswer } from './records/company'
 import type { CommentRecord, PostCounts } from './records/comment'
