@@ -112,3 +112,10 @@ export interface JobCounts {
 export interface AiQuestion {
   value: string
 }
+
+/** A job's set of AI questions (`aiwenda`), replaced whole when the recruiter saves it. */
+export interface AiQuestionSet {
+  _id: string
+  zhiweiid?: string
+  questions?: AiQuestion[]
+}
