@@ -1,4 +1,4 @@
-// The chat message record and what the server answers when one is added.
+// The chat message record, the form a text is shown in, and what the server answers when one is added.
 import type { UserRecord } from './user'
 import type { JobRecord } from './job'
 
@@ -121,6 +121,7 @@ export interface ChatRow {
   [member: string]: unknown
 }
 
+/** A message added to a one-to-one conversation: both copies and the receiver's conversation. */
 export interface FriendAddAnswer {
   from_msgid: string
   to_msgid: string
