@@ -3,21 +3,34 @@ import type { Envelope } from '../src/types/envelope.js'
 /** The platform's answer to every operation: the very type the client reads. */
 export type { Envelope }
 
-export const EXPIRED: Envelope = { errno: 10000, errmsg: '当前会话已过期' }
+/** An answer without data, so it fits every operation's answer. */
+export type Bare = Envelope<never>
+
+export const EXPIRED: Bare = { errno: 10000, errmsg: '当前会话已过期' }
 
 /** errno of a refused operation (bad input, missing record, not allowed). */
 export const REFUSED = 1
 
-export function ok(data?: unknown): Envelope {
+export function ok(): Bare
+export function ok<T>(data: T): Envelope<T>
+export function ok<T>(data?: T): Envelope<T> {
   return data === undefined ? { errno: 0, errmsg: '' } : { errno: 0, errmsg: '', data }
 }
 
-export function refuse(errmsg: string, errno = REFUSED): Envelope {
+export function refuse(errmsg: string, errno = REFUSED): Bare {
   return { errno, errmsg }
 }
 
+/** A page of rows with the total: an answer without `data`. */
+export interface Paged<T> {
+  errno: number
+  errmsg: string
+  rows: T[]
+  results: number
+}
+
 /** One page of rows with the total, paged by `start` or `pageIndex` (from 0) and `limit`. */
-export function page(rows: unknown[], body: Record<string, unknown>, defaultLimit = 10): Envelope {
+export function page<T>(rows: T[], body: Record<string, unknown>, defaultLimit = 10): Paged<T> {
   const limit = Math.max(0, wholeNumber(body.limit, defaultLimit))
   const start =
     body.start !== undefined && body.start !== '' ? wholeNumber(body.start, 0) : wholeNumber(body.pageIndex, 0) * limit

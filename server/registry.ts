@@ -1,5 +1,6 @@
 import { allPaths } from '../src/api/index.js'
-import type { Envelope } from './envelope.js'
+import type { EnvelopeOf } from '../src/types/answers.js'
+import type { Bare, Envelope } from './envelope.js'
 import type { Doc, Store } from './store.js'
 import type { SmsDesk } from './sms.js'
 
@@ -41,15 +42,24 @@ export const operations = new Map<string, Operation>()
 /** An operation is named by the client's builder for it, so its path is the one the client posts to. */
 export type OpName = keyof typeof allPaths
 
-interface Case {
+type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never
+
+/**
+ * What the operation may answer: the envelope the client reads on its path (any envelope on a path
+ * not listed). One handler registered for several names answers each of their paths.
+ */
+export type AnswerOf<N extends OpName> = Envelope &
+  Intersection<N extends OpName ? EnvelopeOf<{ url: (typeof allPaths)[N] }> : never>
+
+interface Case<A extends Envelope = Envelope> {
   when(body: Record<string, unknown>): boolean
-  handler(ctx: Ctx): Envelope
+  handler(ctx: Ctx): A
 }
 
 /** Narrower handlers of an operation, tried before it: one module may answer a kind of its bodies. */
 const cases = new Map<string, Case[]>()
 
-const NO_CASE: Envelope = { errno: 1, errmsg: '不支持的请求' }
+const NO_CASE: Bare = { errno: 1, errmsg: '不支持的请求' }
 
 function register(name: OpName, operation: Operation, placeholder = false): void {
   const path = allPaths[name]
@@ -70,7 +80,7 @@ function register(name: OpName, operation: Operation, placeholder = false): void
 const placeholders = new WeakSet<Operation>()
 
 /** An operation that needs a session. */
-export function op(name: OpName, handler: (ctx: Ctx) => Envelope): void {
+export function op<N extends OpName>(name: N, handler: (ctx: Ctx) => AnswerOf<N>): void {
   register(name, { open: false, handler: handler as (ctx: OpenCtx) => Envelope })
 }
 
@@ -78,13 +88,13 @@ export function op(name: OpName, handler: (ctx: Ctx) => Envelope): void {
  * A case of an operation another module owns, answering the bodies `when` picks for a signed-in
  * user; the operation answers the rest (and, until it is registered, refuses them).
  */
-export function opCase(name: OpName, when: Case['when'], handler: Case['handler']): void {
+export function opCase<N extends OpName>(name: N, when: Case['when'], handler: Case<AnswerOf<N>>['handler']): void {
   const path = allPaths[name]
   cases.set(path, [...(cases.get(path) ?? []), { when, handler }])
   if (!operations.has(path)) register(name, { open: false, handler: () => NO_CASE }, true)
 }
 
 /** An operation that answers without a session. */
-export function openOp(name: OpName, handler: (ctx: OpenCtx) => Envelope): void {
+export function openOp<N extends OpName>(name: N, handler: (ctx: OpenCtx) => AnswerOf<N>): void {
   register(name, { open: true, handler })
 }

@@ -4,6 +4,15 @@ import { randomBytes } from 'node:crypto'
 /** A stored record: the platform's records are JSON documents with a text `_id`. */
 export type Doc = { _id: string; [member: string]: unknown }
 
+/**
+ * A stored document read as the record the client expects of it. The store keeps untyped JSON, so
+ * where an answer must be a record with members the document does not declare, this is where the
+ * stand-in vouches for its shape (the handler wrote those members itself).
+ */
+export function asRecord<T extends object>(doc: Doc): T {
+  return doc as unknown as T
+}
+
 /** Equality filter on top-level members. */
 export type Where = Record<string, string | number | boolean | null>
 

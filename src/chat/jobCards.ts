@@ -3,7 +3,7 @@
 // resume file. Only their shape lives here; the chat page sends them.
 import { distanceText } from '@/components/job/jobCard'
 import { getDistance, getfilesize } from '@/utils/tool'
-import type { AttachmentResume } from '@/utils/job/types'
+import type { AttachmentResume } from '@/types/records/job'
 import type { ChatExts, ChatRow } from './records'
 import type { SharedCardData } from '@/types/records/message'
 

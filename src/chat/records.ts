@@ -2,79 +2,10 @@
 // signals that change rows instead of becoming rows.
 import { markRaw } from 'vue'
 import { getfilesize } from '@/utils/tool'
-import { textDisplayForm, type TextDisplayForm } from './textDisplay'
+import { textDisplayForm } from './textDisplay'
+import type { ChatExts, ChatRow } from '@/types/records/message'
 
-/** A message's kind fields, the common fields and (one-to-one) a copy of the sender's conversation `exts`. */
-export interface ChatExts {
-  /** "yes": a system line (recalled message, separator, report or job switch) */
-  iscehui?: string
-  /** which system line: "date", "yes" (AI report), "change_duty", else a recalled message */
-  iscehui_type?: string
-  /** a separator's text */
-  content?: string
-  /** sender copy id (one-to-one) or the message id (circle) */
-  formMsgId?: string
-  /** receiver copy id */
-  myMsgId?: string
-  /** a signal's target: the `formMsgId` of the recalled or answered message */
-  cehui_id?: string
-  /** a consent reply: "agree" or "refused" */
-  agree?: string
-  /** a consent card's state: "wait", "yes", "no" */
-  state?: string
-  sendai?: string
-  sendAi?: string
-  isShare?: unknown
-  share_data?: unknown
-  url?: string
-  filesize?: number
-  size?: string
-  groupnickname?: string
-  groupnickzhiwei?: string
-  groupnickzhiweicity?: string
-  groupnickzhiweihangye?: string
-  /** the job card's recruiter, company and job, and an analyst's industry */
-  hrname?: string
-  companyname?: string
-  zhiweiname?: string
-  hangyename?: string
-  [member: string]: unknown
-}
-
-/** One entry of a message list: a stored message as loaded, received or sent, or a pseudo row. */
-export interface ChatRow {
-  _id?: string
-  userid?: string
-  fuserid?: string
-  groupid?: string
-  type?: string
-  /** the stored text or label; a text row holds its shown form */
-  content?: string | TextDisplayForm
-  platform?: string
-  exts?: ChatExts
-  create_timestamp?: number
-  create_date?: string
-  msgtime?: string | number
-  /** "yes" mine, "no" another's; pseudo rows have none */
-  self_flag?: string
-  /** mine, one-to-one: the receiver copy's read state; empty counts as read */
-  to_msg?: { state?: string; [member: string]: unknown }
-  head_url?: string
-  /** text rows: the text as stored (faces as tokens) */
-  contentCopy?: string
-  /** media rows: the full address */
-  content1?: string
-  select?: string
-  is_issue?: string
-  /** live rows: the receiver copy (one-to-one) or the message (circle) */
-  msgid?: string
-  from_userid?: string
-  from_msgid?: string
-  to_msgid?: string
-  to_csid?: string
-  action?: string
-  [member: string]: unknown
-}
+export type { ChatExts, ChatRow }
 
 /** A row as it comes from a history answer or a notice: `exts` an object or JSON text. */
 export type RawRow = Omit<ChatRow, 'exts'> & { exts?: unknown }

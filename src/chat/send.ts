@@ -4,6 +4,7 @@ import type { ChatMessage } from '@/utils/socket'
 import type { ChatExts, ChatRow } from './records'
 import type { UserRecord } from '@/types/records/user'
 import { linkAnchors, textDisplayForm } from './textDisplay'
+import type { FriendAddAnswer } from '@/types/records/message'
 
 export interface FriendAdd {
   fuserid: string
@@ -13,13 +14,6 @@ export interface FriendAdd {
   content: string
   /** JSON text */
   exts: string
-}
-
-export interface FriendAddAnswer {
-  from_msgid: string
-  to_msgid: string
-  to_csid: string
-  msgtime?: string
 }
 
 /** A one-to-one text: my conversation's `exts` with the application id, links stored as anchors. */

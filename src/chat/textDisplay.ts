@@ -2,13 +2,9 @@
 // history see them too; the bubble never reads the stored text as markup: it is cut into plain
 // text, the anchors we wrote ourselves and known faces, and drawn from those parts alone.
 import { faceOf } from './emoji'
+import type { DisplayPart, TextDisplayForm } from '@/types/records/message'
 
-/** One part of a shown text; a bubble draws text as text, a link as an anchor, a face as a picture. */
-export type DisplayPart =
-  { kind: 'text'; text: string } | { kind: 'link'; href: string } | { kind: 'face'; alt: string; src: string }
-
-/** The form a text bubble shows (kept in a row's `content`). */
-export type TextDisplayForm = DisplayPart[]
+export type { DisplayPart, TextDisplayForm }
 
 // Only web links become anchors: other schemes would hand the tap to whatever handles them.
 // The last character may not be a closing sign, so "…?x=1." keeps its full stop outside.

@@ -1,10 +1,11 @@
 // What the server answers on each path: the request layer returns the envelope of the path it
 // was given, so a caller never names the answer's type itself. A path not listed answers `unknown`.
-import type { allPaths } from '@/api'
+import type { allPaths } from '../api/index.js'
 import type { Envelope, RequestObject } from './envelope'
 import type { DictionaryNode } from './dictionary'
 import type {
   NoticeRecord,
+  OtherUser,
   ProjectRecord,
   SchoolRecord,
   SeekerPhrase,
@@ -15,8 +16,7 @@ import type {
   WorkExperience,
   WorkForm,
 } from './records/user'
-import type { OtherUser } from './records/user'
-import type { AiQuestion, JobCounts, JobMatch, JobRecord, JobStatistics } from './records/job'
+import type { AiQuestionSet, JobCounts, JobMatch, JobRecord, JobStatistics } from './records/job'
 import type { CompanyRecord, RegisterAnswer } from './records/company'
 import type { CommentRecord, PostCounts } from './records/comment'
 import type { Post } from './records/post'
@@ -58,7 +58,7 @@ export interface Answers {
   '/company/company/add': string
   '/company/company/getqcccompany': RegisterAnswer
   '/company/account/list': Interviewer[]
-  '/company/aiwenda/list': AiQuestion[]
+  '/company/aiwenda/list': AiQuestionSet[]
   '/company/zhiwei/get': JobRecord
   '/company/zhiwei/list': JobRecord[]
   '/company/zhiwei/add': string

@@ -13,7 +13,7 @@ import type { UserRecord } from '@/types/user'
 import { activeIntentions } from '@/utils/job/intention'
 import { viewerCategory } from '@/utils/post'
 import { getCity } from '@/utils/tool'
-import type { PostVideo } from '@/types/post'
+import type { PostVideo } from '@/types/records/post'
 import { jsonObject } from '@/utils/storedJson'
 
 export const MAX_PICTURES = 9

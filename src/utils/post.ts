@@ -5,7 +5,7 @@ import { avatarOf, isLikedItem } from '@/components/post/dynamicCard'
 import { formatUrl } from '@/frame/url'
 import { getStorageSync } from '@/frame/storage'
 import type { Envelope } from '@/types/envelope'
-import type { Post } from '@/types/post'
+import type { Post } from '@/types/records/post'
 import { activeIntentions } from '@/utils/job/intention'
 
 export type FollowLabel = '互关' | '已关注' | '关注'

@@ -14,9 +14,8 @@ import {
   stateTime,
   stepMarks,
   timeline,
-  type Application,
-  type InterviewRound,
 } from '@/utils/job/applications'
+import type { Application, InterviewRound } from '@/types/records/application'
 
 const round = (mianshilun: string, extra: Partial<InterviewRound> = {}): InterviewRound => ({
   mianshilun,

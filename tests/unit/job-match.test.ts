@@ -14,8 +14,8 @@ import {
   seekerSkills,
   skillsVerdict,
   yearsWorked,
-  type MatchJob,
 } from '@/utils/job/match'
+import type { MatchJob } from '@/types/records/job'
 
 const LEVELS = ['不限', '大专', '本科', '硕士']
 const YEAR = 31_536_000_000

@@ -4,7 +4,7 @@ import { clearGreeting, greetingAskedFor, markGreeting } from '@/utils/job/greet
 import { activeIntentions, readChosenIntention, storeChosenIntention } from '@/utils/job/intention'
 import { makeJianliObj, PRIVATE_USER_MEMBERS } from '@/utils/job/jianliObj'
 import { footprintRecord, jobFollowRecord, loadEntries, sharePicture } from '@/utils/job/records'
-import type { JobRecord } from '@/utils/job/types'
+import type { JobRecord } from '@/types/records/job'
 import { makeWorkInfo } from '@/utils/job/workInfo'
 
 const job: JobRecord = {

@@ -11,8 +11,8 @@ import {
   sideLine,
   unreadMark,
   unreadTotal,
-  type Conversation,
 } from '@/utils/message/conversations'
+import type { Conversation } from '@/types/records/conversation'
 
 const row = (id: string, members: Partial<Conversation> = {}): Conversation => ({
   _id: id,

@@ -8,7 +8,7 @@ import userResume from '@/components/userResume.vue'
 import { exchange, type ConversationStart } from '@/utils/job/hrConversation'
 import { downloadFile } from '@/utils/media/download'
 import config from '@/config'
-import type { JobRecord } from '@/utils/job/types'
+import type { JobRecord } from '@/types/records/job'
 import { answerByPath, hold, post } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))

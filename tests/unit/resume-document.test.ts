@@ -9,8 +9,8 @@ import {
   workSkills,
   type AiResume,
   type IntentionRecord,
-  type WorkRecord,
 } from '@/utils/resume/pipeijianli'
+import type { WorkRecord } from '@/types/records/user'
 
 const javaInBeijing: IntentionRecord = {
   zhiweitext: 'Java engineer',

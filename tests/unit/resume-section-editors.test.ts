@@ -8,8 +8,8 @@ import {
   salaryText,
   workProblem,
   yearlyText,
-  type WorkForm,
 } from '@/utils/resume/workEditor'
+import type { WorkForm } from '@/types/records/user'
 import { withExperience, withoutExperience, parseExperience } from '@/utils/resume/schoolExperiences'
 import { removedList, savedList } from '@/utils/resume/entryList'
 import type { CategoryChoice, DictionaryNode } from '@/types/dictionary'

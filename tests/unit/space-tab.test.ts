@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
-import type { Post } from '@/types/post'
+import type { Post } from '@/types/records/post'
 import { reloadLimit, useCachedList, type CachedList } from '@/utils/cachedList'
 import { displayName, followLabel, isOwnPost, lookComment, popularity, postAvatar, viewerCategory } from '@/utils/post'
 import { followMarked, likeToggled, shareRequest } from '@/utils/postActions'

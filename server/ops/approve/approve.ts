@@ -1,6 +1,7 @@
 import { fields, ok, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc, Store } from '../../store.js'
+import { asRecord, type Doc, type Store } from '../../store.js'
+import type { ResignationCount } from '../../../src/types/records/application.js'
 import { members } from '../../chat.js'
 import { publicUser, readUser } from '../../users.js'
 import { publicCircle } from '../im/circleMessages.js'
@@ -16,7 +17,7 @@ const pendingOf = (db: Store, userid: string, type: string) => db.find('approve'
 /** The user's pending request of the type, with its `detail` as an object; no `data` without one. */
 op('approveCheckcount', ({ body, db, user }) => {
   const filed = pendingOf(db, user._id, text(body.type))
-  return filed ? ok(filed) : ok()
+  return filed ? ok(asRecord<ResignationCount>(filed)) : ok()
 })
 
 /** Files a request for the back office; one pending request per type and user. */

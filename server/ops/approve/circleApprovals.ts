@@ -1,6 +1,7 @@
 import { fields, ok, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc, Store } from '../../store.js'
+import { asRecord, type Doc, type Store } from '../../store.js'
+import type { CircleApproval } from '../../../src/types/records/circle.js'
 import { readUser } from '../../users.js'
 import { addMembers } from '../im/circleManage.js'
 
@@ -15,10 +16,10 @@ function listed(db: Store, rows: Doc[], body: Record<string, unknown>) {
   const kept = rows
     .filter((a) => (!type || a.type === type) && (!isRead || (a.is_read === 'yes' ? 'yes' : 'no') === isRead))
     .sort(newestFirst)
-    .map((a) => {
+    .map((a): CircleApproval => {
       const filer = readUser(db, text(a.userid))
       return {
-        ...a,
+        ...asRecord<CircleApproval>(a),
         is_read: a.is_read === 'yes' ? 'yes' : 'no',
         user: filer ? { _id: filer._id, name: text(filer.name) } : {},
       }

@@ -2,18 +2,18 @@ import { dictionaries, type TreeNode } from '../../data/dictionaries.js'
 import { generalTags, hotTags } from '../../data/words.js'
 import { fourthLevelJobNames } from '../../data/jobNames.js'
 import { ok, page, refuse, text } from '../../envelope.js'
-import { op, type OpName } from '../../registry.js'
+import { op } from '../../registry.js'
 
 // The company side's dictionary trees, the fourth-level job-name search and the tag picker's hot
 // tags per category.
 
-const TREES: [OpName, TreeNode[]][] = [
+const TREES = [
   ['zhiweinameList', dictionaries.zhiweiname],
   ['positionlist', dictionaries.position],
   ['renxuantagList', dictionaries.renxuantag],
   ['categorylist', dictionaries.category],
   ['specializelist', dictionaries.specialize],
-]
+] as const
 for (const [name, tree] of TREES) op(name, () => ok(tree))
 
 /** Job names holding the keyword; the phone's tree has three levels, the search finds the fourth. */

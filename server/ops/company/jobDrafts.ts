@@ -1,5 +1,7 @@
 import { ok, refuse, stamp, text, wholeNumber } from '../../envelope.js'
 import { op } from '../../registry.js'
+import { asRecord } from '../../store.js'
+import type { AiQuestionSet } from '../../../src/types/records/job.js'
 import { jobMembers } from './jobPublish.js'
 
 // The recruiter's job drafts and the AI question sets of their jobs.
@@ -60,6 +62,6 @@ op('aiwendaAdd', ({ body, db, user }) => {
 })
 
 op('aiwendaList', ({ body, db }) => {
-  const rows = db.find('aiwenda', { zhiweiid: text(body.zhiweiid) })
+  const rows = db.find('aiwenda', { zhiweiid: text(body.zhiweiid) }).map(asRecord<AiQuestionSet>)
   return { errno: 0, errmsg: '', rows: rows.slice(0, wholeNumber(body.limit, 10)), results: rows.length }
 })

@@ -67,7 +67,7 @@ op('dynamicCommentsListUp', ({ body, db, user }) => {
     .find(COMMENTS, { pingluntype: 'normal', dongtaiid: post._id })
     .reverse()
     .sort((a, b) => byTime(b, a))
-  const shown = ((page(rows, body).rows ?? []) as Doc[]).map((c) => commentForReader(db, c, user, post))
+  const shown = page(rows, body).rows.map((c) => commentForReader(db, c, user, post))
   if (shown.length) shown[0] = { ...shown[0], all_count: rows.length }
   return ok(shown)
 })
@@ -78,7 +78,7 @@ op('dynamicCommentsList', ({ body, db, user }) => {
   if (!parent) return refuse('评论不存在')
   const post = postOfComment(db, parent)
   const answer = page(repliesOf(db, parent._id).sort(byTime), body)
-  return { ...answer, rows: ((answer.rows ?? []) as Doc[]).map((c) => commentForReader(db, c, user, post)) }
+  return { ...answer, rows: answer.rows.map((c) => commentForReader(db, c, user, post)) }
 })
 
 // the text a reader sees, and the markup around it (mention pictures are a few kB each)

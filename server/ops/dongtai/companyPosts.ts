@@ -43,7 +43,7 @@ op('dynamicList', ({ body, db, user }) => {
       : newestFirst,
   )
   const answer = page(rows, body)
-  return { ...answer, rows: (answer.rows as Doc[] | undefined)?.map((post: Doc) => postForReader(db, post, user)) }
+  return { ...answer, rows: answer.rows.map((post) => postForReader(db, post, user)) }
 })
 
 /** Likes the post, or takes the reader's own like back; nothing else of the post changes. */

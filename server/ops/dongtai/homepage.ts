@@ -53,7 +53,7 @@ op('jiedalist', ({ body, db, user }) => {
     .filter((post) => answered.has(post._id) && (!keyword || text(post.content).includes(keyword)))
     .sort(newestFirst)
   const answer = page(rows, body)
-  return { ...answer, rows: (answer.rows as Doc[]).map((post) => postForReader(db, post, user)) }
+  return { ...answer, rows: answer.rows.map((post) => postForReader(db, post, user)) }
 })
 
 /** The anonymous identity's followers and the likes its posts received (or the real name's). */

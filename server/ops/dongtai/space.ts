@@ -39,7 +39,7 @@ op('qiuzhiyixiangtuijianlist', ({ body, db, user }) => {
           (type === 'company' && companyCategories(db, post.companyid).has(category))),
     )
     .sort(newestFirst)
-  const shown = ((page(rows, body).rows ?? []) as Doc[]).map((post) => postForReader(db, post, user))
+  const shown = page(rows, body).rows.map((post) => postForReader(db, post, user))
   if (shown.length) shown[0] = { ...shown[0], all_count: rows.length }
   return ok(shown)
 })
@@ -63,7 +63,7 @@ op('concernDynamic', ({ body, db, user }) => {
     )
     .sort(newestFirst)
   const answer = page(rows, body)
-  return { ...answer, rows: (answer.rows as Doc[]).map((post) => postForReader(db, post, user)) }
+  return { ...answer, rows: answer.rows.map((post) => postForReader(db, post, user)) }
 })
 
 /** Deletes one of the reader's own posts. */
@@ -89,7 +89,7 @@ op('noticelist', ({ body, db, user }) => {
   // the post as it stands now and as the reader may see it; a deleted one is simply not joined
   return {
     ...answer,
-    rows: (answer.rows as Doc[]).map((n) => {
+    rows: answer.rows.map((n) => {
       const stored = db.get('dongtai', n.dongtaiid)
       const post = stored ? postForReader(db, stored, user) : undefined
       return { ...n, dongtai: post, item: post ?? reviewOf(db, n.dongtaiid) ?? {} }

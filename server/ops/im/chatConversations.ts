@@ -1,7 +1,8 @@
 import { facingSide, extsObject, shownUser } from '../../chat.js'
 import { ok, refuse, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
-import type { Doc } from '../../store.js'
+import { asRecord, type Doc } from '../../store.js'
+import type { Conversation } from '../../../src/types/records/conversation.js'
 
 /** My conversation as a chat reads it: `exts` an object, the other user with presence and their side. */
 function shown({ db, services, user }: Ctx, cs: Doc): Doc {
@@ -30,5 +31,5 @@ function shown({ db, services, user }: Ctx, cs: Doc): Doc {
 op('csget', (ctx) => {
   const cs = ctx.db.get('cs', ctx.body._id)
   if (!cs || cs.userid !== ctx.user._id || cs.mode === 'group') return refuse('会话不存在')
-  return ok(shown(ctx, cs))
+  return ok(asRecord<Conversation>(shown(ctx, cs)))
 })

@@ -10,7 +10,8 @@ import {
 } from '../../chat.js'
 import { fields, listOf, ok, page, parsed, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc, Store } from '../../store.js'
+import { asRecord, type Doc, type Store } from '../../store.js'
+import type { CircleDetail } from '../../../src/types/records/circle.js'
 
 const TYPES = new Set(['text', 'img', 'file', 'link'])
 
@@ -61,12 +62,12 @@ function commonFriends(db: Store, a: string, b: string): number {
 op('groupget', ({ body, db, user }) => {
   const group = db.get('group', body._id)
   if (!group) return refuse('圈子不存在或你不是成员')
-  if (!isMember(db, group._id, user._id)) return ok(publicCircle(group))
+  if (!isMember(db, group._id, user._id)) return ok(asRecord<CircleDetail>(publicCircle(group)))
   const nicknames = fields(group.nicknames)
   const ids = members(group)
   const records = ids.map((id) => shownUser(db, id, user)).filter((u): u is Doc => !!u)
   return ok({
-    ...group,
+    ...asRecord<CircleDetail>(group),
     users: ids.map((userid) => ({ userid, nickname: text(nicknames[userid]) })),
     group_users: Object.fromEntries(records.map((u) => [u._id, u])),
     role: ids[0] === user._id ? 'owner' : 'member',

@@ -1,6 +1,7 @@
 import { ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Store } from '../../store.js'
+import { asRecord, type Store } from '../../store.js'
+import type { CircleRecord } from '../../../src/types/records/circle.js'
 import { otherListReadable } from '../../users.js'
 
 // Circles the users create: the creator owns the circle, is its first member and gets its
@@ -39,11 +40,14 @@ op('groupadd', ({ body, db, user }) => {
 op('grouplist', ({ body, db, user }) => {
   const member = text(body.finduserid) || text(body.userid) || user._id
   if (member !== user._id && !otherListReadable(db, user, member)) return refuse('无权查看')
-  const rows = db.find('group').filter((g) => Array.isArray(g.userids) && g.userids.includes(member))
+  const rows = db
+    .find('group')
+    .filter((g) => Array.isArray(g.userids) && g.userids.includes(member))
+    .map(asRecord<CircleRecord & { userids: unknown[]; create_userid?: unknown }>)
   if (member === user._id) return page(rows, body)
   return page(
     rows.map((g) => {
-      const ids = (g.userids as unknown[]).map(text)
+      const ids = g.userids.map(text)
       const owner = text(g.create_userid) || ids[0]
       return { ...g, userids: [owner, ...(ids.includes(user._id) && owner !== user._id ? [user._id] : [])] }
     }),

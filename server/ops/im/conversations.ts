@@ -3,7 +3,8 @@ import { extsObject, shownUser } from '../../chat.js'
 import { fields, listOf, ok, page, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
 import { followsPerson } from '../dongtai/postRecord.js'
-import type { Doc } from '../../store.js'
+import { asRecord, type Doc } from '../../store.js'
+import type { Conversation } from '../../../src/types/records/conversation.js'
 
 // The caller's conversation records: listed, counted by tab and changed only by their owner.
 // A list row carries the other side joined as `fuser` (with presence) and the last message.
@@ -108,7 +109,7 @@ function listing({ body, db, services, user }: Ctx, platforms: string[]): Listin
 function pageOf(ctx: Ctx, platforms: string[], keep: (cs: Doc) => boolean = () => true) {
   const { rows, shown } = listing(ctx, platforms)
   const answer = page(rows.filter(keep), ctx.body, 10)
-  return { ...answer, rows: (answer.rows as Doc[]).map(shown) }
+  return { ...answer, rows: answer.rows.map((cs) => asRecord<Conversation>(shown(cs))) }
 }
 
 /** The user's conversations: circle ones (`mode` "group") or those of the given sides. */
@@ -121,8 +122,8 @@ op('cslist', (ctx) => {
       .map((r) => {
         const group = db.get('group', r.groupid)
         return {
-          ...r,
-          name: group?.name ?? '',
+          ...asRecord<Conversation>(r),
+          name: text(group?.name),
           chat_group: group && chatGroup(group),
           ...(group ? circleCounts(db, group, user) : {}),
         }
@@ -131,7 +132,14 @@ op('cslist', (ctx) => {
     const keyword = text(body.keyword).trim()
     return page(rows.filter((r) => !keyword || text(r.name).includes(keyword)).sort(recentFirst), body)
   }
-  if (body.platforms === undefined) return page(db.find('cs', { userid: user._id }).sort(recentFirst), body)
+  if (body.platforms === undefined)
+    return page(
+      db
+        .find('cs', { userid: user._id })
+        .sort(recentFirst)
+        .map(asRecord<Conversation>),
+      body,
+    )
   const platforms = listOf(body.platforms)?.map(text)
   if (!platforms) return refuse('platforms 格式错误')
   return pageOf(ctx, platforms)

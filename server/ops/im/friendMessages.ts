@@ -45,7 +45,7 @@ op('friendadd', ({ body, db, user }) => {
     content: text(body.content),
     exts: body.exts,
   })
-  return ok({ from_msgid: from._id, to_msgid: to._id, to_csid: toCs._id, msgtime: from.msgtime })
+  return ok({ from_msgid: from._id, to_msgid: to._id, to_csid: toCs._id, msgtime: text(from.msgtime) })
 })
 
 /** A line of my own conversation alone: the other user never gets it. */

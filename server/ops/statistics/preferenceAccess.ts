@@ -1,11 +1,11 @@
-import { refuse, text, type Envelope } from '../../envelope.js'
+import { refuse, text, type Bare } from '../../envelope.js'
 import type { Doc, Store } from '../../store.js'
 import { isRecruiter } from '../../users.js'
 
 // Whose preference data a read is for: the caller's own, or with `userid` another user's, which
 // only a recruiter may read and only while that user made the data public.
 
-export function preferenceOwner(db: Store, user: Doc, body: Record<string, unknown>): string | Envelope {
+export function preferenceOwner(db: Store, user: Doc, body: Record<string, unknown>): string | Bare {
   const userid = text(body.userid)
   if (!userid || userid === user._id) return user._id
   const other = db.get('user', userid)

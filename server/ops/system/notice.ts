@@ -1,13 +1,20 @@
 import { listOf, ok, page, refuse, stamp, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
-import type { Doc } from '../../store.js'
+import { asRecord, type Doc } from '../../store.js'
+import type { NoticeRecord } from '../../../src/types/records/user.js'
 
 // The user's system notices: listed newest first, read, deleted and added by their recipient only.
 
 const newestFirst = (a: Doc, b: Doc) => text(b.create_time).localeCompare(text(a.create_time))
 
 op('systemNoticeList', ({ body, db, user }) =>
-  page(db.find('systemnotice', { userid: user._id }).sort(newestFirst), body),
+  page(
+    db
+      .find('systemnotice', { userid: user._id })
+      .sort(newestFirst)
+      .map(asRecord<NoticeRecord>),
+    body,
+  ),
 )
 
 function own({ body, db, user }: Ctx): Doc | undefined {

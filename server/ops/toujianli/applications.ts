@@ -1,4 +1,4 @@
-import { fields, listOf, page, refuse, text, type Envelope } from '../../envelope.js'
+import { fields, listOf, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 import { withoutHidden } from '../user/talent.js'
@@ -72,7 +72,7 @@ function created(r: Doc, body: Record<string, unknown>): boolean {
  * company or another, is refused): by candidate, job, state, attachment, the caller's own jobs, creation time and a
  * keyword on the job or the candidate's name; each with its job and company for the card.
  */
-function receivedResumes(body: Record<string, unknown>, db: Store, user: Doc): Envelope {
+function receivedResumes(body: Record<string, unknown>, db: Store, user: Doc) {
   const hrid = text(body['jianli_obj.hrid'])
   if (!user.hrid || hrid !== user.hrid) return refuse('无权查看')
   const states = listOf(body.states)?.map(text)

@@ -31,7 +31,7 @@ op('accountlist', ({ body, db, user }) => {
     .filter((account) => !state || text(account.state || 'normal') === state)
     .map((account) => ({
       _id: account._id,
-      name: account.name,
+      name: text(account.name),
       head_url: account.head_url,
       zhiwu: account.zhiwu,
       userid: account.userid,

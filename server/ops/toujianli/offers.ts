@@ -109,6 +109,6 @@ op('addresslogList', ({ body, db, user }) => {
   const rows = db
     .find('addresslog', { userid: user._id })
     .sort((a, b) => text(a.create_time).localeCompare(text(b.create_time)))
-    .map((r) => ({ _id: r._id, city: r.city, district: r.district }))
+    .map((r) => ({ _id: r._id, city: text(r.city), district: text(r.district) }))
   return page(rows, body)
 })

@@ -37,7 +37,7 @@ op('userList', ({ body, db, user }) => {
   const answer = page(rows, body)
   return {
     ...answer,
-    rows: (answer.rows as Doc[] | undefined)?.map((row: Doc) => {
+    rows: answer.rows.map((row) => {
       const person = readUser(db, row._id) as Doc
       return {
         ...personRecord(db, person, user),

@@ -1,6 +1,7 @@
 import { listOf, ok, page, refuse, stamp, text } from '../../envelope.js'
 import { op, type Ctx } from '../../registry.js'
-import type { Doc } from '../../store.js'
+import { asRecord, type Doc } from '../../store.js'
+import type { SeekerPhrase } from '../../../src/types/records/user.js'
 
 // The seeker's common phrases: one record each, in the order the user saved, and only the
 // owner's. A phrase is kept as typed; only an empty one is refused.
@@ -13,7 +14,7 @@ function ownPhrase({ body, db, user }: Ctx): Doc | undefined {
   return phrase && phrase.userid === user._id ? phrase : undefined
 }
 
-op('msgoftenlist', ({ body, db, user }) => page(saved(db, user._id), body))
+op('msgoftenlist', ({ body, db, user }) => page(saved(db, user._id).map(asRecord<SeekerPhrase>), body))
 
 op('msgoftenadd', ({ body, db, user }) => {
   const content = text(body.content)

@@ -1,5 +1,5 @@
 import { listOf, ok, parsed, refuse, stamp, text } from '../../envelope.js'
-import { op, type OpName } from '../../registry.js'
+import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
 
 // The resume sections kept as records of their own (projects, other educations) and the lists
@@ -68,8 +68,9 @@ function take(section: Section, body: Record<string, unknown>, record: Record<st
   return section.check(record)
 }
 
-for (const [name, section] of Object.entries(SECTIONS)) {
-  const named = (verb: string) => `${name}jingli${verb}` as OpName
+for (const name of ['project', 'school'] as const) {
+  const section = SECTIONS[name]
+  const named = <V extends string>(verb: V) => `${name}jingli${verb}` as const
   op(named('add'), ({ body, db, user }) => {
     const record: Record<string, unknown> = { userid: user._id, create_time: stamp() }
     const problem = take(section, body, record)

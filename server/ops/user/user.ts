@@ -35,7 +35,8 @@ const WRITABLE = [
 /** Members that pages send as objects or as JSON text; stored as objects. */
 const STRUCTURED = new Set(['location_arr', 'qiuzhi_video'])
 
-op('userget', ({ db, user }) => ok(readUser(db, user._id)))
+// the session's user was read from the store for this very request
+op('userget', ({ db, user }) => ok(readUser(db, user._id) ?? user))
 
 op('userOtherInfo', ({ body, db, user }) => {
   const { user: person, anonymous } = resolvePerson(db, text(body._id))

@@ -1,29 +1,6 @@
 // What the post card shows of a post or review: the avatar, the pictures, the videos and the
 // share payload. Pure, so the rules can be read and tested apart from the card.
-
-export interface DynamicVideo {
-  url?: string
-  imgurl?: string
-  mode?: string
-}
-
-/** A post or review as the card reads it; hosts own the record. */
-export interface DynamicItem {
-  _id?: string
-  userid?: string
-  is_miming?: string
-  hrid?: string
-  logo?: string
-  content?: string
-  /** object-store paths, or entries with a `url` (company posts) */
-  imgs?: (string | { url?: string })[]
-  videos?: DynamicVideo[]
-  is_dianzan?: number
-  dianzan_count?: number
-  pinglun_count?: number
-  share_num?: number
-  [member: string]: unknown
-}
+import type { DynamicItem } from '@/types/records/post'
 
 export interface SharePayload {
   id: string | undefined

@@ -2,7 +2,7 @@
 // user of the latest show and whether that user works for this company.
 import type { InjectionKey } from 'vue'
 import type { UserRecord } from '@/types/user'
-import type { CompanyRecord } from '@/utils/job/types'
+import type { CompanyRecord } from '@/types/records/company'
 
 /** The company record with the members the company pages show besides the job pages' ones. */
 export interface CompanyInfo extends Partial<CompanyRecord> {

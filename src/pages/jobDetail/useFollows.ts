@@ -6,7 +6,8 @@ import { concern, concernDelete, concernDelete_company, concernGet, concernList 
 import { settle } from '@/composables/settle'
 import { useSubmission, type Send } from '@/composables/useSubmission'
 import { companyFollowRecord, jobFollowRecord } from '@/utils/job/records'
-import type { CompanyRecord, JobRecord } from '@/utils/job/types'
+import type { JobRecord } from '@/types/records/job'
+import type { CompanyRecord } from '@/types/records/company'
 import { toast } from '@/utils/tips'
 
 /** A follow record, 0 for none, "" before the first lookup. */

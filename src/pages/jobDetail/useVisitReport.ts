@@ -4,7 +4,8 @@
 import { ref } from 'vue'
 import { statisticsAdd, zujiadd, zujiupdateendtime } from '@/api'
 import { footprintRecord, leaveEntries } from '@/utils/job/records'
-import type { CompanyRecord, JobRecord } from '@/utils/job/types'
+import type { JobRecord } from '@/types/records/job'
+import type { CompanyRecord } from '@/types/records/company'
 import { settle } from '@/composables/settle'
 
 export function useVisitReport(records: () => { job: JobRecord | null; company: Partial<CompanyRecord> }) {

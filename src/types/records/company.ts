@@ -1,6 +1,24 @@
 // The company record and the public register's answer about a company name.
 
-export type { CompanyRecord } from '@/utils/job/types'
+export interface CompanyRecord {
+  _id: string
+  name?: string
+  city?: string
+  imgs?: { key?: string; value?: string }[]
+  rongzizk?: string
+  guimo?: string
+  xingzhi?: string
+  hangyeid?: string
+  hangye?: { text?: string }
+  guanhuaifuli?: string[]
+  restwork_time?: string
+  zhuanzhu_company_p_count?: number
+  zhuanzhu_company_g_count?: number
+  company_user_count?: number
+  score?: number
+  [member: string]: unknown
+}
+
 /** A company as the register lookup (`getqcccompany`) answers it in `Result`. */
 export interface RegisterRecord {
   Name: string

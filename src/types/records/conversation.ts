@@ -1,17 +1,8 @@
 // The conversation (`cs`) record and the follow record of the people lists.
-import type { Conversation, ConversationUser } from '@/utils/message/conversations'
-import type { ChatExts } from '@/chat/records'
+import type { YesNo } from '../user'
+import type { ChatExts } from './message'
 import type { OtherUser, UserRecord } from './user'
 import type { CircleDetail } from './circle'
-
-export type {
-  Conversation,
-  ConversationExts,
-  ConversationPlatform,
-  ConversationUser,
-  ReadConversation,
-} from '@/utils/message/conversations'
-export { readConversation } from '@/utils/message/conversations'
 
 /** The conversation a chat page holds, its context read as an object. */
 export type ChatConversation = Omit<Conversation, 'exts' | 'fuser'> & {
@@ -57,3 +48,52 @@ export interface FollowRecord extends FollowCounts {
   user_companygangwei?: string
   [member: string]: unknown
 }
+
+export type ConversationPlatform = 'userhr' | 'hruser' | 'user' | 'useradmin'
+
+/** The other side as the server joins it. */
+export interface ConversationUser {
+  _id?: string
+  name?: string
+  head_url?: string
+  is_online?: YesNo
+  birthday?: string
+  school?: { name?: string; xueli?: string }
+  city?: string
+  location_citys?: Record<string, [number, number]>
+}
+
+/** The context object: a job card, an analyst's industry, or a user's company and post. */
+export interface ConversationExts {
+  hrname?: string
+  companyname?: string
+  companygangwei?: string
+  zhiweiname?: string
+  city?: string
+  location?: [number, number] | ''
+  hangyeid?: string
+  hangyename?: string
+  [member: string]: unknown
+}
+
+/** One user's side of one conversation (`cs`). */
+export interface Conversation {
+  _id: string
+  platform: ConversationPlatform | string
+  fuserid?: string
+  fuser?: ConversationUser
+  name?: string
+  head_url?: string
+  unread_count?: number
+  top_flag?: YesNo | string
+  top_time?: string
+  is_shoucang?: YesNo
+  is_see?: YesNo
+  last_content?: string
+  last_time?: string
+  last_timestamp?: number
+  /** the server may send it as JSON text; `readConversation` makes it an object */
+  exts?: ConversationExts | string
+}
+
+export type ReadConversation = Conversation & { exts?: ConversationExts }

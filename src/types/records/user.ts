@@ -2,11 +2,6 @@
 import type { UserRecord, YesNo } from '../user'
 
 export type { UserRecord, UserIdentity, UserPrivacy } from '../user'
-export type { WorkExperience } from '@/utils/feed/resume'
-export type { WorkForm } from '@/utils/resume/workEditor'
-export type { SchoolRecord } from '@/utils/resume/education'
-export type { TargetAddress } from '@/utils/feed/labels'
-export type { SeekerPhrase } from '@/utils/message/phrases'
 
 /** The counters of a user's space and home page (`usercount`). */
 export interface UserCounts {
@@ -50,4 +45,84 @@ export interface OtherUser extends Omit<UserRecord, 'school'> {
   me_guanzhu_miming_no?: number
   guanzhu_me_miming_no?: number
   [member: string]: unknown
+}
+
+export interface WorkExperience {
+  company_name?: string
+  ruzhi_start_time?: string
+  ruzhi_end_time?: string
+  work_content?: string
+  xinzi?: number | string
+  xinzi_month?: number | string
+  company?: { hangyeid?: string } | null
+  [member: string]: unknown
+}
+
+/** A work experience as the server lists it. */
+export interface WorkRecord {
+  _id?: string
+  company_name?: string
+  zhiwei?: string
+  ruzhi_start_time?: string
+  ruzhi_end_time?: string
+  work_content?: string
+  xinzi?: number | string
+  xinzi_month?: number | string
+  zhuanyejinengs?: string[]
+  [member: string]: unknown
+}
+
+export interface WorkCompany {
+  imgs?: { key: string; type?: string; value: string }[]
+  hangyeid?: string
+  hangyeidArr?: string[]
+  hangyeText?: string
+  [member: string]: unknown
+}
+
+export interface WorkForm extends WorkRecord {
+  zhiweinameids?: string[]
+  zhiweileibie?: string
+  zhiweileibieids?: string[]
+  company?: WorkCompany | null
+  xinzi_min?: number | string
+}
+
+export interface Major {
+  parenttext?: string
+  parentid?: string
+  id?: string
+  text?: string
+}
+
+export interface SchoolExperience {
+  title: string
+  content: string
+}
+
+export interface SchoolRecord {
+  name?: string
+  xueli?: string
+  school_level?: string
+  zhuanye?: Major
+  zhuanyeid?: string
+  /** "YYYY-M", or empty */
+  start_time?: string
+  /** "YYYY-M" or "now" */
+  end_time?: string
+  jingyan?: SchoolExperience[]
+  [member: string]: unknown
+}
+
+/** A target address of the seeker, as far as the feed reads it. */
+export interface TargetAddress {
+  city?: string
+  location?: string
+  [member: string]: unknown
+}
+
+/** A seeker phrase (`msgoften`). */
+export interface SeekerPhrase {
+  _id: string
+  content: string
 }

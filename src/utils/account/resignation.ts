@@ -1,17 +1,12 @@
 // The recruiter's resignation request ("hr_dimission"): the snapshot of the user record that
 // the back office reviews, with the leaving date and the reason.
 import type { UserRecord } from '@/types/user'
+import type { DimissionDetail } from '@/types/records/application'
 
 export const DIMISSION = 'hr_dimission'
 
 /** Members copied from the record, in the order the request lists them. */
 const SNAPSHOT = ['name', 'mobile', 'rz_company', 'company_account', 'head_url', 'sex', 'birthday', 'school'] as const
-
-export interface DimissionDetail {
-  startime?: string
-  cause?: string
-  [member: string]: unknown
-}
 
 /** The request's `detail`; a member the record lacks is left out. */
 export function dimissionDetail(user: Partial<UserRecord>, startime: string, cause: string): DimissionDetail {

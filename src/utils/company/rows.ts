@@ -1,8 +1,8 @@
 // The company pages' pure pieces: the media strip, the map position, the review dimensions, the
 // rows of posts and reviews as the lists prepare them, like and count changes, and share links.
-import type { DynamicItem } from '@/components/post/dynamicCard'
+import type { DynamicItem } from '@/types/records/post'
 import { formatUrl } from '@/frame/url'
-import type { CompanyRecord } from '@/utils/job/types'
+import type { CompanyRecord } from '@/types/records/company'
 import { readJson } from '@/utils/storedJson'
 
 export interface MediaEntry {

@@ -2,7 +2,8 @@
 // real-name gate, the comment page, the in-app share page and the outside share, which is
 // counted only once it happened.
 import { ref, shallowRef } from 'vue'
-import type { DynamicItem, SharePayload } from '@/components/post/dynamicCard'
+import type { SharePayload } from '@/components/post/dynamicCard'
+import type { DynamicItem } from '@/types/records/post'
 import type { PagedList } from '@/composables/usePagedList'
 import config from '@/config'
 import { navigateTo } from '@/frame/router'

@@ -3,13 +3,7 @@ import { distanceText } from '@/components/job/jobCard'
 import { getDistance } from '@/utils/tool'
 import { cityPart } from './tabs'
 import { lngLat } from './query'
-
-/** A target address of the seeker, as far as the feed reads it. */
-export interface TargetAddress {
-  city?: string
-  location?: string
-  [member: string]: unknown
-}
+import type { TargetAddress } from '@/types/records/user'
 
 export interface DistrictChoice {
   name: string

@@ -2,17 +2,7 @@
 // intention on screen, and the industries of the work history.
 import { expectSalary, writeIntention, type AiResume } from '@/utils/resume/pipeijianli'
 import type { Intention } from './tabs'
-
-export interface WorkExperience {
-  company_name?: string
-  ruzhi_start_time?: string
-  ruzhi_end_time?: string
-  work_content?: string
-  xinzi?: number | string
-  xinzi_month?: number | string
-  company?: { hangyeid?: string } | null
-  [member: string]: unknown
-}
+import type { WorkExperience } from '@/types/records/user'
 
 /** The feed's intention writer is the resume module's: one code changes the document. */
 export { expectSalary }

@@ -2,7 +2,7 @@
 // the filter query of a tab, and the rows of an answer prepared, ordered and kept.
 import dayjs from 'dayjs'
 import { barWidth, distanceText, matchPercent } from '@/utils/job/candidate'
-import type { Intention } from '@/utils/job/types'
+import type { Intention } from '@/utils/resume/intentionText'
 import type { JobRecord } from '@/types/records/job'
 
 export const SORT_TABS = ['AI匹配', '最新', '附近', '专属分析师推荐'] as const

@@ -1,6 +1,6 @@
 // The six charts of the recruiters' views of a job, as plain data: the slices, columns and bars
 // with their labels and colours. The chart component turns them into chart options.
-import type { NameNum } from './types'
+import type { NameNum } from '@/types/records/job'
 
 export const CHART_COLORS = ['#5687FF', '#E47985', '#FFC56E', '#54C9C3', '#847EFF']
 const WHITE = '#ffffff'

@@ -1,6 +1,6 @@
 // How a job's salary, place, requirements and salary ranking read on its detail page.
 import { accMul } from '@/utils/tool'
-import type { JobRecord } from './types'
+import type { JobRecord } from '@/types/records/job'
 
 const thousands = (yuan: number | undefined) => `${(Number(yuan) || 0) / 1000}k`
 

@@ -8,7 +8,8 @@ import { navigateTo } from '@/frame/router'
 import { getSystemInfoSync } from '@/frame/system'
 import { showToast } from '@/frame/ui'
 import { makeWorkInfo } from './workInfo'
-import type { CompanyRecord, JobRecord } from './types'
+import type { JobRecord } from '@/types/records/job'
+import type { CompanyRecord } from '@/types/records/company'
 
 export const REFUSED_TEXT = '求职者拒绝hr的主动联系'
 

@@ -2,7 +2,7 @@
 // it was opened under (the feed: the current intention tab's) as JSON text in "qiuzhiyixiang";
 // the job detail reads it back when the seeker applies, else takes the first active intention.
 import { getStorageSync, setStorageSync } from '@/frame/storage'
-import type { Intention } from './types'
+import type { Intention } from '@/utils/resume/intentionText'
 import { jsonObject } from '@/utils/storedJson'
 
 export const CHOSEN_INTENTION_KEY = 'qiuzhiyixiang'

@@ -2,7 +2,9 @@
 // the user record inside holds nothing of the seeker's identity and contact data beyond what an
 // application shows anyway: the ID number, phone, WeChat id, e-mail, push id and block lists stay out.
 import { applicationIntention } from './intention'
-import type { AttachmentResume, CompanyRecord, Intention, JobRecord } from './types'
+import type { AttachmentResume, JobRecord } from '@/types/records/job'
+import type { CompanyRecord } from '@/types/records/company'
+import type { Intention } from '@/utils/resume/intentionText'
 
 export const PRIVATE_USER_MEMBERS = [
   'idcard',

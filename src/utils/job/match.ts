@@ -2,24 +2,7 @@
 // requirements compare with what the seeker entered. Pure: the page hands in the records.
 import { accMul } from '@/utils/tool'
 import { readJson } from '@/utils/storedJson'
-
-/** The members of the job record the match page reads. */
-export interface MatchJob {
-  name?: string
-  xinzi_min?: number | string
-  xinzi_max?: number | string
-  xinzileixing?: string
-  company?: { name?: string; rongzizk?: string; guimo?: string }
-  jingyanyaoqiu?: string
-  query_xueli_min?: string
-  query_zhuanye?: string
-  xueli?: string
-  tags?: string[]
-  user_zhiweipipei?: {
-    pipei_result?: { match_result?: { final_sim?: number } }
-    userpipei_obj?: { expect_salary?: string }
-  } | null
-}
+import type { MatchJob } from '@/types/records/job'
 
 export interface EducationEntry {
   edu_degree?: string

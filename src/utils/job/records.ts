@@ -1,7 +1,8 @@
 // What the job detail writes about a job besides applications: the footprint, the job and
 // company follows, the view statistics entries and the share card and link.
-import type { CompanyRecord, JobRecord } from './types'
-import { categoryId, hasVideo } from './types'
+import type { JobRecord } from '@/types/records/job'
+import type { CompanyRecord } from '@/types/records/company'
+import { categoryId, hasVideo } from '@/types/records/job'
 
 const json = (value: unknown) => JSON.stringify(value ?? [])
 const one = (value: unknown) => JSON.stringify([value ?? ''])

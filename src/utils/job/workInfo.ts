@@ -1,7 +1,8 @@
 // The job card `work_info`: the `exts` of every seeker–recruiter conversation and the card the
 // chat route carries. One builder for every page that opens such a chat.
-import type { AttachmentResume, CompanyRecord, JobRecord } from './types'
-import { categoryId } from './types'
+import type { AttachmentResume, JobRecord } from '@/types/records/job'
+import type { CompanyRecord } from '@/types/records/company'
+import { categoryId } from '@/types/records/job'
 
 /**
  * - handover: the conversation already has an application; the card only names the job

@@ -1,6 +1,6 @@
 // What the chat settings show of a conversation: the header's avatar and company line, and the
 // blacklist switch's position from the user's own record.
-import type { ReadConversation } from '@/utils/message/conversations'
+import type { ReadConversation } from '@/types/records/conversation'
 
 /** The seeker side serves "userhr" and "user" conversations, the recruiter side "hruser" ones. */
 export type SettingsSide = 'seeker' | 'recruiter'

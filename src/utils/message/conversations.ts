@@ -5,57 +5,8 @@ import dayjs from 'dayjs'
 import { formatterDate, getDistance } from '@/utils/tool'
 import { unreadSum } from '@/store'
 import { textDisplayForm, type TextDisplayForm } from '@/chat/textDisplay'
-import type { YesNo } from '@/types/user'
 import { readJson } from '@/utils/storedJson'
-
-export type ConversationPlatform = 'userhr' | 'hruser' | 'user' | 'useradmin'
-
-/** The other side as the server joins it. */
-export interface ConversationUser {
-  _id?: string
-  name?: string
-  head_url?: string
-  is_online?: YesNo
-  birthday?: string
-  school?: { name?: string; xueli?: string }
-  city?: string
-  location_citys?: Record<string, [number, number]>
-}
-
-/** The context object: a job card, an analyst's industry, or a user's company and post. */
-export interface ConversationExts {
-  hrname?: string
-  companyname?: string
-  companygangwei?: string
-  zhiweiname?: string
-  city?: string
-  location?: [number, number] | ''
-  hangyeid?: string
-  hangyename?: string
-  [member: string]: unknown
-}
-
-/** One user's side of one conversation (`cs`). */
-export interface Conversation {
-  _id: string
-  platform: ConversationPlatform | string
-  fuserid?: string
-  fuser?: ConversationUser
-  name?: string
-  head_url?: string
-  unread_count?: number
-  top_flag?: YesNo | string
-  top_time?: string
-  is_shoucang?: YesNo
-  is_see?: YesNo
-  last_content?: string
-  last_time?: string
-  last_timestamp?: number
-  /** the server may send it as JSON text; `readConversation` makes it an object */
-  exts?: ConversationExts | string
-}
-
-export type ReadConversation = Conversation & { exts?: ConversationExts }
+import type { Conversation, ConversationExts, ReadConversation } from '@/types/records/conversation'
 
 /** The record with its `exts` as an object (absent when the record has none). */
 export function readConversation(row: Conversation): ReadConversation {

@@ -1,12 +1,7 @@
 // The two phrase stores as the pages change them: the seeker's records handed to the edit page
 // through the query, and the recruiter's list, which is always written whole.
 import { readJson } from '@/utils/storedJson'
-
-/** A seeker phrase (`msgoften`). */
-export interface SeekerPhrase {
-  _id: string
-  content: string
-}
+import type { SeekerPhrase } from '@/types/records/user'
 
 /** A recruiter phrase: `value` is stored, `content` is the list page's display copy. */
 export interface RecruiterPhrase {

@@ -1,6 +1,7 @@
 // The recruiter's conversation list apart from any screen: the job and benchmark entries built
 // from the recruiter's online jobs and the loaded conversations, and the filter fields sent.
-import { ALL_JOBS, readConversation, type Conversation } from './conversations'
+import { ALL_JOBS, readConversation } from './conversations'
+import type { Conversation } from '@/types/records/conversation'
 import type { JobRecord } from '@/types/records/job'
 
 export type RecruiterJob = Pick<JobRecord, '_id' | 'name' | 'city' | 'xinzi_min' | 'xinzi_max' | 'duibiao_companys'>

@@ -1,6 +1,6 @@
 // What the homepage derives from the records it holds: title and header lines, the follow label,
 // the block rule, the visit and follow bodies and the keys of its stored lists. Pure.
-import type { Post } from '@/types/post'
+import type { Post } from '@/types/records/post'
 import { pairLabel, type FollowLabel } from '@/utils/post'
 import { getWorkTimeOne } from '@/utils/workTime'
 

@@ -1,14 +1,6 @@
 // The recruiter's job list: its state tabs with their queries and counts, and the card's texts.
 
-import type { JobRecord } from '@/types/records/job'
-
-export interface JobCounts {
-  all_count?: number
-  normal_count?: number
-  approve_count?: number
-  refuse_count?: number
-  disable_count?: number
-}
+import type { JobCounts, JobRecord } from '@/types/records/job'
 
 export interface OwnJob {
   _id: string

@@ -1,9 +1,6 @@
 // The job form of the publishing page: its initial state, the ordered checks of "发布", the job
 // record and the draft record it sends, and the restore of a job or a draft into the form.
-
-export interface AiQuestion {
-  value: string
-}
+import type { AiQuestion } from '@/types/records/job'
 
 export interface GuessPair {
   q: string

@@ -2,32 +2,7 @@
 // choices and the major tree with the chosen major marked; its block of the AI-match resume is
 // written by `writeSchool` of the resume module.
 import type { DictionaryNode } from '@/types/dictionary'
-
-export interface Major {
-  parenttext?: string
-  parentid?: string
-  id?: string
-  text?: string
-}
-
-export interface SchoolExperience {
-  title: string
-  content: string
-}
-
-export interface SchoolRecord {
-  name?: string
-  xueli?: string
-  school_level?: string
-  zhuanye?: Major
-  zhuanyeid?: string
-  /** "YYYY-M", or empty */
-  start_time?: string
-  /** "YYYY-M" or "now" */
-  end_time?: string
-  jingyan?: SchoolExperience[]
-  [member: string]: unknown
-}
+import type { Major, SchoolRecord } from '@/types/records/user'
 
 /** The dictionaries' "any" entry; as a school level it is shown and stored as "无". */
 const ANY = '不限'

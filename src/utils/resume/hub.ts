@@ -1,7 +1,6 @@
 // What the online resume hub shows and derives from the resume: the header facts, the intention
 // rows, the years of work, the job-hopping flags and the completeness score with its notice.
-import type { WorkRecord } from './pipeijianli'
-import type { UserRecord } from '@/types/records/user'
+import type { UserRecord, WorkRecord } from '@/types/records/user'
 
 /** 365 days: the length of a year of work. */
 export const YEAR_MS = 31_536_000_000

@@ -9,6 +9,7 @@ import { getUserStore } from '@/store/user'
 import { ageOf, birthdayOf, genderOf } from '@/utils/account/idcard'
 import { accMul } from '@/utils/tool'
 import { readJson } from '@/utils/storedJson'
+import type { WorkRecord } from '@/types/records/user'
 
 export interface AiResume {
   content?: string
@@ -142,20 +143,6 @@ export interface LanguageItem {
 export interface CertificateItem {
   cert_name?: string
   cert_type?: 'certificate'
-}
-
-/** A work experience as the server lists it. */
-export interface WorkRecord {
-  _id?: string
-  company_name?: string
-  zhiwei?: string
-  ruzhi_start_time?: string
-  ruzhi_end_time?: string
-  work_content?: string
-  xinzi?: number | string
-  xinzi_month?: number | string
-  zhuanyejinengs?: string[]
-  [member: string]: unknown
 }
 
 export function workItem(work: WorkRecord): WorkItem {

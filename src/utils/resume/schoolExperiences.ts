@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { exposePage } from '@/frame/lifecycle'
 import { navigateTo } from '@/frame/router'
-import type { SchoolExperience } from './education'
+import type { SchoolExperience } from '@/types/records/user'
 import { readJson } from '@/utils/storedJson'
 
 const ENTRY_PAGE = '/pages/registerSchoolDetail/registerSchoolDetail'

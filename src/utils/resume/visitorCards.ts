@@ -3,7 +3,8 @@
 // and id, its match).
 import type { JobCardRecord } from '@/components/job/jobCard'
 import { makeJianliObj, type ExperienceLists, type JianliObj } from '@/utils/job/jianliObj'
-import type { CompanyRecord, JobRecord } from '@/utils/job/types'
+import type { JobRecord } from '@/types/records/job'
+import type { CompanyRecord } from '@/types/records/company'
 import { makeWorkInfo, type WorkInfo } from '@/utils/job/workInfo'
 
 /** The job of a view, its company with what the card and the snapshot read. */

@@ -3,26 +3,10 @@
 import { accMul } from '@/utils/tool'
 import type { CategoryChoice, DictionaryNode, JobNamePreselect } from '@/types/dictionary'
 import type { CategoryTwoChoice } from '@/utils/pickers/categoryWalk'
+import type { WorkCompany, WorkForm } from '@/types/records/user'
 
 /** What either job picker hands back. */
 export type PickedEntry = CategoryChoice | CategoryTwoChoice
-import type { WorkRecord } from './pipeijianli'
-
-export interface WorkCompany {
-  imgs?: { key: string; type?: string; value: string }[]
-  hangyeid?: string
-  hangyeidArr?: string[]
-  hangyeText?: string
-  [member: string]: unknown
-}
-
-export interface WorkForm extends WorkRecord {
-  zhiweinameids?: string[]
-  zhiweileibie?: string
-  zhiweileibieids?: string[]
-  company?: WorkCompany | null
-  xinzi_min?: number | string
-}
 
 /** The salary column: "请选择" (empty value), then 1 to 100 thousand. */
 export const SALARIES = ['', ...Array.from({ length: 100 }, (_, i) => String(i + 1))]

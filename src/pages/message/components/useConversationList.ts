@@ -12,7 +12,8 @@ import { getUserStore } from '@/store/user'
 import { onNotice } from '@/utils/socket'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
-import type { Conversation, Sections } from '@/utils/message/conversations'
+import type { Sections } from '@/utils/message/conversations'
+import type { Conversation } from '@/types/records/conversation'
 import { storedRows } from './useCachedTabs'
 
 /** ms: the cache is written by then even when the phone is never idle */
