@@ -142,6 +142,8 @@ test.describe('paging', () => {
           return friendPages(a)
         })
         .toBe(pages + 1)
+      // a view off its very top when the page comes in: the browser's own anchoring must not move the rows too
+      await scrollTo(page, 1)
       const before = (await row.boundingBox())!.y
       await page.request.post('/__test/release', { data: { path: FRIEND_LIST, sid: a.token } })
       await expect(page.locator('.bubble')).toHaveCount(messages)

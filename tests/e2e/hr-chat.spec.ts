@@ -309,6 +309,8 @@ test.describe('recruiter chat', () => {
         return pages()
       })
       .toBe(before + 1)
+    // a view off its very top when the page comes in: the browser's own anchoring must not move the rows too
+    await (await scroller()).evaluate((el) => (el.scrollTop = 1))
     const row = bubble(page, '消息10')
     const y = (await row.boundingBox())!.y
     await page.request.post('/__test/release', { data: { path: '/im/msg/friend/list', sid: hr.token } })
