@@ -180,11 +180,15 @@ test.describe('company certification', () => {
     await toast(page, '申请成功，请等待审核')
     await expect.poll(() => topRoute(page)).not.toBe(FORM)
 
+    // tapped while the form still looks its company up, the button waits for it
+    const LOOKUP = '/company/company/list'
+    await hook('hold', LOOKUP)
     await openForm(page, 'company')
-    await expect(row(page, '公司行业')).toHaveCount(0)
     await expect(page.locator('.proof-tile')).toHaveCount(1)
     await page.getByRole('button', { name: '开通hr账号' }).click()
+    await hook('release', LOOKUP)
     await toast(page, '您已提交过申请，请等待审核')
+    await expect(row(page, '公司行业')).toHaveCount(0)
     const listed = await callAs(page.request, token, '/company/company/list', { name: company })
     expect(listed.results).toBe(1)
   })
