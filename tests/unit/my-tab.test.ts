@@ -8,6 +8,7 @@ import { tabBarDots } from '@/frame/tabbar'
 import { showActionSheet } from '@/frame/ui'
 import { makePhoneCall } from '@/frame/phone'
 import { useStore } from '@/store'
+import { useUserStore } from '@/store/user'
 import { post } from '@/utils/http'
 import type { Envelope } from '@/types/envelope'
 import type { UserRecord } from '@/types/user'
@@ -136,6 +137,25 @@ describe('completeness', () => {
     answer({ errno: 0, data: seeker })
     await flushPromises()
     expect(wrapper.get('.completeness').text()).toBe('在线简历完善程度70%，企业会认真阅读你的简历,还可以进一步完善')
+  })
+})
+
+describe('header', () => {
+  it("draws the record the launch fetched until the page's own answer replaces it", async () => {
+    answers['/user/user/get'] = { errno: 0, data: { ...seeker, companyid: 'c1', hrid: 'h1', now_role: 'hr' } }
+    await useUserStore().refresh()
+    let answer: (value: Envelope) => void = () => {}
+    vi.mocked(post).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const { wrapper } = await showMy()
+    const header = () => [
+      wrapper.get('.name').text(),
+      wrapper.get('.role-switch').text(),
+      wrapper.find('.entry-resignation').exists(),
+    ]
+    expect(header()).toEqual(['李明', '我要求职', true])
+    answer({ errno: 0, data: { ...seeker, name: '李明华' } })
+    await flushPromises()
+    expect(header()).toEqual(['李明华', '我要招人', false])
   })
 })
 
