@@ -480,6 +480,35 @@ test.describe('languages and certificates', () => {
     expect(doc.english_level).toBe('CET6')
   })
 
+  test('a save tapped before the editor has read the list waits for it and keeps the others', async ({
+    page,
+    signIn,
+  }) => {
+    const { token } = await signIn({ profile: { languages: [{ name: '日语', level: 'N2' }] } })
+    await openPage(page, HUB)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/user/user/get', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openPage(page, '/pages/registerLanguage/registerLanguage')
+    await page.evaluate(() => {
+      const pages = window.__talvenor!.router.getCurrentPages() as unknown as {
+        getsearch(t: string, v: string): void
+      }[]
+      pages[pages.length - 1].getsearch('language', '英语')
+    })
+    await page.locator('.language-level').fill('CET4')
+    await page.locator('.entry-save').click()
+    release()
+    await expectRoute(page, HUB.slice(1))
+    expect((await userOf(page, token)).languages).toEqual([
+      { name: '日语', level: 'N2' },
+      { name: '英语', level: 'CET4' },
+    ])
+  })
+
   test('deleting the only certificate drops its block', async ({ page, signIn }) => {
     await tapClock(page)
     const { token } = await signIn()

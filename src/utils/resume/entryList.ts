@@ -49,16 +49,36 @@ export function useEntryList<E extends ListEntry>(config: EntryListConfig<E>) {
   const index = ref<number | null>(null)
   const prepare = config.prepare ?? ((resume: AiResume) => resume)
 
-  onLoad(async (query) => {
-    if (query.index !== undefined) index.value = Number(query.index)
-    const res = await getUserStore().refresh()
+  /**
+   * Reads the stored list; true once it is in. The entry at `index` fills the form only on the
+   * page's first read, so a read again at a tap never overwrites what was typed.
+   */
+  async function load(fillEntry: boolean): Promise<boolean> {
+    const res = await getUserStore().refreshSettled()
+    // no answer: the request layer has said so
+    if (!res) return false
     if (res.errno !== 0) {
       toast(res.errmsg ?? '', 2000)
-      return
+      return false
     }
     const stored = res.data?.[config.member]
-    if (Array.isArray(stored)) list.value = stored.map((e) => ({ ...config.empty(), ...(e as E) }))
-    if (index.value !== null && list.value[index.value]) entry.value = { ...list.value[index.value] }
+    list.value = Array.isArray(stored) ? stored.map((e) => ({ ...config.empty(), ...(e as E) })) : []
+    if (fillEntry && index.value !== null && list.value[index.value]) entry.value = { ...list.value[index.value] }
+    return true
+  }
+
+  // A save or delete sends the whole list: tapped before the list is in, it waits for it (and
+  // reads it again if that read failed), or it would store the one entry in place of them all.
+  let listRead: Promise<boolean> = Promise.resolve(false)
+  async function listKnown(): Promise<boolean> {
+    if (await listRead) return true
+    listRead = load(false)
+    return listRead
+  }
+
+  onLoad((query) => {
+    if (query.index !== undefined) index.value = Number(query.index)
+    listRead = load(true)
   })
 
   const submission = useSubmission({ tapLockMs: 1000 })
@@ -81,6 +101,7 @@ export function useEntryList<E extends ListEntry>(config: EntryListConfig<E>) {
         toast(failed)
         return
       }
+      if (!(await listKnown())) return
       const saved = { ...entry.value }
       const at = index.value
       const item = config.item(saved)
@@ -93,9 +114,12 @@ export function useEntryList<E extends ListEntry>(config: EntryListConfig<E>) {
   function remove(): void {
     const at = index.value
     if (at === null) return
-    void submission.submit((send) =>
-      write(send, removedList(list.value, at), (resume) => removeItem(resume, config.section as never, { index: at })),
-    )
+    void submission.submit(async (send) => {
+      if (!(await listKnown())) return
+      await write(send, removedList(list.value, at), (resume) =>
+        removeItem(resume, config.section as never, { index: at }),
+      )
+    })
   }
 
   return { entry, index, save, remove }
