@@ -130,7 +130,7 @@ describe('education form: loading', () => {
   it('a record arriving late keeps the school looked up and the degree picked meanwhile', async () => {
     answers['/user/user/get'] = hold
     const { wrapper, entry } = await open({ type: 'user' })
-    entry.getsearch('schoolname', '清华大学')
+    entry.getsearch!('schoolname', '清华大学')
     await pick(wrapper, '学历', ['大专'])
     const late = { errno: 0, data: { _id: 'u1', school: storedSchool } }
     answers['/user/user/get'] = late
