@@ -2,14 +2,14 @@
 // in step, and the start and end of a session. Pages ask for the record when their behaviour
 // says, through `refresh`; whatever they keep of it comes from here.
 import { defineStore } from 'pinia'
-import { shallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef } from 'vue'
 import { userget, userInfo } from '@/api'
 import type { Envelope } from '@/types/envelope'
 import { SessionKeys, type SessionEnd, type UserRecord } from '@/types/user'
 import { setStorage } from '@/frame/storage'
 import http from '@/utils/http'
 import { clearJpush } from '@/utils/jpush'
-import { setToken, setUserMobile, storeUser } from '@/utils/user'
+import { readStoredUser, setToken, setUserMobile, storeUser } from '@/utils/user'
 import { activePinia } from './pinia'
 import { endSession as endStoredSession, onAccountReset, resetAccount } from './session'
 
@@ -159,3 +159,37 @@ export function getUserStore(): UserStore {
 }
 
 onAccountReset(() => getUserStore().forget())
+
+/**
+ * The record for a view that can draw before any fetch has answered (a page opened straight, by a
+ * reload or a push, draws before the launch's fetch): the store's, else the copy a run stored.
+ */
+export function knownUser(): UserRecord | null {
+  return getUserStore().record ?? readStoredUser()
+}
+
+/** The record as one page shows it, see `useShownUser`. */
+export interface ShownUser {
+  /** none until the page's own fetch has answered with the record, then the store's record */
+  user: ComputedRef<UserRecord | null>
+  /** Called with the page's fetch's answer: true when it brought the record, which is shown from then on. */
+  answered(res: Envelope<UserRecord> | null | undefined): res is Envelope<UserRecord> & { data: UserRecord }
+}
+
+/**
+ * The store's record for a page that shows it once its own fetch has answered: what hangs on it
+ * waits for that moment as it always did, and a later fetch's record (this page's or another's)
+ * shows at once.
+ */
+export function useShownUser(): ShownUser {
+  const users = getUserStore()
+  const fetched = ref(false)
+  return {
+    user: computed(() => (fetched.value ? users.record : null)),
+    answered(res): res is Envelope<UserRecord> & { data: UserRecord } {
+      if (res?.errno !== 0 || !res.data) return false
+      fetched.value = true
+      return true
+    },
+  }
+}

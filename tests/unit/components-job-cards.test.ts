@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/frame/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
 import http from '@/utils/http'
@@ -41,9 +42,15 @@ function matched(finalSim: number): Partial<JobCardRecord> {
   return { user_zhiweipipei: { pipei_result: { match_result: { final_sim: finalSim } } } }
 }
 
+/** No user known: none stored and none fetched in this run. */
+function noUser(): void {
+  clearStorageSync()
+  setActivePinia(createPinia())
+}
+
 beforeEach(() => {
   vi.clearAllMocks()
-  clearStorageSync()
+  noUser()
   setStorageSync('userInfo', JSON.stringify(user))
   distance.mockReturnValue(2500)
 })
@@ -166,7 +173,7 @@ describe('jobTemplateOne distance', () => {
   })
 
   it('fetches and stores the user when none is stored; a refusal leaves no distance', async () => {
-    clearStorageSync()
+    noUser()
     post.mockResolvedValueOnce({ errno: 0, data: user })
     const card = mount(JobTemplateOne, { props: { item: job() } })
     await flushPromises()
@@ -179,7 +186,7 @@ describe('jobTemplateOne distance', () => {
     expect(post).toHaveBeenCalledTimes(1)
     expect(later.find('.distance').exists()).toBe(true)
 
-    clearStorageSync()
+    noUser()
     post.mockResolvedValueOnce({ errno: 1, errmsg: 'no' })
     const refused = mount(JobTemplateOne, { props: { item: job() } })
     await flushPromises()

@@ -6,7 +6,7 @@ import { clearJpush } from '@/utils/jpush'
 import { close } from '@/utils/socket'
 import { getToken, readStoredUser, storeUser } from '@/utils/user'
 import { useStore } from '@/store'
-import { useUserStore, type UserStore } from '@/store/user'
+import { knownUser, useShownUser, useUserStore, type UserStore } from '@/store/user'
 import { answerByPath, hold, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
@@ -111,6 +111,43 @@ describe('whenLoaded', () => {
     expect((await owner.whenLoaded()).user).toEqual(U1)
     expect(requests).toHaveLength(1)
   })
+})
+
+describe('useShownUser', () => {
+  it('shows nothing before its fetch answers with the record, then the record as it stands', async () => {
+    const first = owner.refresh()
+    requests[0].answer({ errno: 0, data: U1 })
+    await first
+    // a record fetched by someone else is not shown before the page's own fetch has answered
+    const shown = useShownUser()
+    expect(shown.user.value).toBeNull()
+    const refused = owner.refresh()
+    requests[1].answer({ errno: 2, errmsg: '用户不存在' })
+    expect(shown.answered(await refused)).toBe(false)
+    expect(shown.answered(null)).toBe(false)
+    expect(shown.user.value).toBeNull()
+    const own = owner.refresh()
+    requests[2].answer({ errno: 0, data: U1 })
+    expect(shown.answered(await own)).toBe(true)
+    expect(shown.user.value).toEqual(U1)
+    // a later fetch's record shows at once, an ended session shows none
+    const later = owner.refresh('userInfo', { storeCopy: 'none' })
+    requests[3].answer({ errno: 0, data: { ...U1, name: '新名' } })
+    await later
+    expect(shown.user.value).toEqual({ ...U1, name: '新名' })
+    owner.endSession('signOut')
+    expect(shown.user.value).toBeNull()
+  })
+})
+
+it('knownUser: the record, else the stored copy of an earlier run, else none', async () => {
+  expect(knownUser()).toBeNull()
+  storeUser(U2)
+  expect(knownUser()).toEqual(U2)
+  const fetched = owner.refresh('userget', { storeCopy: 'none' })
+  requests[0].answer({ errno: 0, data: U1 })
+  await fetched
+  expect(knownUser()).toEqual(U1)
 })
 
 describe('session', () => {

@@ -5,7 +5,7 @@ import { navigateBack, navigateTo } from '@/frame/router'
 import { showToast } from '@/frame/ui'
 import RegisterSchool from '@/pages/registerSchool/registerSchool.vue'
 import { mountPage } from './page-harness'
-import { answerByPath, type Answer, type SentRequest } from './request-harness'
+import { answerByPath, hold, type Answer, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
@@ -125,6 +125,20 @@ describe('education form: loading', () => {
     await flushPromises()
     expect(wrapper.findAll('.major-group').map((g) => g.text())).toEqual(['经济学', '工学'])
     expect(wrapper.findAll('.major-entry').map((e) => e.text())).toEqual(['金融学'])
+  })
+
+  it('a record arriving late keeps the school looked up and the degree picked meanwhile', async () => {
+    answers['/user/user/get'] = hold
+    const { wrapper, entry } = await open({ type: 'user' })
+    entry.getsearch!('schoolname', '清华大学')
+    await pick(wrapper, '学历', ['大专'])
+    const late = { errno: 0, data: { _id: 'u1', school: storedSchool } }
+    answers['/user/user/get'] = late
+    sent.find((r) => r.url === '/user/user/get')!.answer(late)
+    await flushPromises()
+    await wrapper.get('.school-button').trigger('click')
+    await flushPromises()
+    expect(saves()).toEqual([{ ...storedSchool, name: '清华大学', xueli: '大专' }])
   })
 
   it('offers only the months up to now in the current year', async () => {

@@ -1,7 +1,6 @@
 // What the two job cards work out from a job record: salary, badges, match degree and distance.
-import { getUserStore } from '@/store/user'
+import { getUserStore, knownUser } from '@/store/user'
 import { accMul, getDistance } from '@/utils/tool'
-import { readStoredUser } from '@/utils/user'
 import type { UserRecord } from '@/types/user'
 import type { JobRecord } from '@/types/records/job'
 import { logoEntries, type ImgEntry } from '@/components/company/companyCard'
@@ -104,19 +103,19 @@ type UserPosition = { longitude?: number | string | null; latitude?: number | st
 
 /**
  * The distance text as far as it is known without asking: from the position the caller hands
- * over, else from the stored user's in the job's city; undefined when no user is stored.
+ * over, else from the user's in the job's city; undefined while no user is known.
  */
 export function knownJobDistance(job: JobCardRecord, userPosition?: UserPosition): string | undefined {
   if (userPosition && given(userPosition.longitude) && given(userPosition.latitude))
     return distanceTo([Number(userPosition.longitude), Number(userPosition.latitude)], job)
-  const user = readStoredUser()
+  const user = knownUser()
   return user ? distanceTo(positionIn(user, job.city), job) : undefined
 }
 
 /**
  * The distance text from the user to the job, or "" when there is none to show. The position is
- * the one the caller hands over, else the stored user's in the job's city; with no user stored the
- * user is fetched (and stored) first. A refused fetch never answers here, nor does a failed one.
+ * the one the caller hands over, else the user's in the job's city; with no user known the user
+ * is fetched (and stored) first. A refused fetch never answers here, nor does a failed one.
  */
 export async function jobDistance(job: JobCardRecord, userPosition?: UserPosition): Promise<string> {
   const known = knownJobDistance(job, userPosition)

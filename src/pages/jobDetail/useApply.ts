@@ -23,7 +23,7 @@ const RESUME_HUB = '/pages/myOnlineResume/myOnlineResume'
 export interface ApplyContext {
   job: Ref<JobRecord | null>
   company: Ref<CompanyRecord | null>
-  user: Ref<Record<string, unknown> | ''>
+  user: Readonly<Ref<Record<string, unknown> | ''>>
   lists: Ref<ExperienceLists>
   adminid: () => string
   companyid: () => string

@@ -27,7 +27,7 @@ export function anonymousPage(id: string, guanzhuMe: unknown, meGuanzhu: unknown
   return formatUrl('pages/findIndex/findIndex', { uData: JSON.stringify(uData) })
 }
 
-export function useRowActions(rows: Ref<Row[]>, me: Ref<Partial<UserRecord> | null>) {
+export function useRowActions(rows: Ref<Row[]>, me: Readonly<Ref<Partial<UserRecord> | null>>) {
   const gate = (action: () => void) => void RealNameGate(me.value, action)
   /** the rows matching `pick` get `change` */
   const change = (pick: (row: Row) => boolean, changes: Record<string, unknown>) => {
@@ -114,7 +114,7 @@ export function useRowActions(rows: Ref<Row[]>, me: Ref<Partial<UserRecord> | nu
 export function useFollowListActions(
   rows: Ref<Row[]>,
   members: Ref<Row[]>,
-  me: Ref<Partial<UserRecord> | null>,
+  me: Readonly<Ref<Partial<UserRecord> | null>>,
   reloadFriends: () => void,
 ) {
   const gate = (action: () => void) => void RealNameGate(me.value, action)

@@ -2,16 +2,15 @@
 // paged list (only the latest answer applies), the sections cached under the list's keys and
 // shown before any answer, the swipe state (one row open, a tap while open opens nothing), the
 // latest-only tab counts, and the reloads on "aaa" and on each one-to-one notice to the user.
-import { computed, markRaw, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, markRaw, onBeforeUnmount, onMounted, ref } from 'vue'
 import { usePagedList, type PageAsk } from '@/composables/usePagedList'
 import { settle } from '@/composables/settle'
 import { bus } from '@/frame/events'
 import { whenBrowserIdle } from '@/frame/idle'
 import { setStorageSync } from '@/frame/storage'
-import { getUserStore } from '@/store/user'
+import { getUserStore, useShownUser } from '@/store/user'
 import { onNotice } from '@/utils/socket'
 import type { Envelope, RequestObject } from '@/types/envelope'
-import type { UserRecord } from '@/types/user'
 import type { Sections } from '@/utils/message/conversations'
 import type { Conversation } from '@/types/records/conversation'
 import { storedRows } from './useCachedTabs'
@@ -66,8 +65,9 @@ export function conversationItems<Middle = never>(
 }
 
 export function useConversationList(options: ConversationListOptions) {
-  /** the signed-in user as fetched at mount */
-  const user = shallowRef<UserRecord | null>(null)
+  /** the signed-in user, once the fetch at mount has answered */
+  const shownUser = useShownUser()
+  const user = shownUser.user
   const userId = computed(() => user.value?._id ?? '')
   // the accepted answer of each generation, for the list's own follow-up once it applies
   const accepted = new Map<number, { envelope: Envelope<unknown>; ask: PageAsk }>()
@@ -156,9 +156,7 @@ export function useConversationList(options: ConversationListOptions) {
     })
     void getUserStore()
       .refresh('userget')
-      .then((res) => {
-        if (res.errno === 0 && res.data) user.value = res.data
-      })
+      .then((res) => shownUser.answered(res))
     if (!loading) return
     options.beforeMountLoad?.()
     options.reloadAll()
