@@ -63,3 +63,8 @@ export function sidewaysOffsetOf(element: Element | null | undefined): number {
 export function scrollElementSideways(element: Element | null | undefined, left: number, animated: boolean): void {
   element?.scrollTo({ left, behavior: animated ? 'smooth' : 'auto' })
 }
+
+/** Calls `fn` once the next frame has been painted (a task after it, not inside it). */
+export function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}

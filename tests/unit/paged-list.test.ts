@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, effectScope, h, nextTick, ref } from 'vue'
 import { stopPullDownRefresh } from '@/frame/lifecycle'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
+import { useWindowBuffer } from '@/composables/useWindowBuffer'
 import type { RequestObject } from '@/types/envelope'
 import { removeStorageSync } from '@/frame/storage'
 import { resetAccount } from '@/store/session'
@@ -243,5 +244,30 @@ describe('cached list', () => {
     sent[1].answer({ errno: 0, rows: rowsOf(0, 3), results: 3 })
     await flushPromises()
     expect(readStoredList('renqituijian')).toBeNull()
+  })
+})
+
+describe('window buffer', () => {
+  it('draws nothing beyond the view until the first rows are painted, then the default', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    try {
+      const rows = ref(0)
+      const buffer = effectScope().run(() => useWindowBuffer(() => rows.value > 0))!
+      await vi.advanceTimersByTimeAsync(100)
+      expect(buffer.value).toBe(0)
+      rows.value = 12
+      await nextTick()
+      expect(buffer.value).toBe(0)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(buffer.value).toBeUndefined()
+      // a list emptied and filled again keeps its buffer
+      rows.value = 0
+      await nextTick()
+      rows.value = 3
+      await vi.advanceTimersByTimeAsync(50)
+      expect(buffer.value).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
