@@ -3,7 +3,7 @@
 // the publish, the job video and the place of work, and an edit sent back unchanged.
 import { readFile, truncate, writeFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { callAs, expect, expectRoute, freshMobile, openPage, test, toast } from './fixtures'
+import { callAs, expect, expectRoute, freshMobile, openPage, takeToast, test, toast } from './fixtures'
 
 const LIST = 'pages/publishJobList/publishJobList'
 const FORM = 'pages/publishJob/publishJob'
@@ -133,12 +133,13 @@ test('a draft is stored, offered again and replaced by the next store', async ({
   await page.getByPlaceholder('请输入最高薪资').fill('20')
   await page.getByRole('button', { name: '暂存' }).click()
   await toast(page, '已保存')
-  // the second store replaces the first once the first has ended: a tap while it runs does nothing
-  const adds = async () => (await calls(page, '/company/temzhiwei/add', r.token)).length
+  // the second store replaces the first once the first has ended (it reads its draft back after the
+  // toast): a tap while it runs does nothing, so the tap is made again until a store is heard
   await expect(async () => {
-    if ((await adds()) < 2) await page.getByRole('button', { name: '暂存' }).click()
-    expect(await adds()).toBe(2)
+    await page.getByRole('button', { name: '暂存' }).click()
+    await expect.poll(() => takeToast(page, '已保存'), { timeout: 5000 }).toBe(true)
   }).toPass()
+  expect(await calls(page, '/company/temzhiwei/add', r.token)).toHaveLength(2)
   await expect.poll(async () => (await callAs(page.request, r.token, '/company/temzhiwei/list')).rows.length).toBe(1)
 
   await page.getByRole('button', { name: '关闭' }).click()
