@@ -10,6 +10,7 @@ import {
   opened,
   openPage,
   seed,
+  sentOnce,
   SLOW_STEP,
   stored,
   test,
@@ -384,6 +385,8 @@ test.describe('common phrases', () => {
     const mobile = freshMobile()
     await page.request.post('/__test/recruiter', { data: { mobile } })
     const recruiter: Phone = await phoneOn(page, {}, mobile)
+    // the launch gives a company account without phrases the default ones: replaced once it has
+    await sentOnce(page, '/system/hr/updatechangyong', recruiter.token)
     await callAs(page.request, recruiter.token, '/system/hr/updatechangyong', {
       changyongs: JSON.stringify([{ value: '您好' }, { value: '方便聊聊吗？' }]),
     })
