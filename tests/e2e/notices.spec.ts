@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import {
   callAs,
+  callsOf,
   expect,
   expectRoute,
   fingerPoint,
@@ -88,6 +89,25 @@ test('badges, the lines by kind, one feed, harmless comment markup', async ({ pa
     await expect(shown(page).getByText(line, { exact: true })).toBeVisible()
   await expect(badge(page, '@我')).toHaveText('0')
   await expect(shown(page).locator('.notice-cell')).toHaveCount(3)
+})
+
+test('a slow count still counts the listed notices as unread: they are marked once it has answered', async ({
+  page,
+  signIn,
+}) => {
+  const { token } = await withNotices(page, signIn)
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/dongtai/notice/list', async (route) => {
+    if (route.request().postDataJSON()?.is_read === 'no') await released
+    await route.continue()
+  })
+  await openPage(page, `/${PAGE}?type=user`)
+  await expect(shown(page).getByText('回复了你的评论', { exact: true }).first()).toBeVisible()
+  expect(await callsOf(page, '/dongtai/notice/readbyid', token)).toHaveLength(0)
+  release()
+  await expect(badge(page, '评论')).toHaveText('6')
+  await expect.poll(async () => (await callsOf(page, '/dongtai/notice/readbyid', token)).length).toBe(6)
 })
 
 test('the dating feed lists only its own notices', async ({ page, signIn }) => {

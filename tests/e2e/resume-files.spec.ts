@@ -293,9 +293,17 @@ test.describe('personal information', () => {
 
   test('opened after the first verification, it leads on to the company certification', async ({ page, signIn }) => {
     const { token } = await signIn({
-      profile: { ...profile, is_name: 'yes', wechat: 'wx', email: 'e@x.cn', qiuzhi_type: '在职-考虑机会' },
+      // a visibility of its own, so the launch writes no default over it
+      profile: {
+        ...profile,
+        is_name: 'yes',
+        wechat: 'wx',
+        email: 'e@x.cn',
+        qiuzhi_type: '在职-考虑机会',
+        jianliquanxian: 'hr',
+      },
     })
-    await callAs(page.request, token, '/user/user/update', { jianliquanxian: 'hr', head_url: '/resume/avatar.png' })
+    await callAs(page.request, token, '/user/user/update', { head_url: '/resume/avatar.png' })
     await openPage(page, '/pages/myInfo/myInfo?first=yes')
     await expect(page.locator('.visibility-value')).toHaveText('仅企业可看')
     await save(page)
