@@ -10,6 +10,7 @@ import {
   freshMobile,
   opened,
   seed,
+  SLOW_STEP,
   signInBySession,
   test,
   toast,
@@ -118,7 +119,8 @@ test.describe('candidate feed', () => {
 
   test('candidates without a match read 0%', async ({ page }) => {
     await freshRecruiter(page, [frontEnd])
-    await expect(page.locator('.talent-card').first()).toContainText('0%')
+    // the first cards of a cold start, which a loaded machine has taken over 10 s to bring
+    await expect(page.locator('.talent-card').first()).toContainText('0%', SLOW_STEP)
     await expect(page.getByText('85.3%')).toHaveCount(0)
     // "+" leads to the job list only for a verified recruiter
     await page.getByLabel('职位管理').click()
