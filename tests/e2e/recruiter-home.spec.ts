@@ -330,6 +330,32 @@ test.describe('candidate detail and match', () => {
     })
   })
 
+  for (const { refuses, outcome } of [
+    { refuses: false, outcome: 'writes the job card once' },
+    { refuses: true, outcome: 'is refused' },
+  ])
+    test(`立即沟通 tapped twice before the candidate is read ${outcome} once the record has come`, async ({ page }) => {
+      const candidate = await (
+        await page.request.post('/__test/session', {
+          data: { mobile: freshMobile(), profile: { name: '候选人', ...(refuses ? { hrnolianxi: 'yes' } : {}) } },
+        })
+      ).json()
+      const { token, jobs } = await freshRecruiter(page, [matchJob])
+      await page.request.post('/__test/hold', { data: { path: '/user/user/getother', sid: token } })
+      await page.evaluate(
+        (target) => window.__talvenor!.router.navigateTo(target),
+        `/pages/hruserdetail/hruserdetail?id=${candidate.user._id}&zhiweiid=${jobs[0]}&cs_count=0&item={}`,
+      )
+      await page.getByText('立即沟通').click()
+      await page.getByText('立即沟通').click()
+      await page.request.post('/__test/release', { data: { path: '/user/user/getother', sid: token } })
+      if (refuses) await toast(page, '求职者拒绝hr的主动联系')
+      else await expect.poll(async () => (await callsOf(page, '/im/cs/cs/updateexts', token)).length).toBe(1)
+      await page.evaluate(() => window.__talvenor!.settled())
+      expect(await callsOf(page, '/im/cs/cs/updateexts', token)).toHaveLength(refuses ? 0 : 1)
+      expect(await callsOf(page, '/im/cs/cs/getbyfriend', token)).toHaveLength(refuses ? 0 : 1)
+    })
+
   test('two candidates’ 简历.pdf give their own bytes; a portfolio file downloads under a safe name', async ({
     page,
   }) => {
