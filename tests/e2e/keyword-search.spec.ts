@@ -265,7 +265,9 @@ test('the current intention: none gives no city and an empty stored intention; p
   const idle = await seekerIn(signIn, [town], false)
   await results(page, 'Java意')
   await expect(page.locator('.results').getByText('Java意0').first()).toBeVisible()
-  expect((await jobBodies(page, idle.token)).at(-1)).not.toHaveProperty('city')
+  // the search's own requests: the home feed behind it asks the same path with its own city
+  const searched = async (token: string) => (await jobBodies(page, token)).filter((body) => body.keyword === 'Java意')
+  expect((await searched(idle.token)).at(-1)).not.toHaveProperty('city')
   await expect(page.locator('.city-chip')).toHaveCount(0)
   await page.locator('.results').getByText('Java意0').first().click()
   await expectRoute(page, 'pages/jobDetail/jobDetail')
@@ -276,7 +278,7 @@ test('the current intention: none gives no city and an empty stored intention; p
   await page.evaluate(() => window.__talvenor!.storage.setStorageSync('currentSecondTab', 3))
   await results(page, 'Java意')
   await expect(page.locator('.city-chip')).toHaveText(other)
-  await expect.poll(async () => (await jobBodies(page, token)).at(-1)?.city).toBe(other)
+  await expect.poll(async () => (await searched(token)).at(-1)?.city).toBe(other)
 })
 
 test('an answer for an earlier keyword adds no rows', async ({ page, signIn }) => {

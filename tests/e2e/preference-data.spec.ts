@@ -165,10 +165,14 @@ test.describe('browse data', () => {
 
     await onTop(page).getByText('沟通数据', { exact: true }).click()
     await onTop(page).getByText('本周', { exact: true }).click()
+    // the tab's first load and the week's may reach the stand-in in either order
     await expect
-      .poll(async () => (await callsOf(page, LIST, token)).at(-1)?.body.begin_create_time)
-      .toBe('2026-12-21 00:00:00')
-    expect((await callsOf(page, LIST, token)).at(-1)!.body.end_create_time).toBe('2026-12-27 23:59:59')
+      .poll(async () =>
+        (await callsOf(page, LIST, token))
+          .filter((call) => call.body.begin_create_time)
+          .map((call) => [call.body.begin_create_time, call.body.end_create_time]),
+      )
+      .toEqual([['2026-12-21 00:00:00', '2026-12-27 23:59:59']])
   })
 
   test("an answer of a period no longer chosen is dropped; the first counter opens the week's footprint", async ({
