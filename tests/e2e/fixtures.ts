@@ -64,8 +64,8 @@ export function topRoute(page: Page): Promise<string | undefined> {
   })
 }
 
-export async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect.poll(() => topRoute(page).catch(() => undefined), { timeout: 10_000 }).toBe(route)
+export async function expectRoute(page: Page, route: string, wait = { timeout: 10_000 }): Promise<void> {
+  await expect.poll(() => topRoute(page).catch(() => undefined), wait).toBe(route)
 }
 
 /** The app's storage keys (without their prefix). */

@@ -14,6 +14,7 @@ import {
   opened,
   openPage,
   signInBySession,
+  SLOW_STEP,
   stored,
   test,
   toast,
@@ -44,7 +45,8 @@ async function recruiter(page: Page, now = WEDNESDAY): Promise<Inbox> {
 
 async function openTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: '消息', exact: true }).click()
-  await expectRoute(page, MESSAGE)
+  // the tab's first show fetches and runs its page, which a loaded machine has taken over 10 s to do
+  await expectRoute(page, MESSAGE, SLOW_STEP)
 }
 
 async function openInbox(page: Page): Promise<void> {
