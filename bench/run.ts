@@ -8,8 +8,11 @@
 // was waiting for and the next phase runs.
 // BENCH_BASELINE names another build (a directory like dist) whose two first screens and tab
 // taps run interleaved with this one's, on a free port, for a before-and-after in one run.
+// The start-up table names what each first screen's largest paint drew; with BENCH_TRACE=<dir> the
+// requests until each first screen was complete (when asked, sent and done, priority, connection,
+// size) go to <dir>/start-up-<page>.txt.
 import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -22,6 +25,7 @@ import { chatTable } from './chat.ts'
 import { feedTable } from './feed.ts'
 import { recruiterHomeTable } from './recruiterHome.ts'
 import { messageTable } from './messageTab.ts'
+import { traceDir } from './trace.ts'
 
 const outDir = 'dist'
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS) || 9)
@@ -110,9 +114,22 @@ function chromiumPath(): string {
 
 type Kind = 'signin' | 'home' | 'floor' | 'signin-baseline' | 'home-baseline'
 
+/** One request of a first screen (seconds on the browser's clock). */
+interface Wire {
+  path: string
+  priority: string
+  asked: number
+  sent?: number
+  done?: number
+  connection?: number
+  bytes?: number
+}
+
 interface Load {
   firstPaint: number
   largestPaint: number
+  /** what the largest paint drew: tag, class and the start of its text or address */
+  largestElement: string
   /** the first screen holds everything it shows: texts, logo, icons */
   complete: number
   bytes: number
@@ -146,22 +163,48 @@ async function phonePage(context: BrowserContext) {
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   const traffic = { bytes: 0, requests: 0, lastStart: Date.now() }
   const counted = new Set<string>()
+  // each request's times in ms from the first (the page's own address), its priority, the
+  // connection it went on and its size: where a first screen waits for the wire
+  const wire = new Map<string, Wire>()
+  let origin = 0
   cdp.on('Network.requestWillBeSent', (event) => {
     if (!/^https?:/.test(event.request.url)) return // inlined data: nothing goes over the wire
     counted.add(event.requestId)
     traffic.lastStart = Date.now()
+    origin ||= event.timestamp
+    const { pathname } = new URL(event.request.url)
+    wire.set(event.requestId, { path: pathname, priority: event.request.initialPriority, asked: event.timestamp })
+  })
+  cdp.on('Network.responseReceived', (event) => {
+    const one = wire.get(event.requestId)
+    const timing = event.response.timing
+    if (!one) return
+    one.connection = event.response.connectionId
+    if (timing) one.sent = timing.requestTime + timing.sendStart / 1000
   })
   cdp.on('Network.loadingFinished', (event) => {
     if (!counted.has(event.requestId)) return
     traffic.bytes += event.encodedDataLength
     traffic.requests++
+    const one = wire.get(event.requestId)
+    if (one) Object.assign(one, { done: event.timestamp, bytes: event.encodedDataLength })
   })
-  return { page, traffic }
+  const waterfall = () => {
+    const ms = (at?: number) => (at ? ((at - origin) * 1000).toFixed(0) : '-').padStart(5)
+    return [...wire.values()]
+      .map(
+        (one) =>
+          `${ms(one.asked)} sent ${ms(one.sent)} done ${ms(one.done)}  ${one.priority.padEnd(8)} ` +
+          `conn ${String(one.connection ?? '-').padEnd(4)} ${kb(one.bytes ?? 0).padStart(5)} kB  ${one.path}`,
+      )
+      .join('\n')
+  }
+  return { page, traffic, waterfall }
 }
 
 // Functions run in the page are written without named inner functions: the TypeScript runner
 // would wrap those in a helper that exists only on this side.
-async function paints(page: Page): Promise<{ firstPaint: number; largestPaint: number }> {
+async function paints(page: Page): Promise<{ firstPaint: number; largestPaint: number; largestElement: string }> {
   return page.evaluate(async () => {
     const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN
     const entries: PerformanceEntry[] = []
@@ -170,7 +213,14 @@ async function paints(page: Page): Promise<{ firstPaint: number; largestPaint: n
     await new Promise((done) => setTimeout(done, 200))
     entries.push(...observer.takeRecords())
     observer.disconnect()
-    return { firstPaint, largestPaint: entries.length ? entries[entries.length - 1].startTime : NaN }
+    const largest = entries[entries.length - 1] as (PerformanceEntry & { element?: Element; url?: string }) | undefined
+    const element = largest?.element
+    const drawn = largest?.url ? largest.url.slice(0, 40) : (element?.textContent ?? '').trim().slice(0, 20)
+    return {
+      firstPaint,
+      largestPaint: largest ? largest.startTime : NaN,
+      largestElement: element ? `${element.tagName.toLowerCase()}.${element.classList[0] ?? ''} "${drawn}"` : 'none',
+    }
   })
 }
 
@@ -213,7 +263,7 @@ async function load(
   try {
     if (signedIn(kind))
       await context.addInitScript((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
-    const { page, traffic } = await phonePage(context)
+    const { page, traffic, waterfall } = await phonePage(context)
     const waiting = waitingFor
     step(`${waiting}: ${TITLES[kind]}, its first screen`)
     await page.goto(urls[kind], { waitUntil: 'commit' })
@@ -223,6 +273,8 @@ async function load(
     const { bytes, requests } = traffic
     step(`${waiting}: ${TITLES[kind]}, its paint timings`)
     const result = { ...(await paints(page)), complete, bytes, requests }
+    // with BENCH_TRACE the requests until the screen was complete, one file per page kind (the last round's)
+    if (traceDir) writeFileSync(join(traceDir, `start-up-${kind}.txt`), waterfall() + '\n')
     if (signedIn(kind)) {
       step(`${waiting}: ${TITLES[kind]}, the network falling quiet`)
       await quiet(traffic)
@@ -328,7 +380,7 @@ async function startupTable() {
     await floor.close()
   }
 
-  const med = (kind: Kind, key: keyof Load) => median(loads[kind].map((one) => one[key]))
+  const med = (kind: Kind, key: Exclude<keyof Load, 'largestElement'>) => median(loads[kind].map((one) => one[key]))
   const ms = (value: number) => value.toFixed(0)
   console.log(
     `\nCold start, ${CPU_SLOWDOWN}x CPU slow-down, ${NETWORK.latency} ms round trip, ` +
@@ -346,6 +398,11 @@ async function startupTable() {
         `${kb(med(kind, 'bytes'))} | ${med(kind, 'requests')} | ${ratio} |`,
     )
   }
+  const mostOften = (values: string[]) =>
+    [...new Set(values)].sort((a, b) => values.filter((v) => v === b).length - values.filter((v) => v === a).length)[0]
+  console.log('\nWhat the largest paint drew (most rounds)')
+  for (const kind of kinds) console.log(`- ${TITLES[kind]}: ${mostOften(loads[kind].map((one) => one.largestElement))}`)
+  if (traceDir) console.log(`Requests until each first screen was complete: ${traceDir}/start-up-<page>.txt`)
   console.log(`\nFirst tap on each tab to the tab shown, signed in, after the home tab is idle (${ROUNDS} rounds)`)
   const worst = (times: number[]) => Math.max(...times.filter((time) => !Number.isNaN(time)))
   if (baseline) {
