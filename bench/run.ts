@@ -6,6 +6,9 @@
 // (bench/messageTab.ts). Everything runs against 127.0.0.1 (the app on BENCH_PORT, the floor on
 // a free port) and ends by itself: each phase has a time limit, after which it says which step it
 // was waiting for and the next phase runs.
+// With BENCH_TRACE=<dir> the first signed-in round of this build traces its tab taps
+// (start-up-taps.json) and prints where each tap's time went, from the tap to the tab shown and
+// from there to the next tap (the frame after it, and what the tab did meanwhile).
 // BENCH_BASELINE names another build (a directory like dist) whose two first screens and tab
 // taps run interleaved with this one's, on a free port, for a before-and-after in one run.
 // The start-up table names what each first screen's largest paint drew; with BENCH_TRACE=<dir> the
@@ -25,7 +28,7 @@ import { chatTable } from './chat.ts'
 import { feedTable } from './feed.ts'
 import { recruiterHomeTable } from './recruiterHome.ts'
 import { messageTable } from './messageTab.ts'
-import { traceDir } from './trace.ts'
+import { startTrace, summarise, traceDir } from './trace.ts'
 
 const outDir = 'dist'
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS) || 9)
@@ -229,6 +232,7 @@ function tapToShown(page: Page, index: number): Promise<number> {
   const route = tabBar.list[index].route
   return page.evaluate(
     async ({ index, route }) => {
+      performance.mark(`bench-tap-${index}`)
       const start = performance.now()
       document.querySelectorAll<HTMLElement>('.frame-tab')[index].click()
       for (;;) {
@@ -237,6 +241,7 @@ function tapToShown(page: Page, index: number): Promise<number> {
         if (performance.now() - start > 30_000) return NaN
         await new Promise((done) => requestAnimationFrame(done))
       }
+      performance.mark(`bench-shown-${index}`)
       await new Promise((done) => requestAnimationFrame(done))
       return performance.now() - start
     },
@@ -251,6 +256,8 @@ async function quiet(traffic: { lastStart: number }): Promise<void> {
   const until = Date.now() + 15_000
   while (Date.now() - traffic.lastStart < 2000 && Date.now() < until) await sleep(200)
 }
+
+let tapsTraced = false
 
 async function load(
   browser: Browser,
@@ -278,9 +285,18 @@ async function load(
     if (signedIn(kind)) {
       step(`${waiting}: ${TITLES[kind]}, the network falling quiet`)
       await quiet(traffic)
+      const tracePath = traceDir && kind === 'home' && !tapsTraced ? join(traceDir, 'start-up-taps.json') : ''
+      if (tracePath) await startTrace(browser, page, tracePath)
       for (let index = 1; index < tabBar.list.length; index++) {
         step(`${waiting}: ${TITLES[kind]}, the first tap on ${tabBar.list[index].text}`)
         tabTimes[index].push(await tapToShown(page, index))
+      }
+      if (tracePath) {
+        tapsTraced = true
+        await browser.stopTracing()
+        const marks = tabBar.list.slice(1).flatMap((tab) => [`bench-tap-${tab.index}`, `bench-shown-${tab.index}`])
+        console.log(`\nTrace of the first taps of one round (${tracePath}), tab by tab:`)
+        console.log(summarise(tracePath, marks))
       }
     }
     return result

@@ -68,3 +68,26 @@ export function scrollElementSideways(element: Element | null | undefined, left:
 export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
+
+// a hidden document draws no frame; nor may one that is hidden while it waits
+const PAINT_WAIT_MS = 100
+
+/**
+ * Settles once the next frame has been painted, as a message task rather than a time-out, which
+ * the timers' nesting clamp can hold back; at once in a hidden document.
+ */
+export function painted(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve()
+  return new Promise((done) => {
+    const late = setTimeout(done, PAINT_WAIT_MS)
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        clearTimeout(late)
+        done()
+      }
+      channel.port2.postMessage(null)
+    })
+  })
+}

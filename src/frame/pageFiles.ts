@@ -43,6 +43,7 @@ const componentOf = (loaded: Component | { default: Component }): Component =>
 
 let replaced: Map<string, PageLoader> | null = null
 const deferred = new Map<string, Promise<void>>()
+const loadedFiles = new Map<string, ReturnType<PageLoader>>()
 
 /**
  * A page that opens now but whose file waits for `until`: its window stands empty meanwhile,
@@ -83,7 +84,16 @@ export function pageLoader(route: string): PageLoader | undefined {
     const page = deferredPage(loader, until)
     return () => track(loadWindowControls(config).then(() => page))
   }
-  return () => track(Promise.all([loader(), loadWindowControls(config)]).then(([page]) => page))
+  return () => {
+    // a page file that came in once (say, by the prefetch) is taken as it is: asking its loader
+    // again costs a tap the check of every file it depends on
+    const known = loadedFiles.get(route)
+    if (known) return known
+    const file = track(Promise.all([loader(), loadWindowControls(config)]).then(([page]) => page))
+    loadedFiles.set(route, file)
+    file.catch(() => loadedFiles.delete(route))
+    return file
+  }
 }
 
 /** The next opening of `route` does not wait for its file, which is fetched once `until` settles. */
@@ -98,4 +108,5 @@ export function deferPageFile(route: string, until: Promise<void>): void {
 export function registerPageLoaders(replacement: Record<string, PageLoader> | null): void {
   replaced = replacement ? new Map(Object.entries(replacement)) : null
   deferred.clear()
+  loadedFiles.clear()
 }

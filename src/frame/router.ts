@@ -19,6 +19,7 @@
 import { computed, nextTick, ref, shallowReactive } from 'vue'
 import { appInfo, findPage, type PageConfig, type PageUrl, type TabRoute } from '@/pages'
 import { launchAddress, startHistory, stopHistory, syncHistory } from './history'
+import { painted } from './measure'
 import { PageInstance, type PageEntry } from './page'
 import { pageLoader } from './pageFiles'
 import { noteOpened } from './opened'
@@ -129,8 +130,12 @@ function unload(page: PageInstance): void {
   if (tabPages.get(page.config.route) === page) tabPages.delete(page.config.route)
 }
 
-/** Shows the top once the screen holds it; a new page also gets its ready. */
-async function present(): Promise<void> {
+/**
+ * Shows the top once the screen holds it; a new page also gets its ready. A tab switch draws the
+ * tab before the browser's history follows: that update costs a slow phone a good part of the
+ * switch's first frame.
+ */
+async function present(paintFirst = false): Promise<void> {
   await nextTick()
   const page = top()
   if (!page) return
@@ -139,6 +144,7 @@ async function present(): Promise<void> {
     page.ready = true
     page.emit('ready')
   }
+  if (paintFirst) await painted()
   await syncHistory(stack.length - 1, formatUrl(page.config.route, page.options))
 }
 
@@ -147,7 +153,7 @@ function openTab(target: Target): Promise<void> {
   for (const page of [...stack].reverse()) if (page.config.tab === null) unload(page)
   for (const page of stack) if (page !== kept) hide(page)
   stack.splice(0, stack.length, kept ?? create(target))
-  return present()
+  return present(true)
 }
 
 export function navigateTo(url: PageUrl): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import FrameHost from '@/frame/FrameHost.vue'
 import { holdLaunchScreen, launchDecided } from '@/frame/launchScreen'
 import { exposePage, onBackPress } from '@/frame/lifecycle'
@@ -438,5 +438,55 @@ describe('browser history', () => {
     await navigateTo(`/pages/jobDetail/jobDetail?item=${item}`)
     expect(getCurrentPages()[1].options).toEqual({ item })
     expect(location.hash).toBe(`#${formatUrl('pages/jobDetail/jobDetail', { item })}`)
+  })
+
+  describe('on a tab switch', () => {
+    afterEach(() => vi.useRealTimers())
+    const message = '/pages/message/message'
+
+    it('follows once the tab has been drawn, and is right when the switch is done', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const frames: FrameRequestCallback[] = []
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
+      let done = false
+      const switched = switchTab(message).then(() => (done = true))
+      await flushPromises()
+      expect(isShown('message')).toBe(true)
+      expect([location.hash, done]).toEqual(['#/pages/index/index', false])
+      for (const frame of frames.splice(0)) frame(0)
+      await switched
+      expect(location.hash).toBe(`#${message}`)
+    })
+
+    it.each<[string, () => void]>([
+      ['a hidden document', () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')],
+      ['a frame that is never drawn', () => vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0)],
+    ])('does not wait for ever on %s', async (_, arrange) => {
+      arrange()
+      await switchTab(message)
+      expect(location.hash).toBe(`#${message}`)
+    })
+  })
+})
+
+describe('page files', () => {
+  it('are asked for once they came in, and again after a failed load', async () => {
+    wrapper = await mountFrame()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const load = vi
+      .fn<() => Promise<Component>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(standardPages['pages/message/message'])
+    registerPageLoaders({
+      'pages/index/index': () => Promise.resolve(standardPages['pages/index/index']),
+      'pages/message/message': load,
+    })
+    await switchTab('/pages/message/message')
+    expect(stackNames()).toEqual(['index'])
+    await switchTab('/pages/message/message')
+    await reLaunch('/pages/index/index')
+    await switchTab('/pages/message/message')
+    expect(stackNames()).toEqual(['message'])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -157,6 +157,18 @@ describe('header', () => {
     await flushPromises()
     expect(header()).toEqual(['李明华', '我要招人', false])
   })
+
+  it("draws the record another page fetched later, keeping the role this show's answer set", async () => {
+    const { wrapper } = await showMy()
+    answers['/user/user/get'] = {
+      errno: 0,
+      data: { ...seeker, name: '李明华', companyid: 'c1', hrid: 'h1', now_role: 'hr' },
+    }
+    await useUserStore().refresh()
+    await flushPromises()
+    expect([wrapper.get('.name').text(), wrapper.get('.role-switch').text()]).toEqual(['李明华', '我要招人'])
+    expect(wrapper.find('.entry-resignation').exists()).toBe(true)
+  })
 })
 
 describe('role switch', () => {
