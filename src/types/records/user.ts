@@ -50,7 +50,10 @@ export interface ProjectRecord {
 
 /** A system notice of the notice list. */
 export interface NoticeRecord {
-  _id?: string
+  _id: string
+  /** "jianli" for a reminder about the resume */
+  type?: string
+  userid?: string
   title?: string
   content?: string
   create_time?: string
