@@ -13,7 +13,7 @@ export function registerApplicationHooks(app: FastifyInstance, db: Store) {
     if (!db.get('user', userid)) return reply.code(400).send({ error: 'expected { userid } of a user' })
     const { docs, ids } = applicationSet(userid, typeof body.now === 'number' ? body.now : Date.now(), newId)
     db.transaction(() => {
-      for (const [coll, list] of Object.entries(docs)) for (const doc of list) db.insert(coll, doc)
+      db.insertSets(docs)
     })
     return ids
   })
@@ -48,7 +48,7 @@ export function registerApplicationHooks(app: FastifyInstance, db: Store) {
       ids.get(`${kind}${n}`) ?? ids.set(`${kind}${n}`, newId()).get(`${kind}${n}`)!
     const set = inboxSet(userid, typeof body.now === 'number' ? body.now : Date.now(), idOf)
     db.transaction(() => {
-      for (const [coll, list] of Object.entries(set.docs)) for (const doc of list) db.insert(coll, doc)
+      db.insertSets(set.docs)
       db.update('user', userid, set.owner)
     })
     return set.ids

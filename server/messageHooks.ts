@@ -15,7 +15,7 @@ export function registerMessageHooks(app: FastifyInstance, db: Store) {
     if (!db.get('user', userid)) return reply.code(400).send({ error: 'expected { userid } of a user' })
     const { docs, owner } = messageTabSet(userid, typeof body.now === 'number' ? body.now : Date.now(), newId)
     db.transaction(() => {
-      for (const [coll, list] of Object.entries(docs)) for (const doc of list) db.insert(coll, doc)
+      db.insertSets(docs)
       db.update('user', userid, owner)
     })
     return docs
