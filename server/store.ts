@@ -96,6 +96,12 @@ export type Collection =
 /** Documents by collection, as the seeds and the test sets add them. */
 export type DocSets = Partial<Record<Collection, Omit<Doc, '_id'>[]>>
 
+/** Inserts documents by collection, one `insert` each. */
+export function insertSets(db: Pick<Store, 'insert'>, sets: DocSets): void {
+  for (const [coll, docs] of Object.entries(sets) as [Collection, Omit<Doc, '_id'>[]][])
+    for (const doc of docs) db.insert(coll, doc)
+}
+
 /** A small document store on one SQLite table. */
 export class Store {
   private db: Database.Database
@@ -111,12 +117,6 @@ export class Store {
     const stored = { ...doc, _id: doc._id ?? newId() } as Doc
     this.db.prepare('INSERT INTO docs (coll, _id, doc) VALUES (?, ?, ?)').run(coll, stored._id, JSON.stringify(stored))
     return stored
-  }
-
-  /** Inserts documents by collection. */
-  insertSets(sets: DocSets): void {
-    for (const [coll, docs] of Object.entries(sets) as [Collection, Omit<Doc, '_id'>[]][])
-      for (const doc of docs) this.insert(coll, doc)
   }
 
   get(coll: Collection, id: unknown): Doc | undefined {
