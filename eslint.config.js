@@ -4,6 +4,38 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { dirname, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = dirname(fileURLToPath(import.meta.url))
+
+// The records and the answer map are read by the client and the stand-in alike, so they carry
+// nothing that runs: type imports alone (a `{ type X }` list would keep a bare import under
+// verbatimModuleSyntax), and only from the types and the builders' path tables, by relative path.
+const recordsBoundary = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const check = (node, source, typeOnly) => {
+      if (!typeOnly) context.report({ node, message: 'Records import types only: write `import type`.' })
+      const path = typeof source?.value === 'string' ? source.value : ''
+      const target = relative(root, resolve(dirname(context.filename), path))
+      if (!path.startsWith('.') || !/^src\/(types|api)\//.test(target))
+        context.report({
+          node,
+          message: `Records import from src/types and src/api alone, by relative path: '${path}'.`,
+        })
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source, node.importKind === 'type'),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source, node.exportKind === 'type'),
+      ExportAllDeclaration: (node) => check(node, node.source, node.exportKind === 'type'),
+      ImportExpression: (node) => check(node, node.source, false),
+      TSImportType: (node) => check(node, node.source, true),
+      TSExternalModuleReference: (node) => check(node, node.expression, node.parent.importKind === 'type'),
+      'CallExpression[callee.name="require"]': (node) => check(node, node.arguments[0], false),
+    }
+  },
+}
 
 export default tseslint.config(
   {
@@ -56,6 +88,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/types/records/**', 'src/types/answers.ts'],
+    plugins: { house: { rules: { 'records-boundary': recordsBoundary } } },
+    rules: { 'house/records-boundary': 'error' },
   },
   {
     // tests reach into loosely shaped answers and fakes

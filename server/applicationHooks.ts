@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { applicationSet } from './seeds/applications.js'
 import { deliverySet, visitSet } from './seeds/deliveries.js'
 import { inboxSet } from './seeds/recruiterInbox.js'
-import { newId, type Store } from './store.js'
+import { insertSets, newId, type Store } from './store.js'
 
 export function registerApplicationHooks(app: FastifyInstance, db: Store) {
   // { userid, now? (ms) }: the set with times relative to `now`; answers the ids by name
@@ -13,7 +13,7 @@ export function registerApplicationHooks(app: FastifyInstance, db: Store) {
     if (!db.get('user', userid)) return reply.code(400).send({ error: 'expected { userid } of a user' })
     const { docs, ids } = applicationSet(userid, typeof body.now === 'number' ? body.now : Date.now(), newId)
     db.transaction(() => {
-      for (const [coll, list] of Object.entries(docs)) for (const doc of list) db.insert(coll, doc)
+      insertSets(db, docs)
     })
     return ids
   })
@@ -48,7 +48,7 @@ export function registerApplicationHooks(app: FastifyInstance, db: Store) {
       ids.get(`${kind}${n}`) ?? ids.set(`${kind}${n}`, newId()).get(`${kind}${n}`)!
     const set = inboxSet(userid, typeof body.now === 'number' ? body.now : Date.now(), idOf)
     db.transaction(() => {
-      for (const [coll, list] of Object.entries(set.docs)) for (const doc of list) db.insert(coll, doc)
+      insertSets(db, set.docs)
       db.update('user', userid, set.owner)
     })
     return set.ids

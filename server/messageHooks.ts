@@ -5,7 +5,7 @@ import { messageTabSet } from './seeds/messageTab.js'
 import { demoActors, noticePosts, noticeSet } from './seeds/notices.js'
 import { anonymousId } from './ops/dongtai/postRecord.js'
 import { SEED } from './seeds/ids.js'
-import { newId, type Store } from './store.js'
+import { insertSets, newId, type Store } from './store.js'
 
 export function registerMessageHooks(app: FastifyInstance, db: Store) {
   // { userid, now? (ms) }: the set with times relative to `now`; answers the records added
@@ -15,7 +15,7 @@ export function registerMessageHooks(app: FastifyInstance, db: Store) {
     if (!db.get('user', userid)) return reply.code(400).send({ error: 'expected { userid } of a user' })
     const { docs, owner } = messageTabSet(userid, typeof body.now === 'number' ? body.now : Date.now(), newId)
     db.transaction(() => {
-      for (const [coll, list] of Object.entries(docs)) for (const doc of list) db.insert(coll, doc)
+      insertSets(db, docs)
       db.update('user', userid, owner)
     })
     return docs

@@ -1,4 +1,4 @@
-import type { Store } from './store.js'
+import { insertSets, type Store } from './store.js'
 import { base } from './seeds/base.js'
 import { chat } from './seeds/chat.js'
 import { feed } from './seeds/feed.js'
@@ -75,7 +75,6 @@ const SEEDS: ((now: number) => SeedDocs)[] = [
 /** Fills an empty store with the demo data set. */
 export function seed(db: Store, now = Date.now()): void {
   db.transaction(() => {
-    for (const part of SEEDS)
-      for (const [coll, docs] of Object.entries(part(now))) for (const doc of docs) db.insert(coll, doc)
+    for (const part of SEEDS) insertSets(db, part(now))
   })
 }

@@ -45,6 +45,63 @@ function whereSql(where: Where): { sql: string; params: unknown[] } {
   return { sql: parts.length ? ` AND ${parts.join(' AND ')}` : '', params }
 }
 
+/** The collections the stand-in keeps: a name outside these is a slip of the pen. */
+export type Collection =
+  | 'account'
+  | 'address'
+  | 'addresslog'
+  | 'aiwenda'
+  | 'aiwendalog'
+  | 'approve'
+  | 'company'
+  | 'cs'
+  | 'database'
+  | 'dongtai'
+  | 'dongtai_pinglun'
+  | 'fangke'
+  | 'feedback'
+  | 'gmsg'
+  | 'group'
+  | 'guanzhu'
+  | 'hrshoucang'
+  | 'hrstatistics'
+  | 'jgpush'
+  | 'miming'
+  | 'msg'
+  | 'msgoften'
+  | 'notice'
+  | 'pinglun'
+  | 'presence'
+  | 'projectjingli'
+  | 'refuse'
+  | 'renqi'
+  | 'resource'
+  | 'ruzhi'
+  | 'schooljingli'
+  | 'seejianlilog'
+  | 'seeuserlog'
+  | 'session'
+  | 'statistics'
+  | 'systemnotice'
+  | 'temzhiwei'
+  | 'toujianli'
+  | 'tuijian'
+  | 'user'
+  | 'workjingli'
+  | 'zhiwei'
+  | 'zhiweipipei'
+  | 'zhuanshu'
+  | 'zuji'
+
+/** Documents by collection, as the seeds and the test sets add them. */
+export type DocSets = Partial<Record<Collection, Omit<Doc, '_id'>[]>>
+
+/** Inserts documents by collection, one `insert` each. */
+export function insertSets(db: Pick<Store, 'insert'>, sets: DocSets): void {
+  for (const [coll, docs] of Object.entries(sets) as [Collection, Omit<Doc, '_id'>[]][])
+    for (const doc of docs) db.insert(coll, doc)
+}
+
 /** A small document store on one SQLite table. */
 export class Store {
   private db: Database.Database
@@ -56,13 +113,13 @@ export class Store {
       coll TEXT NOT NULL, _id TEXT NOT NULL, doc TEXT NOT NULL, PRIMARY KEY (coll, _id))`)
   }
 
-  insert(coll: string, doc: Omit<Doc, '_id'> & { _id?: string }): Doc {
+  insert(coll: Collection, doc: Omit<Doc, '_id'> & { _id?: string }): Doc {
     const stored = { ...doc, _id: doc._id ?? newId() } as Doc
     this.db.prepare('INSERT INTO docs (coll, _id, doc) VALUES (?, ?, ?)').run(coll, stored._id, JSON.stringify(stored))
     return stored
   }
 
-  get(coll: string, id: unknown): Doc | undefined {
+  get(coll: Collection, id: unknown): Doc | undefined {
     if (typeof id !== 'string' || id === '') return undefined
     const row = this.db.prepare('SELECT doc FROM docs WHERE coll = ? AND _id = ?').get(coll, id) as
       { doc: string } | undefined
@@ -70,7 +127,7 @@ export class Store {
   }
 
   /** Documents of a collection in insertion order, filtered by equal members. */
-  find(coll: string, where: Where = {}): Doc[] {
+  find(coll: Collection, where: Where = {}): Doc[] {
     const w = whereSql(where)
     const rows = this.db
       .prepare(`SELECT doc FROM docs WHERE coll = ?${w.sql} ORDER BY rowid`)
@@ -79,7 +136,7 @@ export class Store {
   }
 
   /** Writes the patch's members onto the document; a member set to undefined is removed. */
-  update(coll: string, id: string, patch: Record<string, unknown>): Doc | undefined {
+  update(coll: Collection, id: string, patch: Record<string, unknown>): Doc | undefined {
     const doc = this.get(coll, id)
     if (!doc) return undefined
     for (const [key, value] of Object.entries(patch)) {
@@ -91,12 +148,12 @@ export class Store {
     return doc
   }
 
-  remove(coll: string, id: string): boolean {
+  remove(coll: Collection, id: string): boolean {
     return this.db.prepare('DELETE FROM docs WHERE coll = ? AND _id = ?').run(coll, id).changes > 0
   }
 
   /** Removes matching documents of one collection, or of every collection when `coll` is '*'. */
-  removeWhere(coll: string, where: Where): number {
+  removeWhere(coll: Collection | '*', where: Where): number {
     const w = whereSql(where)
     const scope = coll === '*' ? '1 = 1' : 'coll = ?'
     const params = coll === '*' ? w.params : [coll, ...w.params]

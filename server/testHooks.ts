@@ -11,7 +11,7 @@ import { registerAnalystHooks } from './analystHooks.js'
 import { registerMessageHooks } from './messageHooks.js'
 import { registerApplicationHooks } from './applicationHooks.js'
 import type { SmsDesk } from './sms.js'
-import type { Store } from './store.js'
+import type { Collection, Store } from './store.js'
 
 export interface Call {
   path: string
@@ -209,7 +209,8 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
     const { coll, docs } = bodyOf(req.body)
     if (typeof coll !== 'string' || !/^[a-z_]+$/.test(coll) || !Array.isArray(docs))
       return reply.code(400).send({ error: 'expected { coll, docs: [...] }' })
-    return { ids: db.transaction(() => docs.map((doc) => db.insert(coll, bodyOf(doc))._id)) }
+    // a check may fill any collection, one the stand-in does not know yet included
+    return { ids: db.transaction(() => docs.map((doc) => db.insert(coll as Collection, bodyOf(doc))._id)) }
   })
 
   // { userid, count }: that many new visits of the user's space, from visitors of no account

@@ -1,3 +1,5 @@
+import type { BaseEntry, CityLetterGroup, SettingValue } from '../../src/types/records/basic.js'
+
 // The platform's rich-text documents arrive as editor HTML: pictures with their own sizes,
 // inline widths and self-closing line breaks, which the client fits to the phone.
 const banner = (label: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(
@@ -27,9 +29,8 @@ export const richTexts: Record<string, string> = {
   ]),
 }
 
-/** Basic dictionaries by type, answered as `data.base_data`. */
-export const basicData: Record<string, unknown> = {
-  customerMobile: { mobile: '400-820-1234' },
+/** Basic dictionaries of named entries by type, answered as `data.base_data`. */
+export const basicData: Record<string, BaseEntry[]> = {
   /** company sizes offered by the company certification */
   qiyeguimo: ['0-20人', '20-99人', '100-499人', '500-999人', '1000-9999人', '10000人以上'].map((name) => ({ name })),
   /** company kinds and financing stages, as the seeker's filter offers them */
@@ -37,4 +38,9 @@ export const basicData: Record<string, unknown> = {
   rongzizhuangkuang: ['未融资', '天使轮', 'A轮', 'B轮', 'C轮', 'D轮及以上', '已上市', '不需要融资'].map((name) => ({
     name,
   })),
+}
+
+/** What `basicget` alone answers by type: the city dictionary's letter groups and the settings of one value. */
+export const settingData: Record<string, CityLetterGroup[] | SettingValue> = {
+  customerMobile: { mobile: '400-820-1234' },
 }

@@ -1,4 +1,4 @@
-import type { Doc } from '../store.js'
+import type { DocSets } from '../store.js'
 
 // Ids are fixed so tests and demos can name records. An id is a kind of two hex digits and a
 // number; each seed module uses kinds of its own, so that modules never collide.
@@ -273,4 +273,4 @@ export const SEED = {
 } as const
 
 /** What a seed module adds: documents by collection. Times are relative to `now`, so that lists read as recent. */
-export type SeedDocs = Record<string, Omit<Doc, '_id'>[]>
+export type SeedDocs = DocSets

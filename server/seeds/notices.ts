@@ -152,7 +152,7 @@ export function noticeSet(
  */
 export function notices(now: number): SeedDocs {
   const S = SEED.space
-  const own = space(now).dongtai.filter((post) => post.userid === S.seeker)
+  const own = (space(now).dongtai ?? []).filter((post) => post.userid === S.seeker)
   const anonymous = seedId('n9', 1)
   const posts = {
     pictured: own[0] as Doc,

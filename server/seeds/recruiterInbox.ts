@@ -300,7 +300,7 @@ export function recruiterInbox(now: number): SeedDocs {
   return {
     ...docs,
     user: [
-      ...docs.user,
+      ...(docs.user ?? []),
       {
         _id: INBOX_SEED.recruiter,
         mobile: INBOX_SEED.mobile,

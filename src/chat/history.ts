@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { getStorageSync, setStorage } from '@/frame/storage'
 import { dateSeparator, ownCopyId, type ChatRow } from './records'
+import { jsonList } from '@/utils/storedJson'
 
 /** Rows 10 whole minutes or more apart get a separator between them. */
 export const SEPARATOR_MINUTES = 10
@@ -83,14 +84,9 @@ export function placeFirstPage(
 /** The cached rows of a conversation (key: the bare `csid` or `groupid`), read at once. */
 export function readMessageCache(key: string): ChatRow[] {
   if (!key) return []
+  // only the text this cache writes counts; a value some other writer left there does not
   const stored = getStorageSync<string>(key)
-  if (typeof stored !== 'string' || stored === '') return []
-  try {
-    const rows: unknown = JSON.parse(stored)
-    return Array.isArray(rows) ? (rows as ChatRow[]) : []
-  } catch {
-    return []
-  }
+  return (typeof stored === 'string' && jsonList<ChatRow>(stored)) || []
 }
 
 const due = new Map<string, readonly ChatRow[]>()

@@ -1,6 +1,7 @@
 // What a long press on a message offers, where its menu goes, which rows multi-select may pick
 // and what is handed to forwarding. Pure rules; the screen binds them (useMessageMenu.ts).
 import { formatUrl } from '@/frame/url'
+import { jsonList } from '@/utils/storedJson'
 import { prepareRow, type ChatRow } from './records'
 import type { UserRecord } from '@/types/records/user'
 import { textDisplayForm, type TextDisplayForm } from './textDisplay'
@@ -162,15 +163,7 @@ export function shareDetailUrl(records: unknown, msgCome: unknown) {
 
 /** A bundle's records, however they were stored. */
 export function bundleRecords(row: ChatRow): ChatRow[] {
-  let data = row.exts?.share_data
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(data) ? (data as ChatRow[]) : []
+  return jsonList<ChatRow>(row.exts?.share_data) ?? []
 }
 
 export interface BundleLine {

@@ -2,6 +2,7 @@
 // signals that change rows instead of becoming rows.
 import { markRaw } from 'vue'
 import { getfilesize } from '@/utils/tool'
+import { jsonObject } from '@/utils/storedJson'
 import { textDisplayForm } from './textDisplay'
 import type { ChatExts, ChatRow } from '@/types/records/message'
 
@@ -15,14 +16,7 @@ const PICTURE_QUALITY = '?x-image-process=image/resize,w_0,h_0/quality,Q_80'
 
 /** JSON text of an object → the object; anything else → null. An object is taken as it is. */
 export function parseExts(value: unknown): ChatExts | null {
-  if (value && typeof value === 'object' && !Array.isArray(value)) return value as ChatExts
-  if (typeof value !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ChatExts) : null
-  } catch {
-    return null
-  }
+  return jsonObject<ChatExts>(value)
 }
 
 /** A picture message with its address: what the picture viewer shows. */

@@ -2,6 +2,7 @@
 // sender's circle identity, the recipient list's pin order and the guarded reading of the
 // picker's url values. Pure rules; the bubbles and the viewer read the same shapes.
 import type { ChatExts, ChatRow } from './records'
+import { readJson } from '@/utils/storedJson'
 
 export const BUNDLE_CONTENT = '[聊天记录]'
 export const CARD_CONTENT = '[链接]'
@@ -123,13 +124,9 @@ export function pinOrder<F extends { zhuanzhu_userid?: string }>(
 
 /** A url value read once; anything unreadable or of the wrong shape gives the fallback. */
 export function readRouteJson<T>(value: unknown, accept: (v: unknown) => v is T, fallback: T): T {
-  if (typeof value !== 'string' || !value) return fallback
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return accept(parsed) ? parsed : fallback
-  } catch {
-    return fallback
-  }
+  if (typeof value !== 'string') return fallback
+  const parsed = readJson(value)
+  return parsed !== undefined && accept(parsed) ? parsed : fallback
 }
 
 export const isRowList = (v: unknown): v is ChatRow[] =>

@@ -12,7 +12,7 @@ import { settle } from '@/composables/settle'
 import { onAccountReset } from '@/store/session'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
 import type { RequestObject } from '@/types/envelope'
-import { jsonList } from '@/utils/storedJson'
+import { jsonList, readJson } from '@/utils/storedJson'
 
 // Counts the account resets: a load begun for one account never writes its rows for the next
 // (an answer that arrives after a sign-out would otherwise greet the next user with them).
@@ -20,6 +20,12 @@ let account = 0
 onAccountReset(() => {
   account++
 })
+
+/** The JSON reading of the value stored under `key`; undefined when nothing is stored. */
+export function readStoredJson(key: string): unknown {
+  const stored = getStorageSync<unknown>(key)
+  return stored === '' ? undefined : readJson(stored)
+}
 
 /** The stored list under `key`; null when nothing (or nothing readable) is stored. */
 export function readStoredList<Row>(key: string): Row[] | null {

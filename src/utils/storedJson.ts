@@ -1,6 +1,6 @@
 // Values kept as JSON text (in storage, in a record's member, in a page's query) are read here once:
-// older writers left the value itself, so a value that is no text is taken as it stands.
-import { getStorageSync } from '@/frame/storage'
+// older writers left the value itself, so a value that is no text is taken as it stands. It imports
+// nothing, so a record's mapper reads with it without taking the frame along.
 
 /** The value of JSON text, or a value that is no text as it is; undefined for "" and unreadable text. */
 export function readJson(value: unknown): unknown {
@@ -11,12 +11,6 @@ export function readJson(value: unknown): unknown {
   } catch {
     return undefined
   }
-}
-
-/** The same reading of the value stored under `key`; undefined when nothing is stored. */
-export function readStoredJson(key: string): unknown {
-  const stored = getStorageSync<unknown>(key)
-  return stored === '' ? undefined : readJson(stored)
 }
 
 /** An object (not a list) read from JSON, or null. */

@@ -8,11 +8,10 @@ import {
   workItem,
   workSkills,
   type AiResume,
-  type IntentionRecord,
 } from '@/utils/resume/pipeijianli'
-import type { WorkRecord } from '@/types/records/user'
+import type { JobIntention, WorkRecord } from '@/types/records/user'
 
-const javaInBeijing: IntentionRecord = {
+const javaInBeijing: JobIntention = {
   zhiweitext: 'Java engineer',
   zhiweiparentid: 'P2',
   zhiyefangxiangids: ['D0'],

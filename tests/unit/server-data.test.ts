@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEED } from '../../server/seed'
+import { settingEntries } from '../../src/types/records/basic'
 import { useStandIn } from './standin-harness'
 
 let uploadDir: string
@@ -79,6 +80,15 @@ describe('conversation lists', () => {
     expect(tree[1]).toMatchObject({ id: expect.any(String), text: '技术' })
     expect(tree[1].children[0].children[0]).toMatchObject({ text: 'Java' })
     expect((await post('/basic/basic/get', { type: 'customerMobile' })).data.base_data.mobile).toBeTruthy()
+  })
+
+  it('a setting answers a list or one value, which the client reads as entries only when listed', async () => {
+    const setting = async (type: string) => (await post('/basic/basic/get', { type })).data
+    expect(settingEntries(await setting('jibenxueli')).map((entry) => entry.name)).toContain('本科')
+    expect(settingEntries(await setting('city'))[0]).toMatchObject({ initial: expect.any(String) })
+    expect(settingEntries(await setting('customerMobile'))).toEqual([])
+    const many = await post('/basic/basic/manyget', { types: JSON.stringify(['jibenxueli', 'customerMobile', 'city']) })
+    expect(many.data.map((entry: { type: string }) => entry.type)).toEqual(['jibenxueli'])
   })
 })
 

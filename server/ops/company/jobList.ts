@@ -1,7 +1,7 @@
 import { listOf, page, text } from '../../envelope.js'
 import { jobAttributes, meetsQuery, strings } from './jobAttributes.js'
 import { op } from '../../registry.js'
-import type { Doc, Store } from '../../store.js'
+import type { Collection, Doc, Store } from '../../store.js'
 import { publicAccount } from '../../users.js'
 
 // The job list of the seekers' feed and of a company's jobs tab: every feed query field narrows
@@ -29,7 +29,7 @@ export function jobJoiner(db: Store, viewer: string): (job: Doc) => Doc {
   const applied = count(db.find('toujianli', { userid: viewer }), 'zhiweiid')
   const seen = count(db.find('zuji', { userid: viewer, type: 'zhiwei' }), 'otherid')
   const matches = new Map(db.find('zhiweipipei', { userid: viewer }).map((m) => [text(m.zhiweiid), m]))
-  const cached = (map: Map<string, Doc | undefined>, coll: string, id: string) => {
+  const cached = (map: Map<string, Doc | undefined>, coll: Collection, id: string) => {
     if (!map.has(id)) map.set(id, db.get(coll, id))
     return map.get(id)
   }

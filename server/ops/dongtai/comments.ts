@@ -1,6 +1,6 @@
 import { ok, page, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc, Store } from '../../store.js'
+import type { Collection, Doc, Store } from '../../store.js'
 import { anonymousId } from './postRecord.js'
 
 // Comments on posts in two levels: top-level comments (newest first) carry the post's id,
@@ -129,7 +129,7 @@ op('dynamicComments', ({ body, db, user }) => {
 })
 
 /** A post comment, or a reply to a review, which the page likes and deletes the same way. */
-function likeable(db: Store, id: unknown): { coll: string; doc: Doc } | undefined {
+function likeable(db: Store, id: unknown): { coll: Collection; doc: Doc } | undefined {
   const comment = db.get(COMMENTS, id)
   if (comment) return { coll: COMMENTS, doc: comment }
   const reply = db.get('pinglun', id)

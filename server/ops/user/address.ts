@@ -1,12 +1,12 @@
 import { CITY_DICTIONARY } from '../../data/places.js'
-import { basicData } from '../../data/documents.js'
+import { settingData } from '../../data/documents.js'
 import { fields, listOf, ok, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 
 // The seeker's target addresses (one default per city), as the target-address page saved them,
 // and the city dictionary of the city pickers.
 
-basicData.city = CITY_DICTIONARY
+settingData.city = CITY_DICTIONARY
 
 /** The caller's list; an empty list answers without `data`. */
 op('addressGet', ({ db, user }) => {

@@ -1,26 +1,26 @@
 import { listOf, ok, parsed, refuse, stamp, text } from '../../envelope.js'
 import { op } from '../../registry.js'
-import type { Doc, Store } from '../../store.js'
+import type { Collection, Doc, Store } from '../../store.js'
 
 // The resume sections kept as records of their own (projects, other educations) and the lists
 // kept whole on the user record (languages, certificates). A record is changed or deleted by
 // its owner only; members an editor does not know stay as stored.
 
 /** One record of the owner, or the refusal. */
-export function readRecord(db: Store, coll: string, id: unknown, owner: string) {
+export function readRecord(db: Store, coll: Collection, id: unknown, owner: string) {
   const found = db.get(coll, id)
   return found && found.userid === owner ? ok(found) : refuse('记录不存在')
 }
 
 /** The caller's own record named by `_id`, or why not. */
-export function ownRecord(db: Store, coll: string, body: Record<string, unknown>, user: Doc): Doc | string {
+export function ownRecord(db: Store, coll: Collection, body: Record<string, unknown>, user: Doc): Doc | string {
   if (text(body.userid) && text(body.userid) !== user._id) return '只能修改自己的信息'
   const found = db.get(coll, body._id)
   return found && found.userid === user._id ? found : '记录不存在'
 }
 
 interface Section {
-  coll: string
+  coll: Collection
   members: string[]
   /** sent as JSON text, stored as values */
   structured: string[]

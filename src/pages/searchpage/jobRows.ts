@@ -124,17 +124,3 @@ export function followedCompanyRow(
   if (row.zhuanzhu_company_user_count !== undefined) scored.company_user_count = row.zhuanzhu_company_user_count
   return scored
 }
-
-/** Rows whose card is the job of the row with the row's recruiter and match (saved me, visits). */
-export const recruiterJobRow = (
-  row: SearchRow & { zhiwei?: Job; hr?: JobCardRecord['hr']; user_zhiweipipei?: unknown },
-) => ({
-  ...row,
-  zhiwei: cardJob(row.zhiwei, row.hr, row.user_zhiweipipei),
-})
-
-/** An application with its notes; the match is kept as JSON text in its snapshot. */
-export const noteRow = (row: Application) => ({
-  ...row,
-  zhiwei: cardJob(row.zhiwei, undefined, row.jianli_obj?.user_zhiweipipei),
-})

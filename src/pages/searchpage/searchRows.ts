@@ -7,11 +7,10 @@ import {
   followedJobRow,
   footprintCompanyRow,
   footprintJobRow,
-  noteRow,
-  recruiterJobRow,
   viewingRow,
   type SearchRow,
 } from './jobRows'
+import { applicationJobRow, recruiterJobRow } from '@/utils/job/cardJob'
 
 type Prepare = (row: any) => object // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -30,7 +29,7 @@ function preparation(c: SearchContext): Prepare | null {
     case 'resumeVisitor':
       return recruiterJobRow
     case 'dutyDesc':
-      return noteRow
+      return applicationJobRow
     case 'dating':
       return datingRow
     case 'renqi':

@@ -18,13 +18,30 @@ export interface Province {
   cities?: { name?: string; districts?: { name?: string }[] }[]
 }
 
+/** A letter group of the city dictionary ("city"). */
+export type CityLetterGroup = { initial: string; list: { name: string }[] }
+
+/** A setting that holds one value instead of a list ("customerMobile"). */
+export interface SettingValue {
+  mobile?: string
+}
+
+/** A list holds no single value: reading one off it finds nothing. */
+type Listed<T> = T[] & { [K in keyof SettingValue]?: never }
+
 /**
  * One setting (`basicget`): its `base_data` follows the type asked, a list of named entries for a
- * dictionary ("jibenxueli") or an object for a single value ("customerMobile").
+ * dictionary ("jibenxueli"), letter groups for "city", or one object for a single value ("customerMobile").
  */
 export interface SettingAnswer {
   type?: string
-  base_data?: BaseEntry[] & { mobile?: string }
+  base_data?: Listed<BaseEntry> | Listed<CityLetterGroup> | SettingValue
+}
+
+/** The entries of a dictionary's answer; none when it holds a single value or nothing. */
+export function settingEntries(answer: SettingAnswer | undefined): Partial<BaseEntry>[] {
+  const data = answer?.base_data
+  return Array.isArray(data) ? data : []
 }
 
 /** A hot tag of a job category: a talent tag (`text`) or a benefit (`name`). */

@@ -13,6 +13,30 @@ export interface UserCounts {
   [member: string]: unknown
 }
 
+/** A work place of a job intention: a city and its districts ("全部" for the whole city). */
+export interface IntentionPlace {
+  citys?: string
+  districts?: string
+}
+
+/**
+ * A job intention, one entry of the record's `qiuzhiyixiang`: the job, its directions, the salary
+ * in thousands a month with the pay months ("mianyi" in all three when negotiable), and the places.
+ */
+export interface JobIntention {
+  zhiweitext?: string
+  zhiweiparentid?: string
+  zhiyefangxiangids?: string[]
+  zhiyefangxiangs?: string[]
+  xinzi_min?: number | string
+  xinzi_max?: number | string
+  xinzi_month?: number | string
+  address?: IntentionPlace[]
+  /** whether the intention is switched on */
+  state?: boolean
+  [member: string]: unknown
+}
+
 /** A project of the resume. */
 export interface ProjectRecord {
   _id?: string
@@ -26,7 +50,10 @@ export interface ProjectRecord {
 
 /** A system notice of the notice list. */
 export interface NoticeRecord {
-  _id?: string
+  _id: string
+  /** "jianli" for a reminder about the resume */
+  type?: string
+  userid?: string
   title?: string
   content?: string
   create_time?: string

@@ -4,15 +4,35 @@
 import { ref, shallowRef } from 'vue'
 import type { SharePayload } from '@/components/post/dynamicCard'
 import type { DynamicItem } from '@/types/records/post'
-import type { PagedList } from '@/composables/usePagedList'
+import { dutyCommentsList } from '@/api'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import config from '@/config'
 import { navigateTo } from '@/frame/router'
 import { share, type ShareRequest } from '@/frame/share'
 import { getSystemInfoSync } from '@/frame/system'
 import type { RequestObject } from '@/types/envelope'
 import { waitingRealNameGate } from '@/utils/account/waitingGate'
-import { changeRow, commentLink, commentPageUrl, counted, sharePageUrl, toggledLike } from './rows'
+import {
+  changeRow,
+  commentLink,
+  commentPageUrl,
+  counted,
+  reviewRow,
+  sharePageUrl,
+  toggledLike,
+  type ReviewRow,
+} from './rows'
 import { settle } from '@/composables/settle'
+
+/** The company's reviews, ten a page: the reviews tab's list and the page of all reviews. */
+export function useReviewList(companyid: () => string, reachBottom?: boolean): PagedList<ReviewRow> {
+  return usePagedList<ReviewRow>({
+    pageSize: 10,
+    reachBottom,
+    request: ({ pageIndex, limit }) => dutyCommentsList({ limit, pageIndex, type: 'company', companyid: companyid() }),
+    pick: (envelope) => (envelope.rows ?? []).map(reviewRow),
+  })
+}
 
 export interface FeedOptions<Row> {
   list: PagedList<Row>

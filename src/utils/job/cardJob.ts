@@ -16,3 +16,19 @@ export function cardJob(
   }
   return job
 }
+
+type WithCard<Row> = Omit<Row, 'zhiwei'> & { zhiwei: JobCardRecord }
+
+/** A row whose card is its job with the row's recruiter and match (bookmarks, résumé visits). */
+export function recruiterJobRow<
+  Row extends { zhiwei?: JobCardRecord | null; hr?: JobCardRecord['hr']; user_zhiweipipei?: unknown },
+>(row: Row): WithCard<Row> {
+  return { ...row, zhiwei: cardJob(row.zhiwei, row.hr, row.user_zhiweipipei) }
+}
+
+/** An application whose card is its job; the match is kept as JSON text in its snapshot. */
+export function applicationJobRow<
+  Row extends { zhiwei?: JobCardRecord | null; jianli_obj?: { user_zhiweipipei?: unknown } | null },
+>(row: Row): WithCard<Row> {
+  return { ...row, zhiwei: cardJob(row.zhiwei, undefined, row.jianli_obj?.user_zhiweipipei) }
+}

@@ -34,8 +34,8 @@ export interface WorkInfo {
   districts: string[]
   location: number[]
   positionids: string[]
-  xinzi_min: number | undefined
-  xinzi_max: number | undefined
+  xinzi_min: JobRecord['xinzi_min']
+  xinzi_max: JobRecord['xinzi_max']
   jingyanyaoqius: string[] | ''
   xuelis: string[] | ''
   tags: string[] | ''

@@ -1,6 +1,6 @@
 // What the online resume hub shows and derives from the resume: the header facts, the intention
 // rows, the years of work, the job-hopping flags and the completeness score with its notice.
-import type { UserRecord, WorkRecord } from '@/types/records/user'
+import type { JobIntention, UserRecord, WorkRecord } from '@/types/records/user'
 
 /** 365 days: the length of a year of work. */
 export const YEAR_MS = 31_536_000_000
@@ -56,14 +56,10 @@ export function headerFacts(user: HeaderUser, now: Date): string {
   return line
 }
 
-export interface HubIntention {
-  xinzi_min?: number | string
-  xinzi_max?: number | string
-  xinzi_month?: number | string
-  zhiyefangxiangs?: string[]
-  address?: { citys?: string }[]
-  state?: boolean
-}
+export type HubIntention = Pick<
+  JobIntention,
+  'xinzi_min' | 'xinzi_max' | 'xinzi_month' | 'zhiyefangxiangs' | 'address' | 'state'
+>
 
 /** "15K~20K×13薪 ·" and the directions, or "面议" and the directions. */
 export function intentionSalaryLine(intention: HubIntention): string {

@@ -1,20 +1,9 @@
 // How a job intention (an entry of the record's `qiuzhiyixiang`) reads in lists: its salary line
 // with the job directions, and its work places.
+import type { JobIntention } from '@/types/records/user'
 
-export interface IntentionPlace {
-  citys?: string
-  districts?: string
-}
-
-export interface Intention {
-  zhiweitext?: string
-  xinzi_min?: number | string
-  xinzi_max?: number | string
-  xinzi_month?: number | string
-  zhiyefangxiangs?: string[]
-  address?: IntentionPlace[]
-  [member: string]: unknown
-}
+/** The record's intention, under the name its readers know it by. */
+export type Intention = JobIntention
 
 /** A negotiable salary is stored as "mianyi" in its three members. */
 const NEGOTIABLE = 'mianyi'

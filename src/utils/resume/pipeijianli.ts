@@ -9,7 +9,7 @@ import { getUserStore } from '@/store/user'
 import { ageOf, birthdayOf, genderOf } from '@/utils/account/idcard'
 import { accMul } from '@/utils/tool'
 import { readJson } from '@/utils/storedJson'
-import type { WorkRecord } from '@/types/records/user'
+import type { IntentionPlace, JobIntention, WorkRecord } from '@/types/records/user'
 
 export interface AiResume {
   content?: string
@@ -340,27 +340,11 @@ function withSnapshot(resume: AiResume): AiResume {
   return { ...resume, userpipei_obj: { ...resume, userpipei_obj: {} } }
 }
 
-export interface IntentionPlace {
-  citys?: string
-  districts?: string
-}
-export interface IntentionRecord {
-  zhiweitext?: string
-  zhiweiparentid?: string
-  zhiyefangxiangids?: string[]
-  zhiyefangxiangs?: string[]
-  xinzi_min?: number | string
-  xinzi_max?: number | string
-  xinzi_month?: number | string
-  address?: IntentionPlace[]
-  [member: string]: unknown
-}
-
 const NEGOTIABLE = 'mianyi'
 const ANY_JOB = '不限职位'
 const ANY_DIRECTION = '不限'
 
-export function expectSalary(intention: IntentionRecord): string {
+export function expectSalary(intention: JobIntention): string {
   if (intention.xinzi_min === NEGOTIABLE) return '面议~面议元/年'
   const min = yearly(intention.xinzi_min, intention.xinzi_month)
   const max = yearly(intention.xinzi_max, intention.xinzi_month)
@@ -390,7 +374,7 @@ export function newestFirst<T extends WorkRecord>(works: T[]): T[] {
  */
 export function writeIntention(
   resume: AiResume,
-  intention: IntentionRecord,
+  intention: JobIntention,
   works: WorkRecord[],
   expectIndex: number,
 ): AiResume {
