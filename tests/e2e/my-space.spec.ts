@@ -2,7 +2,7 @@
 // lists, likes without the real-name check, follows, sharing straight into the share picker,
 // comment counts, and publishing a space post.
 import type { Page } from '@playwright/test'
-import { callsOf, expect, expectRoute, opened, openPage, stored, test, toast } from './fixtures'
+import { callsOf, expect, expectRoute, opened, openPage, stored, tapPlaced, test, toast } from './fixtures'
 import { handOut, pictures } from './mediaHelpers'
 import {
   category,
@@ -198,10 +198,11 @@ test.describe('post actions', () => {
       ...posts(author.id, 1, { zhiweileibieid: topic }, '无图'),
     ])
     await openMine(page)
-    await postCard(page, '无图1').locator('.follow').click()
+    // the feed is a windowed list, which places its cards again when a card changes
+    await tapPlaced(postCard(page, '无图1').locator('.follow'))
     await expect(postCard(page, '有图1').locator('.follow')).toHaveText('已关注')
     await expect(postCard(page, '无图1').locator('.follow')).toHaveText('已关注')
-    await postCard(page, '有图1').locator('.follow').click()
+    await tapPlaced(postCard(page, '有图1').locator('.follow'))
     await expect(postCard(page, '无图1').locator('.follow')).toHaveText('关注')
     const unfollow = (await callsOf(page, '/guanzhu/guanzhu/deletebyuserid', token)).at(-1)
     expect(unfollow?.body).toMatchObject({ zhuanzhu_userid: author.id, is_miming: 'no' })
