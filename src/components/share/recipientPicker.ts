@@ -2,6 +2,7 @@
 // five picks over both, and the targets of a multi send in list order. Pure rules; the screen is
 // RecipientPicker.vue.
 import type { UserRecord } from '@/types/records/user'
+import type { CircleGroupData } from '@/types/records/circle'
 
 export const MAX_PICKS = 5
 export const TOO_MANY = '最多只能选择5个'
@@ -22,7 +23,7 @@ export interface CircleEntry {
   _id?: string
   groupid?: string
   name?: string
-  chat_group?: { group_data?: { head_url?: string } }
+  chat_group?: { group_data?: Pick<CircleGroupData, 'head_url'> }
   select?: string
 }
 

@@ -82,7 +82,7 @@ export interface PostComment extends CommentRecord {
 export interface DetailItem {
   _id: string
   userid?: string
-  user?: { _id?: string; name?: string; head_url?: string; renqizhi?: number; companygangwei?: string }
+  user?: Partial<Pick<UserRecord, '_id' | 'name' | 'head_url' | 'renqizhi' | 'companygangwei'>>
   name?: string
   logo?: string
   is_miming?: string

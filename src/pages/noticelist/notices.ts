@@ -2,18 +2,18 @@
 // its post lead.
 import { formatUrl } from '@/frame/url'
 import type { PageUrl } from '@/pages'
-import type { YesNo } from '@/types/user'
+import type { UserRecord, YesNo } from '@/types/user'
 
 export type NoticeKind = 'pinglun' | 'aite' | 'dianzan'
 export type Feed = 'user' | 'dating'
 
-export interface InteractionNotice {
+/** The acting user's avatar comes as the record has it, beside its id and name. */
+export interface InteractionNotice extends Pick<UserRecord, 'head_url'> {
   _id: string
   type?: NoticeKind | string
   is_read?: YesNo
   usernameid?: string
   username?: string
-  head_url?: string
   is_miming?: YesNo
   dongtaiid?: string
   pinglunid?: string

@@ -52,14 +52,9 @@ export interface FollowRecord extends FollowCounts {
 export type ConversationPlatform = 'userhr' | 'hruser' | 'user' | 'useradmin'
 
 /** The other side as the server joins it. */
-export interface ConversationUser {
-  _id?: string
-  name?: string
-  head_url?: string
+export interface ConversationUser extends Partial<Pick<UserRecord, '_id' | 'name' | 'head_url' | 'birthday' | 'city'>> {
   is_online?: YesNo
-  birthday?: string
   school?: { name?: string; xueli?: string }
-  city?: string
   location_citys?: Record<string, [number, number]>
 }
 

@@ -1,5 +1,7 @@
 // The post record of the social layer as the client reads and writes it: a space post ("user"),
 // an ask-around question ("dating") or a company post ("company"). The server owns every post.
+import type { CompanyAccount } from '../user'
+import type { UserRecord } from './user'
 
 export interface DynamicVideo {
   url?: string
@@ -36,13 +38,9 @@ export interface PostVideo {
 }
 
 /** The author as the server joins it. */
-export interface PostAuthor {
-  _id?: string
-  name?: string
-  head_url?: string
-  renqizhi?: number
-  companyname?: string
-  companygangwei?: string
+export interface PostAuthor extends Partial<
+  Pick<UserRecord, '_id' | 'name' | 'head_url' | 'renqizhi' | 'companyname' | 'companygangwei'>
+> {
   rz_company?: { company_name?: string; zhiwei?: string }
 }
 
@@ -73,7 +71,7 @@ export interface Post extends DynamicItem {
   companyid?: string
   company?: PostCompany
   hrid?: string
-  hr?: { head_url?: string; nickname?: string; zhiwu?: string }
+  hr?: Pick<CompanyAccount, 'head_url' | 'zhiwu'> & { nickname?: string }
   me_guanzhu_miming_no?: number
   guanzhu_me_miming_no?: number
   me_guanzhu_miming_yes?: number

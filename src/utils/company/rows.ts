@@ -1,6 +1,7 @@
 // The company pages' pure pieces: the media strip, the map position, the review dimensions, the
 // rows of posts and reviews as the lists prepare them, like and count changes, and share links.
-import type { DynamicItem } from '@/types/records/post'
+import type { DynamicItem, Post, PostCompany } from '@/types/records/post'
+import type { UserRecord } from '@/types/records/user'
 import { formatUrl } from '@/frame/url'
 import type { CompanyRecord } from '@/types/records/company'
 import { readJson } from '@/utils/storedJson'
@@ -56,7 +57,7 @@ export function dimensionText(company: Partial<CompanyRecord>, member: (typeof D
 const oneDecimal = (value: number) => Math.round(value * 10) / 10
 
 export interface ReviewRow extends DynamicItem {
-  user?: { name?: string; head_url?: string }
+  user?: Pick<UserRecord, 'name' | 'head_url'>
   city?: string
   create_time?: string
   work?: string
@@ -81,9 +82,8 @@ export function reviewRow(review: ReviewRow): ReviewRow {
   }
 }
 
-export interface PostRow extends DynamicItem {
-  hr?: { head_url?: string; nickname?: string; zhiwu?: string }
-  company?: { imgs?: { key?: string; value?: string }[] }
+export interface PostRow extends DynamicItem, Pick<Post, 'hr'> {
+  company?: Pick<PostCompany, 'imgs'>
   name?: string
   city?: string
   hangye?: string

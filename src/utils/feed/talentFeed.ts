@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { barWidth, distanceText, matchPercent } from '@/utils/job/candidate'
 import type { Intention } from '@/utils/resume/intentionText'
 import type { JobRecord } from '@/types/records/job'
+import type { UserRecord } from '@/types/records/user'
 
 export const SORT_TABS = ['AI匹配', '最新', '附近', '专属分析师推荐'] as const
 export const SORT_MATCH = 0
@@ -42,15 +43,10 @@ export interface WorkEntry {
   [member: string]: unknown
 }
 
-export interface TalentRow {
-  _id: string
-  name?: string
-  head_url?: string
+export interface TalentRow extends Pick<UserRecord, '_id' | 'name' | 'head_url' | 'birthday' | 'city'> {
   is_online?: string
   sex?: string
-  birthday?: string
   school?: { xueli?: string; [member: string]: unknown }
-  city?: string
   qiuzhi_type?: string
   qiuzhiyixiang?: Intention[]
   workjingli?: WorkEntry[]

@@ -1,6 +1,8 @@
 // What the homepage derives from the records it holds: title and header lines, the follow label,
 // the block rule, the visit and follow bodies and the keys of its stored lists. Pure.
 import type { Post } from '@/types/records/post'
+import type { OtherUser, UserRecord } from '@/types/records/user'
+import type { CircleGroupData } from '@/types/records/circle'
 import { pairLabel, type FollowLabel } from '@/utils/post'
 import { getWorkTimeOne } from '@/utils/workTime'
 
@@ -15,30 +17,20 @@ export interface Certified {
 }
 
 /** The viewed user's record as `userOtherInfo` answers it. */
-export interface HomepageUser {
-  _id?: string
-  name?: string
-  head_url?: string
-  hr?: { name?: string; head_url?: string }
-  renqizhi?: number
-  city?: string
-  companyname?: string
-  companygangwei?: string
+export interface HomepageUser
+  extends
+    Partial<Pick<UserRecord, '_id' | 'name' | 'head_url' | 'renqizhi' | 'city' | 'companyname' | 'companygangwei'>>,
+    Pick<OtherUser, 'me_guanzhu_miming_no' | 'guanzhu_me_miming_no'> {
+  hr?: Pick<UserRecord, 'name' | 'head_url'>
   rz_company?: Certified
   school?: SchoolRow
-  me_guanzhu_miming_no?: number
-  guanzhu_me_miming_no?: number
   [member: string]: unknown
 }
 
 /** What the homepage reads of the viewer's own record. */
-export interface Viewer {
-  _id?: string
-  name?: string
-  head_url?: string
-  black_userids?: string[]
-  companyname?: string
-  companygangwei?: string
+export interface Viewer extends Partial<
+  Pick<UserRecord, '_id' | 'name' | 'head_url' | 'black_userids' | 'companyname' | 'companygangwei'>
+> {
   rz_company?: Certified
 }
 
@@ -65,7 +57,7 @@ export interface CircleRow {
   _id: string
   name?: string
   userids?: string[]
-  group_data?: { head_url?: string; miaoshu?: string }
+  group_data?: Pick<CircleGroupData, 'head_url' | 'miaoshu'>
 }
 
 export interface HomepageCounts {

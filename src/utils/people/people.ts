@@ -1,17 +1,15 @@
 // The two people lists of a company, employees and followers: what each asks for and how it
 // turns an answer row into the person row, the follow record and the texts it shows.
 import type { FriendRow } from '@/components/people/friendTemplate.vue'
+import type { UserRecord } from '@/types/records/user'
 
 export type PeopleKind = 'employees' | 'fans'
 
-interface PersonRecord {
-  _id: string
-  name?: string
-  head_url?: string
+interface PersonRecord extends Pick<
+  UserRecord,
+  '_id' | 'name' | 'head_url' | 'city' | 'companyname' | 'companygangwei'
+> {
   is_online?: string
-  city?: string
-  companyname?: string
-  companygangwei?: string
   rz_company?: { company_name?: string; zhiwei?: string }
   renqizhi?: number | string
   worker_year?: number | string

@@ -7,6 +7,7 @@ import type { ChatExts, ChatRow } from '@/chat/records'
 import type { RequestObject } from '@/types/envelope'
 import type { AnswerOf, EnvelopeOf } from '@/types/answers'
 import type { ChatMessage } from '@/utils/socket'
+import type { UserRecord } from '@/types/records/user'
 
 /** Posts through the request layer; null when the layer never answers (transport failure and the like). */
 export type Post = <R extends RequestObject>(req: R) => Promise<EnvelopeOf<R> | null>
@@ -19,11 +20,7 @@ export interface SendPorts {
   now(): number
 }
 
-export interface Sender {
-  _id: string
-  name?: string
-  head_url?: string
-}
+export type Sender = Pick<UserRecord, '_id' | 'name' | 'head_url'>
 
 /** The sender's job title and company values as loaded so far. */
 export interface SenderIdentity {
