@@ -7,47 +7,36 @@ import type { Socket } from 'socket.io-client'
 import config from '@/config'
 import { networkTimeout } from '@/pages'
 import { getToken } from '@/utils/user'
+import type { ChatRow } from '@/types/records/message'
 export type MessageAction = 'fmsg' | 'gmsg' | 'join' | 'leave'
 
 /** What a page hands to `send`; which members are read depends on `action`. */
-export interface ChatMessage {
+export interface ChatMessage extends Pick<
+  ChatRow,
+  'userid' | 'fuserid' | 'type' | 'msgtime' | '_id' | 'to_msgid' | 'to_csid' | 'groupid' | 'from_msgid' | 'head_url'
+> {
   action: MessageAction
   /** the sender's conversation platform ("user", "userhr", "hruser", "useradmin") */
   platform?: string
-  userid?: string
-  fuserid?: string
   content?: string
-  type?: string
-  msgtime?: string | number
   /** JSON text */
   exts?: string
-  _id?: string
-  to_msgid?: string
-  to_csid?: string
-  groupid?: string
-  from_msgid?: string
-  head_url?: string
 }
 
 /** Sender kind the server adds to a relayed message. */
 export type NoticeSender = 'user' | 'hr' | 'admin'
 
 /** A relayed message: the fields of the sent payload plus the sender kind `platform`. */
-export interface SocketNotice {
-  action?: string
+export interface SocketNotice extends Pick<
+  ChatRow,
+  'action' | 'msgid' | 'from_userid' | 'type' | 'msgtime' | '_id' | 'groupid' | 'head_url'
+> {
   platform?: NoticeSender | string
   platformFlag?: string
-  msgid?: string
-  from_userid?: string
   to_userid?: string
   content?: string
-  type?: string
   csid?: string
-  msgtime?: string | number
   exts?: string
-  _id?: string
-  groupid?: string
-  head_url?: string
 }
 
 /** Payload field → message member, per kind. */

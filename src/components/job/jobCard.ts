@@ -9,22 +9,17 @@ import { rpx } from '@/components/layout/rpx'
 export { logoEntries }
 
 /** The members of a job record (`zhiwei` with its joins) that the cards read. */
-export interface JobCardRecord {
+export interface JobCardRecord extends Pick<
+  JobRecord,
+  'companyid' | 'name' | 'xinzi_min' | 'xinzi_max' | 'xinzileixing' | 'jinji_level' | 'hrhead_url' | 'hrname'
+> {
   _id?: string
-  companyid?: string
-  name?: string
-  xinzi_min?: JobRecord['xinzi_min']
-  xinzi_max?: JobRecord['xinzi_max']
-  xinzileixing?: string
-  jinji_level?: number
   user_toujianli_count?: number
   user_zuji_count?: number
   company?: { name?: string; guimo?: string; imgs?: ImgEntry[] } | null
   jingyanyaoqius?: string[]
   xuelis?: string[]
   tags?: string[]
-  hrhead_url?: string
-  hrname?: string
   hr?: { zhiwu?: string; reply_speed?: string; is_online?: { is_online?: string } | null } | null
   city?: string
   districts?: string[]

@@ -84,17 +84,14 @@ export interface JobStatistics {
 }
 
 /** The members of the job record the match page reads. */
-export interface MatchJob {
-  name?: string
+export interface MatchJob extends Pick<JobRecord, 'name' | 'xinzileixing' | 'tags'> {
   xinzi_min?: number | string
   xinzi_max?: number | string
-  xinzileixing?: string
   company?: { name?: string; rongzizk?: string; guimo?: string }
   jingyanyaoqiu?: string
   query_xueli_min?: string
   query_zhuanye?: string
   xueli?: string
-  tags?: string[]
   user_zhiweipipei?: {
     pipei_result?: { match_result?: { final_sim?: number } }
     userpipei_obj?: { expect_salary?: string }

@@ -94,6 +94,7 @@ export interface WorkRecord {
   ruzhi_end_time?: string
   work_content?: string
   xinzi?: number | string
+  xinzi_min?: number | string
   xinzi_month?: number | string
   zhuanyejinengs?: string[]
   [member: string]: unknown
@@ -112,7 +113,6 @@ export interface WorkForm extends WorkRecord {
   zhiweileibie?: string
   zhiweileibieids?: string[]
   company?: WorkCompany | null
-  xinzi_min?: number | string
 }
 
 export interface Major {

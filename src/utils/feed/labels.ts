@@ -4,6 +4,7 @@ import { getDistance } from '@/utils/tool'
 import { cityPart } from './tabs'
 import { lngLat } from './query'
 import type { TargetAddress } from '@/types/records/user'
+import type { JobRecord } from '@/types/records/job'
 
 export interface DistrictChoice {
   name: string
@@ -48,7 +49,7 @@ export function jobDistanceFrom(location: string | undefined, job: { location?: 
 }
 
 /** "岗位薪资：8k-15k·14薪"; a salary type of 12 months is not shown. */
-export function videoSalary(job: { xinzi_min?: unknown; xinzi_max?: unknown; xinzileixing?: unknown }): string {
+export function videoSalary(job: Pick<JobRecord, 'xinzi_min' | 'xinzi_max' | 'xinzileixing'>): string {
   const range = `${Number(job.xinzi_min) / 1000}k-${Number(job.xinzi_max) / 1000}k`
   const months = job.xinzileixing && job.xinzileixing !== '12薪' ? `·${String(job.xinzileixing)}` : ''
   return `岗位薪资：${range}${months}`

@@ -1,6 +1,7 @@
 // The row item of the statistics lists' job card (`preferenceTemplate`), built from a job with its
 // company, and the viewing time of a row. Hosts may keep further members of their record in the item.
 import dayjs from 'dayjs'
+import type { JobRecord } from '@/types/records/job'
 
 export interface PreferenceItem {
   logo: string
@@ -11,11 +12,7 @@ export interface PreferenceItem {
   create_time: string
 }
 
-export interface PreferenceJob {
-  name?: string
-  xinzi_min?: number | string
-  xinzi_max?: number | string
-  xinzileixing?: string
+export interface PreferenceJob extends Pick<JobRecord, 'name' | 'xinzi_min' | 'xinzi_max' | 'xinzileixing'> {
   company?: { name?: string; guimo?: string; imgs?: { value?: string }[] } | null
 }
 

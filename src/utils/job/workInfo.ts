@@ -22,7 +22,7 @@ export interface CardOptions {
   side?: 'seeker' | 'recruiter'
 }
 
-export interface WorkInfo {
+export interface WorkInfo extends Pick<JobRecord, 'xinzi_min' | 'xinzi_max'> {
   hrname: string
   companyname: string
   companyid: string
@@ -34,8 +34,6 @@ export interface WorkInfo {
   districts: string[]
   location: number[]
   positionids: string[]
-  xinzi_min: JobRecord['xinzi_min']
-  xinzi_max: JobRecord['xinzi_max']
   jingyanyaoqius: string[] | ''
   xuelis: string[] | ''
   tags: string[] | ''

@@ -2,18 +2,11 @@
 
 import type { JobCounts, JobRecord } from '@/types/records/job'
 
-export interface OwnJob {
-  _id: string
-  name?: string
-  state?: string
-  hrid?: string
-  city?: string
+export interface OwnJob extends Pick<
+  JobRecord,
+  '_id' | 'name' | 'state' | 'hrid' | 'city' | 'xuelis' | 'jingyanyaoqius' | 'xinzi_min' | 'xinzi_max' | 'xinzileixing'
+> {
   district?: string
-  xuelis?: string[]
-  jingyanyaoqius?: string[]
-  xinzi_min?: JobRecord['xinzi_min']
-  xinzi_max?: JobRecord['xinzi_max']
-  xinzileixing?: string
   gongzuoxingzhi?: string
   approve_desc?: string
   toujianli_count?: number
