@@ -12,6 +12,7 @@ import {
   seed,
   SLOW_STEP,
   signInBySession,
+  tapPlaced,
   test,
   toast,
 } from './fixtures'
@@ -185,11 +186,12 @@ test('on 附近 a new default address reloads the feed when the home shows again
 test.describe('start of a conversation', () => {
   test('refused by a seeker who refuses recruiters; else the job card first, once', async ({ page }) => {
     const { token, jobs } = await freshRecruiter(page, [frontEnd])
-    await card(page, '刘宇轩').getByText('新沟通').click()
+    // the feed is a windowed list, which places its cards again after a change or a page shown again
+    await tapPlaced(card(page, '刘宇轩').getByText('新沟通'))
     await toast(page, '求职者拒绝hr的主动联系')
     expect(await callsOf(page, GET_CS, token)).toHaveLength(0)
 
-    await card(page, '张欣怡').or(card(page, '李子涵')).first().getByText('新沟通').click()
+    await tapPlaced(card(page, '张欣怡').or(card(page, '李子涵')).first().getByText('新沟通'))
     await expect.poll(async () => (await opened(page)).filter((url) => url.startsWith(chatRoute()))).toHaveLength(1)
     const writes = await callsOf(page, WRITE_CS, token)
     expect(writes).toHaveLength(1)
@@ -201,7 +203,7 @@ test.describe('start of a conversation', () => {
     await page.evaluate(() => window.__talvenor!.router.navigateBack())
     const talked = page.locator('.talent-card', { hasText: '继续沟通' }).first()
     await expect(talked).toBeVisible()
-    await talked.getByText('继续沟通').click()
+    await tapPlaced(talked.getByText('继续沟通'))
     await expect.poll(async () => (await opened(page)).filter((u) => u.startsWith(chatRoute()))).toHaveLength(2)
     expect(await callsOf(page, WRITE_CS, token)).toHaveLength(1)
   })
