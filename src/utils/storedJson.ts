@@ -1,6 +1,6 @@
 // Values kept as JSON text (in storage, in a record's member, in a page's query) are read here once:
 // older writers left the value itself, so a value that is no text is taken as it stands. It imports
-// nothing, so a record's mapper reads with it without taking the frame along.
+// nothing: reading stored values (which needs the frame's storage) sits in utils/cachedList.ts.
 
 /** The value of JSON text, or a value that is no text as it is; undefined for "" and unreadable text. */
 export function readJson(value: unknown): unknown {
