@@ -7,7 +7,7 @@ import { appEvents, bus, type Emitter } from './frame/events'
 import { holdLaunchScreen } from './frame/launchScreen'
 import { deferPageFile, pageLoader } from './frame/pageFiles'
 import { whenNetworkIdle } from './frame/activity'
-import { prefetchAfterFirstScreen, whenStartupIdle } from './frame/prefetch'
+import { prefetchAfterFirstScreen, whenLateWorkDone, whenStartupIdle } from './frame/prefetch'
 import * as router from './frame/router'
 import * as storage from './frame/storage'
 import * as system from './frame/system'
@@ -102,7 +102,7 @@ if (import.meta.env.VITE_E2E === '1')
     appEvents,
     opened: openedUrls,
     toasts: ui.toastsShown,
-    settled: () => whenStartupIdle().then(whenNetworkIdle),
+    settled: () => whenLateWorkDone().then(whenNetworkIdle),
     // the media modules are fetched on their own, as in the app, where only the pages that use them
     // bring them
     media: { setMediaBackend: (next) => void import('./frame/media').then((media) => media.setMediaBackend(next)) },

@@ -59,6 +59,24 @@ export function whenStartupIdle(): Promise<void> {
   return startupIdle
 }
 
+const lateWork = new Set<Promise<unknown>>()
+
+/**
+ * Runs `work` once the start-up is idle: what the first screen does not show but a page still
+ * sets up. `whenLateWorkDone` waits for it.
+ */
+export function afterStartup(work: () => Promise<unknown>): void {
+  const done = whenStartupIdle().then(work).then(settled, settled)
+  lateWork.add(done)
+  void done.then(() => lateWork.delete(done))
+}
+
+/** Settles once the start-up is idle and the work queued behind it has run (with what it added). */
+export async function whenLateWorkDone(): Promise<void> {
+  await whenStartupIdle()
+  while (lateWork.size) await Promise.all(lateWork)
+}
+
 const ignore = () => undefined
 
 export function prefetchAfterFirstScreen(): void {

@@ -2,7 +2,7 @@
 // demo account the README names shows no missing file and no broken picture, and the demo rows
 // that lead off those screens show what the README promises.
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, openPage, test, topRoute } from './fixtures'
+import { expect, expectRoute, openPage, tapPlaced, test, topRoute } from './fixtures'
 
 const ACCOUNTS = [
   '13800000061',
@@ -100,14 +100,15 @@ test.describe('the demo rows behind the first screens', () => {
     await page.locator('.list-type').click()
     await page.locator('.menu-entry', { hasText: '文字' }).click()
 
-    await card.locator('.match-row .detail').click()
+    await tapPlaced(card.locator('.match-row .detail'))
     await expectRoute(page, 'pages/matchingDegree/matchingDegree')
     await expect(page.locator('[data-row="education"] .cell').first()).toHaveText('本科')
     await expect(page.locator('.table')).toContainText('3-5年')
     await page.goBack()
     await expectRoute(page, 'pages/index/index')
 
-    await card.locator('.title').click()
+    // back on the feed: the frame holds taps a moment after the page change
+    await tapPlaced(card.locator('.title'))
     await expectRoute(page, 'pages/jobDetail/jobDetail')
     await page.locator('.video-card').click()
     await expectRoute(page, 'pages/webviewVideo/webviewVideo')

@@ -97,6 +97,28 @@ describe('the wait for the start-up', () => {
     },
   )
 
+  it('runs late work only after the start-up, and its wait covers what that work adds, failed or not', async () => {
+    const { work } = await startUp()
+    const { afterStartup, whenLateWorkDone } = await import('@/frame/prefetch')
+    const ran: string[] = []
+    let finish!: () => void
+    afterStartup(async () => {
+      ran.push('hosted')
+      afterStartup(() => Promise.reject(new Error('file missing')))
+      await new Promise<void>((done) => (finish = done))
+    })
+    let done = false
+    void whenLateWorkDone().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(ran).toEqual([])
+    work.end(false)
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect([ran, done]).toEqual([['hosted'], false])
+    finish()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
+  })
+
   it('waits no longer than its cap for a first screen whose work never ends', async () => {
     const { idle } = await startUp()
     await vi.advanceTimersByTimeAsync(9_999)
