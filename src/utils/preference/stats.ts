@@ -4,6 +4,7 @@ import { CHART_COLORS } from '@/utils/job/charts'
 import { preferenceItem, type PreferenceItem, type PreferenceJob } from '@/utils/job/preferenceRow'
 import { periodOf, type Period } from '@/utils/period'
 import { DELIVERED_STATES } from '@/utils/job/choices'
+import type { Application as ApplicationRecord } from '@/types/records/application'
 
 export const SUMMARY_TYPES = [
   'qiyeguimo',
@@ -236,18 +237,15 @@ export const COMMUNICATION_STATES = JSON.stringify(DELIVERED_STATES)
 
 export const COMMUNICATE_LABELS = ['沟通岗位数量', '发送简历数量', '已读不回数量', '发Offer公司数量'] as const
 
-export interface Application {
-  _id?: string
-  state?: string
-  refuse_type?: string
-  is_tongyi?: string
-  is_tongyioffer?: string
-  create_time?: string
-  jianli_obj?: { resume?: unknown } | null
+/** The members of an application a communication row reads. */
+export type Application = Partial<
+  Pick<
+    ApplicationRecord,
+    '_id' | 'state' | 'refuse_type' | 'is_tongyi' | 'is_tongyioffer' | 'create_time' | 'company' | 'company_hangye'
+  >
+> & {
+  jianli_obj?: ApplicationRecord['jianli_obj'] | null
   zhiwei?: PreferenceJob | null
-  company?: PreferenceJob['company']
-  company_hangye?: { _id?: string; text?: string } | null
-  [member: string]: unknown
 }
 
 export type StateIcon = 'resume' | 'dots' | 'cross' | 'chat' | 'tick'
