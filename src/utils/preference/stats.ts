@@ -1,5 +1,8 @@
 // The preference data as plain data: the summary cells, the browse counters and charts, and the
 // communication rows with their state lines. The chart component turns the options into charts.
+import type { Dayjs } from 'dayjs'
+import { resumeList } from '@/api'
+import type { PageAsk } from '@/composables/usePagedList'
 import { CHART_COLORS } from '@/utils/job/charts'
 import { preferenceItem, type PreferenceItem, type PreferenceJob } from '@/utils/job/preferenceRow'
 import { periodOf, type Period } from '@/utils/period'
@@ -57,8 +60,20 @@ export const PERIODS: readonly PeriodChoice[] = [
 export const browsePeriod = (type: string, now?: Date | number): Period => periodOf(type, now)
 
 /** Bounds of the communication lists: their week runs Monday to Sunday. */
-export const communicationPeriod = (type: string, now?: Date | number): Period =>
+export const communicationPeriod = (type: string, now?: Dayjs | Date | number): Period =>
   periodOf(type === 'week' ? 'mondayWeek' : type, now)
+
+/** One page of the applications of the period `type`, narrowed by `filter`. */
+export function communicationList(type: string, ask: PageAsk, filter: Record<string, unknown>) {
+  const { begin, end } = communicationPeriod(type)
+  return resumeList({
+    pageIndex: ask.pageIndex,
+    limit: ask.limit,
+    begin_create_time: begin,
+    end_create_time: end,
+    ...filter,
+  })
+}
 
 /** Seconds viewed as the counter shows them: "0", "59s", "60m0s", above an hour "1h2m". */
 export function durationText(seconds: unknown): string {
