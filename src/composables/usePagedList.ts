@@ -40,6 +40,7 @@ import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@
 import { PAGE_KEY } from '@/frame/page'
 import { settle } from '@/composables/settle'
 import type { Envelope, RequestObject } from '@/types/envelope'
+import type { EnvelopeOf } from '@/types/answers'
 
 const NO_ANSWER = Symbol('no answer')
 
@@ -59,15 +60,22 @@ export interface PageAnswer<Row> {
   total?: number
 }
 
-export interface PagedListOptions<Row> {
+/**
+ * The envelope a list's `pick` and `totalOf` read: the answer of the request's path when the list
+ * takes its request type from `request`; with the row type alone named, the answer's rows are the
+ * rows shown.
+ */
+export type ListEnvelope<Row, R extends RequestObject> = string extends R['url'] ? Envelope<Row[]> : EnvelopeOf<R>
+
+export interface PagedListOptions<Row, R extends RequestObject = RequestObject> {
   /** rows per page, 10 when not given */
   pageSize?: number
   /** the request of one page, posted through the request layer */
-  request?: (ask: PageAsk) => RequestObject
+  request?: (ask: PageAsk) => R
   /** the rows an accepted answer adds (default: its `rows`); the end counts the rows the server sent */
-  pick?: (envelope: Envelope<Row[]>, ask: PageAsk) => Row[]
+  pick?: (envelope: ListEnvelope<Row, R>, ask: PageAsk) => Row[]
   /** the server's total of an accepted answer (default: its `results`) */
-  totalOf?: (envelope: Envelope<Row[]>) => number
+  totalOf?: (envelope: ListEnvelope<Row, R>) => number
   /** the whole list's order after each accepted answer, for lists ordered on the phone */
   arrange?: (rows: Row[]) => Row[]
   /** a source outside the request layer, instead of `request` */
@@ -123,7 +131,14 @@ interface Accepted<Row> {
   received: number
 }
 
-export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+/**
+ * A list whose `pick` shapes the path's own rows into other rows names no type: both are read
+ * off `request` and `pick` (`usePagedList({ request: (ask) => resumeList(...), pick: (envelope) =>
+ * (envelope.rows ?? []).map(communicationRow) })`).
+ */
+export function usePagedList<Row, R extends RequestObject = RequestObject>(
+  options: PagedListOptions<Row, R>,
+): PagedList<Row> {
   const pageSize = options.pageSize ?? 10
   const rows = ref([]) as Ref<Row[]>
   const total = ref(0)
@@ -149,12 +164,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         return null
       }
     }
-    // rows of the caller's type: the answer of the request it builds
-    const envelope = (await settle(options.request!(ask))) as Envelope<Row[]> | null
+    const envelope = (await settle(options.request!(ask))) as ListEnvelope<Row, R> | null
     if (!envelope) return NO_ANSWER
     if (envelope.errno !== 0) return null
     return {
-      rows: options.pick ? options.pick(envelope, ask) : (envelope.rows ?? []),
+      // without `pick` the answer's rows are the rows shown
+      rows: options.pick ? options.pick(envelope, ask) : ((envelope.rows ?? []) as Row[]),
       total: options.totalOf ? options.totalOf(envelope) : (envelope.results ?? 0),
       // the rows the server sent, as `rows` or, for lists answered in `data`, as `data`
       received: (envelope.rows ?? (Array.isArray(envelope.data) ? envelope.data : [])).length,

@@ -20,11 +20,18 @@ import type { AiQuestionSet, JobCounts, JobMatch, JobRecord, JobStatistics } fro
 import type { CompanyRecord, RegisterAnswer } from './records/company'
 import type { CommentRecord, PostCounts } from './records/comment'
 import type { Post } from './records/post'
-import type { Conversation, FollowRecord } from './records/conversation'
+import type { Conversation, FollowRecord, RankedUser, VisitRecord } from './records/conversation'
 import type { FriendAddAnswer, GroupAddAnswer, ToMeAnswer } from './records/message'
 import type { Application, ApplicationCounts, Interviewer, Onboarding, ResignationCount } from './records/application'
 import type { CircleApproval, CircleDetail, CircleRecord } from './records/circle'
-import type { DictionaryEntry, Province, SettingAnswer, StatisticsEntry, TagEntry } from './records/basic'
+import type {
+  DictionaryEntry,
+  Province,
+  SettingAnswer,
+  StatisticsEntry,
+  StatisticsRow,
+  TagEntry,
+} from './records/basic'
 
 export interface Answers {
   '/user/login/login': SignIn
@@ -32,6 +39,7 @@ export interface Answers {
   '/user/user/getother': OtherUser
   '/user/user/count': UserCounts
   '/user/user/checkblackuser': number
+  '/user/user/list': RankedUser[]
   '/user/user/getzhuanshu': { userid?: string }
   '/user/workjingli/list': WorkExperience[]
   '/user/workjingli/get': WorkForm
@@ -64,12 +72,14 @@ export interface Answers {
   '/company/zhiwei/add': string
   '/company/zhiwei/count': JobCounts
   '/statistics/hrstatistics/statistics': JobStatistics
+  '/statistics/statistics/list': StatisticsRow[]
   '/statistics/statistics/sortgetmax': StatisticsEntry[]
   '/dongtai/dongtai/dianzancount': PostCounts
   '/dongtai/dongtai/get': Post
   '/dongtai/pinglun/list': CommentRecord[]
   '/dongtai/pinglun/add': CommentRecord
   '/guanzhu/guanzhu/list': FollowRecord[]
+  '/guanzhu/fangke/list': VisitRecord[]
   '/guanzhu/zuji/add': string
   '/im/cs/cs/get': Conversation
   '/im/cs/cs/getbyfriend': Conversation

@@ -53,15 +53,15 @@ export function reloadLimit(n: number, pageSize: number, minimum = pageSize): nu
   return Math.max(minimum, pageSize * Math.ceil(n / pageSize))
 }
 
-export interface CachedListOptions<Row> {
+export interface CachedListOptions<Row, R extends RequestObject = RequestObject> {
   key: string
   /** rows per page, 5 when not given */
   pageSize?: number
   /** the smallest `limit` a reload asks (default: the page size) */
   minimumLimit?: number
-  request: PagedListOptions<Row>['request']
-  pick?: PagedListOptions<Row>['pick']
-  totalOf?: PagedListOptions<Row>['totalOf']
+  request: PagedListOptions<Row, R>['request']
+  pick?: PagedListOptions<Row, R>['pick']
+  totalOf?: PagedListOptions<Row, R>['totalOf']
   emptyText?: string
 }
 
@@ -77,9 +77,11 @@ export interface CachedList<Row> extends PagedList<Row> {
   remove(id: string): Promise<void>
 }
 
-export function useCachedList<Row>(options: CachedListOptions<Row>): CachedList<Row> {
+export function useCachedList<Row, R extends RequestObject = RequestObject>(
+  options: CachedListOptions<Row, R>,
+): CachedList<Row> {
   const pageSize = options.pageSize ?? 5
-  const list = usePagedList<Row>({
+  const list = usePagedList<Row, R>({
     pageSize,
     request: options.request,
     pick: options.pick,

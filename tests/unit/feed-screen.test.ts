@@ -95,6 +95,22 @@ describe('job feed loads', () => {
     expect(wrapper.find('.panes').exists()).toBe(true)
     expect(wrapper.text().includes('暂无相关职位')).toBe(emptyText)
   })
+
+  it.each([
+    ['JSON text', '{"content":""}'],
+    ['a corrupt text', '{"content":'],
+  ])('builds its intention tabs and asks their first pages for a match resume stored as %s', async (_, stored) => {
+    sent = answerByPath({
+      '/user/user/get': { errno: 0, data: { ...USER, pipeijianji: stored } },
+      '/user/address/list': { errno: 0, data: [] },
+      '/user/workjingli/list': { errno: 0, rows: [] },
+      [LIST]: hold,
+    })
+    const wrapper = openFeed()
+    await flushPromises()
+    expect(wrapper.findAll('.intention-title').map((t) => t.text())).toEqual(['Java', '产品经理'])
+    expect(listCalls()).toHaveLength(2)
+  })
 })
 
 describe("the home tab's first screen", () => {

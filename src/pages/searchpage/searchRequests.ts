@@ -1,7 +1,8 @@
 // What the list search results ask of the server for each kind of list: the list operation, the
 // page size and the data of one page, from the kind's context and the keyword.
 import dayjs, { type Dayjs } from 'dayjs'
-import { periodOf, type Period } from '@/utils/period'
+import { periodOf } from '@/utils/period'
+import { communicationPeriod } from '@/utils/preference/stats'
 import { NOTES_CHOICES } from '@/utils/job/choices'
 
 export interface SearchContext {
@@ -77,11 +78,6 @@ export function contextOf(query: Record<string, string>): SearchContext {
   }
   for (const [key, member] of CONTEXT_KEYS[searchtype] ?? []) (context[member] as string) = query[key] ?? ''
   return context
-}
-
-/** The communication statistics' week: Monday to Sunday of the week that holds today. */
-export function communicationPeriod(type: string, now: Dayjs | Date | number = dayjs()): Period {
-  return periodOf(type === 'week' ? 'mondayWeek' : type, now)
 }
 
 const FRIEND_FIELDS = JSON.stringify([

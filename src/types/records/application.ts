@@ -1,5 +1,6 @@
 // The application (`toujianli`) record, its onboarding and resignation, and the recruiter's interviewers.
 import type { YesNo } from '../user'
+import type { CompanyRecord } from './company'
 import type { JobRecord } from './job'
 
 /** The counts of the communication statistics (`toujianliGezhongcount`). */
@@ -76,7 +77,16 @@ export interface Application {
   companyid?: string
   zhiweiid?: string
   zhiwei?: JobRecord
-  jianli_obj?: { user_zhiweipipei?: string; qiuzhiyixiang?: string; city?: string; [member: string]: unknown }
+  /** the job's company and industry, as the statistics lists join them */
+  company?: Pick<CompanyRecord, 'name' | 'guimo' | 'imgs'>
+  company_hangye?: { _id?: string; text?: string } | null
+  jianli_obj?: {
+    user_zhiweipipei?: string
+    qiuzhiyixiang?: string
+    city?: string
+    resume?: unknown
+    [member: string]: unknown
+  }
   is_read?: YesNo
   is_admin?: YesNo
   refuse_type?: string

@@ -1,4 +1,5 @@
 // The platform's dictionaries and settings (`basic`) and the statistics entries.
+import type { JobRecord } from './job'
 
 /** One named entry of a dictionary. */
 export interface BaseEntry {
@@ -55,4 +56,17 @@ export interface TagEntry {
 export interface StatisticsEntry {
   type?: string
   name?: unknown
+}
+
+/**
+ * One row of a statistics list (`statisticsList`); its members follow the type asked: a name and a
+ * count ("zhiweileibie", with the category's `otherid`), or a job viewed and for how long ("liulanzhiwei").
+ */
+export interface StatisticsRow {
+  _id: string
+  name?: string
+  otherid?: string
+  num?: number
+  create_time?: string
+  zhiwei?: JobRecord
 }

@@ -1,4 +1,4 @@
-// The conversation (`cs`) record and the follow record of the people lists.
+// The conversation (`cs`) record and the follow, ranking and visitor records of the people lists.
 import type { YesNo } from '../user'
 import type { ChatExts } from './message'
 import type { OtherUser, UserRecord } from './user'
@@ -46,6 +46,23 @@ export interface FollowRecord extends FollowCounts {
   user_name?: string
   user_companyname?: string
   user_companygangwei?: string
+  [member: string]: unknown
+}
+
+/** A user as the ranking answers it (`userList`). */
+export interface RankedUser extends Person, FollowCounts {
+  _id: string
+  me_guanzhu_count?: number
+  guanzhu_me_count?: number
+}
+
+/** A visit of the viewer's homepage (`fangkeList`). */
+export interface VisitRecord extends FollowCounts {
+  _id: string
+  fangke_userid?: string
+  fangke_user?: Person
+  me_guanzhu_miming_no?: number
+  guanzhu_me_miming_no?: number
   [member: string]: unknown
 }
 

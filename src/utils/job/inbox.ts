@@ -3,7 +3,7 @@
 // popup's name filter and the recent interviewers.
 import dayjs from 'dayjs'
 import { periodOf, type Period } from '@/utils/period'
-import type { ApplicationItem } from '@/components/userResume.vue'
+import type { ApplicationItem } from '@/components/resume/userResume.vue'
 import { jsonList, readJson } from '@/utils/storedJson'
 import type { JobRecord } from '@/types/records/job'
 import type { Interviewer } from '@/types/records/application'

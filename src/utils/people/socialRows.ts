@@ -2,29 +2,17 @@
 // and visitors, prepared for the person row; the button each shows, the follow each sends, the
 // stored names each must refresh and the homepage each opens.
 import { formatUrl } from '@/frame/url'
-import type { FollowCounts, FollowRecord as Follow, Person } from '@/types/records/conversation'
+import type {
+  FollowCounts,
+  FollowRecord as Follow,
+  Person,
+  RankedUser,
+  VisitRecord as Visit,
+} from '@/types/records/conversation'
 import { popularityText } from '@/utils/people/people'
 import { followBody, type HomepageUser } from '@/utils/people/homepage'
 
-export type { Follow, Person }
-
-type Common = FollowCounts
-
-/** A user as the ranking answers it. */
-export interface RankedUser extends Person, Common {
-  _id: string
-  me_guanzhu_count?: number
-  guanzhu_me_count?: number
-}
-
-export interface Visit extends Common {
-  _id: string
-  fangke_userid?: string
-  fangke_user?: Person
-  me_guanzhu_miming_no?: number
-  guanzhu_me_miming_no?: number
-  [member: string]: unknown
-}
+export type { Follow, Person, RankedUser, Visit }
 
 /** What the person row reads, beside the answer's own members. */
 interface Shown {
@@ -48,7 +36,7 @@ export const isAnonymousRow = (row: { is_miming?: string }) => row.is_miming ===
 /** A follow row's popularity: its person's, with one decimal, 0 when none. */
 export const personPopularity = (row: { zhuanzhu_user?: Person }) => popularityText(row.zhuanzhu_user?.renqizhi)
 
-export const commonFriends = (row: Common) => Number(row.gtgz_users_count?.[0]?.mutualFollowsCount) || 0
+export const commonFriends = (row: FollowCounts) => Number(row.gtgz_users_count?.[0]?.mutualFollowsCount) || 0
 
 /** A ranked user: popularity with one decimal (empty when none), its own head and name as the row's person. */
 export function prepareUser(row: RankedUser): UserRow {

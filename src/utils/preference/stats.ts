@@ -1,9 +1,13 @@
 // The preference data as plain data: the summary cells, the browse counters and charts, and the
 // communication rows with their state lines. The chart component turns the options into charts.
+import type { Dayjs } from 'dayjs'
+import { resumeList } from '@/api'
+import type { PageAsk } from '@/composables/usePagedList'
 import { CHART_COLORS } from '@/utils/job/charts'
 import { preferenceItem, type PreferenceItem, type PreferenceJob } from '@/utils/job/preferenceRow'
 import { periodOf, type Period } from '@/utils/period'
 import { DELIVERED_STATES } from '@/utils/job/choices'
+import type { Application as ApplicationRecord } from '@/types/records/application'
 
 export const SUMMARY_TYPES = [
   'qiyeguimo',
@@ -56,8 +60,20 @@ export const PERIODS: readonly PeriodChoice[] = [
 export const browsePeriod = (type: string, now?: Date | number): Period => periodOf(type, now)
 
 /** Bounds of the communication lists: their week runs Monday to Sunday. */
-export const communicationPeriod = (type: string, now?: Date | number): Period =>
+export const communicationPeriod = (type: string, now?: Dayjs | Date | number): Period =>
   periodOf(type === 'week' ? 'mondayWeek' : type, now)
+
+/** One page of the applications of the period `type`, narrowed by `filter`. */
+export function communicationList(type: string, ask: PageAsk, filter: Record<string, unknown>) {
+  const { begin, end } = communicationPeriod(type)
+  return resumeList({
+    pageIndex: ask.pageIndex,
+    limit: ask.limit,
+    begin_create_time: begin,
+    end_create_time: end,
+    ...filter,
+  })
+}
 
 /** Seconds viewed as the counter shows them: "0", "59s", "60m0s", above an hour "1h2m". */
 export function durationText(seconds: unknown): string {
@@ -236,18 +252,15 @@ export const COMMUNICATION_STATES = JSON.stringify(DELIVERED_STATES)
 
 export const COMMUNICATE_LABELS = ['沟通岗位数量', '发送简历数量', '已读不回数量', '发Offer公司数量'] as const
 
-export interface Application {
-  _id?: string
-  state?: string
-  refuse_type?: string
-  is_tongyi?: string
-  is_tongyioffer?: string
-  create_time?: string
-  jianli_obj?: { resume?: unknown } | null
+/** The members of an application a communication row reads. */
+export type Application = Partial<
+  Pick<
+    ApplicationRecord,
+    '_id' | 'state' | 'refuse_type' | 'is_tongyi' | 'is_tongyioffer' | 'create_time' | 'company' | 'company_hangye'
+  >
+> & {
+  jianli_obj?: ApplicationRecord['jianli_obj'] | null
   zhiwei?: PreferenceJob | null
-  company?: PreferenceJob['company']
-  company_hangye?: { _id?: string; text?: string } | null
-  [member: string]: unknown
 }
 
 export type StateIcon = 'resume' | 'dots' | 'cross' | 'chat' | 'tick'

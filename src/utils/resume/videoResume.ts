@@ -2,6 +2,7 @@
 // and uploaded copies), the form it is stored in and the addresses its player is given.
 import type { VideoMode } from '@/utils/media/firstFrame'
 import { readJson } from '@/utils/storedJson'
+import { PROFILE_TEXT_MEMBERS } from '@/utils/resume/basicProfile'
 
 export interface VideoResume {
   url: string
@@ -69,24 +70,7 @@ export function playerItem(video: VideoResume, platform: string, base: string): 
   }
 }
 
-const PERSONAL_MEMBERS = [
-  'head_url',
-  'name',
-  'sex',
-  'birthday',
-  'worker_time',
-  'address',
-  'province',
-  'city',
-  'district',
-  'location',
-  'mobile',
-  'wechat',
-  'email',
-  'youshi',
-  'qiuzhi_type',
-  'jianliquanxian',
-] as const
+const PERSONAL_MEMBERS = [...PROFILE_TEXT_MEMBERS, 'qiuzhi_type', 'jianliquanxian'] as const
 
 /** The personal data the video page sends back with every write, as the record held it. */
 export function personalDataSet(record: object): Record<string, unknown> {

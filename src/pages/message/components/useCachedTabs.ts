@@ -2,19 +2,13 @@
 // under the tab's storage key and shown at once, and each tab's pull-down, which is off while a
 // finger moves the tabs sideways and stays off until the list is back at its top.
 import { ref } from 'vue'
-import { getStorageSync, setStorageSync } from '@/frame/storage'
+import { setStorageSync } from '@/frame/storage'
 import type { PagedList } from '@/composables/usePagedList'
+import { readStoredList } from '@/utils/cachedList'
 
 /** The rows kept under a storage key as JSON; none for anything else. */
 export function storedRows<Row>(key: string): Row[] {
-  const text = getStorageSync<string>(key)
-  if (typeof text !== 'string' || text === '') return []
-  try {
-    const rows: unknown = JSON.parse(text)
-    return Array.isArray(rows) ? (rows as Row[]) : []
-  } catch {
-    return []
-  }
+  return readStoredList<Row>(key) ?? []
 }
 
 export interface CachedTabsOptions {

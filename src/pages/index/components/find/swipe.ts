@@ -48,5 +48,21 @@ export function useSwipeSwitch(options: {
     }, UNLOCK_MS)
   }
 
-  return { touchstart, touchMove, touchend }
+  // A finger is followed by its touches, which go on while the pane scrolls (its pointer is
+  // cancelled then).
+  const touchPoint = (event: TouchEvent) => event.changedTouches[0] ?? event.touches[0]
+  function onTouchStart(event: TouchEvent): void {
+    const point = touchPoint(event)
+    if (point) touchstart(point.clientX, point.clientY)
+  }
+  function onTouchMove(event: TouchEvent): void {
+    const point = touchPoint(event)
+    if (point) touchMove(point.clientX, point.clientY)
+  }
+  function onTouchEnd(event: TouchEvent): void {
+    const point = touchPoint(event)
+    if (point) touchend(point.clientX)
+  }
+
+  return { touchstart, touchMove, touchend, onTouchStart, onTouchMove, onTouchEnd }
 }
