@@ -173,6 +173,31 @@ function firstScreenFilesWithEntry(): Plugin {
   }
 }
 
+// The entry's own styles (the frame's, about a kilobyte) are written into index.html: as a
+// stylesheet they would hold the first paint, index.html's drawing included, for a round trip.
+function entryStylesInHtml(): Plugin {
+  let base = '/'
+  return {
+    name: 'entry-styles-in-html',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
+          const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined
+          // addresses in a stylesheet are relative to its file, so one that holds any stays a file
+          if (asset?.type !== 'asset' || String(asset.source).includes('url(')) return link
+          return `<style>${String(asset.source).trim()}</style>`
+        })
+      },
+    },
+  }
+}
+
 // Without a stored session the launch ends on the sign-in page, so index.html carries that page
 // as static markup (drawn from its own template, scripts/staticPage.ts, with its built styles)
 // and shows it until the frame has drawn the real page in the same place (FrameHost.vue). It
@@ -252,6 +277,7 @@ export default defineConfig({
     iconFontFile(),
     firstScreenFilesWithEntry(),
     signInDrawnWithPage(fileURLToPath(new URL('.', import.meta.url))),
+    entryStylesInHtml(),
     widgetScriptSetting(),
     compressedCopies(),
   ],
