@@ -109,17 +109,21 @@ test.describe('first screen', () => {
       ).toBeVisible()
     })
 
-  test.describe("index.html's drawing of the sign-in page, while the entry's scripts are held", () => {
+  test.describe("index.html's drawing of the sign-in page, while the entry's files are held", () => {
     let release: () => void
     test.beforeEach(async ({ page }) => {
       const held = new Promise<void>((go) => (release = go))
-      await page.route(/\/assets\/[^/]*\.js$/, (route) => held.then(() => route.continue()))
+      await page.route(/\/assets\//, (route) => held.then(() => route.continue()))
     })
 
     test('shows a new user the form where the page then comes, taking no text meanwhile', async ({ page }) => {
       await page.goto('/', { waitUntil: 'commit' })
       const drawing = page.locator('#first-screen')
       await expect(drawing.getByText('手机号登录/注册')).toBeVisible()
+      // painted, too: no file of the entry holds the first paint
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+        .toBe(1)
       const parts = ['.login-logo', '.login-title', '.login-mobile', '.login-code', '.login-button', '.login-tick']
       const boxes = (within: string) =>
         page.evaluate(
