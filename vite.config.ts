@@ -229,7 +229,7 @@ function signInDrawnWithPage(root: string): Plugin {
           `try{const s=JSON.parse(localStorage.getItem('tv:token')||'""');` +
           `typeof s==='string'&&s||document.documentElement.classList.add('no-session')}catch(e){}`
         return [
-          // before the stylesheet links, which an inline script would wait for
+          // first in the head: an inline script after a stylesheet link would wait for the sheet
           { tag: 'script', children: sessionCheck, injectTo: 'head-prepend' },
           { tag: 'style', children: frame + css, injectTo: 'head' },
           {
