@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { productionScopeId, SIGN_IN_PAGE, staticMarkup } from './scripts/staticPage.ts'
 
 // Sizes are written in rpx (750 rpx = the screen's width). One rpx is a 750th of the
 // viewport width, capped in index.html so the layout keeps a phone's proportions on a wide screen.
@@ -172,6 +173,77 @@ function firstScreenFilesWithEntry(): Plugin {
   }
 }
 
+// The entry's own styles (the frame's, about a kilobyte) are written into index.html: as a
+// stylesheet they would hold the first paint, index.html's drawing included, for a round trip.
+function entryStylesInHtml(): Plugin {
+  let base = '/'
+  return {
+    name: 'entry-styles-in-html',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
+          const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined
+          // addresses in a stylesheet are relative to its file, so one that holds any stays a file
+          if (asset?.type !== 'asset' || String(asset.source).includes('url(')) return link
+          return `<style>${String(asset.source).trim()}</style>`
+        })
+      },
+    },
+  }
+}
+
+// Without a stored session the launch ends on the sign-in page, so index.html carries that page
+// as static markup (drawn from its own template, scripts/staticPage.ts, with its built styles)
+// and shows it until the frame has drawn the real page in the same place (FrameHost.vue). It
+// only paints: inert, it takes no focus, no text and no tap. A stored session shows nothing of
+// it; the launch itself runs as it always does.
+function signInDrawnWithPage(root: string): Plugin {
+  return {
+    name: 'sign-in-drawn-with-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(_html, { bundle }) {
+        if (!bundle) return
+        const page = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.name === 'signin')
+        const styles = (page?.type === 'chunk' ? [...(page.viteMetadata?.importedCss ?? [])] : []).map(
+          (file) => bundle[file],
+        )
+        const css = styles.map((asset) => (asset?.type === 'asset' ? String(asset.source) : '')).join('')
+        const scopeId = productionScopeId(root, SIGN_IN_PAGE.source)
+        if (!css.includes(`[${scopeId}]`))
+          throw new Error(`the sign-in page's built styles do not carry its scope ${scopeId}`)
+        const markup = await staticMarkup(root, SIGN_IN_PAGE, scopeId)
+        const frame =
+          '.first-screen{display:none;position:absolute;top:0;left:0;right:0;height:100%;max-width:480px;' +
+          'margin:0 auto;overflow-y:auto;background:#fff}.no-session .first-screen{display:block}' +
+          // the page leaves the status bar's height free, which it reads once it runs
+          '.first-screen .login{padding-top:env(safe-area-inset-top)!important}'
+        const sessionCheck =
+          `try{const s=JSON.parse(localStorage.getItem('tv:token')||'""');` +
+          `typeof s==='string'&&s||document.documentElement.classList.add('no-session')}catch(e){}`
+        return [
+          // first in the head: an inline script after a stylesheet link would wait for the sheet
+          { tag: 'script', children: sessionCheck, injectTo: 'head-prepend' },
+          { tag: 'style', children: frame + css, injectTo: 'head' },
+          {
+            tag: 'div',
+            attrs: { id: 'first-screen', class: 'first-screen', inert: true },
+            children: markup,
+            injectTo: 'body',
+          },
+        ]
+      },
+    },
+  }
+}
+
 // In development Vite serves the client and hands every server path to the stand-in.
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 const serverAreas = [
@@ -200,7 +272,15 @@ const proxy = Object.fromEntries([
 ])
 
 export default defineConfig({
-  plugins: [vue(), iconFontFile(), firstScreenFilesWithEntry(), widgetScriptSetting(), compressedCopies()],
+  plugins: [
+    vue(),
+    iconFontFile(),
+    firstScreenFilesWithEntry(),
+    signInDrawnWithPage(fileURLToPath(new URL('.', import.meta.url))),
+    entryStylesInHtml(),
+    widgetScriptSetting(),
+    compressedCopies(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -41,9 +41,11 @@ test.describe('first screen', () => {
   test('a new user first sees the sign-in form, with no tab bar drawn before it', async ({ page }) => {
     await watchScreens(page)
     await page.goto('/')
-    await expect(page.getByText('手机号登录/注册')).toBeVisible()
-    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
-    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+    // the app's own page, not index.html's drawing of it
+    const signIn = page.locator('.frame-pages')
+    await expect(signIn.getByText('手机号登录/注册')).toBeVisible()
+    await expect(signIn.getByPlaceholder('请输入手机号')).toBeVisible()
+    await expect(signIn.getByRole('button', { name: '登录' })).toBeVisible()
     expect(await drawn(page)).toEqual({ firstScreen: [LOGIN_ROUTE], tabBarInFirstScreen: false, tabBarEver: false })
     // the logo and the tick came with the page, not as pictures fetched afterwards
     const pictures = page.locator('.login-logo, .login-tick')
@@ -102,6 +104,62 @@ test.describe('first screen', () => {
       expect(asked.filter((url) => url.includes(`/assets/${other}-`))).toEqual([])
       holding = false
       await Promise.all(held.map((release) => release()))
-      await expect(page.getByText(own === 'home' ? '搜索职位/公司' : '手机号登录/注册')).toBeVisible()
+      await expect(
+        page.locator('.frame-pages').getByText(own === 'home' ? '搜索职位/公司' : '手机号登录/注册'),
+      ).toBeVisible()
     })
+
+  test.describe("index.html's drawing of the sign-in page, while the entry's files are held", () => {
+    let release: () => void
+    test.beforeEach(async ({ page }) => {
+      const held = new Promise<void>((go) => (release = go))
+      await page.route(/\/assets\//, (route) => held.then(() => route.continue()))
+    })
+
+    test('shows a new user the form where the page then comes, taking no text meanwhile', async ({ page }) => {
+      await page.goto('/', { waitUntil: 'commit' })
+      const drawing = page.locator('#first-screen')
+      await expect(drawing.getByText('手机号登录/注册')).toBeVisible()
+      // painted, too: no file of the entry holds the first paint
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+        .toBe(1)
+      const parts = ['.login-logo', '.login-title', '.login-mobile', '.login-code', '.login-button', '.login-tick']
+      const boxes = (within: string) =>
+        page.evaluate(
+          ([root, selectors]) =>
+            selectors.map((selector) => {
+              const box = document.querySelector(`${root} ${selector}`)!.getBoundingClientRect()
+              return [box.x, box.y, box.width, box.height]
+            }),
+          [within, parts] as const,
+        )
+      const drawn = await boxes('#first-screen')
+      // a tap on the drawn field and typing leave nothing behind, there or in the page
+      const field = (await drawing.locator('.login-mobile').boundingBox())!
+      await page.mouse.click(field.x + field.width / 2, field.y + field.height / 2)
+      await page.keyboard.type('138')
+      await expect(drawing.locator('.login-mobile')).toHaveValue('')
+      release()
+      await expect(page.locator('.frame-pages .login-logo')).toBeVisible()
+      await expect(drawing).toHaveCount(0)
+      const real = await boxes('.frame-pages')
+      real.forEach((box, part) =>
+        box.forEach((value, side) => expect(Math.abs(value - drawn[part][side]), parts[part]).toBeLessThanOrEqual(3)),
+      )
+      await expect(page.locator('.frame-pages .login-mobile')).toHaveValue('')
+    })
+
+    test('shows nothing of it to a start with a stored session', async ({ page }) => {
+      const { token } = await (await page.request.post('/__test/session', { data: { mobile: freshMobile() } })).json()
+      await page.goto('/__test/seed')
+      await page.evaluate((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
+      await page.goto('/', { waitUntil: 'commit' })
+      await expect(page.locator('.launch-indicator')).toBeVisible()
+      await expect(page.locator('#first-screen')).toBeHidden()
+      release()
+      await expect(page.locator('.frame-pages').getByText('搜索职位/公司')).toBeVisible()
+      await expect(page.locator('#first-screen')).toHaveCount(0)
+    })
+  })
 })

@@ -82,8 +82,13 @@ describe('start-up', () => {
   })
 
   describe('held by the start-up (no session stored)', () => {
+    // index.html's drawing of the sign-in page, over the waiting indicator
+    beforeEach(() => document.body.insertAdjacentHTML('beforeend', '<div id="first-screen"></div>'))
+    afterEach(() => document.getElementById('first-screen')?.remove())
+
     const drawn = () => ({
       indicator: wrapper.find('.frame-launch').exists(),
+      drawing: !!document.getElementById('first-screen'),
       pagesHidden: wrapper.find('.frame-pages--held').exists(),
       tabBar: wrapper.find('.frame-tabbar').exists(),
     })
@@ -92,10 +97,10 @@ describe('start-up', () => {
       holdLaunchScreen()
       wrapper = await mountFrame()
       expect(log).toEqual(['index.load', 'index.show', 'index.ready'])
-      expect(drawn()).toEqual({ indicator: true, pagesHidden: true, tabBar: false })
+      expect(drawn()).toEqual({ indicator: true, drawing: true, pagesHidden: true, tabBar: false })
       await reLaunch('/pages/login/login')
       await nextTick()
-      expect(drawn()).toEqual({ indicator: false, pagesHidden: false, tabBar: false })
+      expect(drawn()).toEqual({ indicator: false, drawing: false, pagesHidden: false, tabBar: false })
       expect(isShown('login')).toBe(true)
     })
 
@@ -105,7 +110,7 @@ describe('start-up', () => {
       launchDecided()
       await whenIdle()
       await nextTick()
-      expect(drawn()).toEqual({ indicator: false, pagesHidden: false, tabBar: true })
+      expect(drawn()).toEqual({ indicator: false, drawing: false, pagesHidden: false, tabBar: true })
     })
   })
 })

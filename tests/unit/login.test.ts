@@ -6,6 +6,7 @@ import { switchTab } from '@/frame/router'
 import { clearJpush } from '@/utils/jpush'
 import { close } from '@/utils/socket'
 import Login from '@/pages/login/login.vue'
+import { SIGN_IN_PAGE, staticMarkup } from '../../scripts/staticPage'
 import { mountPage } from './page-harness'
 import { answerByPath, type Answer, type SentRequest } from './request-harness'
 
@@ -261,5 +262,43 @@ describe('seeding a recruiter account', () => {
     })
     expect(paths()).toEqual(['/user/login/login', '/user/user/get'])
     expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
+  })
+})
+
+describe('the drawing of the page that index.html shows before the app runs', () => {
+  // what the eye and a layout see of an element: tag, attributes, field values, pictures, text
+  const picture = (src: string) => {
+    const [head, data] = src.split(',')
+    const svg = head.endsWith(';base64') ? atob(data) : decodeURIComponent(data)
+    return svg.replaceAll('"', "'").replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim()
+  }
+  const seen = (element: Element): unknown => ({
+    tag: element.tagName,
+    attributes: Object.fromEntries(
+      [...element.attributes]
+        .filter((attribute) => !['value', 'src', 'style'].includes(attribute.name))
+        .map((attribute) => [attribute.name, attribute.value]),
+    ),
+    style: (element as HTMLElement).style.cssText,
+    value: element instanceof HTMLInputElement ? element.value : undefined,
+    picture: element instanceof HTMLImageElement ? picture(element.getAttribute('src')!) : undefined,
+    children: [...element.childNodes].flatMap((node) =>
+      node instanceof Element
+        ? [seen(node)]
+        : node.nodeType === Node.TEXT_NODE && node.textContent!.trim()
+          ? [node.textContent!.trim()]
+          : [],
+    ),
+  })
+
+  it('is the page as a new user first sees it, with its own scope', async () => {
+    const { wrapper } = mountLogin()
+    await flushPromises()
+    const page = wrapper.element as HTMLElement
+    const scope = [...page.attributes].find((attribute) => attribute.name.startsWith('data-v-'))!.name
+    const drawing = document.createElement('div')
+    drawing.innerHTML = await staticMarkup(process.cwd(), SIGN_IN_PAGE, scope)
+    expect(drawing.children).toHaveLength(1)
+    expect(seen(drawing.children[0])).toEqual(seen(page))
   })
 })
