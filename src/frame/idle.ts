@@ -17,3 +17,25 @@ export async function oneByIdleSlot(steps: (() => Promise<unknown> | unknown)[])
       .catch(() => undefined)
   }
 }
+
+// A list in motion asks for a frame after frame: work that can wait holds off until the page has
+// stood still for a moment, longer than a reader's pause between two flings.
+const STILL_MS = 1000
+let lastScroll = -Infinity
+let watching = false
+
+/** Notes every scroll on the page, in any scrolling element, from now on. */
+export function watchScrolls(): void {
+  if (watching) return
+  watching = true
+  document.addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true })
+}
+
+/** Settles once nothing on the page has scrolled for a moment (scrolls are noted once `watchScrolls` ran). */
+export async function whenScrollStill(): Promise<void> {
+  for (;;) {
+    const still = performance.now() - lastScroll
+    if (still >= STILL_MS) return
+    await new Promise((later) => setTimeout(later, STILL_MS - still))
+  }
+}

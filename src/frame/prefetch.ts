@@ -3,7 +3,7 @@
 // fails here costs nothing: the real use fetches again.
 import { tabBar } from '@/pages'
 import { whenNetworkIdle } from './activity'
-import { oneByIdleSlot, whenBrowserIdle } from './idle'
+import { oneByIdleSlot, watchScrolls, whenBrowserIdle, whenScrollStill } from './idle'
 import { afterFirstScreen } from './launchScreen'
 import { pageLoader } from './pageFiles'
 import { loadControls } from './ui'
@@ -80,9 +80,12 @@ export async function whenLateWorkDone(): Promise<void> {
 const ignore = () => undefined
 
 export function prefetchAfterFirstScreen(): void {
-  void whenStartupIdle().then(() => {
+  // a file evaluated, or its styles applied to the whole page, in the middle of a fling costs it frames
+  watchScrolls()
+  void whenStartupIdle().then(async () => {
+    await whenScrollStill()
     // one page file per idle moment: evaluated together they hold the screen for a long task
-    void oneByIdleSlot(tabBar.list.map((tab) => () => pageLoader(tab.route)?.()))
+    void oneByIdleSlot(tabBar.list.map((tab) => () => whenScrollStill().then(() => pageLoader(tab.route)?.())))
     loadControls().catch(ignore)
     // the icon font is declared by the controls' styles; loading it by name fetches the file
     prefetchWindowControls()

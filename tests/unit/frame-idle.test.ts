@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { oneByIdleSlot } from '@/frame/idle'
+import { oneByIdleSlot, watchScrolls, whenScrollStill } from '@/frame/idle'
 
 describe('work spread over idle moments', () => {
   afterEach(() => vi.unstubAllGlobals())
@@ -33,5 +33,34 @@ describe('work spread over idle moments', () => {
     idle.shift()!()
     await done
     expect(ran).toEqual(['a', 'b', 'c'])
+  })
+})
+
+describe('work that waits for the page to stand still', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('holds while anything on the page keeps scrolling and settles a second after the last scroll', async () => {
+    vi.useFakeTimers()
+    watchScrolls()
+    const list = document.createElement('div')
+    document.body.append(list)
+    const scroll = () => list.dispatchEvent(new Event('scroll'))
+    scroll()
+    let still = false
+    void whenScrollStill().then(() => (still = true))
+    // a fling: a scroll every 100 ms for two seconds
+    for (let i = 0; i < 20; i++) {
+      await vi.advanceTimersByTimeAsync(100)
+      scroll()
+    }
+    expect(still).toBe(false)
+    await vi.advanceTimersByTimeAsync(900)
+    expect(still).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(still).toBe(true)
+    // with no scroll since, it settles at once
+    await vi.advanceTimersByTimeAsync(5000)
+    await expect(whenScrollStill()).resolves.toBeUndefined()
+    list.remove()
   })
 })
