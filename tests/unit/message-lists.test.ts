@@ -130,6 +130,21 @@ describe('the seeker list reports unread totals the store can trust', () => {
     expect(wrapper.findAll('.msg-badge').map((badge) => badge.text())).toEqual(['1', '5'])
   })
 
+  it('keeps its window while the empty picture shows, so the answer draws its rows in place', async () => {
+    answers[LIST] = hold
+    const wrapper = await mountJob()
+    const window = wrapper.find('.paged-list-window').element
+    expect(wrapper.text()).toContain('暂无求职消息')
+    expect(wrapper.findAll('.msg-row')).toHaveLength(0)
+    listAsks()
+      .at(-1)!
+      .answer({ errno: 0, rows: [cs('刘洋', 1)], results: 1 })
+    await flushPromises()
+    expect(wrapper.find('.paged-list-window').element).toBe(window)
+    expect(wrapper.findAll('.msg-row')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('暂无求职消息')
+  })
+
   it('shows the cached sections before any answer', async () => {
     setStorageSync('msgjobsetTop', JSON.stringify([cs('陈静', 3, 'yes')]))
     setStorageSync('msgjobcurrentList', JSON.stringify([cs('刘洋', 100)]))
