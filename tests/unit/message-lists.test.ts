@@ -130,6 +130,24 @@ describe('the seeker list reports unread totals the store can trust', () => {
     expect(wrapper.findAll('.msg-badge').map((badge) => badge.text())).toEqual(['1', '5'])
   })
 
+  it('writes the sections once the list has stopped scrolling, so a fling is not held up by the write', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'Date'] })
+    try {
+      answers[LIST] = { errno: 0, rows: [cs('刘洋', 1)], results: 1 }
+      await mountJob()
+      const written = () => getStorageSync<string>('msgjobcurrentList')?.includes('刘洋') ?? false
+      for (let moment = 0; moment < 6; moment++) {
+        document.dispatchEvent(new Event('scroll'))
+        await vi.advanceTimersByTimeAsync(500)
+        expect(written()).toBe(false)
+      }
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(written()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps its window while the empty picture shows, so the answer draws its rows in place', async () => {
     answers[LIST] = hold
     const wrapper = await mountJob()

@@ -15,8 +15,10 @@ import { keepAlike, type Sections } from '@/utils/message/conversations'
 import type { Conversation } from '@/types/records/conversation'
 import { storedRows } from './useCachedTabs'
 
-/** ms: the cache is written by then even when the phone is never idle */
+/** ms: the write waits no longer for an idle moment, even when the phone is never idle */
 const CACHE_WRITE_LATEST_MS = 2000
+/** ms without a scroll before the cache is written */
+const CACHE_WRITE_STILL_MS = 1000
 
 export const LIMIT = 9999
 
@@ -97,12 +99,26 @@ export function useConversationList(options: ConversationListOptions) {
   }
 
   // A thousand rows take a while to write: the sections are written in an idle moment after the
-  // answer is on screen, as they stand then, so a burst of answers costs one write.
+  // answer is on screen, as they stand then, so a burst of answers costs one write; and once no
+  // scroll has moved for a moment, so that a fling through the list is not held up by the write.
   let cacheDue = false
+  let lastScroll = 0
+  const onScroll = () => (lastScroll = Date.now())
+  function writeWhenStill(): void {
+    if (!cacheDue) return
+    const still = Date.now() - lastScroll
+    if (still < CACHE_WRITE_STILL_MS) {
+      setTimeout(() => whenBrowserIdle(writeWhenStill, CACHE_WRITE_LATEST_MS), CACHE_WRITE_STILL_MS - still)
+      return
+    }
+    document.removeEventListener('scroll', onScroll, true)
+    writeNow()
+  }
   function writeCache(): void {
     if (cacheDue) return
     cacheDue = true
-    requestAnimationFrame(() => whenBrowserIdle(() => cacheDue && writeNow(), CACHE_WRITE_LATEST_MS))
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true })
+    requestAnimationFrame(() => whenBrowserIdle(writeWhenStill, CACHE_WRITE_LATEST_MS))
   }
 
   /** Loads the active tab; the rows on screen stay until the answer unless `keepRows` is false. */
@@ -168,6 +184,7 @@ export function useConversationList(options: ConversationListOptions) {
     options.reloadAll()
   })
   onBeforeUnmount(() => {
+    document.removeEventListener('scroll', onScroll, true)
     if (cacheDue) writeNow()
     bus.$off('aaa', onAaa)
     unsubscribe?.()
