@@ -8,7 +8,6 @@ import {
   keepAlike,
   rowDate,
   rowDistance,
-  rowView,
   sections,
   sideLine,
   unreadMark,
@@ -100,24 +99,6 @@ describe('the row', () => {
     [0, 'no', {}],
   ])('%i unread, pinned %s', (unread_count, top_flag, mark) => {
     expect(unreadMark(row('r', { unread_count, top_flag }))).toEqual(mark)
-  })
-
-  it('what a record shows is worked out once per list, its exts read from the text', () => {
-    const item = row('r', {
-      head_url: '/a.png',
-      exts: JSON.stringify({ hrname: '王', companyname: '云帆' }),
-      last_content: '你好',
-      unread_count: 2,
-    })
-    const seeker = { type: 'hr', showS: 1, imgurl: 'https://oss' }
-    const view = rowView(item, seeker)
-    expect(view).toMatchObject({ avatar: 'https://oss/a.png', line: '王/云帆', mark: { badge: '2' } })
-    expect(view.buttons).toEqual(['置顶', '删除'])
-    expect(view.read.exts).toEqual({ hrname: '王', companyname: '云帆' })
-    expect(rowView(item, { ...seeker })).toBe(view)
-    // another list's options, or another record, are worked out anew
-    expect(rowView(item, { type: 'user', imgurl: 'https://oss' }).buttons).toEqual(['置顶', '收藏', '删除'])
-    expect(rowView({ ...item, head_url: '' }, seeker).avatar).toBe('')
   })
 
   const now = new Date(2026, 2, 15, 0, 1, 30).getTime()

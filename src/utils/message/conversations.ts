@@ -278,52 +278,6 @@ export function previewForm(content: string, imgurl: string): TextDisplayForm {
   )
 }
 
-/** What a conversation row shows besides its date and distance. */
-export interface RowView {
-  name: string
-  /** the avatar's address; '' for the default picture */
-  avatar: string
-  online: boolean
-  line: string
-  mark: { badge?: string; prefix?: string }
-  preview: TextDisplayForm | string
-  buttons: string[]
-  /** the record with its `exts` as an object */
-  read: ReadConversation
-}
-
-export interface RowViewOptions extends ButtonOptions {
-  /** the list's kind of row ("hr", "user") */
-  type?: string
-  imgurl: string
-}
-
-// A row of a long list is drawn again each time it scrolls back into view; records are replaced,
-// never changed, so what a record shows is worked out once, on its first drawing.
-const views = new WeakMap<Conversation, { options: string; view: RowView }>()
-
-/** What the row of the record shows, worked out once per record and list. */
-export function rowView(item: Conversation, options: RowViewOptions): RowView {
-  const key = `${options.type}|${options.showS}|${options.now_role}|${options.imgurl}`
-  const known = views.get(item)
-  if (known?.options === key) return known.view
-  const read = readConversation(item)
-  const path = avatarPath(item)
-  const content = item.last_content
-  const view: RowView = {
-    name: rowName(item),
-    avatar: path ? options.imgurl + path : '',
-    online: item.fuser?.is_online === 'yes',
-    line: sideLine(read, options.type),
-    mark: unreadMark(item),
-    preview: content ? previewForm(content, options.imgurl) : item.platform === 'hruser' ? hruserFallback(read) : '',
-    buttons: buttonSet(item, options),
-    read,
-  }
-  views.set(item, { options: key, view })
-  return view
-}
-
 export type MessageRole = 'hr' | 'user'
 
 /** The message tab's role: "hr" for `now_role` "hr" with a company, "user" for every other record. */
