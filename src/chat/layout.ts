@@ -22,6 +22,8 @@ export interface LayoutPorts {
   scrollView(top: number, animated: boolean): void
   focusInput(focused: boolean): void
   afterRender(): Promise<void>
+  /** settles just before the next frame is drawn */
+  beforePaint?(): Promise<void>
   readKeyboardHeight(): number
   storeKeyboardHeight(height: number): void
 }
@@ -136,6 +138,9 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
     const before = Math.min(state.oldheight, ports.listHeight())
     if (view) await later(page.keepWaitMs)
     await ports.afterRender()
+    // the page's own scroll is set just before the frame that shows the page put in front, so
+    // the rows are drawn in one task and laid out and placed in the frame's own
+    if (!view) await ports.beforePaint?.()
     if (ended) return
     const height = ports.listHeight()
     const top = height - before + ports.scrollOffset()

@@ -7,6 +7,11 @@ export function afterRender(): Promise<void> {
   return nextTick()
 }
 
+/** Settles in the next frame, before it is drawn. */
+export function beforePaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => done()))
+}
+
 /** px height of the element as laid out; 0 when it is absent or hidden. */
 export function heightOf(element: Element | null | undefined): number {
   return element ? element.getBoundingClientRect().height : 0

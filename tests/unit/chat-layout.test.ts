@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { useChatLayout, type PanelState } from '@/chat/layout'
+import { useChatLayout, type LayoutPorts, type PanelState } from '@/chat/layout'
 import { CHAT_PAGES, type ChatPageName } from '@/chat/roles'
 
 /** The layout over fake measurements; `offsets` records every offset the view was given. */
-function setUp(name: ChatPageName, sizes = { list: 1000, block: 120, bar: 62, offset: 0 }) {
+function setUp(
+  name: ChatPageName,
+  sizes = { list: 1000, block: 120, bar: 62, offset: 0 },
+  more: Partial<LayoutPorts> = {},
+) {
   const panels = reactive<PanelState>({ isShow: '', is_shouqi: true })
   const scrolled: [number, number][] = []
   const stored: number[] = []
@@ -26,6 +30,7 @@ function setUp(name: ChatPageName, sizes = { list: 1000, block: 120, bar: 62, of
       afterRender: () => nextTick(),
       readKeyboardHeight: () => 0,
       storeKeyboardHeight: (h) => stored.push(h),
+      ...more,
     },
     { platform: 'ios', windowHeight: 800, safeAreaHeight: 34 },
   )
@@ -63,6 +68,24 @@ describe('jumps to the end and the kept reading position', () => {
     await control.scroll1()
     expect(scrolled[1]).toEqual([640, 0])
     expect(control.layout.oldheight).toBe(1600)
+  })
+
+  it('the page layout measures an older page in the frame that first shows it, not at its render', async () => {
+    let frame = () => {}
+    const beforePaint = () => new Promise<void>((done) => (frame = done))
+    const { control, scrolled, sizes } = setUp('companyMsg', undefined, { beforePaint })
+    await control.scroll(100)
+    sizes.list = 1600
+    sizes.offset = 40
+    const kept = control.scroll1()
+    await settle(0)
+    expect(scrolled).toHaveLength(1)
+    // laid out by the frame: a picture's box of the page came in
+    sizes.list = 1620
+    frame()
+    await kept
+    expect(scrolled[1]).toEqual([660, 0])
+    expect(control.layout.oldheight).toBe(1620)
   })
 
   it('the iOS view keeps the rows in view also when a jump is recorded while it waits', async () => {

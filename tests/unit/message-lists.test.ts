@@ -6,6 +6,7 @@ import { tabBarDots } from '@/frame/tabbar'
 import { useStore } from '@/store'
 import JobMessage from '@/pages/message/components/JobMessage.vue'
 import FriendMessage from '@/pages/message/components/FriendMessage.vue'
+import Message from '@/pages/message/components/message.vue'
 import { mountPage } from './page-harness'
 import { answerByPath, hold, type Answer, type SentRequest } from './request-harness'
 
@@ -111,6 +112,55 @@ describe('the seeker list reports unread totals the store can trust', () => {
       { timeout: 5000 },
     )
     expect(getStorageSync('msgjobcurrentList')).toBe('[]')
+  })
+
+  it('a reload keeps the record of each row that came back alike; a changed one is drawn anew', async () => {
+    setStorageSync('msgjobcurrentList', JSON.stringify([cs('刘洋', 1), cs('陈静', 2)]))
+    answers[LIST] = { errno: 0, rows: [cs('刘洋', 1), cs('陈静', 2)], results: 2 }
+    const wrapper = await mountJob()
+    const items = () => wrapper.findAllComponents(Message).map((row) => row.props('item'))
+    const cached = items()
+    expect(cached.map((item) => item._id)).toEqual(['刘洋', '陈静'])
+    answers[LIST] = { errno: 0, rows: [cs('刘洋', 1), cs('陈静', 5)], results: 2 }
+    ;(wrapper.vm as unknown as { getlist(): void }).getlist()
+    await flushPromises()
+    const [kept, changed] = items()
+    expect(kept).toBe(cached[0])
+    expect(changed).not.toBe(cached[1])
+    expect(wrapper.findAll('.msg-badge').map((badge) => badge.text())).toEqual(['1', '5'])
+  })
+
+  it('writes the sections once the list has stopped scrolling, so a fling is not held up by the write', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'Date'] })
+    try {
+      answers[LIST] = { errno: 0, rows: [cs('刘洋', 1)], results: 1 }
+      await mountJob()
+      const written = () => getStorageSync<string>('msgjobcurrentList')?.includes('刘洋') ?? false
+      for (let moment = 0; moment < 6; moment++) {
+        document.dispatchEvent(new Event('scroll'))
+        await vi.advanceTimersByTimeAsync(500)
+        expect(written()).toBe(false)
+      }
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(written()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps its window while the empty picture shows, so the answer draws its rows in place', async () => {
+    answers[LIST] = hold
+    const wrapper = await mountJob()
+    const window = wrapper.find('.paged-list-window').element
+    expect(wrapper.text()).toContain('暂无求职消息')
+    expect(wrapper.findAll('.msg-row')).toHaveLength(0)
+    listAsks()
+      .at(-1)!
+      .answer({ errno: 0, rows: [cs('刘洋', 1)], results: 1 })
+    await flushPromises()
+    expect(wrapper.find('.paged-list-window').element).toBe(window)
+    expect(wrapper.findAll('.msg-row')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('暂无求职消息')
   })
 
   it('shows the cached sections before any answer', async () => {

@@ -5,6 +5,7 @@ import {
   distanceText,
   filterFields,
   intentionEntries,
+  keepAlike,
   rowDate,
   rowDistance,
   sections,
@@ -54,6 +55,37 @@ describe('sections and the pinned order', () => {
     expect(out.currentList[0].exts?.hrname).toBe('HR')
     expect(unreadTotal([row('x', { unread_count: 4 }), row('y', { unread_count: 100 })])).toBe(104)
     expect(unreadTotal([])).toBe(0)
+  })
+})
+
+describe('an answer against the rows listed', () => {
+  const exts = { hrname: 'HR', companyname: '云帆' }
+  // as the cache holds them: exts already read
+  const listed = [row('a', { exts, fuser: { name: '甲', is_online: 'no' } }), row('b', { unread_count: 1 })]
+  const [a, b] = listed
+  const fresh = (members: Record<string, Partial<Conversation>> = {}) => [
+    row('a', { exts: JSON.stringify(exts), fuser: { name: '甲', is_online: 'no' }, ...members.a }),
+    row('b', { unread_count: 1, ...members.b }),
+  ]
+
+  it.each([
+    ['alike, exts as text', fresh(), [a, b]],
+    ['a changed count', fresh({ b: { unread_count: 2 } }), [a, 'new']],
+    ['a changed nested member', fresh({ a: { fuser: { name: '甲', is_online: 'yes' } } }), ['new', b]],
+    ['a member more', fresh({ b: { top_time: '' } }), [a, 'new']],
+    ['the same rows in another order', [...fresh()].reverse(), [b, a]],
+    ['a row gone', fresh().slice(1), [b]],
+  ])('%s', (_case, answer, expected) => {
+    const out = keepAlike(listed, answer)
+    expected.forEach((kept, i) => expect(out[i]).toBe(kept === 'new' ? answer[i] : kept))
+    expect(out).toHaveLength(expected.length)
+  })
+
+  it('keeps the listed array itself only when every row came back alike and in its place', () => {
+    expect(keepAlike(listed, fresh())).toBe(listed)
+    expect(keepAlike(listed, [...fresh()].reverse())).not.toBe(listed)
+    const answer = fresh()
+    expect(keepAlike([], answer)).toBe(answer)
   })
 })
 

@@ -8,11 +8,49 @@ import { textDisplayForm, type TextDisplayForm } from '@/chat/textDisplay'
 import { readJson } from '@/utils/storedJson'
 import type { Conversation, ConversationExts, ReadConversation } from '@/types/records/conversation'
 
+// Records are replaced, never changed in place: a record kept across answers is read once.
+const readOnce = new WeakMap<Conversation, ReadConversation>()
+
 /** The record with its `exts` as an object (absent when the record has none). */
 export function readConversation(row: Conversation): ReadConversation {
   if (typeof row.exts !== 'string') return row as ReadConversation
+  const known = readOnce.get(row)
+  if (known) return known
   const exts = readJson(row.exts)
-  return { ...row, exts: exts && typeof exts === 'object' ? (exts as ConversationExts) : undefined }
+  const read = { ...row, exts: exts && typeof exts === 'object' ? (exts as ConversationExts) : undefined }
+  readOnce.set(row, read)
+  return read
+}
+
+/** Two JSON values alike: the same members holding alike values. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  const keys = Object.keys(a)
+  if (keys.length !== Object.keys(b).length) return false
+  return keys.every(
+    (key) =>
+      Object.hasOwn(b, key) && sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  )
+}
+
+/**
+ * The answer's rows, each one that came back alike (same `_id`, same members once its `exts` is
+ * read: the cache holds it read) as the object already listed, so that its row is not drawn
+ * again; the listed array itself when every row came back alike and in its place.
+ */
+export function keepAlike(listed: Conversation[], fresh: Conversation[]): Conversation[] {
+  if (listed.length === 0) return fresh
+  const byId = new Map(listed.map((row) => [row._id, row]))
+  let unchanged = listed.length === fresh.length
+  const out = fresh.map((row, index) => {
+    const known = byId.get(row._id)
+    const kept = known && sameJson(readConversation(known), readConversation(row)) ? known : row
+    if (kept !== listed[index]) unchanged = false
+    return kept
+  })
+  return unchanged ? listed : out
 }
 
 export interface Sections<Row = ReadConversation> {

@@ -3,7 +3,7 @@
 // shown before any answer, the swipe state (one row open, a tap while open opens nothing), the
 // latest-only tab counts, and the reloads on "aaa" and on each one-to-one notice to the user.
 import { computed, markRaw, onBeforeUnmount, onMounted, ref } from 'vue'
-import { usePagedList, type PageAsk } from '@/composables/usePagedList'
+import { usePagedList, type PageAsk, type PagedList } from '@/composables/usePagedList'
 import { settle } from '@/composables/settle'
 import { bus } from '@/frame/events'
 import { whenBrowserIdle } from '@/frame/idle'
@@ -11,12 +11,14 @@ import { setStorageSync } from '@/frame/storage'
 import { getUserStore, useShownUser } from '@/store/user'
 import { onNotice } from '@/utils/socket'
 import type { Envelope, RequestObject } from '@/types/envelope'
-import type { Sections } from '@/utils/message/conversations'
+import { keepAlike, type Sections } from '@/utils/message/conversations'
 import type { Conversation } from '@/types/records/conversation'
 import { storedRows } from './useCachedTabs'
 
-/** ms: the cache is written by then even when the phone is never idle */
+/** ms: the write waits no longer for an idle moment, even when the phone is never idle */
 const CACHE_WRITE_LATEST_MS = 2000
+/** ms without a scroll before the cache is written */
+const CACHE_WRITE_STILL_MS = 1000
 
 export const LIMIT = 9999
 
@@ -71,15 +73,19 @@ export function useConversationList(options: ConversationListOptions) {
   const userId = computed(() => user.value?._id ?? '')
   // the accepted answer of each generation, for the list's own follow-up once it applies
   const accepted = new Map<number, { envelope: Envelope<unknown>; ask: PageAsk }>()
-  const list = usePagedList<Conversation>({
+  const list: PagedList<Conversation> = usePagedList<Conversation>({
     pageSize: LIMIT,
     fetch: async (ask) => {
       const envelope = await settle(options.request(ask))
       if (!envelope || envelope.errno !== 0) throw new Error('no list')
+      const total = Number(envelope.results) || 0
+      // an answer overtaken by a later load is dropped: nothing of it is worth working out
+      if (ask.generation !== list.generation.value) return { rows: [], total }
       accepted.set(ask.generation, { envelope, ask })
-      // rows are replaced, never changed in place: a thousand need no deep watching
-      const rows = ((envelope.rows ?? []) as Conversation[]).map((row) => markRaw(row))
-      return { rows, total: Number(envelope.results) || 0 }
+      // rows are replaced, never changed in place: a thousand need no deep watching; a row that
+      // came back alike keeps its object, so a reload that changed nothing draws nothing again
+      const fresh = ((envelope.rows ?? []) as Conversation[]).map((row) => markRaw(row))
+      return { rows: ask.more ? fresh : keepAlike(list.rows.value, fresh), total }
     },
   })
   const sections = computed(() => options.split(list.rows.value))
@@ -93,16 +99,31 @@ export function useConversationList(options: ConversationListOptions) {
   }
 
   // A thousand rows take a while to write: the sections are written in an idle moment after the
-  // answer is on screen, as they stand then, so a burst of answers costs one write.
+  // answer is on screen, as they stand then, so a burst of answers costs one write; and once no
+  // scroll has moved for a moment, so that a fling through the list is not held up by the write.
   let cacheDue = false
+  let lastScroll = 0
+  const onScroll = () => (lastScroll = Date.now())
+  function writeWhenStill(): void {
+    if (!cacheDue) return
+    const still = Date.now() - lastScroll
+    if (still < CACHE_WRITE_STILL_MS) {
+      setTimeout(() => whenBrowserIdle(writeWhenStill, CACHE_WRITE_LATEST_MS), CACHE_WRITE_STILL_MS - still)
+      return
+    }
+    document.removeEventListener('scroll', onScroll, true)
+    writeNow()
+  }
   function writeCache(): void {
     if (cacheDue) return
     cacheDue = true
-    requestAnimationFrame(() => whenBrowserIdle(() => cacheDue && writeNow(), CACHE_WRITE_LATEST_MS))
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true })
+    requestAnimationFrame(() => whenBrowserIdle(writeWhenStill, CACHE_WRITE_LATEST_MS))
   }
 
   /** Loads the active tab; the rows on screen stay until the answer unless `keepRows` is false. */
   async function load(keepRows = true): Promise<void> {
+    const shown = list.rows.value
     const done = list.reload({ keepRows })
     const mine = list.generation.value
     await done
@@ -111,7 +132,8 @@ export function useConversationList(options: ConversationListOptions) {
     const answer = accepted.get(mine)
     accepted.clear()
     if (!answer) return
-    writeCache()
+    // rows that all came back alike are what the cache holds already
+    if (list.rows.value !== shown) writeCache()
     options.answered(answer.envelope, answer.ask)
   }
 
@@ -162,6 +184,7 @@ export function useConversationList(options: ConversationListOptions) {
     options.reloadAll()
   })
   onBeforeUnmount(() => {
+    document.removeEventListener('scroll', onScroll, true)
     if (cacheDue) writeNow()
     bus.$off('aaa', onAaa)
     unsubscribe?.()
