@@ -137,6 +137,10 @@ function firstScreenChunks(root: string) {
   }
 }
 
+// The session as index.html's first scripts read it: the token as the frame's storage keeps it
+// (its "tv:" prefix, a JSON value), an empty text when none is stored.
+const STORED_SESSION = `JSON.parse(localStorage.getItem('tv:token')||'""')`
+
 // The first screen's files are asked for beside the entry instead of once it has run: the home
 // tab's when a session is stored, else the sign-in page's, where the launch of a new user ends.
 // So each start fetches only its own screen's files early. The lists are the build's own (the
@@ -163,7 +167,7 @@ function firstScreenFilesWithEntry(): Plugin {
         }
         if (!files.home.length || !files.signin.length) return html
         const script =
-          `try{const s=JSON.parse(localStorage.getItem('tv:token')||'""');` +
+          `try{const s=${STORED_SESSION};` +
           `for(const f of s?${JSON.stringify(files.home)}:${JSON.stringify(files.signin)}){` +
           `const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}` +
           `else l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.append(l)}}catch(e){}`
@@ -226,7 +230,7 @@ function signInDrawnWithPage(root: string): Plugin {
           // the page leaves the status bar's height free, which it reads once it runs
           '.first-screen .login{padding-top:env(safe-area-inset-top)!important}'
         const sessionCheck =
-          `try{const s=JSON.parse(localStorage.getItem('tv:token')||'""');` +
+          `try{const s=${STORED_SESSION};` +
           `typeof s==='string'&&s||document.documentElement.classList.add('no-session')}catch(e){}`
         return [
           // first in the head: an inline script after a stylesheet link would wait for the sheet
