@@ -88,7 +88,6 @@ async function phase(name: string, limit: number, run: () => Promise<void>): Pro
 }
 
 function bundleTable() {
-  execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
   const manifest: Manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)!
   const entry = closure(manifest, entryKey)
@@ -454,6 +453,9 @@ async function chatNumbers() {
     await browser.close()
   }
 }
+
+// every phase measures this tree's build, also when BENCH_ONLY leaves out the sizes
+execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
 
 // minutes each phase may take on a busy machine
 await phase('sizes per route', 5, async () => bundleTable())
