@@ -210,6 +210,8 @@ test('the filter and districts narrow the jobs and count; a new opening starts w
   const town = `滤${unique()}市`
   await insert(page.request, 'zhiwei', jobs('Java滤', town, 2))
   const { token } = await seekerIn(signIn, [town])
+  // the home feed behind the search hears the same district change and asks the same path
+  const searched = async () => (await jobBodies(page, token)).filter((body) => body.keyword === 'Java滤')
   await results(page, 'Java滤')
   await expect(page.locator('.city-chip')).toHaveText(town)
   await page.locator('.sift-chip', { hasText: '筛选' }).click()
@@ -223,15 +225,15 @@ test('the filter and districts narrow the jobs and count; a new opening starts w
   await expectRoute(page, RESULTS)
   await expect(page.locator('.sift-chip', { hasText: '筛选·3' })).toBeVisible()
   await expect
-    .poll(async () => (await jobBodies(page, token)).at(-1))
+    .poll(async () => (await searched()).at(-1))
     .toMatchObject({ fulis: '["五险一金","年终奖"]', xuelis: '["本科"]', city: town })
 
   await page.locator('.sift-chip', { hasText: '筛选' }).click()
   await option('薪资', '3000元以下').click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.sift-chip', { hasText: '筛选·4' })).toBeVisible()
-  await expect.poll(async () => (await jobBodies(page, token)).at(-1)).toMatchObject({ max_xinzi_max: 3000 })
-  expect((await jobBodies(page, token)).at(-1)).not.toHaveProperty('min_xinzi_min')
+  await expect.poll(async () => (await searched()).at(-1)).toMatchObject({ max_xinzi_max: 3000 })
+  expect((await searched()).at(-1)).not.toHaveProperty('min_xinzi_min')
 
   await page.evaluate(() => {
     const t = window.__talvenor!
@@ -241,12 +243,12 @@ test('the filter and districts narrow the jobs and count; a new opening starts w
   await expect(page.locator('.city-chip')).toHaveText(`${town}·3`)
   await expect(page.locator('.city-chip')).toHaveCSS('color', 'rgb(27, 90, 243)')
   await expect
-    .poll(async () => (await jobBodies(page, token)).at(-1))
+    .poll(async () => (await searched()).at(-1))
     .toMatchObject({ districts: '["朝阳区","海淀区","东城区"]', fulis: '["五险一金","年终奖"]' })
   // "职位" keeps the filter and districts in force
   await page.locator('.kind', { hasText: '职位' }).click()
-  await expect.poll(async () => (await jobBodies(page, token)).length).toBeGreaterThan(0)
-  expect((await jobBodies(page, token)).at(-1)).toMatchObject({ districts: '["朝阳区","海淀区","东城区"]' })
+  await expect.poll(async () => (await searched()).length).toBeGreaterThan(0)
+  expect((await searched()).at(-1)).toMatchObject({ districts: '["朝阳区","海淀区","东城区"]' })
 
   await page.evaluate(() => window.__talvenor!.router.navigateBack())
   await results(page, 'Java滤')
