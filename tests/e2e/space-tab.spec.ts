@@ -2,7 +2,7 @@
 // their notices, follows, deleting with the reload of what remains, stored lists, sharing,
 // empty feeds, the feed after publishing and opening a company post.
 import type { Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, opened, openPage, stored, test, toast } from './fixtures'
+import { callAs, callsOf, expect, expectRoute, opened, openPage, stored, tapPlaced, test, toast } from './fixtures'
 import {
   expectPublishButton,
   verified,
@@ -142,7 +142,8 @@ test.describe('post actions', () => {
         control === 'follow'
           ? post.getByText('关注', { exact: true })
           : post.locator('.control').nth(control === 'like' ? 0 : 2)
-      await target.click()
+      // back on the tab after the form: the windowed feed places its cards again
+      await tapPlaced(target)
       await expectRoute(page, FORM)
     }
   })
