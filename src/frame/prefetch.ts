@@ -14,8 +14,26 @@ import { prefetchWindowControls } from './windowControls'
 const MAX_WAIT_MS = 10_000
 
 let startupIdle: Promise<void> | undefined
-const firstScreenWork = new Set<Promise<unknown>>()
 const settled = () => undefined
+
+/** Work in flight, kept until it settles; `drained` waits for it all, also for what is added meanwhile. */
+function pendingWork() {
+  const work = new Set<Promise<unknown>>()
+  return {
+    hold(promise: Promise<unknown>): void {
+      const held = promise.then(settled, settled)
+      work.add(held)
+      void held.then(() => work.delete(held))
+    },
+    async drained(): Promise<void> {
+      while (work.size) await Promise.all(work)
+    },
+    clear: () => work.clear(),
+  }
+}
+
+const firstScreenWork = pendingWork()
+const lateWork = pendingWork()
 
 /**
  * The first screen is complete only once `work` settles (say, its list's first page is drawn or
@@ -25,17 +43,13 @@ const settled = () => undefined
  */
 export function firstScreenAwaits(work: Promise<unknown>): void {
   if (startupDone) return
-  const held = work.then(settled, settled)
-  firstScreenWork.add(held)
-  void held.then(() => firstScreenWork.delete(held))
+  firstScreenWork.hold(work)
 }
 
 let startupDone = false
 
 /** Everything the first screen's pages hold it for, also what they add while it waits. */
-async function firstScreenHeld(): Promise<void> {
-  while (firstScreenWork.size) await Promise.all(firstScreenWork)
-}
+const firstScreenHeld = () => firstScreenWork.drained()
 
 /**
  * Settles once, when the first screen is up with everything it fetched and nothing is on the
@@ -59,22 +73,18 @@ export function whenStartupIdle(): Promise<void> {
   return startupIdle
 }
 
-const lateWork = new Set<Promise<unknown>>()
-
 /**
  * Runs `work` once the start-up is idle: what the first screen does not show but a page still
  * sets up. `whenLateWorkDone` waits for it.
  */
 export function afterStartup(work: () => Promise<unknown>): void {
-  const done = whenStartupIdle().then(work).then(settled, settled)
-  lateWork.add(done)
-  void done.then(() => lateWork.delete(done))
+  lateWork.hold(whenStartupIdle().then(work))
 }
 
 /** Settles once the start-up is idle and the work queued behind it has run (with what it added). */
 export async function whenLateWorkDone(): Promise<void> {
   await whenStartupIdle()
-  while (lateWork.size) await Promise.all(lateWork)
+  await lateWork.drained()
 }
 
 const ignore = () => undefined
