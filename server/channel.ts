@@ -16,7 +16,8 @@ export interface Channel {
   /** takes every socket of the user out of the circle's room */
   leaveCircle(userid: string, groupid: string): void
   dropAll(): void
-  sockets(): { userid: string; rooms: string[] }[]
+  /** the live sockets, or only those opened with the given session token */
+  sockets(sid?: string): { userid: string; rooms: string[] }[]
   /** handles a message as if the user's socket had sent it (test hook) */
   relay(userid: string, payload: Payload): void
   close(): Promise<void>
@@ -175,8 +176,9 @@ export function attachChannel(
     dropAll() {
       io.disconnectSockets(true)
     },
-    sockets() {
-      return [...io.sockets.sockets.values()].map((socket) => ({
+    sockets(sid) {
+      const all = [...io.sockets.sockets.values()]
+      return (sid === undefined ? all : all.filter((socket) => socket.data.token === sid)).map((socket) => ({
         userid: socket.data.userid as string,
         rooms: [...socket.rooms].filter((room) => room !== socket.id && room !== userRoom(socket.data.userid)),
       }))

@@ -237,7 +237,12 @@ export function registerTestHooks(app: FastifyInstance, { origins, desk, db, sms
 
   app.post('/__test/drop-socket', (req) => ({ dropped: channel.dropUser(String(bodyOf(req.body).userid ?? '')) }))
 
-  app.get('/__test/sockets', () => channel.sockets())
+  // with a `sid` header, only the sockets of that session: a seeded user may be signed in on several
+  // phones at once, and a test waits for its own page's socket
+  app.get('/__test/sockets', (req) => {
+    const sid = req.headers.sid
+    return channel.sockets(typeof sid === 'string' ? sid : undefined)
+  })
 
   // A recruiter of its own, acting as "hr" with an account granted at the seeded company, so that
   // a test's jobs and drafts are its own.

@@ -26,7 +26,7 @@ async function withAnalyst(page: Page, profile: Record<string, unknown> = {}): P
   await openAnalyst(page, `csid=${cs.data._id}&platform=useradmin&role=teacher`)
   await expect(page.locator('.strip-item')).toHaveCount(4)
   // his messages come live over the channel
-  await onChannel(page.request, me.id)
+  await onChannel(page.request, me.token)
   return { ...me, csid: cs.data._id }
 }
 
@@ -58,7 +58,7 @@ test.describe('analyst chat', () => {
     await expect(theirs(page, '期待与你交换微信！').locator('.consent-value')).toHaveText('sunyue_analyst')
 
     const text = unique('分析')
-    await onChannel(page.request, me.id)
+    await onChannel(page.request, me.token)
     // any sending side: the analyst's notices are taken whatever flag they carry
     await page.request.post('/__test/act', {
       data: {
@@ -247,7 +247,7 @@ test.describe('analyst chat', () => {
     expect(JSON.parse(updates[0].exts)).toMatchObject({ state: 'yes', userE: 'me@example.com' })
 
     // the reload opened a new channel
-    await onChannel(page.request, me.id)
+    await onChannel(page.request, me.token)
     await analystActs(page, me, { act: 'message', ...card })
     const second = theirs(page, '期待与你交换邮箱！').nth(1)
     await second.getByText('不同意').click()

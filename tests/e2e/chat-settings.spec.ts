@@ -177,7 +177,7 @@ test.describe('analyst list', () => {
     await openPage(page, `/${ADMIN_LIST}`)
     await expect(page.locator('.row')).toHaveCount(1)
     const loads = await listLoads(page, token)
-    await onChannel(page.request, me)
+    await onChannel(page.request, token)
 
     const analyst = (await (await page.request.post('/__test/session', { data: { mobile: mobiles.analyst } })).json())
       .token

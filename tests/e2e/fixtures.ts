@@ -283,14 +283,14 @@ export const test = base.extend<{ signIn: (options?: SignInOptions) => Promise<S
   },
 })
 
-/** Waits until the user holds a connection to the channel, so that a notice relayed to it arrives. */
-export async function onChannel(request: APIRequestContext, userid: string): Promise<void> {
+/**
+ * Waits until the page signed in with this session token holds its real-time socket. By token, not by
+ * user: a seeded user may be signed in on other tests' phones, whose sockets would answer for this one.
+ */
+export async function onChannel(request: APIRequestContext, token: string): Promise<void> {
   await expect
-    .poll(async () => {
-      const sockets: { userid: string }[] = await (await request.get('/__test/sockets')).json()
-      return sockets.some((socket) => socket.userid === userid)
-    })
-    .toBe(true)
+    .poll(async () => ((await (await request.get('/__test/sockets', { headers: { sid: token } })).json()) as []).length)
+    .toBeGreaterThan(0)
 }
 
 const clocked = new WeakSet<Page>()

@@ -188,7 +188,7 @@ test.describe('recipient picker', () => {
     await expectRoute(c.page, 'pages/message/message')
     await c.page.getByRole('tab', { name: '好友消息' }).click()
     // the forward reaches that list over the channel
-    await onChannel(page.request, c.id)
+    await onChannel(page.request, c.token)
     await openChat(a, `csid=${await conversation(a, b)}&platform=user`)
     await listen(page)
 

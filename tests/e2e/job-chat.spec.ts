@@ -181,7 +181,7 @@ test.describe('contact cards', () => {
     expect(JSON.parse(add.exts)).toMatchObject({ zhiwei_id: r.jobs[JAVA], userwechat: 'wx_seeker', state: 'wait' })
     const stored = await storedCard(me, csid, '交换微信')
     // the answer goes over the channel: my phone has to be on it first
-    await onChannel(page.request, me.id)
+    await onChannel(page.request, me.token)
 
     await page.request.post('/__test/chat/answer', {
       data: { userid: r.id, msgid: stored._id, agree: true, exts: { hrwechat: 'wx_hr_123' } },

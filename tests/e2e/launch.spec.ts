@@ -69,7 +69,7 @@ test.describe('launch', () => {
   test('an account with phrases gets none, and the muted circle is never joined', async ({ page }) => {
     const { mobiles, users, circles } = await seed(page.request)
     const token = await signInWith(page, mobiles.seeker)
-    await onChannel(page.request, users.seeker)
+    await onChannel(page.request, token)
     await expect.poll(async () => (await calls(page.request, '/user/msgoften/list', token)).length).toBe(1)
     expect(await calls(page.request, '/user/msgoften/add', token)).toHaveLength(0)
     // joins share the channel's single pending message: at least the last unmuted circle is joined
@@ -134,7 +134,7 @@ test.describe('notices on the channel', () => {
   }) => {
     const { mobiles, users, conversations } = await seed(page.request)
     const token = await signInWith(page, mobiles.seeker)
-    await onChannel(page.request, users.seeker)
+    await onChannel(page.request, token)
     await expect(dot(page, 1)).toBeVisible()
     // the home tab and the late start-up loads count again: the dot is hidden once all of them are in
     await page.evaluate(() => window.__talvenor!.settled())
@@ -158,7 +158,7 @@ test.describe('notices on the channel', () => {
     // an account of its own: notices to a shared seeded account would also reach other tests' pages
     const token = await signInWith(page, freshMobile())
     const userid: string = (await callAs(page.request, token, '/user/user/get')).data._id
-    await onChannel(page.request, userid)
+    await onChannel(page.request, token)
     const recounts = async () => (await calls(page.request, '/im/cs/cs/list', token)).length
     // the launch's three counts and the home tab's two are in before the notices
     await expect.poll(recounts).toBeGreaterThanOrEqual(5)

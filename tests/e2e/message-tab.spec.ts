@@ -216,7 +216,7 @@ test.describe('unread totals', () => {
     const mine = await me(page, (await signIn()).token)
     await openTab(page)
     await expect(page.getByText('暂无求职消息')).toBeVisible()
-    await onChannel(page.request, mine.id)
+    await onChannel(page.request, mine.token)
     const sent = await (
       await page.request.post('/__test/chat/message', {
         data: { userid: users.recruiter, fuserid: mine.id, platform: 'hruser', content: '明天来面试吧' },

@@ -150,7 +150,7 @@ test.describe('candidate conversations', () => {
     })
     await openChat(seeker, `csid=${csid}&platform=userhr`)
     // the message reaches the list over the channel, which opens once the start-up is done
-    await onChannel(page.request, me._id)
+    await onChannel(page.request, token)
     await type(seeker.page, '想了解一下这个岗位')
     await expect(row(page, '林可')).toContainText('想了解一下这个岗位')
     // the candidate form beside the name, aged by the recruiter's clock (2027)

@@ -134,6 +134,17 @@ describe('real-time channel', () => {
     expect(await hook('/__test/sockets')).toEqual([])
   })
 
+  it("lists one session's sockets when asked with its token, though the user is signed in twice", async () => {
+    await signedIn('seeker')
+    const { token } = await hook('/__test/session', { mobile: SEED.mobiles.seeker })
+    const sockets = (sid: string) => fetch(server.url + '/__test/sockets', { headers: { sid } }).then((r) => r.json())
+    expect(await sockets(token)).toEqual([])
+    const second = connect(SEED.users.seeker, token)
+    await new Promise((resolve) => second.once('connect', resolve))
+    expect(await sockets(token)).toEqual([{ userid: SEED.users.seeker, rooms: [] }])
+    expect(await hook('/__test/sockets')).toHaveLength(2)
+  })
+
   it('takes the sender kind and side from the account: a seeker claiming "hruser" is relayed as "user"', async () => {
     const fresh = await signedIn('freshSeeker')
     const seeker = await signedIn('seeker')
