@@ -67,7 +67,7 @@ test.describe('launch', () => {
   })
 
   test('an account with phrases gets none, and the muted circle is never joined', async ({ page }) => {
-    const { mobiles, users, circles } = await seed(page.request)
+    const { mobiles, circles } = await seed(page.request)
     const token = await signInWith(page, mobiles.seeker)
     await onChannel(page.request, token)
     await expect.poll(async () => (await calls(page.request, '/user/msgoften/list', token)).length).toBe(1)
@@ -75,8 +75,11 @@ test.describe('launch', () => {
     // joins share the channel's single pending message: at least the last unmuted circle is joined
     await expect
       .poll(async () => {
-        const sockets: { userid: string; rooms: string[] }[] = await (await page.request.get('/__test/sockets')).json()
-        return sockets.filter((socket) => socket.userid === users.seeker).flatMap((socket) => socket.rooms)
+        // this page's socket: the seeded seeker may be signed in on other tests' phones too
+        const sockets: { rooms: string[] }[] = await (
+          await page.request.get('/__test/sockets', { headers: { sid: token } })
+        ).json()
+        return sockets.flatMap((socket) => socket.rooms)
       })
       .toContain(circles.java)
     const joins = (await calls(page.request, 'socket:action', token)).filter((call) => call.body.action === 'join')
