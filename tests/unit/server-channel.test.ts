@@ -140,7 +140,7 @@ describe('real-time channel', () => {
     const sockets = (sid: string) => fetch(server.url + '/__test/sockets', { headers: { sid } }).then((r) => r.json())
     expect(await sockets(token)).toEqual([])
     const second = connect(SEED.users.seeker, token)
-    await new Promise((resolve) => second.once('connect', resolve))
+    await new Promise<void>((resolve) => second.once('connect', () => resolve()))
     expect(await sockets(token)).toEqual([{ userid: SEED.users.seeker, rooms: [] }])
     expect(await hook('/__test/sockets')).toHaveLength(2)
   })
