@@ -167,13 +167,18 @@ test.describe('post actions', () => {
     await expect(follow('作者1')).toHaveText('关注')
     // the tab's own loads and counts are in before the follow is counted against them
     await page.evaluate(() => window.__talvenor!.settled())
-    await page.request.post('/__test/fail', { data: { path: '/guanzhu/guanzhu/add', mode: 'errno', sid: token } })
+    await page.request.post('/__test/fail', {
+      data: { path: '/guanzhu/guanzhu/add', mode: 'errno', errmsg: '关注失败', sid: token },
+    })
     const countsBefore = (await callsOf(page, '/user/user/count', token)).length
     await follow('旁人1').click()
     await expect.poll(async () => (await callsOf(page, '/user/user/count', token)).length).toBe(countsBefore + 1)
+    // the refusal has come back (a follow under way takes no second tap)
+    await toast(page, '关注失败')
     await expect(follow('旁人1')).toHaveText('关注')
 
-    await follow('作者2').click()
+    // the frame holds taps for a moment after a follow: the next one is tapped once it is let through
+    await tapPlaced(follow('作者2'))
     await expect(follow('作者1')).toHaveText('已关注')
     await expect(follow('作者2')).toHaveText('已关注')
     await expect(follow('旁人1')).toHaveText('关注')
