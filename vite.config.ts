@@ -175,9 +175,9 @@ function firstScreenFilesWithEntry(): Plugin {
           `if(done)l.onload=l.onerror=()=>--n||done();l.href=f;document.head.append(l)}if(done&&!n)done()};`
         // The sign-in page's files go beside the entry's: its form is drawn with the page and
         // waits for both. The home tab's are asked once the entry's small first script is in, a
-        // round trip behind the entry's chunks: on a slow line files in flight together share its
-        // speed, and the entry, which runs first and for about as long as the home tab's files
-        // take to come, has it to itself for most of its bytes.
+        // round trip behind the entry's chunks: on a slow line the files in flight share its
+        // speed, and the entry, which runs first, gets its first bytes without them; the home
+        // tab's files are in by the time it has run.
         const script =
           `try{const s=${STORED_SESSION};${hint}` +
           `s?h(${JSON.stringify(entryScript)},()=>h(${JSON.stringify(files.home)})):h(${JSON.stringify(files.signin)})}catch(e){}`
