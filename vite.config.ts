@@ -141,9 +141,9 @@ function firstScreenChunks(root: string) {
 // (its "tv:" prefix, a JSON value), an empty text when none is stored.
 const STORED_SESSION = `JSON.parse(localStorage.getItem('tv:token')||'""')`
 
-// The first screen's files are asked for beside the entry instead of once it has run: the home
-// tab's when a session is stored, else the sign-in page's, where the launch of a new user ends.
-// So each start fetches only its own screen's files early. The lists are the build's own (the
+// The first screen's files are asked for by index.html's first script instead of once the entry
+// has run: the home tab's when a session is stored, else the sign-in page's, where the launch of
+// a new user ends. So each start fetches only its own screen's files early. The lists are the build's own (the
 // page's chunk, what the two pages share, and their styles); the styles are only fetched here,
 // the page's loader still applies them once they are in.
 function firstScreenFilesWithEntry(): Plugin {
@@ -166,11 +166,21 @@ function firstScreenFilesWithEntry(): Plugin {
           if (chunk.name === 'first-screens') for (const list of Object.values(files)) list.push(...own)
         }
         if (!files.home.length || !files.signin.length) return html
+        const entry = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.isEntry)
+        const entryScript = entry ? [base + entry.fileName] : []
+        // h(files, done): each file hinted, `done` once all of them are in (or failed)
+        const hint =
+          `const h=(fs,done)=>{let n=fs.length;for(const f of fs){const l=document.createElement('link');` +
+          `if(f.endsWith('.css')){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';` +
+          `if(done)l.onload=l.onerror=()=>--n||done();l.href=f;document.head.append(l)}if(done&&!n)done()};`
+        // The sign-in page's files go beside the entry's: its form is drawn with the page and
+        // waits for both. The home tab's are asked once the entry's small first script is in, a
+        // round trip behind the entry's chunks: on a slow line the files in flight share its
+        // speed, and the entry, which runs first, gets its first bytes without them; the home
+        // tab's files are in by the time it has run.
         const script =
-          `try{const s=${STORED_SESSION};` +
-          `for(const f of s?${JSON.stringify(files.home)}:${JSON.stringify(files.signin)}){` +
-          `const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}` +
-          `else l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.append(l)}}catch(e){}`
+          `try{const s=${STORED_SESSION};${hint}` +
+          `s?h(${JSON.stringify(entryScript)},()=>h(${JSON.stringify(files.home)})):h(${JSON.stringify(files.signin)})}catch(e){}`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },

@@ -174,9 +174,13 @@ export function launch(): void {
     }
     void getStore().getUserInfo()
     void owner.storeCopy()
-    loadUnreadCounts(user)
-    seedPhrases(user)
-    seedResumeVisibility(user)
+    // the dozen loads go out one task later: an answer the entry page's first screen waits for,
+    // in by now, is taken first instead of behind their sending
+    setTimeout(() => {
+      loadUnreadCounts(user)
+      seedPhrases(user)
+      seedResumeVisibility(user)
+    })
   })
 }
 

@@ -74,13 +74,15 @@ test.describe('first screen', () => {
     expect(iconRequests).toEqual([])
   })
 
-  // The entry's scripts are held back: a start that waited for them to run before asking for its
-  // page would ask for nothing meanwhile.
-  for (const { start, own, other } of [
-    { start: 'a new user', own: 'signin', other: 'home' },
-    { start: 'a signed-in user', own: 'home', other: 'signin' },
+  // The entry's scripts are held back. A new user's start asks for the sign-in page's files
+  // beside them (its form is drawn with the page and waits for both); a signed-in start asks for
+  // the home tab's only once the entry's script is in, so the entry's bulk has the line first.
+  // Neither asks for the other page's files.
+  for (const { start, own, other, beside } of [
+    { start: 'a new user', own: 'signin', other: 'home', beside: true },
+    { start: 'a signed-in user', own: 'home', other: 'signin', beside: false },
   ])
-    test(`${start}'s start asks for its own first page's files beside the entry, not for the other's`, async ({
+    test(`${start}'s start asks for its own first page's files ${beside ? 'beside' : 'behind'} the entry's, never for the other's`, async ({
       page,
     }) => {
       const firstPages = /\/assets\/(home|signin|first-screens)-[^/]*$/
@@ -99,14 +101,23 @@ test.describe('first screen', () => {
         await page.evaluate((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
       }
       await page.goto('/', { waitUntil: 'commit' })
-      await expect.poll(() => asked.some((url) => url.includes(`/assets/${own}-`))).toBe(true)
-      expect(held.length).toBeGreaterThan(0)
-      expect(asked.filter((url) => url.includes(`/assets/${other}-`))).toEqual([])
+      await expect.poll(() => held.length).toBeGreaterThan(0)
+      const ownAsked = () => asked.some((url) => url.includes(`/assets/${own}-`))
+      if (beside) await expect.poll(ownAsked).toBe(true)
+      else {
+        // the document's body is in, so its first script has placed its hints; the entry's
+        // files (its script and chunks) are asked and held
+        await page.locator('#app').waitFor({ state: 'attached' })
+        await expect.poll(() => held.length).toBeGreaterThanOrEqual(2)
+        expect(ownAsked()).toBe(false)
+      }
       holding = false
       await Promise.all(held.map((release) => release()))
       await expect(
         page.locator('.frame-pages').getByText(own === 'home' ? '搜索职位/公司' : '手机号登录/注册'),
       ).toBeVisible()
+      expect(ownAsked()).toBe(true)
+      expect(asked.filter((url) => url.includes(`/assets/${other}-`))).toEqual([])
     })
 
   test.describe("index.html's drawing of the sign-in page, while the entry's files are held", () => {

@@ -30,10 +30,16 @@ const sentTo = (url: string) =>
     .filter((req) => req.url === url)
 const settle = () => new Promise((done) => setTimeout(done, 0))
 
+// the user's answer, then the task the loads behind it go out in
+const launched = async () => {
+  await settle()
+  await settle()
+}
+
 async function launchWith(user: object | undefined, extra: Record<string, Envelope> = {}) {
   answers = { '/user/user/get': { errno: 0, data: user }, ...extra }
   launch()
-  await settle()
+  await launched()
 }
 
 beforeEach(() => {
@@ -99,7 +105,7 @@ describe('launch', () => {
         data.mode === 'group' ? rows(2, 0, 5) : data.platforms.includes('userhr') ? rows(1, 2) : rows(4),
     }
     launch()
-    await settle()
+    await launched()
     const store = useStore()
     expect([store.unRead, store.unReadOne, store.ungroupread]).toEqual([3, 4, 2])
   })
