@@ -25,6 +25,8 @@ async function withAnalyst(page: Page, profile: Record<string, unknown> = {}): P
   })
   await openAnalyst(page, `csid=${cs.data._id}&platform=useradmin&role=teacher`)
   await expect(page.locator('.strip-item')).toHaveCount(4)
+  // the strip shows before the conversation and my record are in, and acts only once they are
+  await page.evaluate(() => window.__talvenor!.settled())
   // his messages come live over the channel
   await onChannel(page.request, me.token)
   return { ...me, csid: cs.data._id }
