@@ -2,7 +2,7 @@
 // and rows added at the end fill a block of a few rows before the next one opens. A block keeps
 // its rows' array while they stay the same, so a change draws its own block again and the
 // others are passed over whole, by the renderer and by the browser's layout and paint alike.
-import { computed, toRaw, type ComputedRef } from 'vue'
+import { computed, isReactive, reactive, toRaw, type ComputedRef } from 'vue'
 
 /** rows that join the last block before a new one opens at the end */
 export const BLOCK_ROWS = 20
@@ -12,15 +12,20 @@ export interface RowBlock<T> {
   rows: T[]
 }
 
-/** Cuts the list into blocks; a row keeps the block it first went into for as long as it is shown. */
-export function rowBlocker<T extends object>(): (list: readonly T[]) => RowBlock<T>[] {
+/**
+ * Cuts the list into blocks; a row keeps the block it first went into for as long as it is shown.
+ * The rows are walked plain; `shown` gives the form a block hands out (the reactive one of a
+ * reactive list), worked out only for the rows of a block that changed.
+ */
+export function rowBlocker<T extends object>(
+  shown: (row: T) => T = (row) => row,
+): (list: readonly T[]) => RowBlock<T>[] {
   const blockOf = new WeakMap<object, number>()
   let nextKey = 0
-  let drawn = new Map<number, T[]>()
+  /** each block's plain rows as last cut, and the rows it handed out for them */
+  let drawn = new Map<number, { plain: T[]; rows: T[] }>()
 
-  return (shown) => {
-    // one read of the whole list, so a reactive list is tracked once rather than row by row
-    const list = [...shown]
+  return (list) => {
     const blocks: RowBlock<T>[] = []
     const opened = new Set<number>()
     /** blocks opened by this pass for rows that had none: the rows after them join them */
@@ -29,11 +34,11 @@ export function rowBlocker<T extends object>(): (list: readonly T[]) => RowBlock
     /** the block the rows of the current run were in before this pass */
     let source: number | undefined
     for (let i = 0; i < list.length; i++) {
-      const row = list[i]
-      const raw = toRaw(row)
+      // a list made from another holds that one's reactive rows beside plain ones
+      const raw = toRaw(list[i])
       let key = blockOf.get(raw)
       if (key === undefined) {
-        const next = list[i + 1] === undefined ? undefined : blockOf.get(toRaw(list[i + 1]))
+        const next = i + 1 < list.length ? blockOf.get(toRaw(list[i + 1])) : undefined
         // a row put amid a block, after rows of this pass, or while the last block has room joins it
         const joins =
           current !== null &&
@@ -44,7 +49,7 @@ export function rowBlocker<T extends object>(): (list: readonly T[]) => RowBlock
       }
       if (current && (key === current.key || key === source)) {
         if (key !== current.key) blockOf.set(raw, current.key)
-        current.rows.push(row)
+        current.rows.push(raw)
         continue
       }
       source = key
@@ -54,23 +59,33 @@ export function rowBlocker<T extends object>(): (list: readonly T[]) => RowBlock
         blockOf.set(raw, key)
       }
       opened.add(key)
-      current = { key, rows: [row] }
+      current = { key, rows: [raw] }
       blocks.push(current)
     }
-    const kept = new Map<number, T[]>()
+    const kept = new Map<number, { plain: T[]; rows: T[] }>()
     for (const block of blocks) {
+      const plain = block.rows
       const before = drawn.get(block.key)
-      if (before && before.length === block.rows.length && before.every((row, i) => row === block.rows[i]))
-        block.rows = before
-      kept.set(block.key, block.rows)
+      const same = before && before.plain.length === plain.length && before.plain.every((row, i) => row === plain[i])
+      block.rows = same ? before.rows : plain.map(shown)
+      kept.set(block.key, { plain, rows: block.rows })
     }
     drawn = kept
     return blocks
   }
 }
 
-/** The blocks of a list, worked out again whenever the list or its order changes. */
+/**
+ * The blocks of a list, worked out again whenever the list is replaced or rows are added or
+ * taken out (the lists of the chat change rows inside them, never put one in another's place).
+ */
 export function useRowBlocks<T extends object>(list: () => readonly T[]): ComputedRef<RowBlock<T>[]> {
-  const blocks = rowBlocker<T>()
-  return computed(() => blocks(list()))
+  const blocks = rowBlocker<T>((row) => reactive(row) as T)
+  return computed(() => {
+    const rows = list()
+    // the length is what the list's changes move; walking a reactive list of a long history row
+    // by row would wrap every row on each change
+    void rows.length
+    return blocks(isReactive(rows) ? toRaw(rows) : rows)
+  })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { BLOCK_ROWS, rowBlocker } from '@/chat/rowBlocks'
+import { BLOCK_ROWS, rowBlocker, useRowBlocks } from '@/chat/rowBlocks'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const ids = (blocks: { rows: { id: number }[] }[]) => blocks.map((block) => block.rows.map((row) => row.id))
@@ -33,21 +33,25 @@ describe('chat row blocks', () => {
     expect(next[0].rows).toBe(filled[0].rows)
   })
 
-  it('redraw only the block a row went into or out of, also on a reactive list', () => {
-    const blocks = rowBlocker<{ id: number }>()
-    const list = reactive([...rows(30, 0)])
-    blocks(list)
-    list.unshift(...rows(30, 1000))
-    const two = blocks(list)
+  it("redraw only the block a row went into or out of, with the reactive list's own rows", () => {
+    const state = reactive({ list: rows(30, 0) })
+    const blocks = useRowBlocks(() => state.list)
+    const one = blocks.value
+    expect(one[0].rows[0]).toBe(state.list[0])
+    // put in front as the chat does: the new list holds the reactive rows of the old one
+    state.list = [...rows(30, 1000), ...state.list]
+    const two = blocks.value
+    expect(two.map((block) => block.key)).toEqual([two[0].key, one[0].key])
+    expect(two[1].rows).toBe(one[0].rows)
     // a row put amid the older block joins it; the newer block stays as drawn
-    list.splice(1, 0, { id: 9999 })
-    const inserted = blocks(list)
+    state.list.splice(1, 0, { id: 9999 })
+    const inserted = blocks.value
     expect(ids(inserted)[0].slice(0, 3)).toEqual([1000, 9999, 1001])
     expect(inserted[0].key).toBe(two[0].key)
     expect(inserted[1].rows).toBe(two[1].rows)
     // a row taken out of the newer block
-    list.splice(40, 1)
-    const removed = blocks(list)
+    state.list.splice(40, 1)
+    const removed = blocks.value
     expect(removed[0].rows).toBe(inserted[0].rows)
     expect(removed[1].rows).toHaveLength(29)
     expect(removed.map((block) => block.key)).toEqual(two.map((block) => block.key))
