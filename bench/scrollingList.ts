@@ -58,20 +58,6 @@ export async function measureScrollingList(
           performance.mark('bench-load')
           const marks: BenchWindow['__bench'] = { card: 0, answer: 0, tasks: [] }
           ;(window as unknown as BenchWindow).__bench = marks
-          // The answer counts when its text reaches the page, as the request layer reads it.
-          const send = window.fetch.bind(window)
-          window.fetch = async (input, init) => {
-            const res = await send(input, init)
-            if (String(input).includes(answerPath))
-              void res
-                .clone()
-                .text()
-                .then(() => {
-                  marks.answer = performance.now()
-                  performance.mark('bench-answer')
-                })
-            return res
-          }
           new PerformanceObserver((list) => {
             for (const entry of list.getEntries())
               marks.tasks.push({ start: entry.startTime, duration: entry.duration })
@@ -83,6 +69,13 @@ export async function measureScrollingList(
               requestAnimationFrame(() => {
                 marks.card = performance.now()
                 performance.mark('bench-card')
+                // the answer counts from its last byte, as the chat's and the 消息 tab's do: all the
+                // app does with it, reading its text included, is on the clock
+                const answers = performance
+                  .getEntriesByType('resource')
+                  .filter((entry) => entry.name.includes(answerPath) && entry.responseEnd <= marks.card)
+                marks.answer = (answers.pop() as PerformanceResourceTiming | undefined)?.responseEnd ?? 0
+                performance.mark('bench-answer', { startTime: marks.answer })
               }),
             )
           })
