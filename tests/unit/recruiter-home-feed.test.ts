@@ -230,6 +230,31 @@ describe('candidate card', () => {
     for (const part of lacks) expect(text).not.toContain(part)
   })
 
+  it('shows the row it is given now, not one it drew before, and hands that row to each tap', async () => {
+    const [first, replaced] = prepareRows(
+      [
+        row('a', { name: '王浩然', sex: '男', workjingli: [{ company_name: '星河科技' }] }),
+        row('b', { name: '李子涵', sex: '女', workjingli: [{ company_name: '云帆传媒' }] }),
+      ],
+      job,
+      '北京市',
+      SORT_NEWEST,
+    )
+    const card = mount(TalentCard, { props: { row: first, ios: false } })
+    await card.setProps({ row: replaced })
+    expect(card.text()).toContain('李子涵')
+    expect(card.text()).toContain('云帆传媒')
+    expect(card.find('.facts').text()).toBe('女')
+    await card.find('.talk').trigger('click')
+    await card.find('.match').trigger('click')
+    await card.trigger('click')
+    expect([card.emitted('talk'), card.emitted('match'), card.emitted('open')]).toEqual([
+      [[replaced]],
+      [[replaced]],
+      [[replaced]],
+    ])
+  })
+
   it('fills the match bar by the degree, in the page scale (a bare length would fill it whole)', () => {
     const filled = (degree: number) =>
       (

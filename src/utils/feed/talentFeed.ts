@@ -199,7 +199,9 @@ const startOf = (work: WorkEntry) => dayjs(String(work.ruzhi_start_time ?? '').r
 
 /** Newest start first. */
 export function newestFirst<W extends WorkEntry>(works: W[] | undefined): W[] {
-  return [...(works ?? [])].sort((a, b) => startOf(b) - startOf(a))
+  // most candidates list one job: nothing to order, so no date is read
+  if (!works || works.length < 2) return [...(works ?? [])]
+  return [...works].sort((a, b) => startOf(b) - startOf(a))
 }
 
 function prepare(row: TalentRow, category: string, city: string, year: number): TalentRow {
@@ -237,10 +239,13 @@ export function prepareRows(
 ): TalentRow[] {
   const category = categoryOf(job)
   const year = now.getFullYear()
-  const prepared = rows.map((row) => prepare(row, category, city, year))
+  // kept first, so only the rows shown are prepared; the sorts are stable, so the order is the same
+  const prepared = rows
+    .filter((row) => (row.qiuzhiyixiang ?? []).some((i) => i.zhiweiparentid === category && !!i.state))
+    .map((row) => prepare(row, category, city, year))
   if (sort === SORT_MATCH) prepared.sort((a, b) => (b.match_result ?? 0) - (a.match_result ?? 0))
   if (sort === SORT_NEARBY) prepared.sort((a, b) => distanceKey(a) - distanceKey(b))
-  return prepared.filter((row) => (row.qiuzhiyixiang ?? []).some((i) => i.zhiweiparentid === category && !!i.state))
+  return prepared
 }
 
 /** "期望薪资：15K-20K" or "期望薪资：面议". */
