@@ -136,6 +136,9 @@ describe('the seeker list reports unread totals the store can trust', () => {
       answers[LIST] = { errno: 0, rows: [cs('刘洋', 1)], results: 1 }
       await mountJob()
       const written = () => getStorageSync<string>('msgjobcurrentList')?.includes('刘洋') ?? false
+      // the moment of stillness counts from the answer: a fling may start just after the rows show
+      await vi.advanceTimersByTimeAsync(900)
+      expect(written()).toBe(false)
       for (let moment = 0; moment < 6; moment++) {
         document.dispatchEvent(new Event('scroll'))
         await vi.advanceTimersByTimeAsync(500)

@@ -100,7 +100,8 @@ export function useConversationList(options: ConversationListOptions) {
 
   // A thousand rows take a while to write: the sections are written in an idle moment after the
   // answer is on screen, as they stand then, so a burst of answers costs one write; and once no
-  // scroll has moved for a moment, so that a fling through the list is not held up by the write.
+  // scroll has moved for a moment, counted from the answer, so that a fling through the list, also
+  // one that starts just after the rows show, is not held up by the write.
   let cacheDue = false
   let lastScroll = 0
   const onScroll = () => (lastScroll = Date.now())
@@ -117,6 +118,7 @@ export function useConversationList(options: ConversationListOptions) {
   function writeCache(): void {
     if (cacheDue) return
     cacheDue = true
+    lastScroll = Date.now()
     document.addEventListener('scroll', onScroll, { capture: true, passive: true })
     requestAnimationFrame(() => whenBrowserIdle(writeWhenStill, CACHE_WRITE_LATEST_MS))
   }
