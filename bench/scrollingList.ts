@@ -71,10 +71,10 @@ export async function measureScrollingList(
                 performance.mark('bench-card')
                 // the answer counts from its last byte, as the chat's and the 消息 tab's do: all the
                 // app does with it, reading its text included, is on the clock
-                const answers = performance
-                  .getEntriesByType('resource')
-                  .filter((entry) => entry.name.includes(answerPath) && entry.responseEnd <= marks.card)
-                marks.answer = (answers.pop() as PerformanceResourceTiming | undefined)?.responseEnd ?? 0
+                const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+                  (entry) => entry.name.includes(answerPath) && entry.responseEnd <= marks.card,
+                )
+                marks.answer = answers.pop()?.responseEnd ?? 0
                 performance.mark('bench-answer', { startTime: marks.answer })
               }),
             )
