@@ -104,6 +104,9 @@ test.describe('the greeting after applying', () => {
     await expect(page.locator('.job-salary')).toHaveText('8-15k')
     await expect(page.locator('.job-tag').first()).toHaveText('不限')
     await expect(mine(page, greeting(JAVA))).toHaveCount(0)
+    // this opening writes the card with the application into the conversation: let it land before
+    // the card is written again below, or it would name the application to the next opening
+    await page.evaluate(() => window.__talvenor!.settled())
 
     // opened the way 去沟通 opens it
     await callAs(me.page.request, me.token, '/im/cs/cs/updateexts', { _id: csid, exts: JSON.stringify(work) })

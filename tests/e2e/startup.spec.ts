@@ -82,7 +82,7 @@ test.describe('first screen', () => {
     { start: 'a new user', own: 'signin', other: 'home', beside: true },
     { start: 'a signed-in user', own: 'home', other: 'signin', beside: false },
   ])
-    test(`${start}'s start asks for its own first page's files ${beside ? 'beside' : 'behind'} the entry's, never for the other's`, async ({
+    test(`${start}'s start asks for its own first page's files ${beside ? 'beside' : 'behind'} the entry's, not for the other's`, async ({
       page,
     }) => {
       const firstPages = /\/assets\/(home|signin|first-screens)-[^/]*$/
@@ -111,13 +111,15 @@ test.describe('first screen', () => {
         await expect.poll(() => held.length).toBeGreaterThanOrEqual(2)
         expect(ownAsked()).toBe(false)
       }
+      // checked while the entry is held: once the first screen is up, the other tab pages' files
+      // (the home tab's among them) are fetched in idle moments
+      expect(asked.filter((url) => url.includes(`/assets/${other}-`))).toEqual([])
       holding = false
       await Promise.all(held.map((release) => release()))
       await expect(
         page.locator('.frame-pages').getByText(own === 'home' ? '搜索职位/公司' : '手机号登录/注册'),
       ).toBeVisible()
       expect(ownAsked()).toBe(true)
-      expect(asked.filter((url) => url.includes(`/assets/${other}-`))).toEqual([])
     })
 
   test.describe("index.html's drawing of the sign-in page, while the entry's files are held", () => {
