@@ -1,7 +1,9 @@
 // The message tab's demo: a seeker whose lists show every kind of row (pinned with unread,
 // 100 unread, the analyst, today, 23:59 yesterday and older, job cards 999 m and 1000 m away,
 // a preview with a link, a face and foreign markup), three unread notices and friend
-// conversations in each follow tab. The test hook gives the same set to any user.
+// conversations in each follow tab, each conversation holding its last line as a stored message,
+// so that it opens with it and takes an answer. The test hook gives the same set to any user.
+import { facingSide, msgtime } from '../chat.js'
 import { stamp } from '../envelope.js'
 import type { Doc } from '../store.js'
 import { SEED, seedId, type SeedDocs } from './ids.js'
@@ -59,38 +61,61 @@ export function messageTabSet(owner: string, now: number, id: (n: number) => str
       ...extra,
     })
   }
-  const card = (zhiweiname: string, hrname: string, companyname: string, extra: Record<string, unknown> = {}) =>
-    JSON.stringify({ zhiweiname, hrname, companyname, city: '北京市', ...extra })
+  const card = (
+    [zhiweiname, xinzi_min, xinzi_max, jingyan]: [string, number, number, string],
+    hrname: string,
+    companyname: string,
+    extra: Record<string, unknown> = {},
+  ) =>
+    JSON.stringify({
+      zhiweiname,
+      hrname,
+      companyname,
+      city: '北京市',
+      xinzi_min,
+      xinzi_max,
+      jingyanyaoqius: [jingyan],
+      xuelis: ['本科'],
+      ...extra,
+    })
 
-  const recruiter = (name: string) => person(name, { now_role: 'hr' })
+  const recruiters: string[] = []
+  const recruiter = (name: string) => {
+    recruiters.push(person(name, { now_role: 'hr' }))
+    return recruiters[recruiters.length - 1]
+  }
   row(recruiter('陈静'), 'userhr', now - 10 * MIN, '您的简历我们已经收到', {
     name: '陈静',
     unread_count: 3,
     top_flag: 'yes',
     top_time: stamp(now - DAY),
-    exts: card('前端开发工程师', 'HR经理', '星辰科技', { location: north(999) }),
+    exts: card(['前端开发工程师', 15000, 25000, '3-5年'], 'HR经理', '星辰科技', { location: north(999) }),
   })
   row(recruiter('刘洋'), 'userhr', now - 30 * MIN, '请问什么时候方便面试？', {
     name: '刘洋',
     unread_count: 100,
-    exts: card('测试工程师', '招聘专员', '远航软件', { location: north(1000), is_toujianli: 'yes' }),
+    exts: card(['测试工程师', 10000, 18000, '1-3年'], '招聘专员', '远航软件', {
+      location: north(1000),
+      is_toujianli: 'yes',
+    }),
   })
   row(
     recruiter('黄磊'),
     'userhr',
     now - 60 * MIN,
     "详情见 <a href='https://example.com/job' src='https://example.com/job' target='_blank'>https://example.com/job</a> [微笑]<img src=x onerror=\"window.__previewRan=1\">",
-    { name: '黄磊', unread_count: 1, exts: card('产品经理', '总监', '青禾网络') },
+    { name: '黄磊', unread_count: 1, exts: card(['产品经理', 20000, 35000, '5-10年'], '总监', '青禾网络') },
   )
   row(recruiter('吴倩'), 'userhr', midnight - MIN, '好的，明天见', {
     name: '吴倩',
-    exts: card('运维工程师', '人事', '北辰数据'),
+    exts: card(['运维工程师', 12000, 20000, '3-5年'], '人事', '北辰数据'),
   })
   row(recruiter('郑凯'), 'userhr', now - 10 * DAY, '感谢投递', {
     name: '郑凯',
-    exts: card('数据分析师', '人事', '海川'),
+    exts: card(['数据分析师', 15000, 28000, '1-3年'], '人事', '海川'),
   })
-  row(person('分析师小林'), 'useradmin', now - 20 * MIN, '你好，我是你的专属分析师', {
+  const analyst = person('分析师小林')
+  row(analyst, 'useradmin', now - 20 * MIN, '你好，我是你的专属分析师', {
     unread_count: 1,
     exts: JSON.stringify({ hangyeid: 'C0201', hangyename: '互联网' }),
   })
@@ -125,8 +150,39 @@ export function messageTabSet(owner: string, now: number, id: (n: number) => str
     notice(60, '平台将于本周六凌晨维护'),
     notice(60 * 24, '<b>欢迎</b>使用消息中心'),
   ]
+
+  // Records the rows above lean on, with ids after theirs: each recruiter holds an account (a
+  // seeker writes only to a recruiter), the analyst serves the conversation's industry, and each
+  // conversation holds its last line from the other side, unread as the row counts.
+  const account = user
+    .filter((doc) => recruiters.includes(doc._id))
+    .map((doc) => {
+      const held = { _id: next(), userid: doc._id, name: doc.name, zhiwu: '招聘经理', head_url: '', state: 'normal' }
+      doc.hrid = held._id
+      return held
+    })
+  const zhuanshu = [{ _id: next(), hangyeid: 'C0201', userid: analyst }]
+  const msg = cs.map((conversation) => {
+    const at = Number(conversation.last_timestamp)
+    const _id = next()
+    return {
+      _id,
+      owner,
+      csid: conversation._id,
+      userid: conversation.fuserid,
+      fuserid: owner,
+      platform: facingSide(String(conversation.platform)),
+      type: 'text',
+      content: conversation.last_content,
+      exts: { myMsgId: _id },
+      is_read: Number(conversation.unread_count) > 0 ? 'no' : 'yes',
+      create_timestamp: at,
+      create_date: stamp(at).slice(0, 10),
+      msgtime: msgtime(at),
+    }
+  })
   return {
-    docs: { user, cs, guanzhu, systemnotice },
+    docs: { user, cs, guanzhu, systemnotice, account, zhuanshu, msg },
     owner: { location_citys: { 北京市: HOME } },
   }
 }

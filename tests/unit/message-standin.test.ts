@@ -76,6 +76,25 @@ describe('conversation lists and counts of the message tab', () => {
     expect(await unread()).toBe(0)
   })
 
+  it('every demo conversation opens with its last line and takes an answer', async () => {
+    const sid = await demo()
+    const rows = [
+      ...(await post('/im/cs/cs/list', { limit: 9999, platforms: SEEKER }, sid)).rows,
+      ...(await post('/im/cs/cs/list', { limit: 9999, platforms: FRIENDS }, sid)).rows,
+    ]
+    expect(rows).toHaveLength(9)
+    for (const row of rows) {
+      const history = await post('/im/msg/friend/list', { csid: row._id }, sid)
+      expect(history.rows.map((m: { content: string }) => m.content), row.name).toEqual([row.last_content])
+      const sent = await post(
+        '/im/msg/friend/add',
+        { fuserid: row.fuserid, platform: row.platform, type: 'text', content: '你好' },
+        sid,
+      )
+      expect(sent.errno, `${row.name}: ${sent.errmsg}`).toBe(0)
+    }
+  })
+
   it('pin, favourite, hide and delete change only the caller’s own records', async () => {
     const sid = await demo()
     const rows = (await post('/im/cs/cs/list', { limit: 9999, platforms: SEEKER }, sid)).rows
