@@ -85,7 +85,10 @@ describe('conversation lists and counts of the message tab', () => {
     expect(rows).toHaveLength(9)
     for (const row of rows) {
       const history = await post('/im/msg/friend/list', { csid: row._id }, sid)
-      expect(history.rows.map((m: { content: string }) => m.content), row.name).toEqual([row.last_content])
+      expect(
+        history.rows.map((m: { content: string }) => m.content),
+        row.name,
+      ).toEqual([row.last_content])
       const sent = await post(
         '/im/msg/friend/add',
         { fuserid: row.fuserid, platform: row.platform, type: 'text', content: '你好' },
