@@ -50,12 +50,13 @@ async function chooseTab(page: Page, title: string): Promise<void> {
 
 const current = (page: Page) => onTop(page).locator('.underline-tabs .tab.active')
 
-async function drag(page: Page, target: Locator, dx: number): Promise<void> {
+/** A finger drawn `dx` sideways in `steps` moves: one move is a quick flick. */
+async function drag(page: Page, target: Locator, dx: number, steps = 10): Promise<void> {
   const { x, y } = await fingerPoint(target, (box) => ({ x: box.width / 2, y: box.height / 2 }))
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 10, y }] })
+  for (let step = 1; step <= steps; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / steps, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -173,6 +174,10 @@ test.describe('the 交个朋友 tab', () => {
     await expect(current(page)).toHaveText('排行')
     await drag(page, panes, 150)
     await expect(current(page)).toHaveText('排行')
+    // a quick flick past the first pane stays in the app: the browser does not take it for back
+    await drag(page, panes, 150, 1)
+    await expect(current(page)).toHaveText('排行')
+    expect(new URL(page.url()).hash).toContain(HOME)
     await drag(page, panes, -100)
     await expect(current(page)).toHaveText('排行')
     await drag(page, panes, -101)

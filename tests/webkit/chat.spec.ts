@@ -14,6 +14,8 @@ async function openChat(wk: Browser, hooks: Hooks) {
   const cs = await hooks.post('/im/cs/cs/getbyfriend', { fuserid: other.user._id, platform: 'user' }, me.token)
   await wk.execute((url) => window.__talvenor!.router.navigateTo(url), `/${ROUTE}?csid=${cs.data._id}&platform=user`)
   await find(wk, onChat('.input-field'), '', { anywhere: true })
+  // the page's loads are in and drawn before a size is read
+  await wk.execute(() => window.__talvenor!.settled())
   return { me, other }
 }
 
