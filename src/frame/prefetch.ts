@@ -1,11 +1,12 @@
 // What the next taps need, fetched once the first screen is complete and the network idle: the
-// tab pages, the controls of page windows and of the ui calls, and the icon font. A fetch that
-// fails here costs nothing: the real use fetches again.
+// tab pages, the tab bar's icons, the controls of page windows and of the ui calls, and the icon
+// font. A fetch that fails here costs nothing: the real use fetches again.
 import { tabBar } from '@/pages'
 import { whenNetworkIdle } from './activity'
 import { oneByIdleSlot, watchScrolls, whenBrowserIdle, whenScrollStill } from './idle'
 import { afterFirstScreen } from './launchScreen'
 import { pageLoader } from './pageFiles'
+import { tabIconSteps } from './tabbar'
 import { loadControls } from './ui'
 import { prefetchWindowControls } from './windowControls'
 
@@ -96,6 +97,7 @@ export function prefetchAfterFirstScreen(): void {
     await whenScrollStill()
     // one page file per idle moment: evaluated together they hold the screen for a long task
     void oneByIdleSlot(tabBar.list.map((tab) => () => whenScrollStill().then(() => pageLoader(tab.route)?.())))
+    void oneByIdleSlot(tabIconSteps())
     loadControls().catch(ignore)
     // the icon font is declared by the controls' styles; loading it by name fetches the file
     prefetchWindowControls()

@@ -16,7 +16,7 @@
 // From the start of every operation until SETTLE_MS after the last one has shown its page, the
 // frame host lays its shield over the screen: the second tap of a double tap lands on nothing,
 // never on whatever the new page has drawn under the finger.
-import { computed, nextTick, ref, shallowReactive } from 'vue'
+import { computed, nextTick, ref, shallowReactive, watch } from 'vue'
 import { appInfo, findPage, type PageConfig, type PageUrl, type TabRoute } from '@/pages'
 import { launchAddress, startHistory, stopHistory, syncHistory } from './history'
 import { painted } from './measure'
@@ -73,6 +73,21 @@ export function holdTaps(): void {
   clearTimeout(settling)
   shielded.value = true
   lowerLater()
+}
+
+/**
+ * Settles once no page change is under way or settling: what a hidden page does on a timer waits
+ * for it, so that it does not hold back the frames of the page coming on screen.
+ */
+export function whenSettled(): Promise<void> {
+  if (!shielded.value) return Promise.resolve()
+  return new Promise((settled) => {
+    const stop = watch(shielded, (up) => {
+      if (up) return
+      stop()
+      settled()
+    })
+  })
 }
 
 const top = (): PageInstance | undefined => stack[stack.length - 1]

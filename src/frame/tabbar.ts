@@ -3,6 +3,33 @@
 import { reactive, readonly } from 'vue'
 import { tabBar } from '@/pages'
 
+const inlined = import.meta.glob<string>('/public/static/img/icon[1-5]o{n,ff}.svg', {
+  query: '?inline',
+  import: 'default',
+  eager: true,
+})
+
+/** A tab icon's address: inlined, as the icons are part of a signed-in user's first screen. */
+export function tabIconUrl(path: string): string {
+  return inlined[`/public/${path}`] ?? import.meta.env.BASE_URL + path
+}
+
+// A picture is parsed the first time it is drawn: each tab's selected icon on the tab's first
+// tap, in the frame that shows the tab. Parsed ahead and held here, the tab bar's swap reuses it.
+const preparedIcons: HTMLImageElement[] = []
+
+/** One step per tab icon, each settling once its picture is decoded. */
+export function tabIconSteps(): (() => Promise<void>)[] {
+  return tabBar.list
+    .flatMap((tab) => [tab.iconPath, tab.selectedIconPath])
+    .map((path) => () => {
+      const image = new Image()
+      image.src = tabIconUrl(path)
+      preparedIcons.push(image)
+      return image.decode().catch(() => undefined)
+    })
+}
+
 const dots = reactive<boolean[]>(tabBar.list.map(() => false))
 
 /** Which tabs show a red dot, by index; read-only for the tab bar. */

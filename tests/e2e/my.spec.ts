@@ -49,6 +49,27 @@ test('the settings gear and the back arrow are buttons a screen reader names', a
   await expectRoute(page, MY)
 })
 
+test('"联系客服" offers the number in its sheet on Android (none on iOS) and "我的住址" opens the work places', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn({ profile: { idcard: { realname: '测试', idcard: '110101199001011234' } } })
+  const number = page.waitForResponse((answer) => answer.url().endsWith('/basic/basic/get'))
+  await openMy(page)
+  await number
+  await page.getByText('联系客服', { exact: true }).click()
+  const sheet = page.locator('.van-action-sheet')
+  if (testInfo.project.name === 'android') {
+    await expect(sheet.getByText('客服电话')).toBeVisible()
+    await sheet.getByText('400-820-1234').click()
+    await expect(sheet).toBeHidden()
+  } else {
+    await expect(sheet).toHaveCount(0)
+  }
+  await page.getByText('我的住址', { exact: true }).click()
+  await expectRoute(page, 'pages/targetAddress/targetAddress')
+})
+
 test('without real-name data "在线简历" opens the real-name form', async ({ page, signIn }) => {
   await signIn()
   await openMy(page)

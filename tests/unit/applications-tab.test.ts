@@ -8,7 +8,7 @@ import { mountPage } from './page-harness'
 import { answerByPath, hold, transportFailure, type Answer, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
-vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), whenSettled: () => Promise.resolve() }))
 
 const COUNT = '/toujianli/toujianli/count'
 const LIST = '/toujianli/toujianli/list'

@@ -16,6 +16,7 @@ import {
   SETTLE_MS,
   switchTab,
   whenIdle,
+  whenSettled,
 } from '@/frame/router'
 import { formatUrl } from '@/frame/url'
 import { log, mountFrame, stackNames, standardPages, tracedPage } from './frame-harness'
@@ -333,6 +334,26 @@ describe('page stack', () => {
       vi.advanceTimersByTime(SETTLE_MS)
       await nextTick()
       expect(shielded()).toBe(false)
+    })
+
+    it('holds work that waits for the screen to settle until the shield is down, none when it is', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await navigateTo(job)
+      vi.advanceTimersByTime(SETTLE_MS)
+      await nextTick()
+      let settled = false
+      await whenSettled().then(() => (settled = true))
+      expect(settled).toBe(true)
+      settled = false
+      const switched = switchTab('/pages/message/message')
+      void whenSettled().then(() => (settled = true))
+      await switched
+      vi.advanceTimersByTime(SETTLE_MS - 1)
+      await flushPromises()
+      expect(settled).toBe(false)
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+      expect(settled).toBe(true)
     })
 
     it('stays up while a change follows within the settling time, and counts from the last one', async () => {

@@ -20,6 +20,11 @@ vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showActionSheet: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/frame/phone', () => ({ makePhoneCall: vi.fn() }))
+// the tab's first frame: drawn at once unless a test holds it
+const frame = vi.hoisted(() => ({ held: null as null | (() => void) }))
+vi.mock('@/frame/measure', () => ({
+  painted: () => (frame.held ? new Promise<void>((drawn) => (frame.held = drawn)) : Promise.resolve()),
+}))
 
 const REAL_NAME = '/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=name'
 const COMPANY_FORM = '/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=company'
@@ -49,6 +54,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  frame.held = null
   setPlatformOverride(null)
   document.body.innerHTML = ''
 })
@@ -58,6 +64,19 @@ const showMy = () => showPage(My, 'pages/my/my', { attach: true })
 const counters = (wrapper: Awaited<ReturnType<typeof showMy>>['wrapper']) =>
   wrapper.findAll('.counter').map((c) => [c.get('.counter-label').text(), c.get('.counter-num').text()])
 const paths = () => sent.map((r) => r.url)
+
+describe('show', () => {
+  it("sends the show's requests once the tab is drawn, the stored score before", async () => {
+    setStorageSync('jianlinum', 40)
+    frame.held = () => undefined
+    const { wrapper } = await showMy()
+    expect(paths()).toEqual([])
+    expect(wrapper.get('.completeness').text()).toContain('40')
+    frame.held?.()
+    await flushPromises()
+    expect(paths()).toEqual(expect.arrayContaining(['/user/user/get', '/basic/basic/get']))
+  })
+})
 
 describe('counters', () => {
   it('shows the totals, sums follows and footprints, and badges new saves against the baseline', async () => {
