@@ -84,4 +84,21 @@ describe('conversation row swipe', () => {
     expect(row.emitted('swipeChange')!.at(-1)).toEqual([{ status: 'close', _id: 'c1' }])
     row.unmount()
   })
+
+  it('an open row handed another record as the list scrolls starts flat and closed for it', async () => {
+    const row = mount(Message, { props: { item, index: 0 }, attachTo: document.body })
+    await drag(row, -200)
+    expect(row.emitted('swipeChange')).toHaveLength(1)
+    const removed = vi.spyOn(document, 'removeEventListener')
+    await row.setProps({ item: { ...item, _id: 'c2', name: '招聘者二' } })
+    expect(slideOf(row)).toBe('')
+    expect(row.find('.msg-name').text()).toBe('招聘者二')
+    expect(removed).toHaveBeenCalledWith('touchstart', expect.any(Function))
+    // the list's open row moving on and a tap concern the new record only
+    await row.setProps({ openId: 'c3' })
+    await row.find('.msg-body').trigger('click')
+    expect(row.emitted('swipeChange')).toHaveLength(1)
+    expect(row.emitted('goMsgDetail')![0][0]).toMatchObject({ csid: 'c2' })
+    row.unmount()
+  })
 })
