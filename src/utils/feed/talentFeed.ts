@@ -204,25 +204,25 @@ export function newestFirst<W extends WorkEntry>(works: W[] | undefined): W[] {
   return [...works].sort((a, b) => startOf(b) - startOf(a))
 }
 
+// The answer's rows belong to the list alone: prepared in place, no copy of 500 records.
 function prepare(row: TalentRow, category: string, city: string, year: number): TalentRow {
-  const out: TalentRow = { ...row }
   const raw = row.zhiwei_distance
   if (typeof raw === 'number') {
-    out.distance_sort = raw
-    if (raw >= 0) out.zhiwei_distance = distanceText(raw)
+    row.distance_sort = raw
+    if (raw >= 0) row.zhiwei_distance = distanceText(raw)
   }
-  if (row.birthday) out.ago = year - Number(String(row.birthday).slice(0, 4))
+  if (row.birthday) row.ago = year - Number(String(row.birthday).slice(0, 4))
   const ofCategory = (row.qiuzhiyixiang ?? []).filter((i) => i.zhiweiparentid === category)
-  if (ofCategory.length) out.qiuzhiyixiangdata = ofCategory[ofCategory.length - 1]
-  out.match_result = matchPercent(row.user_zhiweipipei?.pipei_result?.match_result?.final_sim)
-  out.bar_width = barWidth(out.match_result)
+  if (ofCategory.length) row.qiuzhiyixiangdata = ofCategory[ofCategory.length - 1]
+  row.match_result = matchPercent(row.user_zhiweipipei?.pipei_result?.match_result?.final_sim)
+  row.bar_width = barWidth(row.match_result)
   const place = (row.districts ?? []).find((d) => d.city === city)
   if (place) {
-    out.city_local = place.city
-    out.district_local = place.district
+    row.city_local = place.city
+    row.district_local = place.district
   }
-  out.workjingli = newestFirst(row.workjingli)
-  return out
+  row.workjingli = newestFirst(row.workjingli)
+  return row
 }
 
 /** Distance 0 counts as none; rows the server gave no distance go after every one. */
