@@ -1,9 +1,10 @@
 // Work that can wait for a moment the browser has nothing else to do.
 
-// Safari has no requestIdleCallback; there a short time-out after the current work stands in.
+// Safari has no requestIdleCallback; there a short time-out after the current work stands in,
+// never longer than the caller's limit.
 export function whenBrowserIdle(fn: () => void, timeout = 500): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout })
-  else setTimeout(fn, 300)
+  else setTimeout(fn, Math.min(300, timeout))
 }
 
 export const browserIdle = (timeout?: number): Promise<void> => new Promise((idle) => whenBrowserIdle(idle, timeout))

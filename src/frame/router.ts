@@ -19,6 +19,7 @@
 import { computed, nextTick, ref, shallowReactive, watch } from 'vue'
 import { appInfo, findPage, type PageConfig, type PageUrl, type TabRoute } from '@/pages'
 import { launchAddress, startHistory, stopHistory, syncHistory } from './history'
+import { whenBrowserIdle } from './idle'
 import { painted } from './measure'
 import { PageInstance, type PageEntry } from './page'
 import { pageLoader } from './pageFiles'
@@ -163,6 +164,34 @@ async function present(paintFirst = false): Promise<void> {
   await syncHistory(stack.length - 1, formatUrl(page.config.route, page.options))
 }
 
+// A tab drawn on a tap costs a slow phone a frame or more of its own. What the server answers
+// meanwhile, to the tab left behind or to the start-up, waits until the tab is on screen and is
+// taken in the browser's first idle moment after: the frames of the tap come first.
+/** ms: held answers wait no longer for an idle moment once the tab is drawn */
+const DRAWN_IDLE_MS = 100
+let drawing = 0
+let drawnWaiters: (() => void)[] = []
+
+function releaseDrawn(): void {
+  if (drawing > 0) return
+  const waiting = drawnWaiters
+  drawnWaiters = []
+  waiting.forEach((done) => done())
+}
+
+function drawingTab(switched: Promise<void>): Promise<void> {
+  drawing++
+  return switched.finally(() => {
+    if (--drawing === 0) whenBrowserIdle(releaseDrawn, DRAWN_IDLE_MS)
+  })
+}
+
+/** Settles at once, or, while a tab switch is under way, once its tab is on screen and the browser idle. */
+export function whenDrawn(): Promise<void> {
+  if (drawing === 0 && drawnWaiters.length === 0) return Promise.resolve()
+  return new Promise((done) => drawnWaiters.push(done))
+}
+
 function openTab(target: Target): Promise<void> {
   const kept = tabPages.get(target.config.route)
   for (const page of [...stack].reverse()) if (page.config.tab === null) unload(page)
@@ -198,10 +227,12 @@ export function redirectTo(url: PageUrl): Promise<void> {
 
 export function switchTab(url: PageUrl<TabRoute>): Promise<void> {
   noteOpened(url)
-  return change(async () => {
-    const target = await resolveTarget(url, 'tab')
-    if (target) await openTab(target)
-  })
+  return drawingTab(
+    change(async () => {
+      const target = await resolveTarget(url, 'tab')
+      if (target) await openTab(target)
+    }),
+  )
 }
 
 function relaunchOn(target: Target): Promise<void> {

@@ -3,7 +3,7 @@
 import config from '@/config'
 import { track } from '@/frame/activity'
 import { hideLoading, showLoading, showModal } from '@/frame/ui'
-import { getCurrentPages, reLaunch } from '@/frame/router'
+import { getCurrentPages, reLaunch, whenDrawn } from '@/frame/router'
 import { networkTimeout, type Route } from '@/pages'
 import { endSession as endStoredSession } from '@/store/session'
 import type { Envelope, RequestObject } from '@/types/envelope'
@@ -88,6 +88,8 @@ export async function post<R extends RequestObject>(req: R): Promise<EnvelopeOf<
         priority: req.priority,
       }).then(async (res) => ({ status: res.status, text: await res.text() })),
     )
+    // an answer that comes while a tab is being drawn is read once it is on screen
+    await whenDrawn()
     status = answer.status
     body = parseBody(answer.text)
   } catch (error) {

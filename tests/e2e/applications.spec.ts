@@ -279,7 +279,19 @@ test('the first count goes 500 ms after the tab mounts', async ({ page, signIn }
   await page.clock.install()
   const { token } = await seeker(page, signIn)
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  // the role comes with the user's answer, which the page takes once the tab is drawn: held back
+  // until the tab's frames have run on the paused clock, it mounts the tab at a known moment
+  let answer!: () => void
+  const held = new Promise<void>((go) => (answer = go))
+  await page.route('**/user/user/get', async (route) => {
+    await held
+    await route.continue()
+  })
   await page.getByRole('button', { name: '消息', exact: true }).click()
+  await expect(page.locator('.frame-window[data-route="pages/message/message"]')).toBeVisible()
+  await page.clock.runFor(500)
+  expect(await callsOf(page, '/toujianli/addresslog/list', token)).toHaveLength(0)
+  answer()
   await expect.poll(async () => (await callsOf(page, '/toujianli/addresslog/list', token)).length).toBe(1)
   await page.clock.runFor(499)
   expect(await callsOf(page, COUNT, token)).toHaveLength(0)

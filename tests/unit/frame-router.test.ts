@@ -16,6 +16,7 @@ import {
   SETTLE_MS,
   switchTab,
   whenIdle,
+  whenDrawn,
   whenSettled,
 } from '@/frame/router'
 import { formatUrl } from '@/frame/url'
@@ -354,6 +355,42 @@ describe('page stack', () => {
       vi.advanceTimersByTime(1)
       await flushPromises()
       expect(settled).toBe(true)
+    })
+
+    it('holds what waits for a drawn tab while a tab switch is under way, until the tab is on screen and the browser idle', async () => {
+      const idle: (() => void)[] = []
+      vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+      try {
+        let drawn = false
+        await whenDrawn().then(() => (drawn = true))
+        expect(drawn).toBe(true)
+        drawn = false
+        let release!: () => void
+        const slow = new Promise<void>((resolve) => (release = resolve))
+        registerPageLoaders({
+          'pages/message/message': () => slow.then(() => standardPages['pages/message/message']),
+          'pages/jobDetail/jobDetail': async () => standardPages['pages/jobDetail/jobDetail'],
+        })
+        const switched = switchTab('/pages/message/message')
+        void whenDrawn().then(() => (drawn = true))
+        release()
+        await switched
+        await flushPromises()
+        // the tab is on screen: what waited is taken in the next idle moment, not before
+        expect(isShown('message')).toBe(true)
+        expect(drawn).toBe(false)
+        expect(idle).toHaveLength(1)
+        idle.shift()!()
+        await flushPromises()
+        expect(drawn).toBe(true)
+        // a page opened on top holds nothing
+        drawn = false
+        await navigateTo(job)
+        await whenDrawn().then(() => (drawn = true))
+        expect(drawn).toBe(true)
+      } finally {
+        vi.unstubAllGlobals()
+      }
     })
 
     it('stays up while a change follows within the settling time, and counts from the last one', async () => {

@@ -88,6 +88,20 @@ describe('post: envelope rules', () => {
     expect(sent.mock.calls.map(([, init]) => init?.priority)).toEqual(['low', undefined])
   })
 
+  it('reads an answer that comes while a tab is drawn once the tab is on screen', async () => {
+    let drawn!: () => void
+    const held = vi.spyOn(router, 'whenDrawn').mockReturnValue(new Promise((done) => (drawn = done)))
+    try {
+      const { result } = send(userget({}))
+      await vi.waitFor(() => expect(held).toHaveBeenCalled())
+      expect(await isPending(result)).toBe(true)
+      drawn()
+      expect((await result).errno).toBe(0)
+    } finally {
+      held.mockRestore()
+    }
+  })
+
   it('posts {} when the request has no data', async () => {
     await http.post(userget())
     expect(await callsOf(GET_USER)).toMatchObject([{ body: {} }])
