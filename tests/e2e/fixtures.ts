@@ -278,6 +278,11 @@ export function toastsLeft(page: Page): Promise<string[]> {
 export const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__talvenor!.opened)
 
 export const test = base.extend<{ signIn: (options?: SignInOptions) => Promise<SignedIn> }>({
+  // a route handler still reading an answer when the test ends would fail it on the closing page
+  page: async ({ page }, use) => {
+    await use(page)
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  },
   signIn: async ({ page }, use) => {
     await use((options) => signIn(page, options))
   },
