@@ -1,6 +1,6 @@
 // Showing a place on the system's map. A browser has no map of its own: the place goes out as a
 // "geo:" address, which the phone hands to its map app (a desktop browser ignores it).
-import { noteOpened } from './opened'
+import { openOutside } from './opened'
 
 export interface MapPlace {
   longitude: number
@@ -18,10 +18,5 @@ export function geoUrl({ longitude, latitude, name = '', address = '' }: MapPlac
 
 export function openLocation(place: MapPlace): void {
   if (!Number.isFinite(place.longitude) || !Number.isFinite(place.latitude)) return
-  const url = geoUrl(place)
-  noteOpened(url)
-  const link = document.createElement('a')
-  link.href = url
-  link.rel = 'noopener'
-  link.click()
+  openOutside(geoUrl(place))
 }

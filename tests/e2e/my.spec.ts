@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { callAs, expect, expectRoute, openPage, seed, test, toast } from './fixtures'
+import { callAs, expect, expectRoute, opened, openPage, seed, test, toast } from './fixtures'
 
 const MY = 'pages/my/my'
 const FORM = 'pages/circleAuthenticatedDetail/circleAuthenticatedDetail'
@@ -63,6 +63,7 @@ test('"联系客服" offers the number in its sheet on Android (none on iOS) and
     await expect(sheet.getByText('客服电话')).toBeVisible()
     await sheet.getByText('400-820-1234').click()
     await expect(sheet).toBeHidden()
+    expect(await opened(page)).toContain('tel:4008201234')
   } else {
     await expect(sheet).toHaveCount(0)
   }
