@@ -4,7 +4,6 @@
 import * as api from '@/api'
 import { appEvents } from '@/frame/events'
 import { launchDecided } from '@/frame/launchScreen'
-import { afterStartup } from '@/frame/prefetch'
 import * as push from '@/frame/push'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { getSystemInfoSync } from '@/frame/system'
@@ -35,8 +34,8 @@ export const RECRUITER_PHRASES = [
 
 const APPLICATION_STATES = ['shenhe_pass', 'mianshi', 'refuse', 'mianshifinished', 'faoffer', 'normal']
 
-// The counters go once the first screen is complete, and even then yield the browser's few
-// connections to whatever the page on screen asks meanwhile: that is what the user waits for.
+// The counters are sent at their moment but yield the browser's few connections to the first
+// screen's own requests, which go out a little later and are what the user waits for.
 const behindScreen = <T extends RequestObject>(req: T): T => ({ ...req, priority: 'low' })
 
 function loadUnreadCounts(user: UserRecord): void {
@@ -175,9 +174,9 @@ export function launch(): void {
     }
     void getStore().getUserInfo()
     void owner.storeCopy()
-    // the dozen loads wait for the first screen to be complete: on a slow phone their answers
-    // would land in the frames that draw it, and on a slow network take its connections
-    afterStartup(async () => {
+    // the dozen loads go out one task later: an answer the entry page's first screen waits for,
+    // in by now, is taken first instead of behind their sending
+    setTimeout(() => {
       loadUnreadCounts(user)
       seedPhrases(user)
       seedResumeVisibility(user)

@@ -50,7 +50,7 @@ test.describe('the five-tab frame', () => {
     await signIn()
     // a fresh account has nothing unread, so every dot is the test's own once the start-up's own
     // unread checks have answered (a late one would put out the dot this test lit)
-    await page.evaluate(() => window.__talvenor!.settled())
+    await page.waitForLoadState('networkidle')
     const dots = page.locator('.frame-tab__dot')
     await expect(dots).toHaveCount(0)
     await page.evaluate(() => {

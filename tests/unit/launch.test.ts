@@ -20,10 +20,6 @@ vi.mock('@/frame/ui', () => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
 }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), getCurrentPages: () => [] }))
-// the work queued behind the first screen runs when a test says the start-up is idle
-const behindFirstScreen: (() => Promise<unknown>)[] = []
-vi.mock('@/frame/prefetch', () => ({ afterStartup: (work: () => Promise<unknown>) => behindFirstScreen.push(work) }))
-const startupIdle = () => Promise.all(behindFirstScreen.splice(0).map((work) => work()))
 
 const seeker = { _id: 'u1', mobile: '13800000001', jianliquanxian: 'all' }
 let answers: Record<string, Answer> = {}
@@ -34,10 +30,9 @@ const sentTo = (url: string) =>
     .filter((req) => req.url === url)
 const settle = () => new Promise((done) => setTimeout(done, 0))
 
-// the user's answer, then the start-up falling idle, which the loads behind it wait for
+// the user's answer, then the task the loads behind it go out in
 const launched = async () => {
   await settle()
-  await startupIdle()
   await settle()
 }
 
@@ -49,7 +44,6 @@ async function launchWith(user: object | undefined, extra: Record<string, Envelo
 
 beforeEach(() => {
   vi.clearAllMocks()
-  behindFirstScreen.length = 0
   clearStorageSync()
   setPlatformOverride('android')
   push.setPushTestOptions({ notificationsEnabled: true })
@@ -81,16 +75,6 @@ describe('launch', () => {
     if (seen !== undefined) setStorageSync('shoucangwodenum', seen)
     await launchWith(seeker, { '/user/hrshoucang/list': { errno: 0, rows: [], results } })
     expect(useStore().shoucangwodenum).toBe(expected)
-  })
-
-  it('asks for nothing but the user until the first screen is complete', async () => {
-    answers = { '/user/user/get': { errno: 0, data: { ...seeker, jianliquanxian: '' } } }
-    launch()
-    await settle()
-    await settle()
-    expect(new Set(vi.mocked(post).mock.calls.map(([req]) => req.url))).toEqual(new Set([api.userget({}).url]))
-    await startupIdle()
-    expect(sentTo('/user/user/count')).toHaveLength(1)
   })
 
   it("sends the counters in their table's order, each yielding the browser's connections; nothing else does", async () => {
