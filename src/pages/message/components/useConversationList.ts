@@ -24,7 +24,7 @@ export const LIMIT = 9999
 
 export interface ConversationListOptions {
   request: (ask: PageAsk) => RequestObject
-  split: (rows: Conversation[]) => Sections
+  split: (rows: Conversation[]) => Sections<Conversation>
   /** storage keys of the sections, written after every answer */
   cacheKeys: { setTop: string; currentList: string; adminList?: string }
   /** show the cached sections and load at mount (false: the host loads) */
@@ -57,7 +57,7 @@ function sectionItems(group: Conversation[], section: string): RowItem[] {
 
 /** The body as keyed entries: the pinned rows, a bar, what the list puts between, the others. */
 export function conversationItems<Middle = never>(
-  { setTop, currentList }: Pick<Sections, 'setTop' | 'currentList'>,
+  { setTop, currentList }: Pick<Sections<Conversation>, 'setTop' | 'currentList'>,
   middle: Middle[] = [],
 ): (RowItem | SeparatorItem | Middle)[] {
   const out: (RowItem | SeparatorItem | Middle)[] = sectionItems(setTop, 'top')
