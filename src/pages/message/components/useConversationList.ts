@@ -13,6 +13,7 @@ import { onNotice } from '@/utils/socket'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import { keepAlike, type Sections } from '@/utils/message/conversations'
 import type { Conversation } from '@/types/records/conversation'
+import { warmRowPictures } from './message.vue'
 import { storedRows } from './useCachedTabs'
 
 /** ms: the write waits no longer for an idle moment, even when the phone is never idle */
@@ -165,6 +166,7 @@ export function useConversationList(options: ConversationListOptions) {
   const onAaa = () => options.reloadAll()
   let unsubscribe: (() => void) | undefined
   onMounted(() => {
+    warmRowPictures()
     const loading = options.loadAtMount()
     if (loading) {
       const { setTop, currentList, adminList } = options.cacheKeys
