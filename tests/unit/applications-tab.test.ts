@@ -56,18 +56,14 @@ describe('counting', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])(
-    'counts no sooner than 500 ms after mounting, in an idle moment, only when asked to load (%s)',
-    async (JobMessageonload, counts) => {
-      vi.useFakeTimers()
-      mountPage(Offer, 'pages/message/message', { props: { JobMessageonload } })
-      await vi.advanceTimersByTimeAsync(499)
-      expect(asked(COUNT)).toHaveLength(0)
-      // the idle moment comes at the latest 2 s later
-      await vi.advanceTimersByTimeAsync(2001)
-      expect(asked(COUNT)).toHaveLength(counts)
-    },
-  )
+  ])('counts 500 ms after mounting only when asked to load (%s)', async (JobMessageonload, counts) => {
+    vi.useFakeTimers()
+    mountPage(Offer, 'pages/message/message', { props: { JobMessageonload } })
+    await vi.advanceTimersByTimeAsync(499)
+    expect(asked(COUNT)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked(COUNT)).toHaveLength(counts)
+  })
 
   it('applies only the answer to the latest count', async () => {
     answers[COUNT] = hold
