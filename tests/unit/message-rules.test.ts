@@ -110,6 +110,8 @@ describe('the row', () => {
     ['a timestamp of today', new Date(2026, 2, 15, 0, 0, 5).getTime(), '00:00'],
     ['no time', '', ''],
     ['a time of tomorrow', '2026-03-16 08:00:00', '2026/03/16'],
+    ['a time in another form', '2026/03/14 09:30', '昨天'],
+    ['a text that is no time', 'soon', ''],
   ])('date of %s', (_case, time, shown) => {
     expect(rowDate(time, now)).toBe(shown)
   })

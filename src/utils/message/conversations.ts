@@ -60,7 +60,22 @@ export interface Sections<Row = ReadConversation> {
   currentList: Row[]
 }
 
-const pinKey = (row: Conversation) => Math.max(dayjs(row.top_time ?? '').valueOf() || 0, row.last_timestamp ?? 0)
+// The server's times are texts "YYYY-MM-DD HH:mm:ss" in local time: a long list reads a thousand
+// of them, so they are taken apart here; any other form is left to dayjs.
+const TIME_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/** The time as a local date, as dayjs reads it; null when it is no time. */
+function localDate(time: string | number): Date | null {
+  if (time === '') return null
+  const parts = typeof time === 'string' ? TIME_TEXT.exec(time) : null
+  const [, year, month, day, hour, minute, second] = parts ?? []
+  const date = parts
+    ? new Date(+year, +month - 1, +day, +(hour ?? 0), +(minute ?? 0), +(second ?? 0))
+    : dayjs(time).toDate()
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+const pinKey = (row: Conversation) => Math.max(localDate(row.top_time ?? '')?.getTime() ?? 0, row.last_timestamp ?? 0)
 
 /** Pinned rows newest first, by the later of the pin time (local) and the last message. */
 export function pinnedOrder<Row extends Conversation>(rows: Row[]): Row[] {
@@ -78,11 +93,13 @@ export interface SectionOptions {
   byLastMessage?: boolean
 }
 
-/** The answer's rows in the server's order split into sections; a `top_flag` other than yes/no is not shown. */
-export function sections(rows: Conversation[], options: SectionOptions = {}): Sections {
-  const out: Sections = { adminList: [], setTop: [], currentList: [] }
-  for (const raw of rows) {
-    const row = readConversation(raw)
+/**
+ * The answer's rows in the server's order split into sections, each row as it came (a long list
+ * reads a row's `exts` only once the row is drawn); a `top_flag` other than yes/no is not shown.
+ */
+export function splitSections<Row extends Conversation>(rows: Row[], options: SectionOptions = {}): Sections<Row> {
+  const out: Sections<Row> = { adminList: [], setTop: [], currentList: [] }
+  for (const row of rows) {
     if (options.analyst && row.platform === 'useradmin') out.adminList.push(row)
     else if (row.top_flag === 'yes') out.setTop.push(row)
     else if (row.top_flag === 'no') out.currentList.push(row)
@@ -91,6 +108,11 @@ export function sections(rows: Conversation[], options: SectionOptions = {}): Se
   if (options.byLastMessage)
     out.currentList = [...out.currentList].sort((a, b) => (b.last_timestamp ?? 0) - (a.last_timestamp ?? 0))
   return out
+}
+
+/** The sections with every row's `exts` read. */
+export function sections(rows: Conversation[], options: SectionOptions = {}): Sections {
+  return splitSections(rows.map(readConversation), options)
 }
 
 /** The unread total of an answer's rows: the store's one sum, 0 for an answer without rows. */
@@ -108,14 +130,14 @@ export function unreadMark(row: Conversation): { badge?: string; prefix?: string
 
 /** The row's own date: "HH:mm" today, "昨天" yesterday, else "YYYY/MM/DD"; local days. */
 export function rowDate(time: string | number | undefined | null, now: number = Date.now()): string {
-  if (time === undefined || time === null || time === '') return ''
-  const at = dayjs(time)
-  if (!at.isValid()) return ''
+  if (time === undefined || time === null) return ''
+  const at = localDate(time)
+  if (!at) return ''
   const { today, tomorrow, yesterday } = dayBounds(now)
-  const t = at.valueOf()
-  if (t >= today && t < tomorrow) return `${two(at.hour())}:${two(at.minute())}`
+  const t = at.getTime()
+  if (t >= today && t < tomorrow) return `${two(at.getHours())}:${two(at.getMinutes())}`
   if (t >= yesterday && t < today) return '昨天'
-  return `${at.year()}/${two(at.month() + 1)}/${two(at.date())}`
+  return `${at.getFullYear()}/${two(at.getMonth() + 1)}/${two(at.getDate())}`
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

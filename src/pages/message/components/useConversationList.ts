@@ -13,6 +13,7 @@ import { onNotice } from '@/utils/socket'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import { keepAlike, type Sections } from '@/utils/message/conversations'
 import type { Conversation } from '@/types/records/conversation'
+import { warmRowPictures } from './message.vue'
 import { storedRows } from './useCachedTabs'
 
 /** ms: the write waits no longer for an idle moment, even when the phone is never idle */
@@ -24,7 +25,7 @@ export const LIMIT = 9999
 
 export interface ConversationListOptions {
   request: (ask: PageAsk) => RequestObject
-  split: (rows: Conversation[]) => Sections
+  split: (rows: Conversation[]) => Sections<Conversation>
   /** storage keys of the sections, written after every answer */
   cacheKeys: { setTop: string; currentList: string; adminList?: string }
   /** show the cached sections and load at mount (false: the host loads) */
@@ -57,7 +58,7 @@ function sectionItems(group: Conversation[], section: string): RowItem[] {
 
 /** The body as keyed entries: the pinned rows, a bar, what the list puts between, the others. */
 export function conversationItems<Middle = never>(
-  { setTop, currentList }: Pick<Sections, 'setTop' | 'currentList'>,
+  { setTop, currentList }: Pick<Sections<Conversation>, 'setTop' | 'currentList'>,
   middle: Middle[] = [],
 ): (RowItem | SeparatorItem | Middle)[] {
   const out: (RowItem | SeparatorItem | Middle)[] = sectionItems(setTop, 'top')
@@ -165,6 +166,7 @@ export function useConversationList(options: ConversationListOptions) {
   const onAaa = () => options.reloadAll()
   let unsubscribe: (() => void) | undefined
   onMounted(() => {
+    warmRowPictures()
     const loading = options.loadAtMount()
     if (loading) {
       const { setTop, currentList, adminList } = options.cacheKeys
