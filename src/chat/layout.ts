@@ -71,6 +71,8 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
     showInputUP: true,
   })
   const view = page.layout === 'view'
+  /** px of the last part's kept position that the page's scroll offset could not take */
+  let carried = 0
   let keyboardTimer: ReturnType<typeof setTimeout> | null = null
   let ended = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -130,9 +132,11 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
 
   /**
    * After an older page was put in front: the rows the reader looked at stay where they were,
-   * moved down by the height of the rows put in front.
+   * moved down by the height of the rows put in front. A page drawn in parts (the page's own
+   * scrolling) is placed once per `part`: each part is drawn, measured and placed in its task,
+   * and the next frame only paints it.
    */
-  async function scroll1(): Promise<void> {
+  async function scroll1(part?: 'first' | 'next'): Promise<void> {
     // the list as it stood when the older page was put in front, not yet drawn: a jump recorded
     // while the view waits (a late bar or card) must not count the new rows as seen
     const before = Math.min(state.oldheight, ports.listHeight())
@@ -140,7 +144,7 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
     await ports.afterRender()
     // the page's own scroll is set just before the frame that shows the page put in front, so
     // the rows are drawn in one task and laid out and placed in the frame's own
-    if (!view) await ports.beforePaint?.()
+    if (!view && !part) await ports.beforePaint?.()
     if (ended) return
     const height = ports.listHeight()
     const top = height - before + ports.scrollOffset()
@@ -149,7 +153,13 @@ export function useChatLayout(page: ChatPageOptions, panels: PanelState, ports: 
       state.oldheight = height
       return
     }
-    await ports.scrollPage(top, 0)
+    // what the page's whole px lost of one part's placement goes into the next, so the rows
+    // do not creep
+    const target = top + (part === 'next' ? carried : 0)
+    const scrolled = ports.scrollPage(target, 0)
+    carried = target - ports.scrollOffset()
+    // a part's scroll is done at once: the next part does not wait for the scroll's settling
+    if (!part) await scrolled
     state.oldheight = height
   }
 

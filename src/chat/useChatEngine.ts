@@ -300,8 +300,9 @@ export function useChatEngine(options: ChatEngineOptions) {
       return
     }
     olderPlaced = true
-    if (circle) state.listg = [...rows, ...state.listg]
-    else state.list = [...rows, ...state.list]
+    // joined on the plain list: spreading the reactive one would read and wrap every row shown
+    if (circle) state.listg = [...rows, ...toRaw(state.listg)]
+    else state.list = [...rows, ...toRaw(state.list)]
     saveCache()
     // every older page keeps the reading position, however it was asked
     options.keepPosition()
@@ -356,8 +357,9 @@ export function useChatEngine(options: ChatEngineOptions) {
   /** Paging: the next older page, when the list is near its top and holds fewer than all. */
   function loadOlder(scrollTop: number): void {
     if (scrollTop >= 100 || !state.isscroll) return
-    // counted on the plain rows: a long history is walked on every scroll near its top
-    const stored = toRaw(rowsOf()).filter(isStoredMessage).length
+    // counted on the plain rows, without a copy: a long history is walked on every scroll near its top
+    let stored = 0
+    for (const row of toRaw(rowsOf())) if (isStoredMessage(row)) stored++
     if (stored >= state.total) return
     state.pageIndex += 1
     state.isscroll = false

@@ -88,6 +88,38 @@ describe('jumps to the end and the kept reading position', () => {
     expect(control.layout.oldheight).toBe(1620)
   })
 
+  it('a page drawn in parts is placed in the task of each part, and a part carries what the last px lost', async () => {
+    const beforePaint = () => new Promise<void>(() => {})
+    let offset = 40
+    const scrolled: number[] = []
+    // the page's offset takes whole px only
+    const { control, sizes } = setUp('companyMsg', undefined, {
+      beforePaint,
+      scrollOffset: () => offset,
+      scrollPage: (top) => {
+        scrolled.push(top)
+        offset = Math.round(top)
+        return Promise.resolve()
+      },
+    })
+    control.layout.oldheight = 1000
+    const first = control.scroll1('first')
+    sizes.list = 1200.25
+    await first
+    const second = control.scroll1('next')
+    sizes.list = 1400.5
+    await second
+    // no frame was waited for; the second part counts the 0.25 px the first could not take
+    expect(scrolled).toEqual([240.25, 440.5])
+    expect(offset).toBe(441)
+    expect(control.layout.oldheight).toBe(1400.5)
+    // a new page starts afresh, without the last part's 0.5 px
+    const next = control.scroll1('first')
+    sizes.list = 1500
+    await next
+    expect(scrolled[2]).toBe(540.5)
+  })
+
   it('the iOS view keeps the rows in view also when a jump is recorded while it waits', async () => {
     const { control, offsets, sizes } = setUp('companyMsgIos')
     void control.scroll(100)
