@@ -77,6 +77,18 @@ export function afterPaint(fn: () => void): void {
 // a hidden document draws no frame; nor may one that is hidden while it waits
 const PAINT_WAIT_MS = 100
 
+/** Settles in a task of its own: a message, which the timers' nesting clamp cannot hold back. */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      done()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 /**
  * Settles once the next frame has been painted, as a message task rather than a time-out, which
  * the timers' nesting clamp can hold back; at once in a hidden document.
@@ -85,14 +97,12 @@ export function painted(): Promise<void> {
   if (document.visibilityState === 'hidden') return Promise.resolve()
   return new Promise((done) => {
     const late = setTimeout(done, PAINT_WAIT_MS)
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        channel.port1.close()
-        clearTimeout(late)
-        done()
-      }
-      channel.port2.postMessage(null)
-    })
+    requestAnimationFrame(
+      () =>
+        void nextTask().then(() => {
+          clearTimeout(late)
+          done()
+        }),
+    )
   })
 }
