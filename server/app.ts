@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { attachChannel } from './channel.js'
 import { clientFileOptions } from './clientFiles.js'
+import { compressAnswers } from './compression.js'
 import { EXPIRED, refuse, text } from './envelope.js'
 import { bodyFault } from './limits.js'
 import './ops/index.js'
@@ -122,6 +123,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
         .send()
     }
   })
+
+  compressAnswers(app)
 
   // JSON only as application/json: a body of a type a page of another site may post without
   // asking first (text/plain, a form) answers HTTP 415. An empty JSON body reads as {}.
