@@ -38,3 +38,25 @@ export function workStartStamp(text: string | undefined | null): number {
   const parts = /^(\d{4})\D+(\d{1,2})(?:\D+(\d{1,2}))?/.exec(String(text ?? '').trim())
   return parts ? Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3] ?? 1)) : Number.NaN
 }
+
+/**
+ * Orders two stored date texts by their numbers: "2021-8" before "2021-10", "2021-08-01" with
+ * "2021-8-1"; other characters by their codes, an empty text first. Read here rather than by a
+ * collator, whose first use loads the browser's collation data in one long task.
+ */
+export function compareDateTexts(a: string, b: string): number {
+  const left = a.match(/\d+|\D+/g) ?? []
+  const right = b.match(/\d+|\D+/g) ?? []
+  for (let i = 0; i < Math.min(left.length, right.length); i++) {
+    const [x, y] = [left[i], right[i]]
+    const numbers = /^\d/.test(x) && /^\d/.test(y)
+    const order = numbers ? Number(x) - Number(y) : x < y ? -1 : x > y ? 1 : 0
+    if (order) return Math.sign(order)
+  }
+  return Math.sign(left.length - right.length)
+}
+
+/** Rows by a date member, newest first. */
+export function newestFirst<Row>(member: keyof Row): (rows: Row[]) => Row[] {
+  return (rows) => [...rows].sort((a, b) => compareDateTexts(String(b[member] ?? ''), String(a[member] ?? '')))
+}

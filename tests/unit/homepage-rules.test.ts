@@ -5,7 +5,6 @@ import {
   headerLines,
   homepageTitle,
   isBlocked,
-  newestFirst,
   showsFollow,
   storedKey,
   visitBody,
@@ -15,6 +14,7 @@ import {
   type WorkRow,
 } from '../../src/utils/people/homepage'
 import { followLabel, oneDecimal, pairLabel } from '../../src/utils/post'
+import { newestFirst } from '../../src/utils/workTime'
 
 const works: WorkRow[] = newestFirst<WorkRow>('ruzhi_start_time')([
   { company_name: '旧公司', zhiwei: '开发', ruzhi_start_time: '2019-5', ruzhi_end_time: '2021-6' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getWorkTime, getWorkTimeOne } from '../../src/utils/workTime'
+import { compareDateTexts, getWorkTime, getWorkTimeOne } from '../../src/utils/workTime'
 
 describe('work durations', () => {
   const now = new Date(2026, 11, 26)
@@ -17,5 +17,21 @@ describe('work durations', () => {
   ])('%s to %s reads %j', (start, end, text) => {
     expect(getWorkTime(start, end, now)).toBe(text)
     expect(getWorkTimeOne(start, end, now)).toBe(text.replace(/^·/, ''))
+  })
+})
+
+describe('date texts in order', () => {
+  it.each([
+    ['2021-8', '2021-10', -1],
+    ['2021-10', '2021-8', 1],
+    ['2021-08-01', '2021-8-1', 0],
+    ['2020-12', '2021-1', -1],
+    ['2021-3', '2021-3-15', -1],
+    ['', '2019-1', -1],
+    ['2021/08/15', '2021/8/2', 1],
+  ])('%j against %j is %i', (a, b, order) => {
+    expect(compareDateTexts(a, b)).toBe(order)
+    // what the collator with numeric ordering says, which the lists used to sort by
+    expect(Math.sign(a.localeCompare(b, 'en', { numeric: true }))).toBe(order)
   })
 })

@@ -145,12 +145,6 @@ export function followBody(user: HomepageUser): Record<string, string> {
 /** Stored lists are kept per user shown, so one homepage never shows another's rows. */
 export const storedKey = (base: string, userid: string) => `${base}_${userid}`
 
-/** Rows by a date member, newest first ("2021-8" before "2021-10" by its numbers). */
-export function newestFirst<Row>(member: keyof Row): (rows: Row[]) => Row[] {
-  return (rows) =>
-    [...rows].sort((a, b) => String(b[member] ?? '').localeCompare(String(a[member] ?? ''), 'en', { numeric: true }))
-}
-
 /** The anonymous homepage's query for an anonymous author. */
 export const anonymousHomepage = (post: Post) =>
   JSON.stringify({
