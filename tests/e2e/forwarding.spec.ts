@@ -294,7 +294,10 @@ test.describe('recipient picker', () => {
     await openPage(page, forwardUrl('1', textRows([line]), { _id: 'someone' }))
     const picker = onPage(page, FORWARD)
     await entry(page, FORWARD, b.name).click()
-    await page.route('**/im/msg/friend/add', (r) => r.abort('connectionreset'), { times: 1 })
+    // the first store is lost in transport; the route stays for the rest of the test, as one
+    // taken away while the page's late loads start can leave those loads waiting for ever
+    let stores = 0
+    await page.route('**/im/msg/friend/add', (r) => (stores++ === 0 ? r.abort('connectionreset') : r.continue()))
     const modal = picker.getByRole('dialog')
     await modal.getByRole('button', { name: '发送' }).click()
     await toast(page, '转发失败')

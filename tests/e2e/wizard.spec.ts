@@ -161,12 +161,10 @@ test.describe('education form with the lookup', () => {
     await pick(page, '至今')
     await expect(page.locator('.school-row', { hasText: '在校时间' })).toContainText('2015-9-至今')
 
-    // refused for this browser alone: the other phone profile saves on the same stand-in meanwhile
-    await page.route(
-      '**/user/user/updateschool',
-      (route) => route.fulfill({ json: { errno: 1, errmsg: '保存失败' } }),
-      { times: 1 },
-    )
+    // refused for this session alone: the other phone profile saves on the same stand-in meanwhile
+    await page.request.post('/__test/fail', {
+      data: { path: '/user/user/updateschool', mode: 'errno', errmsg: '保存失败', sid: token },
+    })
     await next.click()
     await toast(page, '保存失败')
     await expectRoute(page, EDUCATION)
