@@ -140,7 +140,8 @@ function firstScreenChunks(root: string) {
 // The home tab's own chunk is compiled whole as it loads (V8 reads a hint on a script's first
 // line), not function by function while its first cards are mounted: it comes in ahead of the
 // feed's answer, so that compiling is done by the time the answer is. Only that chunk: the entry
-// and the chunk the sign-in page shares compile as they run.
+// and the chunk the sign-in page shares compile as they run. Put in once the bundle is complete:
+// an output banner would come after the line the preload helper puts first.
 function homeCompiledOnLoad(): Plugin {
   return {
     name: 'home-compiled-on-load',
