@@ -137,6 +137,26 @@ function firstScreenChunks(root: string) {
   }
 }
 
+// The home tab's own chunk is compiled whole as it loads (V8 reads a hint on a script's first
+// line), not function by function while its first cards are mounted: it comes in ahead of the
+// feed's answer, so that compiling is done by the time the answer is. Only that chunk: the entry
+// and the chunk the sign-in page shares compile as they run. Put in once the bundle is complete:
+// an output banner would come after the line the preload helper puts first.
+function homeCompiledOnLoad(): Plugin {
+  return {
+    name: 'home-compiled-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.name === 'home' && !chunk.isEntry)
+            chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      },
+    },
+  }
+}
+
 // The session as index.html's first scripts read it: the token as the frame's storage keeps it
 // (its "tv:" prefix, a JSON value), an empty text when none is stored.
 const STORED_SESSION = `JSON.parse(localStorage.getItem('tv:token')||'""')`
@@ -292,6 +312,7 @@ export default defineConfig({
     firstScreenFilesWithEntry(),
     signInDrawnWithPage(fileURLToPath(new URL('.', import.meta.url))),
     entryStylesInHtml(),
+    homeCompiledOnLoad(),
     widgetScriptSetting(),
     compressedCopies(),
   ],

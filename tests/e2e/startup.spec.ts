@@ -122,6 +122,22 @@ test.describe('first screen', () => {
       expect(ownAsked()).toBe(true)
     })
 
+  // V8 reads the hint only on a script's very first line; a helper line put in front of it, or
+  // the hint reaching the entry or the sign-in page's chunks, goes unnoticed otherwise
+  test("of the first screens' files only the home tab's own chunk is compiled as it loads", async ({ request }) => {
+    const html = await (await request.get('/')).text()
+    const files = [...new Set(html.match(/\/assets\/[\w-]+\.js/g))]
+    const named = (name: string) => files.filter((file) => file.startsWith(`/assets/${name}-`))
+    expect([named('home'), named('signin'), named('first-screens')].map((list) => list.length)).toEqual([1, 1, 1])
+    for (const file of files) {
+      const firstLine = (await (await request.get(file)).text()).split('\n', 1)[0]
+      expect({ file, hinted: firstLine === '//# allFunctionsCalledOnLoad' }).toEqual({
+        file,
+        hinted: named('home').includes(file),
+      })
+    }
+  })
+
   test.describe("index.html's drawing of the sign-in page, while the entry's files are held", () => {
     let release: () => void
     test.beforeEach(async ({ page }) => {
