@@ -114,6 +114,19 @@ describe('the seeker list reports unread totals the store can trust', () => {
     expect(getStorageSync('msgjobcurrentList')).toBe('[]')
   })
 
+  it("the tab's reload in the task of the list's own mount load is that load; a later one asks again", async () => {
+    answers[LIST] = { errno: 0, rows: [cs('a', 1)], results: 1 }
+    const { wrapper } = mountPage(JobMessage, 'pages/message/message')
+    const vm = wrapper.vm as unknown as { getlist(): void }
+    vm.getlist()
+    await flushPromises()
+    expect(listAsks()).toHaveLength(1)
+    expect(wrapper.emitted('changejobnum')).toEqual([[1]])
+    vm.getlist()
+    await flushPromises()
+    expect(listAsks()).toHaveLength(2)
+  })
+
   it('a reload keeps the record of each row that came back alike; a changed one is drawn anew', async () => {
     setStorageSync('msgjobcurrentList', JSON.stringify([cs('刘洋', 1), cs('陈静', 2)]))
     answers[LIST] = { errno: 0, rows: [cs('刘洋', 1), cs('陈静', 2)], results: 2 }

@@ -124,8 +124,26 @@ export function useConversationList(options: ConversationListOptions) {
     requestAnimationFrame(() => whenBrowserIdle(writeWhenStill, CACHE_WRITE_LATEST_MS))
   }
 
+  // A load asked in the same task as one still on its way, for the same rows, joins it: nothing
+  // can have changed between the two asks (the tab reloads the list right after the list's own
+  // load at its mount), and a thousand rows are sent, parsed and dropped once less.
+  let sameTask: { ask: string; done: Promise<void> } | undefined
+
   /** Loads the active tab; the rows on screen stay until the answer unless `keepRows` is false. */
-  async function load(keepRows = true): Promise<void> {
+  function load(keepRows = true): Promise<void> {
+    const ask = JSON.stringify([keepRows, options.request({ pageIndex: 0, limit: LIMIT, more: false, generation: 0 })])
+    if (sameTask?.ask === ask) return sameTask.done
+    const done = loadNow(keepRows)
+    const mine = (sameTask = { ask, done })
+    const over = () => {
+      if (sameTask === mine) sameTask = undefined
+    }
+    setTimeout(over)
+    void done.finally(over)
+    return done
+  }
+
+  async function loadNow(keepRows: boolean): Promise<void> {
     const shown = list.rows.value
     const done = list.reload({ keepRows })
     const mine = list.generation.value
