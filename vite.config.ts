@@ -137,20 +137,26 @@ function firstScreenChunks(root: string) {
   }
 }
 
-// The home tab's own chunk is compiled whole as it loads (V8 reads a hint on a script's first
-// line), not function by function while its first cards are mounted: it comes in ahead of the
-// feed's answer, so that compiling is done by the time the answer is. Only that chunk: the entry
-// and the chunk the sign-in page shares compile as they run. Put in once the bundle is complete:
-// an output banner would come after the line the preload helper puts first.
-function homeCompiledOnLoad(): Plugin {
+// What every start runs in full, the entry with the chunks it imports, and the home tab's own
+// chunk are compiled whole as they load (V8 reads a hint on a script's first line, and compiles
+// such a script beside its download), not function by function while the first screen is
+// mounted: the home chunk comes in ahead of the feed's answer, so that compiling is done by the
+// time the answer is. The sign-in page's own chunks compile as they run. Put in once the bundle
+// is complete: an output banner would come after the line the preload helper puts first.
+function compiledOnLoad(): Plugin {
   return {
-    name: 'home-compiled-on-load',
+    name: 'compiled-on-load',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        for (const chunk of Object.values(bundle))
-          if (chunk.type === 'chunk' && chunk.name === 'home' && !chunk.isEntry)
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const eager = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
+        // a set's iteration takes in what is added while it runs: the entry's whole static closure
+        for (const file of eager) byFile.get(file)?.imports.forEach((imported) => eager.add(imported))
+        for (const chunk of chunks)
+          if (eager.has(chunk.fileName) || (chunk.name === 'home' && !chunk.isEntry))
             chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
       },
     },
@@ -312,7 +318,7 @@ export default defineConfig({
     firstScreenFilesWithEntry(),
     signInDrawnWithPage(fileURLToPath(new URL('.', import.meta.url))),
     entryStylesInHtml(),
-    homeCompiledOnLoad(),
+    compiledOnLoad(),
     widgetScriptSetting(),
     compressedCopies(),
   ],

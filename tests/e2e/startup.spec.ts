@@ -123,17 +123,23 @@ test.describe('first screen', () => {
     })
 
   // V8 reads the hint only on a script's very first line; a helper line put in front of it, or
-  // the hint reaching the entry or the sign-in page's chunks, goes unnoticed otherwise
-  test("of the first screens' files only the home tab's own chunk is compiled as it loads", async ({ request }) => {
+  // the hint reaching the sign-in page's own chunks, goes unnoticed otherwise
+  test("the entry, what it imports and the home tab's chunk are compiled as they load; the sign-in page's chunks are not", async ({
+    request,
+  }) => {
     const html = await (await request.get('/')).text()
     const files = [...new Set(html.match(/\/assets\/[\w-]+\.js/g))]
     const named = (name: string) => files.filter((file) => file.startsWith(`/assets/${name}-`))
     expect([named('home'), named('signin'), named('first-screens')].map((list) => list.length)).toEqual([1, 1, 1])
+    const entry = [
+      ...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]*(?:src|href)="([^"]+\.js)"/g),
+    ].map((match) => match[1])
+    expect(entry.length).toBeGreaterThanOrEqual(2)
     for (const file of files) {
       const firstLine = (await (await request.get(file)).text()).split('\n', 1)[0]
       expect({ file, hinted: firstLine === '//# allFunctionsCalledOnLoad' }).toEqual({
         file,
-        hinted: named('home').includes(file),
+        hinted: named('home').includes(file) || entry.includes(file),
       })
     }
   })
