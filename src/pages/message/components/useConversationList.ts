@@ -6,7 +6,7 @@ import { computed, markRaw, onBeforeUnmount, onMounted, ref } from 'vue'
 import { usePagedList, type PageAsk, type PagedList } from '@/composables/usePagedList'
 import { settle } from '@/composables/settle'
 import { bus } from '@/frame/events'
-import { whenBrowserIdle } from '@/frame/idle'
+import { afterThisTask, whenBrowserIdle } from '@/frame/idle'
 import { setStorageSync } from '@/frame/storage'
 import { getUserStore, useShownUser } from '@/store/user'
 import { onNotice } from '@/utils/socket'
@@ -138,7 +138,7 @@ export function useConversationList(options: ConversationListOptions) {
     const over = () => {
       if (sameTask === mine) sameTask = undefined
     }
-    setTimeout(over)
+    afterThisTask(over)
     void done.finally(over)
     return done
   }
