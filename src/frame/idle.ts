@@ -7,19 +7,6 @@ export function whenBrowserIdle(fn: () => void, timeout = 500): void {
   else setTimeout(fn, Math.min(300, timeout))
 }
 
-/**
- * Runs `fn` once the task that calls it is over: a message the page posts to itself, which comes
- * next, also in a page in the background, whose timers the browser holds back for seconds.
- */
-export function afterThisTask(fn: () => void): void {
-  const channel = new MessageChannel()
-  channel.port1.onmessage = () => {
-    channel.port1.close()
-    fn()
-  }
-  channel.port2.postMessage(null)
-}
-
 export const browserIdle = (timeout?: number): Promise<void> => new Promise((idle) => whenBrowserIdle(idle, timeout))
 
 /** Runs the steps one after another, each in an idle moment of its own once the one before settled. */

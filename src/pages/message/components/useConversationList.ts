@@ -6,7 +6,8 @@ import { computed, markRaw, onBeforeUnmount, onMounted, ref } from 'vue'
 import { usePagedList, type PageAsk, type PagedList } from '@/composables/usePagedList'
 import { settle } from '@/composables/settle'
 import { bus } from '@/frame/events'
-import { afterThisTask, whenBrowserIdle } from '@/frame/idle'
+import { whenBrowserIdle } from '@/frame/idle'
+import { nextTask } from '@/frame/measure'
 import { setStorageSync } from '@/frame/storage'
 import { getUserStore, useShownUser } from '@/store/user'
 import { onNotice } from '@/utils/socket'
@@ -138,7 +139,7 @@ export function useConversationList(options: ConversationListOptions) {
     const over = () => {
       if (sameTask === mine) sameTask = undefined
     }
-    afterThisTask(over)
+    void nextTask().then(over)
     void done.finally(over)
     return done
   }
