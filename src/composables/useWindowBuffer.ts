@@ -1,6 +1,7 @@
 // The rows a windowed list draws beyond its view, for its first rows: none until they are
-// painted, then the list's default. The first paint of a long list waits only for the rows in
-// view; those just out of view follow in a task of their own.
+// painted and the frame after them has begun, then the list's default. The first paint of a long
+// list waits only for the rows in view; those just out of view follow in a task of their own,
+// after the next frame rather than before it, so that frame is not held back by them.
 import { ref, watch, type Ref } from 'vue'
 import { afterPaint } from '@/frame/measure'
 
@@ -13,10 +14,12 @@ export function useWindowBuffer(hasRows: () => boolean): Ref<number | undefined>
     (some) => {
       if (!some || !waiting) return
       waiting = false
-      afterPaint(() => {
-        buffer.value = undefined
-        stop()
-      })
+      afterPaint(() =>
+        afterPaint(() => {
+          buffer.value = undefined
+          stop()
+        }),
+      )
     },
     { immediate: true },
   )

@@ -258,7 +258,10 @@ describe('window buffer', () => {
       rows.value = 12
       await nextTick()
       expect(buffer.value).toBe(0)
-      await vi.advanceTimersByTimeAsync(50)
+      // painted, but the next frame has not begun: the rows beyond the view would hold it back
+      await vi.advanceTimersByTimeAsync(20)
+      expect(buffer.value).toBe(0)
+      await vi.advanceTimersByTimeAsync(30)
       expect(buffer.value).toBeUndefined()
       // a list emptied and filled again keeps its buffer
       rows.value = 0

@@ -2,7 +2,7 @@
 // paged list (only the latest answer applies), the sections cached under the list's keys and
 // shown before any answer, the swipe state (one row open, a tap while open opens nothing), the
 // latest-only tab counts, and the reloads on "aaa" and on each one-to-one notice to the user.
-import { computed, markRaw, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, markRaw, onBeforeUnmount, onMounted, ref, toRaw } from 'vue'
 import { usePagedList, type PageAsk, type PagedList } from '@/composables/usePagedList'
 import { settle } from '@/composables/settle'
 import { bus } from '@/frame/events'
@@ -87,10 +87,12 @@ export function useConversationList(options: ConversationListOptions) {
       // rows are replaced, never changed in place: a thousand need no deep watching; a row that
       // came back alike keeps its object, so a reload that changed nothing draws nothing again
       const fresh = ((envelope.rows ?? []) as Conversation[]).map((row) => markRaw(row))
-      return { rows: ask.more ? fresh : keepAlike(list.rows.value, fresh), total }
+      return { rows: ask.more ? fresh : keepAlike(toRaw(list.rows.value), fresh), total }
     },
   })
-  const sections = computed(() => options.split(list.rows.value))
+  // the list's rows are only ever replaced, never changed in place: the sections are split from the
+  // plain array, not read row by row through the list's reactive one
+  const sections = computed(() => options.split(toRaw(list.rows.value)))
 
   function writeNow(): void {
     cacheDue = false
