@@ -6,6 +6,8 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { productionScopeId, SIGN_IN_PAGE, staticMarkup } from './scripts/staticPage.ts'
+import { networkTimeout } from './src/pages.ts'
+import { EARLY_PATH, earlyReadScript } from './src/utils/earlyRead.ts'
 
 // Sizes are written in rpx (750 rpx = the screen's width). One rpx is a 750th of the
 // viewport width, capped in index.html so the layout keeps a phone's proportions on a wide screen.
@@ -213,6 +215,28 @@ function firstScreenFilesWithEntry(): Plugin {
   }
 }
 
+// With a session stored the launch's first request, the user's record, is sent by index.html
+// (src/utils/earlyRead.ts): the home tab's feed waits for that record, and it comes back while
+// the entry's files are still on their way.
+function userReadWithPage(): Plugin {
+  let url = EARLY_PATH
+  return {
+    name: 'user-read-with-page',
+    apply: 'build',
+    configResolved(config) {
+      // the base address as the client's configuration reads it (src/config)
+      url = (config.env.VITE_BASE_URL ?? '').replace(/\/+$/, '') + EARLY_PATH
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        const script = earlyReadScript(STORED_SESSION, url, networkTimeout.request)
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
 // The entry's own styles (the frame's, about a kilobyte) are written into index.html: as a
 // stylesheet they would hold the first paint, index.html's drawing included, for a round trip.
 function entryStylesInHtml(): Plugin {
@@ -316,6 +340,7 @@ export default defineConfig({
     vue(),
     iconFontFile(),
     firstScreenFilesWithEntry(),
+    userReadWithPage(),
     signInDrawnWithPage(fileURLToPath(new URL('.', import.meta.url))),
     entryStylesInHtml(),
     compiledOnLoad(),

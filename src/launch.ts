@@ -4,6 +4,7 @@
 import * as api from '@/api'
 import { appEvents } from '@/frame/events'
 import { launchDecided } from '@/frame/launchScreen'
+import { afterStartup } from '@/frame/prefetch'
 import * as push from '@/frame/push'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { getSystemInfoSync } from '@/frame/system'
@@ -162,7 +163,7 @@ export function launch(): void {
   routeNoticesToStore()
   const owner = getUserStore()
   // the channel opens with the id an earlier run stored, before this record replaces it
-  const userRequest = owner.refresh('userget', { storeCopy: 'none' })
+  const userRequest = owner.refreshAtLaunch()
   // its answer or failure decides the first screen (an expired session relaunches the sign-in page)
   void owner.whenLoaded().then(launchDecided)
   setUpPush()
@@ -174,9 +175,9 @@ export function launch(): void {
     }
     void getStore().getUserInfo()
     void owner.storeCopy()
-    // the dozen loads go out one task later: an answer the entry page's first screen waits for,
-    // in by now, is taken first instead of behind their sending
-    setTimeout(() => {
+    // the dozen loads wait for the first screen: the record is in before the entry page has
+    // opened (index.html asked for it), and they would go out ahead of that page's own requests
+    afterStartup(async () => {
       loadUnreadCounts(user)
       seedPhrases(user)
       seedResumeVisibility(user)

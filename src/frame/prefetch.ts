@@ -49,6 +49,9 @@ export function firstScreenAwaits(work: Promise<unknown>): void {
 
 let startupDone = false
 
+/** The start-up is not over yet: the first screen, or the idle moment after it, is still to come. */
+export const startingUp = (): boolean => !startupDone
+
 /** Everything the first screen's pages hold it for, also what they add while it waits. */
 const firstScreenHeld = () => firstScreenWork.drained()
 

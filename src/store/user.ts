@@ -6,6 +6,7 @@ import { computed, ref, shallowRef, type ComputedRef } from 'vue'
 import { userget, userInfo } from '@/api'
 import type { Envelope } from '@/types/envelope'
 import { SessionKeys, type SessionEnd, type UserRecord } from '@/types/user'
+import { startingUp } from '@/frame/prefetch'
 import { setStorage } from '@/frame/storage'
 import http from '@/utils/http'
 import { clearJpush } from '@/utils/jpush'
@@ -50,6 +51,8 @@ export const useUserStore = defineStore('user', () => {
   let loading: Promise<LoadedUser> | null = null
   // counts the account resets: an answer to a fetch of an earlier session is not adopted
   let session = 0
+  // The launch's fetch, while the start-up lasts: see `refreshAtStart`.
+  let launchFetch: Promise<Envelope<UserRecord>> | null = null
 
   function storeCopy(mode: 'sync' | 'async' = 'sync'): Promise<void> {
     if (!record.value) return Promise.resolve()
@@ -65,6 +68,27 @@ export const useUserStore = defineStore('user', () => {
    */
   function refresh(operation: UserOperation = 'userget', options: RefreshOptions = {}): Promise<Envelope<UserRecord>> {
     return send(operation, options).answer
+  }
+
+  /** The launch's fetch of the record (`userget`, the stored copy left to the launch). */
+  function refreshAtLaunch(): Promise<Envelope<UserRecord>> {
+    launchFetch = refresh('userget', { storeCopy: 'none' })
+    return launchFetch
+  }
+
+  /**
+   * `refresh` for what the first screen's pages fetch as they open: while the start-up lasts,
+   * the launch's fetch (on its way, or answered) answers them, so a start reads the record once
+   * and the pages go on as soon as it is in. They read nothing of it that the launch writes.
+   * Afterwards, and in another session, a fetch of their own.
+   */
+  function refreshAtStart(operation: UserOperation, options: RefreshOptions = {}): Promise<Envelope<UserRecord>> {
+    if (!launchFetch || !startingUp()) return refresh(operation, options)
+    const mode = options.storeCopy ?? 'sync'
+    return launchFetch.then((res) => {
+      if (mode !== 'none' && res.errno === 0 && isRecord(res.data)) void storeCopy(mode)
+      return res
+    })
   }
 
   /**
@@ -146,9 +170,21 @@ export const useUserStore = defineStore('user', () => {
     session++
     record.value = null
     loading = null
+    launchFetch = null
   }
 
-  return { record, refresh, refreshSettled, whenLoaded, storeCopy, startSession, endSession, forget }
+  return {
+    record,
+    refresh,
+    refreshAtLaunch,
+    refreshAtStart,
+    refreshSettled,
+    whenLoaded,
+    storeCopy,
+    startSession,
+    endSession,
+    forget,
+  }
 })
 
 export type UserStore = ReturnType<typeof useUserStore>

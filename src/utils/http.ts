@@ -9,6 +9,7 @@ import { endSession as endStoredSession } from '@/store/session'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import type { EnvelopeOf } from '@/types/answers'
 import { modal, toast } from './tips'
+import { POST_HEADERS, takeEarlyAnswer } from './earlyRead'
 import { sendUpload, sessionToken, uploadPaths, type UploadResult, type UploadSource } from './upload'
 
 const LOGIN_ROUTE: Route = 'pages/login/login'
@@ -73,20 +74,21 @@ function envelopeFields(body: unknown): Partial<Envelope> {
 export async function post<R extends RequestObject>(req: R): Promise<EnvelopeOf<R>> {
   const method = (req.method || 'POST').toUpperCase()
   const sid = sessionToken()
-  const headers: Record<string, string> | undefined =
-    method === 'POST' ? { sid, 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' } : undefined
+  const headers: Record<string, string> | undefined = method === 'POST' ? { sid, ...POST_HEADERS } : undefined
+  const url = config.baseUrl + req.url
   let status: number
   let body: unknown
   try {
     // counted as on the wire until the whole answer is read (the start-up's prefetch waits for it)
     const answer = await track(
-      fetch(config.baseUrl + req.url, {
-        method,
-        headers,
-        body: method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(req.data ?? {}),
-        signal: AbortSignal.timeout(networkTimeout.request),
-        priority: req.priority,
-      }).then(async (res) => ({ status: res.status, text: await res.text() })),
+      (method === 'POST' && takeEarlyAnswer(url, req.data, sid)) ||
+        fetch(url, {
+          method,
+          headers,
+          body: method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(req.data ?? {}),
+          signal: AbortSignal.timeout(networkTimeout.request),
+          priority: req.priority,
+        }).then(async (res) => ({ status: res.status, text: await res.text() })),
     )
     // an answer that comes while a tab is being drawn is read once it is on screen
     await whenDrawn()

@@ -122,6 +122,33 @@ test.describe('first screen', () => {
       expect(ownAsked()).toBe(true)
     })
 
+  // the launch's first request goes out from index.html, so the home tab's feed has the record
+  // it waits for as soon as the entry has run; the launch then sends it no second time
+  test("a signed-in start asks for the user's record while the entry's files are held, and the launch takes that answer", async ({
+    page,
+  }) => {
+    const held: (() => Promise<void>)[] = []
+    let holding = true
+    await page.route(/\/assets\/[^/]*\.js$/, (route) =>
+      holding ? void held.push(() => route.continue()) : route.continue(),
+    )
+    const { token } = await (await page.request.post('/__test/session', { data: { mobile: freshMobile() } })).json()
+    await page.goto('/__test/seed')
+    await page.evaluate((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
+    const records: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/user/user/get') records.push(request.headers().sid ?? '')
+    })
+    await page.goto('/', { waitUntil: 'commit' })
+    await expect.poll(() => records).toEqual([token])
+    expect(held.length).toBeGreaterThan(0)
+    expect(await page.evaluate(() => typeof window.earlyRead?.answer.then)).toBe('function')
+    holding = false
+    await Promise.all(held.map((release) => release()))
+    await expect(page.locator('.frame-pages').getByText('搜索职位/公司')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => window.earlyRead)).toBeUndefined()
+  })
+
   // V8 reads the hint only on a script's very first line; a helper line put in front of it, or
   // the hint reaching the sign-in page's own chunks, goes unnoticed otherwise
   test("the entry, what it imports and the home tab's chunk are compiled as they load; the sign-in page's chunks are not", async ({

@@ -9,6 +9,7 @@ import type { RequestObject } from '@/types/envelope'
 import { close } from '@/utils/socket'
 import http from '@/utils/http'
 import { settle } from '@/composables/settle'
+import { earlyReadScript } from '@/utils/earlyRead'
 
 vi.mock('@/utils/socket', () => ({ close: vi.fn() }))
 vi.mock('@/frame/ui', () => ({
@@ -313,5 +314,58 @@ describe('uploads', () => {
     expect(await isPending(outcome)).toBe(true)
     expect(fail).toHaveBeenCalledTimes(1)
     expect(complete).toHaveBeenCalledExactlyOnceWith()
+  })
+})
+
+describe("post: index.html's early read of the record", () => {
+  // as the build writes it into index.html, reading the session the frame's storage keeps
+  const runEarlyRead = () =>
+    new Function(
+      earlyReadScript(`JSON.parse(localStorage.getItem('tv:token')||'""')`, config.baseUrl + GET_USER, 60000),
+    )()
+  afterEach(() => {
+    window.earlyRead = undefined
+  })
+
+  it('is sent as the request layer sends it, and answers the same request once, without a second', async () => {
+    runEarlyRead()
+    expect(await callsOf(GET_USER)).toMatchObject([{ sid: token, body: {} }])
+    const first = await http.post(userget())
+    expect(first).toMatchObject({ errno: 0, data: { mobile: '13900000001' } })
+    expect(await callsOf(GET_USER)).toHaveLength(1)
+    await http.post(userget())
+    expect(await callsOf(GET_USER)).toHaveLength(2)
+  })
+
+  it.each([
+    [
+      'another session',
+      async () => setStorageSync('token', (await hook('/__test/session', { mobile: '13900000009' })).token),
+      {},
+    ],
+    ['other data', async () => undefined, { id: 7 }],
+  ])('is left for its own request by a post in %s', async (_, change, data) => {
+    runEarlyRead()
+    await change()
+    await http.post(userget(data))
+    expect(await callsOf(GET_USER)).toHaveLength(2)
+    expect(window.earlyRead).toBeDefined()
+  })
+
+  it('is not sent without a stored session', async () => {
+    setStorageSync('token', '')
+    runEarlyRead()
+    expect(window.earlyRead).toBeUndefined()
+    expect(await callsOf(GET_USER)).toEqual([])
+  })
+
+  it("brings an expired session's answer to the post that takes it, which ends the session", async () => {
+    await failNext({ path: GET_USER, mode: 'errno', errno: 10000, errmsg: '当前会话已过期' })
+    runEarlyRead()
+    const { result, done } = send(userget())
+    await done
+    expect(getStorageSync('token')).toBe('')
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(await isPending(result)).toBe(true)
   })
 })

@@ -4,6 +4,7 @@ import * as api from '@/api'
 import { post } from '@/utils/http'
 import { send } from '@/utils/socket'
 import { showModal } from '@/frame/ui'
+import { afterStartup } from '@/frame/prefetch'
 import * as push from '@/frame/push'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
 import { setPlatformOverride } from '@/frame/system'
@@ -20,6 +21,11 @@ vi.mock('@/frame/ui', () => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
 }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), getCurrentPages: () => [] }))
+// the start-up is idle a task after it is asked about: the loads that wait for it go out then
+vi.mock('@/frame/prefetch', () => ({
+  afterStartup: vi.fn((work: () => Promise<unknown>) => setTimeout(work)),
+  startingUp: () => false,
+}))
 
 const seeker = { _id: 'u1', mobile: '13800000001', jianliquanxian: 'all' }
 let answers: Record<string, Answer> = {}
@@ -30,7 +36,7 @@ const sentTo = (url: string) =>
     .filter((req) => req.url === url)
 const settle = () => new Promise((done) => setTimeout(done, 0))
 
-// the user's answer, then the task the loads behind it go out in
+// the user's answer, then the task the loads behind the start-up go out in
 const launched = async () => {
   await settle()
   await settle()
@@ -95,6 +101,18 @@ describe('launch', () => {
     expect(calls.filter((req) => req.priority !== 'low').map((req) => req.url)).toEqual(
       expect.arrayContaining([api.userget({}).url, api.msgoftenlist({}).url, api.userupdate({}).url]),
     )
+  })
+
+  it('leaves the counters, the phrases and the resume visibility until the start-up is idle', async () => {
+    let idle!: () => Promise<unknown>
+    vi.mocked(afterStartup).mockImplementationOnce((work) => (idle = work))
+    await launchWith({ ...seeker, jianliquanxian: '' })
+    // the record, and the channel's own fetch of it (no copy stored)
+    expect(vi.mocked(post).mock.calls.map(([req]) => req.url)).toEqual([api.userget({}).url, api.userInfo({}).url])
+    await idle()
+    expect(sentTo(api.usercount({}).url)).toHaveLength(1)
+    expect(sentTo(api.msgoftenlist({}).url)).toHaveLength(1)
+    expect(sentTo(api.userupdate({}).url)).toHaveLength(1)
   })
 
   it('sums unread conversations and counts unread circles', async () => {

@@ -7,12 +7,14 @@ import { close } from '@/utils/socket'
 import { getToken, readStoredUser, storeUser } from '@/utils/user'
 import { useStore } from '@/store'
 import { knownUser, useShownUser, useUserStore, type UserStore } from '@/store/user'
+import { startingUp } from '@/frame/prefetch'
 import { answerByPath, hold, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
 vi.mock('@/utils/socket', () => ({ close: vi.fn(), createSocket: vi.fn(), onNotice: vi.fn() }))
 vi.mock('@/utils/jpush', () => ({ clearJpush: vi.fn() }))
 vi.mock('@/frame/tabbar', () => ({ showTabBarRedDot: vi.fn(), hideTabBarRedDot: vi.fn() }))
+vi.mock('@/frame/prefetch', () => ({ startingUp: vi.fn(() => true) }))
 
 /** The answers of the request layer, released by the test in the order it likes. */
 let requests: SentRequest[]
@@ -55,6 +57,35 @@ describe('refresh', () => {
     expect((await second).errno).toBe(2)
     expect(owner.record).toEqual(U1)
     expect(readStoredUser()).toEqual(U1)
+  })
+})
+
+describe('refreshAtStart', () => {
+  it("takes the launch's fetch while the start-up lasts, on its way or answered, and writes the copy it asks for", async () => {
+    const launched = owner.refreshAtLaunch()
+    const onItsWay = owner.refreshAtStart('userInfo', { storeCopy: 'none' })
+    requests[0].answer({ errno: 0, data: U1 })
+    expect((await onItsWay).data).toEqual(U1)
+    await launched
+    expect(readStoredUser()).toBeNull()
+    expect((await owner.refreshAtStart('userInfo')).data).toEqual(U1)
+    expect(readStoredUser()).toEqual(U1)
+    expect(requests).toHaveLength(1)
+  })
+
+  it.each([
+    ['once the start-up is over', () => vi.mocked(startingUp).mockReturnValueOnce(false)],
+    ['in another session', () => owner.startSession('sid-2', '13900000009')],
+    ['without a launch', () => setActivePinia(createPinia())],
+  ])('fetches on its own %s', async (_, change) => {
+    const launched = owner.refreshAtLaunch()
+    requests[0].answer({ errno: 0, data: U1 })
+    await launched
+    change()
+    const own = useUserStore().refreshAtStart('userget')
+    expect(requests).toHaveLength(2)
+    requests[1].answer({ errno: 0, data: U2 })
+    expect((await own).data).toEqual(U2)
   })
 })
 
