@@ -6,16 +6,13 @@ import { appEvents } from '@/frame/events'
 import { launchDecided } from '@/frame/launchScreen'
 import { afterStartup } from '@/frame/prefetch'
 import * as push from '@/frame/push'
-import { getStorageSync, setStorageSync } from '@/frame/storage'
+import { setStorageSync } from '@/frame/storage'
 import { getSystemInfoSync } from '@/frame/system'
 import { showModal, showToast } from '@/frame/ui'
-import { getStore, routeNoticesToStore, unreadSum } from '@/store'
+import { getStore, routeNoticesToStore } from '@/store'
 import { getUserStore } from '@/store/user'
 import type { UserRecord } from '@/types/user'
 import { post } from '@/utils/http'
-import type { RequestObject } from '@/types/envelope'
-import { readBaseline } from '@/utils/seenCount'
-import { send } from '@/utils/socket'
 import { getToken, setToken } from '@/utils/user'
 
 export const SEEKER_PHRASES = [
@@ -32,78 +29,6 @@ export const RECRUITER_PHRASES = [
   '请问还在看机会吗？',
   '抱歉，尽管您的简历很优秀，但是我们的职位需要其他资质的候选人。祝您在Talvenor找到适合您的岗位！',
 ]
-
-const APPLICATION_STATES = ['shenhe_pass', 'mianshi', 'refuse', 'mianshifinished', 'faoffer', 'normal']
-
-// The counters are sent at their moment but yield the browser's few connections to the first
-// screen's own requests, which go out a little later and are what the user waits for.
-const behindScreen = <T extends RequestObject>(req: T): T => ({ ...req, priority: 'low' })
-
-function loadUnreadCounts(user: UserRecord): void {
-  const store = getStore()
-
-  void post(behindScreen(api.usercount({}))).then((res) => {
-    if (res.errno !== 0) return
-    const seen = getStorageSync<{ visitor?: number; fans?: number }>('count') || {}
-    const visitors = Number(res.data?.fangke_count) - (Number(seen.visitor) || 0) > 0
-    const fans = Number(res.data?.fensi_count) - (Number(seen.fans) || 0) > 0
-    store.spacefangke(visitors ? 'yes' : 'no')
-    store.setTabBarspace()
-    store.spacefans(fans ? 'yes' : 'no')
-    store.setTabBarspace()
-  })
-
-  void post(behindScreen(api.hrshoucang({ limit: 1 }))).then((res) => {
-    const more = res.results !== undefined && res.results - readBaseline('shoucangwodenum') > 0
-    store.shoucangwode(more ? 'yes' : 'no')
-    store.setTabBarmy()
-  })
-
-  void post(behindScreen(api.seejianlilog({}))).then((res) => {
-    if (res.errno !== 0) return
-    store.jianlifangke((res.results ?? 0) - readBaseline('jianlifangkenum') > 0 ? 'yes' : 'no')
-    store.setTabBarmy()
-  })
-
-  void post(
-    behindScreen(api.cslist({ platforms: JSON.stringify(['userhr', 'useradmin']), pageIndex: 0, limit: 9999 })),
-  ).then((res) => {
-    const sum = unreadSum(res)
-    if (sum === null) return
-    store.updateUnRead(sum)
-    store.setTabBarIcon()
-  })
-
-  void post(behindScreen(api.cslist({ platforms: JSON.stringify(['hr', 'user']), pageIndex: 0, limit: 9999 }))).then(
-    (res) => {
-      const sum = unreadSum(res)
-      if (sum === null) return
-      store.updateUnReadOne(sum)
-      store.setTabBarIcon()
-    },
-  )
-
-  void post(behindScreen(api.cslist({ limit: 999, mode: 'group' }))).then((res) => {
-    if (!res.rows) return
-    store.groupunread(res.rows.filter((row) => Number(row.unread_count) > 0).length)
-    store.setTabBarIconIm()
-  })
-
-  void post(behindScreen(api.grouplist({ limit: 999, mode: 'group' }))).then((res) => {
-    if (!res.rows) return
-    for (const circle of res.rows as { _id: string; wuraoids?: string[] }[]) {
-      if (!circle.wuraoids?.includes(user._id)) send({ action: 'join', groupid: circle._id })
-    }
-  })
-
-  void post(behindScreen(api.resumeList({ states: APPLICATION_STATES, is_read: 'no' }))).then((res) => {
-    if (res.errno !== 0) return
-    store.offerunread(res.results ?? 0)
-    store.setTabBarIcon()
-  })
-
-  store.checkSystemNotice(user, 'low')
-}
 
 function seedPhrases(user: UserRecord): void {
   void post(api.msgoftenlist({ limit: 9999, pageIndex: 0 })).then((res) => {
@@ -175,10 +100,11 @@ export function launch(): void {
     }
     void getStore().getUserInfo()
     void owner.storeCopy()
-    // the dozen loads wait for the first screen: the record is in before the entry page has
-    // opened (index.html asked for it), and they would go out ahead of that page's own requests
-    afterStartup(async () => {
-      loadUnreadCounts(user)
+    // the counters wait for the first screen: the record is in before the entry page has opened
+    // (index.html asked for it), and they would go out ahead of that page's own requests. The
+    // defaults are written at once, before the user can have set any of them.
+    afterStartup(() => import('./unreadCounts').then(({ loadUnreadCounts }) => loadUnreadCounts(user)))
+    setTimeout(() => {
       seedPhrases(user)
       seedResumeVisibility(user)
     })

@@ -79,16 +79,11 @@ export const useUserStore = defineStore('user', () => {
   /**
    * `refresh` for what the first screen's pages fetch as they open: while the start-up lasts,
    * the launch's fetch (on its way, or answered) answers them, so a start reads the record once
-   * and the pages go on as soon as it is in. They read nothing of it that the launch writes.
-   * Afterwards, and in another session, a fetch of their own.
+   * and the pages go on as soon as it is in. They read nothing of it that the launch writes, and
+   * the stored copy is the launch's to write. Afterwards, and in another session, a fetch of their own.
    */
-  function refreshAtStart(operation: UserOperation, options: RefreshOptions = {}): Promise<Envelope<UserRecord>> {
-    if (!launchFetch || !startingUp()) return refresh(operation, options)
-    const mode = options.storeCopy ?? 'sync'
-    return launchFetch.then((res) => {
-      if (mode !== 'none' && res.errno === 0 && isRecord(res.data)) void storeCopy(mode)
-      return res
-    })
+  function refreshAtStart(operation: UserOperation, options?: RefreshOptions): Promise<Envelope<UserRecord>> {
+    return launchFetch && startingUp() ? launchFetch : refresh(operation, options)
   }
 
   /**

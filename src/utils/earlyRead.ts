@@ -48,9 +48,8 @@ export function earlyReadScript(storedSession: string, url: string, timeoutMs: n
  * sent in the same session; undefined for any other.
  */
 export function takeEarlyAnswer(url: string, data: unknown, sid: string): Promise<RawAnswer> | undefined {
-  const early = typeof window === 'undefined' ? undefined : window.earlyRead
-  if (!early || early.url !== url || early.sid !== sid) return undefined
-  if (data !== undefined && JSON.stringify(data) !== '{}') return undefined
+  const early = window.earlyRead
+  if (early?.url !== url || early.sid !== sid || (data && JSON.stringify(data) !== '{}')) return
   window.earlyRead = undefined
   return early.answer
 }

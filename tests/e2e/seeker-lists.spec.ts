@@ -274,7 +274,8 @@ test.describe('job notes', () => {
     await onTop(page).locator('.choice').click()
     await page.getByRole('button', { name: '投递过', exact: true }).click()
     await expect(cards).toHaveCount(10)
-    const sent = await callsOf(page, '/toujianli/toujianli/list', token)
+    // the page's own loads: the launch's count of unread applications asks for is_read "no"
+    const sent = (await callsOf(page, '/toujianli/toujianli/list', token)).filter((call) => call.body.is_read !== 'no')
     expect(sent.at(-2)!.body['desc_obj.showListType']).toBe('面试通过')
     expect(JSON.parse(sent.at(-1)!.body.states)).not.toContain('beizhu')
   })

@@ -22,8 +22,11 @@ vi.mock('@/frame/ui', () => ({
 }))
 vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), getCurrentPages: () => [] }))
 // the start-up is idle a task after it is asked about: the loads that wait for it go out then
+const startup = vi.hoisted(() => ({ work: [] as Promise<unknown>[] }))
 vi.mock('@/frame/prefetch', () => ({
-  afterStartup: vi.fn((work: () => Promise<unknown>) => setTimeout(work)),
+  afterStartup: vi.fn((work: () => Promise<unknown>) => {
+    startup.work.push(new Promise((done) => setTimeout(() => done(work()))))
+  }),
   startingUp: () => false,
 }))
 
@@ -36,9 +39,11 @@ const sentTo = (url: string) =>
     .filter((req) => req.url === url)
 const settle = () => new Promise((done) => setTimeout(done, 0))
 
-// the user's answer, then the task the loads behind the start-up go out in
+// the user's answer, then the task the loads behind the start-up go out in, with their code
 const launched = async () => {
   await settle()
+  await settle()
+  await Promise.all(startup.work)
   await settle()
 }
 
@@ -50,6 +55,7 @@ async function launchWith(user: object | undefined, extra: Record<string, Envelo
 
 beforeEach(() => {
   vi.clearAllMocks()
+  startup.work = []
   clearStorageSync()
   setPlatformOverride('android')
   push.setPushTestOptions({ notificationsEnabled: true })
@@ -103,16 +109,15 @@ describe('launch', () => {
     )
   })
 
-  it('leaves the counters, the phrases and the resume visibility until the start-up is idle', async () => {
+  it('leaves the counters until the start-up is idle, not the defaults', async () => {
     let idle!: () => Promise<unknown>
     vi.mocked(afterStartup).mockImplementationOnce((work) => (idle = work))
     await launchWith({ ...seeker, jianliquanxian: '' })
-    // the record, and the channel's own fetch of it (no copy stored)
-    expect(vi.mocked(post).mock.calls.map(([req]) => req.url)).toEqual([api.userget({}).url, api.userInfo({}).url])
-    await idle()
-    expect(sentTo(api.usercount({}).url)).toHaveLength(1)
     expect(sentTo(api.msgoftenlist({}).url)).toHaveLength(1)
     expect(sentTo(api.userupdate({}).url)).toHaveLength(1)
+    expect(sentTo(api.usercount({}).url)).toHaveLength(0)
+    await idle()
+    expect(sentTo(api.usercount({}).url)).toHaveLength(1)
   })
 
   it('sums unread conversations and counts unread circles', async () => {

@@ -61,15 +61,14 @@ describe('refresh', () => {
 })
 
 describe('refreshAtStart', () => {
-  it("takes the launch's fetch while the start-up lasts, on its way or answered, and writes the copy it asks for", async () => {
+  it("takes the launch's fetch while the start-up lasts, on its way or answered, leaving the stored copy to the launch", async () => {
     const launched = owner.refreshAtLaunch()
     const onItsWay = owner.refreshAtStart('userInfo', { storeCopy: 'none' })
     requests[0].answer({ errno: 0, data: U1 })
     expect((await onItsWay).data).toEqual(U1)
     await launched
-    expect(readStoredUser()).toBeNull()
     expect((await owner.refreshAtStart('userInfo')).data).toEqual(U1)
-    expect(readStoredUser()).toEqual(U1)
+    expect(readStoredUser()).toBeNull()
     expect(requests).toHaveLength(1)
   })
 
