@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { productionScopeId, SIGN_IN_PAGE, staticMarkup } from './scripts/staticPage.ts'
+import { HOME_FONTS } from './scripts/homeFonts.ts'
 import { networkTimeout } from './src/pages.ts'
 import { EARLY_PATH, earlyReadScript } from './src/utils/earlyRead.ts'
 
@@ -237,6 +238,44 @@ function userReadWithPage(): Plugin {
   }
 }
 
+// With a session stored index.html lays out the home tab's fonts (scripts/homeFonts.ts) in the
+// page's own font stack while the entry's files are on their way, out of sight: their first
+// lookup is then done by the time the first screen is laid out. A new user's start skips it (its
+// sign-in page is drawn at once). The frame removes it with the first page (FrameHost.vue).
+function homeFontsWarmedWithPage(): Plugin {
+  return {
+    name: 'home-fonts-warmed-with-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const css = Object.values(bundle)
+          .map((asset) => (asset.type === 'asset' && asset.fileName.endsWith('.css') ? String(asset.source) : ''))
+          .join('')
+        const stack = /--van-base-font:([^;}]+)/.exec(css)?.[1]
+        if (!stack) throw new Error('the page font stack (--van-base-font) is missing from the built styles')
+        const length = (size: string) => size.replace(/^([\d.]+)rpx$/, 'calc($1 * var(--rpx))')
+        const spans = HOME_FONTS.map(
+          ({ size, weight, text }) => `<span style="font-size:${length(size)};font-weight:${weight}">${text}</span>`,
+        ).join('')
+        const style =
+          `.font-warmup{position:absolute;top:0;left:0;width:1px;height:1px;overflow:hidden;visibility:hidden;` +
+          `white-space:nowrap;font-family:${stack}}.no-session .font-warmup{display:none}`
+        return [
+          { tag: 'style', children: style, injectTo: 'head' },
+          {
+            tag: 'div',
+            attrs: { id: 'font-warmup', class: 'font-warmup', 'aria-hidden': 'true' },
+            children: spans,
+            injectTo: 'body-prepend',
+          },
+        ]
+      },
+    },
+  }
+}
+
 // The entry's own styles (the frame's, about a kilobyte) are written into index.html: as a
 // stylesheet they would hold the first paint, index.html's drawing included, for a round trip.
 function entryStylesInHtml(): Plugin {
@@ -341,6 +380,7 @@ export default defineConfig({
     iconFontFile(),
     firstScreenFilesWithEntry(),
     userReadWithPage(),
+    homeFontsWarmedWithPage(),
     signInDrawnWithPage(fileURLToPath(new URL('.', import.meta.url))),
     entryStylesInHtml(),
     compiledOnLoad(),

@@ -212,6 +212,56 @@ test.describe('first screen', () => {
       await expect(page.locator('.frame-pages .login-mobile')).toHaveValue('')
     })
 
+    // what index.html lays out unseen so that the fonts are looked up while the files are on their
+    // way: only with a session, and every size and weight the home tab's first screen draws
+    test("lays out the home tab's fonts unseen for a start with a stored session, every size and weight it draws", async ({
+      page,
+    }) => {
+      const warmup = page.locator('#font-warmup')
+      await page.goto('/', { waitUntil: 'commit' })
+      await expect(page.locator('#first-screen').getByText('手机号登录/注册')).toBeVisible()
+      expect(await warmup.evaluate((el) => getComputedStyle(el).display)).toBe('none')
+
+      const { token } = await (await page.request.post('/__test/session', { data: { mobile: freshMobile() } })).json()
+      await page.evaluate((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
+      await page.goto('/', { waitUntil: 'commit' })
+      await expect(page.locator('.launch-indicator')).toBeVisible()
+      const fonts = (root: string) =>
+        page.evaluate((selector) => {
+          const found = new Set<string>()
+          for (const scope of document.querySelectorAll(selector)) {
+            const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
+            for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+              const style = getComputedStyle(text.parentElement!)
+              if (
+                text.textContent!.trim() &&
+                !/van-icon/.test(style.fontFamily) &&
+                text.parentElement!.checkVisibility()
+              )
+                found.add(`${style.fontFamily} ${style.fontSize} ${style.fontWeight}`)
+            }
+          }
+          return [...found]
+        }, root)
+      const warmed = await warmup.evaluate((el) => {
+        const style = getComputedStyle(el)
+        return {
+          shown: style.display !== 'none' && style.visibility === 'hidden',
+          fonts: [...el.children].map((span) => {
+            const own = getComputedStyle(span)
+            return `${own.fontFamily} ${own.fontSize} ${own.fontWeight}`
+          }),
+        }
+      })
+      expect(warmed.shown).toBe(true)
+      release()
+      await expect(page.locator('.frame-pages .job-card').first()).toBeVisible()
+      const drawn = await fonts('.frame-window[data-route="pages/index/index"], .frame-tabbar')
+      expect(drawn.length).toBeGreaterThan(3)
+      expect(drawn.filter((font) => !warmed.fonts.includes(font))).toEqual([])
+      await expect(warmup).toHaveCount(0)
+    })
+
     test('shows nothing of it to a start with a stored session', async ({ page }) => {
       const { token } = await (await page.request.post('/__test/session', { data: { mobile: freshMobile() } })).json()
       await page.goto('/__test/seed')
