@@ -254,7 +254,8 @@ test.describe('communication data', () => {
     await expect(rows(page)).toHaveCount(20)
     await scrollArea(page)
     await expect(rows(page)).toHaveCount(21)
-    const calls = await callsOf(page, LIST, token)
+    // the page's own loads: the launch's count of unread applications asks for is_read "no"
+    const calls = (await callsOf(page, LIST, token)).filter((c) => c.body.is_read !== 'no')
     expect(calls.slice(-2).map((c) => [c.body.is_resume, c.body.pageIndex, c.body.limit])).toEqual([
       ['yes', 0, 20],
       ['yes', 1, 20],
