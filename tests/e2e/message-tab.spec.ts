@@ -115,6 +115,8 @@ test.describe('the seeded lists', () => {
     await page.request.post('/__test/message/seed', { data: { userid: mine.id, now: NOW } })
     await openTab(page)
     await expect(row(page, '刘洋')).toBeVisible()
+    // the launch's own counts of unread conversations, sent once the start-up is idle, are in
+    await page.evaluate(() => window.__talvenor!.settled())
   })
 
   test('order, marks, dates, distances and the previews of other users', async ({ page }) => {
@@ -152,8 +154,6 @@ test.describe('the seeded lists', () => {
     await expect(page.locator('.msg-row .msg-name').first()).toHaveText('刘洋')
     await expect(row(page, '刘洋').getByRole('button', { name: '取消置顶', includeHidden: true })).toHaveCount(1)
 
-    // counted once the launch's own counts of unread conversations, sent when the start-up is idle, are in
-    await page.evaluate(() => window.__talvenor!.settled())
     const before = await calls(page, mine.token, LIST)
     await drag(page, row(page, '郑凯'), -200, 0)
     await row(page, '郑凯').getByRole('button', { name: '删除' }).click()
