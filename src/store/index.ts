@@ -304,14 +304,17 @@ export const useStore = defineStore('index', {
       })
     },
 
-    /** Opens the channel for the stored user, or for the user fetched when none is stored. */
+    /**
+     * Opens the channel for the stored user, or for the user fetched when none is stored: at
+     * start, the launch's fetch of a moment ago serves (its record is the one stored next).
+     */
     async getUserInfo() {
       const stored = readStoredUser()
       if (stored) {
         createSocket(stored._id)
         return
       }
-      const answer = await getUserStore().refresh('userInfo', { storeCopy: 'async' })
+      const answer = await getUserStore().refreshAtStart('userInfo', { storeCopy: 'async' })
       const user = answer.data
       if (answer.errno !== 0 || !user || typeof user._id !== 'string' || user._id === '') return
       createSocket(user._id)

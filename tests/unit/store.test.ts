@@ -7,6 +7,7 @@ import { hideTabBarRedDot, showTabBarRedDot } from '@/frame/tabbar'
 import { showToast } from '@/frame/ui'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
 import { unreadSum, useStore, type Store } from '@/store'
+import { getUserStore } from '@/store/user'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import { answerByPath } from './request-harness'
 import type { jobFilter } from '@/types/jobFilter'
@@ -229,6 +230,14 @@ describe('getUserInfo', () => {
     expect(createSocket).toHaveBeenCalledWith('u7')
     await Promise.resolve()
     expect(JSON.parse(getStorageSync('userInfo'))._id).toBe('u7')
+  })
+
+  it("takes the launch's fetch at start instead of asking again", async () => {
+    answers['/user/user/get'] = { errno: 0, data: { _id: 'u8', mobile: '13800000000' } }
+    await getUserStore().refreshAtLaunch()
+    await store.getUserInfo()
+    expect(sentTo('/user/user/get')).toHaveLength(1)
+    expect(createSocket).toHaveBeenCalledWith('u8')
   })
 
   it('opens the channel with the stored user without a request', async () => {
