@@ -149,6 +149,28 @@ test.describe('first screen', () => {
     await expect.poll(() => page.evaluate(() => window.earlyRead)).toBeUndefined()
   })
 
+  // what else the start sends would take the connections the feed's first page needs: the record
+  // is read once before it, and the counts of the home tab and the launch come after it
+  test("a signed-in start reads the record once and asks for the feed's first page before any count", async ({
+    page,
+  }) => {
+    const { token } = await (await page.request.post('/__test/session', { data: { mobile: freshMobile() } })).json()
+    await page.goto('/__test/seed')
+    await page.evaluate((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST') asked.push(new URL(request.url()).pathname)
+    })
+    await page.goto('/')
+    await expect(page.locator('.frame-pages').getByText('搜索职位/公司')).toBeVisible()
+    await page.evaluate(() => window.__talvenor!.settled())
+    const feed = asked.indexOf('/company/zhiwei/list')
+    expect(feed).toBeGreaterThan(-1)
+    expect(asked.slice(0, feed).filter((path) => path === '/user/user/get')).toHaveLength(1)
+    for (const count of ['/im/cs/cs/list', '/system/notice/list', '/user/user/count'])
+      expect(asked.indexOf(count), count).toBeGreaterThan(feed)
+  })
+
   // V8 reads the hint only on a script's very first line; a helper line put in front of it, or
   // the hint reaching the sign-in page's own chunks, goes unnoticed otherwise
   test("the entry, what it imports and the home tab's chunk are compiled as they load; the sign-in page's chunks are not", async ({
