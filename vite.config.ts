@@ -9,6 +9,7 @@ import { productionScopeId, SIGN_IN_PAGE, staticMarkup } from './scripts/staticP
 import { HOME_FONTS } from './scripts/homeFonts.ts'
 import { networkTimeout } from './src/pages.ts'
 import { EARLY_PATH, earlyReadScript } from './src/utils/earlyRead.ts'
+import { warmedSize } from './src/frame/fontWarmup.ts'
 
 // Sizes are written in rpx (750 rpx = the screen's width). One rpx is a 750th of the
 // viewport width, capped in index.html so the layout keeps a phone's proportions on a wide screen.
@@ -255,9 +256,9 @@ function homeFontsWarmedWithPage(): Plugin {
           .join('')
         const stack = /--van-base-font:([^;}]+)/.exec(css)?.[1]
         if (!stack) throw new Error('the page font stack (--van-base-font) is missing from the built styles')
-        const length = (size: string) => size.replace(/^([\d.]+)rpx$/, 'calc($1 * var(--rpx))')
         const spans = HOME_FONTS.map(
-          ({ size, weight, text }) => `<span style="font-size:${length(size)};font-weight:${weight}">${text}</span>`,
+          ({ size, weight, text }) =>
+            `<span style="font-size:${warmedSize(size)};font-weight:${weight}">${text}</span>`,
         ).join('')
         const style =
           `.font-warmup{position:absolute;top:0;left:0;width:1px;height:1px;overflow:hidden;visibility:hidden;` +

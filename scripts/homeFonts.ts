@@ -1,18 +1,9 @@
 // The fonts of a signed-in start's first screen (the home tab's header, its job cards and the
-// tab bar), laid out once by index.html while the entry's files are still on their way: a
-// browser looks up every size and weight of a font stack, and the fallback font of every
-// character its first fonts lack, on first use, and on a phone's slow processor those lookups
-// are most of the first screen's first layout. Each size and weight comes with what it shows:
-// its labels, and what the cards say most often. Sizes in rpx follow the page width as the
-// app's own styles do. The start-up's browser test checks that every size and weight the first
-// screen draws is here.
-
-export interface WarmedFont {
-  /** a CSS length; "36rpx" stands for 36 of the frame's responsive units */
-  size: string
-  weight: number
-  text: string
-}
+// tab bar), laid out once by index.html while the entry's files are still on their way
+// (src/frame/fontWarmup.ts says why). Each size and weight comes with what it shows: its labels,
+// and what the cards say most often. Sizes in rpx follow the page width as the app's own styles
+// do. The start-up's browser test checks that every size and weight the first screen draws is here.
+import type { WarmedFont } from '../src/frame/fontWarmup.ts'
 
 const CITIES = '北京上海广州深圳杭州成都武汉南京西安市区县'
 const JOBS = 'Java工程师开发高级前端后端产品经理设计运营销售'

@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, freshMobile, LOGIN_ROUTE, signInBySession, test } from './fixtures'
+import { HOME_MOBILE } from '../../scripts/firstScreens'
+import { warmedSize } from '../../src/frame/fontWarmup'
+import { tabBar, type TabRoute } from '../../src/pages'
+import { TAB_FONTS } from '../../src/tabFonts'
+import { expect, expectRoute, freshMobile, LOGIN_ROUTE, signInBySession, test } from './fixtures'
 
 interface Drawn {
   /** the routes of the page windows on screen in the first frame that showed any page */
@@ -36,6 +40,22 @@ async function watchScreens(page: Page): Promise<void> {
 }
 
 const drawn = (page: Page) => page.evaluate(() => (window as unknown as { __drawn: Drawn }).__drawn)
+
+/** Family, size and weight of every text on screen under the selector, icon glyphs left out. */
+function drawnFonts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found = new Set<string>()
+    for (const scope of document.querySelectorAll(selector)) {
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        const style = getComputedStyle(text.parentElement!)
+        if (text.textContent!.trim() && !/van-icon/.test(style.fontFamily) && text.parentElement!.checkVisibility())
+          found.add(`${style.fontFamily} ${style.fontSize} ${style.fontWeight}`)
+      }
+    }
+    return [...found]
+  }, selector)
+}
 
 test.describe('first screen', () => {
   test('a new user first sees the sign-in form, with no tab bar drawn before it', async ({ page }) => {
@@ -193,6 +213,49 @@ test.describe('first screen', () => {
     }
   })
 
+  // what the start lays out unseen once it is idle, one tab per idle moment: every size and weight
+  // that each tab's screen draws, so that its first tap looks up no font for the first time
+  test("lays out each tab's fonts unseen once the start-up is idle, every size and weight the tab draws", async ({
+    page,
+  }) => {
+    const fontFiles: string[] = []
+    page.on('request', (request) => {
+      if (/\/assets\/tabFonts-[^/]*\.js$/.test(request.url())) fontFiles.push(request.url())
+    })
+    await signInBySession(page, HOME_MOBILE)
+    await expect.poll(() => fontFiles.length).toBe(1)
+    const routes = Object.keys(TAB_FONTS) as TabRoute[]
+    expect(routes).toEqual(tabBar.list.slice(1).map((tab) => tab.route))
+    for (const route of routes) {
+      const table = TAB_FONTS[route]!.map((font) => ({ ...font, size: warmedSize(font.size) }))
+      // the table's fonts as the page computes them, in the body's font stack the warm-up uses
+      const warmed = await page.evaluate((table) => {
+        const box = document.body.appendChild(document.createElement('div'))
+        const fonts = table.map(({ size, weight }) => {
+          const span = box.appendChild(document.createElement('span'))
+          span.style.fontSize = size
+          span.style.fontWeight = String(weight)
+          const own = getComputedStyle(span)
+          return `${own.fontFamily} ${own.fontSize} ${own.fontWeight}`
+        })
+        box.remove()
+        return fonts
+      }, table)
+      await page
+        .locator('.frame-tab')
+        .nth(tabBar.list.findIndex((tab) => tab.route === route))
+        .click()
+      await expectRoute(page, route)
+      await page.evaluate(() => window.__talvenor!.settled())
+      const drawn = await drawnFonts(page, `.frame-window[data-route="${route}"]`)
+      expect(drawn.length, route).toBeGreaterThan(1)
+      expect(
+        drawn.filter((font) => !warmed.includes(font)),
+        route,
+      ).toEqual([])
+    }
+  })
+
   test.describe("index.html's drawing of the sign-in page, while the entry's files are held", () => {
     let release: () => void
     test.beforeEach(async ({ page }) => {
@@ -248,23 +311,6 @@ test.describe('first screen', () => {
       await page.evaluate((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
       await page.goto('/', { waitUntil: 'commit' })
       await expect(page.locator('.launch-indicator')).toBeVisible()
-      const fonts = (root: string) =>
-        page.evaluate((selector) => {
-          const found = new Set<string>()
-          for (const scope of document.querySelectorAll(selector)) {
-            const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
-            for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-              const style = getComputedStyle(text.parentElement!)
-              if (
-                text.textContent!.trim() &&
-                !/van-icon/.test(style.fontFamily) &&
-                text.parentElement!.checkVisibility()
-              )
-                found.add(`${style.fontFamily} ${style.fontSize} ${style.fontWeight}`)
-            }
-          }
-          return [...found]
-        }, root)
       const warmed = await warmup.evaluate((el) => {
         const style = getComputedStyle(el)
         return {
@@ -278,7 +324,7 @@ test.describe('first screen', () => {
       expect(warmed.shown).toBe(true)
       release()
       await expect(page.locator('.frame-pages .job-card').first()).toBeVisible()
-      const drawn = await fonts('.frame-window[data-route="pages/index/index"], .frame-tabbar')
+      const drawn = await drawnFonts(page, '.frame-window[data-route="pages/index/index"], .frame-tabbar')
       expect(drawn.length).toBeGreaterThan(3)
       expect(drawn.filter((font) => !warmed.fonts.includes(font))).toEqual([])
       await expect(warmup).toHaveCount(0)
