@@ -1,11 +1,12 @@
 // The fonts of the tabs that a first tap opens (their headers, labels and what their rows say
-// most often), laid out unseen once the start-up is idle, one tab per idle moment
-// (src/frame/prefetch.ts): the first tap on a tab then lays out no font for the first time. Sizes
+// most often), laid out unseen once the start-up is idle (src/frame/prefetch.ts loads this
+// module then): the first tap on a tab then lays out no font for the first time. Sizes
 // in rpx follow the page width as the tabs' own styles do. The start-up's browser test checks
 // that every size and weight a tab's first screen draws is here. Imported by that test too: no
 // path aliases.
 import type { TabRoute } from './pages'
-import type { WarmedFont } from './frame/fontWarmup'
+import { layOutUnseen, type WarmedFont } from './frame/fontWarmup'
+import { oneByIdleSlot, whenBrowserIdle, whenScrollStill } from './frame/idle'
 
 const DIGITS = '0123456789'
 const WHEN = DIGITS + ':-昨天星期一二三四五六日年月小时分钟前'
@@ -50,4 +51,11 @@ export const TAB_FONTS: Partial<Record<TabRoute, WarmedFont[]>> = {
     { size: '14px', weight: 400, text: '身份认证公司认证我的住址意见反馈内容举报联系客服关于我们' },
     { size: '12px', weight: 600, text: '+' + DIGITS },
   ],
+}
+
+/** Lays out every tab's fonts, one tab per idle moment and none while a list is being scrolled. */
+export function warmTabFonts(): Promise<void> {
+  return oneByIdleSlot(
+    Object.values(TAB_FONTS).map((fonts) => () => whenScrollStill().then(() => layOutUnseen(fonts, whenBrowserIdle))),
+  )
 }

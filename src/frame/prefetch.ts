@@ -4,7 +4,6 @@
 // costs nothing: the real use fetches again.
 import { tabBar } from '@/pages'
 import { whenNetworkIdle } from './activity'
-import { layOutUnseen } from './fontWarmup'
 import { oneByIdleSlot, watchScrolls, whenBrowserIdle, whenScrollStill } from './idle'
 import { afterFirstScreen } from './launchScreen'
 import { pageLoader } from './pageFiles'
@@ -102,16 +101,8 @@ export function prefetchAfterFirstScreen(): void {
     await whenScrollStill()
     // one page file per idle moment: evaluated together they hold the screen for a long task
     void oneByIdleSlot(tabBar.list.map((tab) => () => whenScrollStill().then(() => pageLoader(tab.route)?.())))
-    // the tabs' fonts, laid out unseen one tab per idle moment: a first tap lays out none for the first time
-    import('@/tabFonts')
-      .then(({ TAB_FONTS }) =>
-        oneByIdleSlot(
-          Object.values(TAB_FONTS).map(
-            (fonts) => () => whenScrollStill().then(() => layOutUnseen(fonts, whenBrowserIdle)),
-          ),
-        ),
-      )
-      .catch(ignore)
+    // the tabs' fonts, laid out unseen: a first tap lays out none for the first time
+    import('@/tabFonts').then(({ warmTabFonts }) => warmTabFonts()).catch(ignore)
     void oneByIdleSlot(tabIconSteps())
     loadControls().catch(ignore)
     // the icon font is declared by the controls' styles; loading it by name fetches the file
