@@ -9,7 +9,7 @@ import { productionScopeId, SIGN_IN_PAGE, staticMarkup } from './scripts/staticP
 import { HOME_FONTS } from './scripts/homeFonts.ts'
 import { networkTimeout } from './src/pages.ts'
 import { EARLY_PATH, earlyReadScript } from './src/utils/earlyRead.ts'
-import { warmedSize } from './src/frame/fontWarmup.ts'
+import { UNSEEN, warmedSize } from './src/frame/fontWarmup.ts'
 
 // Sizes are written in rpx (750 rpx = the screen's width). One rpx is a 750th of the
 // viewport width, capped in index.html so the layout keeps a phone's proportions on a wide screen.
@@ -260,9 +260,7 @@ function homeFontsWarmedWithPage(): Plugin {
           ({ size, weight, text }) =>
             `<span style="font-size:${warmedSize(size)};font-weight:${weight}">${text}</span>`,
         ).join('')
-        const style =
-          `.font-warmup{position:absolute;top:0;left:0;width:1px;height:1px;overflow:hidden;visibility:hidden;` +
-          `white-space:nowrap;font-family:${stack}}.no-session .font-warmup{display:none}`
+        const style = `.font-warmup{${UNSEEN};font-family:${stack}}.no-session .font-warmup{display:none}`
         return [
           { tag: 'style', children: style, injectTo: 'head' },
           {

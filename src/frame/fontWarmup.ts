@@ -17,7 +17,8 @@ export function warmedSize(size: string): string {
   return size.replace(/^([\d.]+)rpx$/, 'calc($1 * var(--rpx))')
 }
 
-const UNSEEN =
+/** What keeps warm-up text out of sight while it is laid out, as CSS declarations. */
+export const UNSEEN =
   'position:absolute;top:0;left:0;width:1px;height:1px;overflow:hidden;visibility:hidden;white-space:nowrap'
 
 /**
