@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -7,8 +7,9 @@ import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { productionScopeId, SIGN_IN_PAGE, staticMarkup } from './scripts/staticPage.ts'
 import { HOME_FONTS } from './scripts/homeFonts.ts'
-import { networkTimeout } from './src/pages.ts'
-import { EARLY_PATH, earlyReadScript } from './src/utils/earlyRead.ts'
+import { allPaths } from './src/api/index.ts'
+import { appInfo, networkTimeout } from './src/pages.ts'
+import { EARLY_PATH, earlyReadScript, HOME_SCRIPT_PREFIX, type HomeScript } from './src/utils/earlyRead.ts'
 import { UNSEEN, warmedSize } from './src/frame/fontWarmup.ts'
 
 // Sizes are written in rpx (750 rpx = the screen's width). One rpx is a 750th of the
@@ -219,24 +220,72 @@ function firstScreenFilesWithEntry(): Plugin {
 
 // With a session stored the launch's first request, the user's record, is sent by index.html
 // (src/utils/earlyRead.ts): the home tab's feed waits for that record, and it comes back while
-// the entry's files are still on their way.
-function userReadWithPage(): Plugin {
+// the entry's files are still on their way. Opening on the home tab, index.html also runs the
+// feed's start-up script (src/utils/feed/ahead.ts) before the entry, which posts the feed's first
+// pages once that record is in. That script is built here on its own, as one small plain script:
+// it may wait for nothing of the entry's.
+function userReadWithPage(root: string): Plugin {
   let url = EARLY_PATH
+  let server = ''
+  let base = '/'
+  let home: HomeScript | undefined
   return {
     name: 'user-read-with-page',
     apply: 'build',
     configResolved(config) {
       // the base address as the client's configuration reads it (src/config)
-      url = (config.env.VITE_BASE_URL ?? '').replace(/\/+$/, '') + EARLY_PATH
+      server = (config.env.VITE_BASE_URL ?? '').replace(/\/+$/, '')
+      url = server + EARLY_PATH
+      base = config.base
+    },
+    async buildStart() {
+      // the settings of `postOpeningPages` (src/utils/feed/ahead.ts)
+      const settings = {
+        urls: {
+          indexDutyList: server + allPaths.indexDutyList,
+          concernList: server + allPaths.concernList,
+          zujiilist: server + allPaths.zujiilist,
+        },
+        timeoutMs: networkTimeout.request,
+      }
+      const code = await feedAheadScript(root, settings)
+      const fileName = `${HOME_SCRIPT_PREFIX}${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
+      this.emitFile({ type: 'asset', fileName, source: code })
+      home = { src: base + fileName, route: appInfo.entryPage }
     },
     transformIndexHtml: {
       order: 'post',
       handler() {
-        const script = earlyReadScript(STORED_SESSION, url, networkTimeout.request)
+        const script = earlyReadScript(STORED_SESSION, url, networkTimeout.request, home)
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
   }
+}
+
+/** The feed's start-up script as one plain minified script that runs itself with `settings`. */
+async function feedAheadScript(root: string, settings: object): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve: { alias: { '@': join(root, 'src') } },
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      lib: { entry: join(root, 'src/utils/feed/ahead.ts'), formats: ['iife'], name: 'feedAhead' },
+      rolldownOptions: { output: { footer: `feedAhead.postOpeningPages(${JSON.stringify(settings)})` } },
+    },
+  })
+  const chunk = [output]
+    .flat()
+    .flatMap((bundle) => ('output' in bundle ? bundle.output : []))
+    .find((file) => file.type === 'chunk')
+  if (!chunk || chunk.type !== 'chunk') throw new Error("the feed's start-up script was not built")
+  if (chunk.imports.length || chunk.dynamicImports.length) throw new Error("the feed's start-up script imports")
+  return chunk.code
 }
 
 // With a session stored index.html lays out the home tab's fonts (scripts/homeFonts.ts) in the
@@ -378,7 +427,7 @@ export default defineConfig({
     vue(),
     iconFontFile(),
     firstScreenFilesWithEntry(),
-    userReadWithPage(),
+    userReadWithPage(fileURLToPath(new URL('.', import.meta.url))),
     homeFontsWarmedWithPage(),
     signInDrawnWithPage(fileURLToPath(new URL('.', import.meta.url))),
     entryStylesInHtml(),

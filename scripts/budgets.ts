@@ -2,8 +2,9 @@
 // gzipped size, and for a new user's sign-in form and a signed-in seeker's home tab the files
 // fetched and the server requests made until the screen is complete, in Chromium without any
 // throttling against the stand-in. Before a first screen only its own files may come (the entry's
-// and the page's, with the pictures and font the home tab draws) and only the requests that the
-// launch and that page send. Each budget that is exceeded fails and says what pushed it over.
+// and the page's, with the pictures and font the home tab draws and its start-up script) and only
+// the requests that the launch and that page send. Each budget that is exceeded fails and says
+// what pushed it over.
 // Prints one line per budget and writes { passed, failed } to the file named by BUDGET_REPORT.
 // BUDGET_DIST names an existing build (made with --manifest) to check instead of building one.
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -15,6 +16,7 @@ import { allPaths } from '../src/api/index.ts'
 import { startServer } from '../server/app.ts'
 import { COMPLETE, HOME_MOBILE, type FirstScreen } from './firstScreens.ts'
 import { closure, type Manifest } from './manifest.ts'
+import { HOME_SCRIPT_PREFIX } from '../src/utils/earlyRead.ts'
 
 type Operation = keyof typeof allPaths
 
@@ -169,7 +171,9 @@ async function firstScreen(browser: Browser, url: string, screen: FirstScreen, t
 
 function screenBudgets(screen: FirstScreen, files: Fetched[], requests: Fetched[], own: Set<string>): void {
   const budget = BUDGETS[screen]
-  const drawn = (path: string) => screen === 'home' && /^\/(static|oss)\/|\.woff2$/.test(path)
+  // the home tab's own beside its chunks: the pictures and font it draws, and its start-up script
+  const drawn = (path: string) =>
+    screen === 'home' && (/^\/(static|oss)\/|\.woff2$/.test(path) || path.startsWith(`/${HOME_SCRIPT_PREFIX}`))
   const foreign = files.filter((file) => file.path !== '/' && !own.has(file.path.slice(1)) && !drawn(file.path))
   const listed = (list: Fetched[]) => list.map((file) => `${file.path}: ${kb(file.bytes)} kB`)
   const bytes = files.reduce((sum, file) => sum + file.bytes, 0)

@@ -12,6 +12,7 @@ import { showModal, showToast } from '@/frame/ui'
 import { getStore, routeNoticesToStore } from '@/store'
 import { getUserStore } from '@/store/user'
 import type { UserRecord } from '@/types/user'
+import { dropEarlyAnswers } from '@/utils/earlyRead'
 import { post } from '@/utils/http'
 import { getToken, setToken } from '@/utils/user'
 
@@ -86,6 +87,8 @@ function setUpPush(): void {
 
 export function launch(): void {
   routeNoticesToStore()
+  // what index.html sent ahead and no page took is not handed to a later post
+  afterStartup(async () => dropEarlyAnswers())
   const owner = getUserStore()
   // the channel opens with the id an earlier run stored, before this record replaces it
   const userRequest = owner.refreshAtLaunch()

@@ -4,15 +4,11 @@ import { navigateTo } from '@/frame/router'
 import { getStorageSync, setStorageSync } from '@/frame/storage'
 import { SessionKeys, type UserRecord } from '@/types/user'
 import { readJson } from '@/utils/storedJson'
+import type { MaybeUser } from './role'
 
 const REAL_NAME_FORM = '/pages/circleAuthenticatedDetail/circleAuthenticatedDetail?type=name'
 
-type MaybeUser = Partial<UserRecord> | null | undefined | ''
-
-/** A record acts as a recruiter only with a company, a recruiter account and `now_role` "hr". */
-export function isRecruiter(user: MaybeUser): boolean {
-  return !!user && !!user.companyid && !!user.hrid && user.now_role === 'hr'
-}
+export { isRecruiter } from './role'
 
 /**
  * The gate in front of every action that needs a verified identity. With `idcard` on the record

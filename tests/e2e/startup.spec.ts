@@ -191,6 +191,63 @@ test.describe('first screen', () => {
       expect(asked.indexOf(count), count).toBeGreaterThan(feed)
   })
 
+  // the feed's first pages go out from the start-up script index.html runs before the entry, as
+  // soon as the record is in: their answers are there by the time the home tab has mounted, and
+  // the feed's own posts of the same requests take them
+  test("a signed-in seeker's start asks for the feed's first pages before the home tab's files are in, and the feed takes their answers", async ({
+    page,
+  }) => {
+    const intention = (zhiweitext: string, citys: string, state: boolean) => ({
+      zhiweitext,
+      zhiweiparentid: 'P1',
+      address: [{ citys, districts: '全部' }],
+      state,
+    })
+    const profile = {
+      qiuzhiyixiang: [
+        intention('Java开发', '北京市', true),
+        intention('产品经理', '广州市', false),
+        intention('前端开发', '上海市', true),
+      ],
+    }
+    const { token } = await (
+      await page.request.post('/__test/session', { data: { mobile: freshMobile(), profile } })
+    ).json()
+    await page.goto('/__test/seed')
+    await page.evaluate((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
+    const feedPages: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/company/zhiwei/list') feedPages.push(request.postData() ?? '')
+    })
+    const held: (() => Promise<void>)[] = []
+    let holding = true
+    await page.route(/\/assets\/home-[^/]*\.js$/, (route) =>
+      holding ? void held.push(() => route.continue()) : route.continue(),
+    )
+    await page.goto('/', { waitUntil: 'commit' })
+    // one per enabled intention, while the home tab's chunk is still held
+    await expect.poll(() => feedPages.length).toBe(2)
+    expect(held).toHaveLength(1)
+    holding = false
+    await Promise.all(held.map((release) => release()))
+    await expect(page.locator('.frame-pages').getByText('前端开发')).toBeVisible()
+    await page.evaluate(() => window.__talvenor!.settled())
+    expect(feedPages).toHaveLength(2)
+    expect(new Set(feedPages).size).toBe(2)
+  })
+
+  test("a start on another tab's address sends no feed page ahead", async ({ page }) => {
+    const { token } = await (await page.request.post('/__test/session', { data: { mobile: freshMobile() } })).json()
+    await page.goto('/__test/seed')
+    await page.evaluate((sid) => localStorage.setItem('tv:token', JSON.stringify(sid)), token)
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await page.goto('/#/pages/my/my')
+    await expectRoute(page, 'pages/my/my')
+    await page.evaluate(() => window.__talvenor!.settled())
+    expect(asked.filter((path) => path.includes('/assets/feed-ahead-'))).toEqual([])
+  })
+
   // V8 reads the hint only on a script's very first line; a helper line put in front of it, or
   // the hint reaching the sign-in page's own chunks, goes unnoticed otherwise
   test("the entry, what it imports and the home tab's chunk are compiled as they load; the sign-in page's chunks are not", async ({

@@ -4,12 +4,14 @@ import config from '@/config'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/frame/storage'
 import * as router from '@/frame/router'
 import * as ui from '@/frame/ui'
-import { code, userget } from '@/api'
+import { allPaths, code, indexDutyList, userget } from '@/api'
 import type { RequestObject } from '@/types/envelope'
 import { close } from '@/utils/socket'
 import http from '@/utils/http'
 import { settle } from '@/composables/settle'
-import { earlyReadScript } from '@/utils/earlyRead'
+import { dropEarlyAnswers, earlyReadScript } from '@/utils/earlyRead'
+import { postOpeningPages } from '@/utils/feed/ahead'
+import { openingRequests } from '@/utils/feed/query'
 
 vi.mock('@/utils/socket', () => ({ close: vi.fn() }))
 vi.mock('@/frame/ui', () => ({
@@ -367,5 +369,90 @@ describe("post: index.html's early read of the record", () => {
     expect(getStorageSync('token')).toBe('')
     expect(close).toHaveBeenCalledTimes(1)
     expect(await isPending(result)).toBe(true)
+  })
+})
+
+describe("post: the feed's first pages sent ahead of the home tab", () => {
+  const FEED = allPaths.indexDutyList
+  const intention = (zhiweitext: string, state: boolean, districts = '全部') => ({
+    zhiweitext,
+    zhiweiparentid: 'P1',
+    address: [{ citys: '北京市', districts }],
+    zhiyefangxiangids: ['C0201'],
+    zhiyefangxiangs: ['互联网'],
+    state,
+  })
+  const seeker = {
+    _id: 'u1',
+    qiuzhiyixiang: [intention('Java', true, '朝阳区'), intention('产品经理', false), intention('前端', true)],
+  }
+  /** index.html's early read, answered with `record` (an envelope's `data`) in the test's session */
+  function earlyRecord(data: unknown, errno = 0) {
+    const text = JSON.stringify({ errno, data })
+    window.earlyRead = { url: config.baseUrl + GET_USER, sid: token, answer: Promise.resolve({ status: 200, text }) }
+  }
+  const sendAhead = () =>
+    postOpeningPages({
+      urls: { indexDutyList: config.baseUrl + FEED, concernList: '', zujiilist: '' },
+      timeoutMs: 60000,
+    })
+  /** what has reached the stand-in once every sent ahead has its answer */
+  async function feedCalls() {
+    await Promise.all((window.earlyAnswers ?? []).map((sent) => sent.answer))
+    return callsOf(FEED)
+  }
+  afterEach(() => {
+    window.earlyRead = undefined
+    dropEarlyAnswers()
+  })
+
+  it("posts each enabled intention's first page once the record is in, and each post of it takes its answer", async () => {
+    earlyRecord(seeker)
+    sendAhead()
+    const opening = openingRequests(seeker.qiuzhiyixiang)
+    expect(opening).toHaveLength(2)
+    expect(await feedCalls()).toMatchObject(opening.map(({ data }) => ({ sid: token, body: data })))
+    for (const { data } of opening) expect(await http.post(indexDutyList(data))).toMatchObject({ errno: 0 })
+    expect(await callsOf(FEED)).toHaveLength(2)
+    // once taken, the same request is asked afresh
+    await http.post(indexDutyList(opening[0].data))
+    expect(await callsOf(FEED)).toHaveLength(3)
+  })
+
+  it.each([
+    ['a recruiter', () => earlyRecord({ ...seeker, companyid: 'c', hrid: 'h', now_role: 'hr' })],
+    ['an error answer', () => earlyRecord(null, 10000)],
+    ['a record the launch has taken already', () => undefined],
+  ])('sends nothing for %s', async (_, arrange) => {
+    arrange()
+    sendAhead()
+    await Promise.resolve()
+    expect(window.earlyAnswers).toBeUndefined()
+    expect(await feedCalls()).toEqual([])
+  })
+
+  it.each([
+    ['other data', (data: Record<string, unknown>) => http.post(indexDutyList({ ...data, pageIndex: 1 }))],
+    [
+      'another session',
+      async (data: Record<string, unknown>) => {
+        setStorageSync('token', (await hook('/__test/session', { mobile: '13900000009' })).token)
+        return http.post(indexDutyList(data))
+      },
+    ],
+    [
+      'a post after the start-up',
+      (data: Record<string, unknown>) => {
+        dropEarlyAnswers()
+        return http.post(indexDutyList(data))
+      },
+    ],
+  ])('leaves a post with %s to its own request', async (_, post) => {
+    earlyRecord({ _id: 'u1', qiuzhiyixiang: [] })
+    sendAhead()
+    const [{ data }] = openingRequests([])
+    expect(await feedCalls()).toHaveLength(1)
+    await post(data)
+    expect(await callsOf(FEED)).toHaveLength(2)
   })
 })

@@ -110,14 +110,19 @@ describe('launch', () => {
   })
 
   it('leaves the counters until the start-up is idle, not the defaults', async () => {
-    let idle!: () => Promise<unknown>
-    vi.mocked(afterStartup).mockImplementationOnce((work) => (idle = work))
-    await launchWith({ ...seeker, jianliquanxian: '' })
-    expect(sentTo(api.msgoftenlist({}).url)).toHaveLength(1)
-    expect(sentTo(api.userupdate({}).url)).toHaveLength(1)
-    expect(sentTo(api.usercount({}).url)).toHaveLength(0)
-    await idle()
-    expect(sentTo(api.usercount({}).url)).toHaveLength(1)
+    const held: (() => Promise<unknown>)[] = []
+    const queued = vi.mocked(afterStartup).getMockImplementation()
+    vi.mocked(afterStartup).mockImplementation((work) => void held.push(work))
+    try {
+      await launchWith({ ...seeker, jianliquanxian: '' })
+      expect(sentTo(api.msgoftenlist({}).url)).toHaveLength(1)
+      expect(sentTo(api.userupdate({}).url)).toHaveLength(1)
+      expect(sentTo(api.usercount({}).url)).toHaveLength(0)
+      await Promise.all(held.map((work) => work()))
+      expect(sentTo(api.usercount({}).url)).toHaveLength(1)
+    } finally {
+      vi.mocked(afterStartup).mockImplementation(queued!)
+    }
   })
 
   it('sums unread conversations and counts unread circles', async () => {

@@ -4,10 +4,13 @@ import type { jobFilter } from '@/types/jobFilter'
 import {
   ANY_INDUSTRY,
   ANY_JOB,
+  SORT_AI,
   SORT_NEARBY,
   SORT_TABS,
   cityPart,
+  enabledIntentions,
   tabCity,
+  toTab,
   type IntentionTab,
   type ListSource,
 } from './tabs'
@@ -158,4 +161,26 @@ export function feedRequest(input: LoadInput): FeedRequest {
   }
   if (input.nextPage) Object.assign(data, tab ? { check: true, loadMore: 1 } : { check: true })
   return { source: sortTab.source, data }
+}
+
+/**
+ * What the feed's first load asks when the home tab opens: the first page of every enabled
+ * intention's tab in "AI匹配", as text cards, with no city, district or filter chosen yet; the
+ * plain list's without any enabled intention.
+ */
+export function openingRequests(intentions: unknown): FeedRequest[] {
+  const enabled = enabledIntentions(intentions)
+  const tabs = enabled.length ? enabled.map(toTab) : [null]
+  return tabs.map((tab) =>
+    feedRequest({
+      tab,
+      sort: SORT_AI,
+      video: false,
+      pageIndex: 0,
+      nextPage: false,
+      picked: '',
+      citySelect: '',
+      supplement: {},
+    }),
+  )
 }
