@@ -105,6 +105,8 @@ test.describe('writing a question', () => {
     await openPublish(page)
     await onTop(page).getByPlaceholder('发布你想打听的内容....?').fill('匿名问一下薪资')
     await onTop(page).getByRole('radio', { name: '匿名发布' }).click()
+    // the nickname comes with the page's record: a question sent before it asks for one
+    await expect(onTop(page).getByText('昵称：六个字的昵称', { exact: true })).toBeVisible()
     await onTop(page).getByText('发布', { exact: true }).click()
     await expect.poll(() => callsOf(page, ADD, token)).toHaveLength(1)
     const [sent] = await callsOf(page, ADD, token)
