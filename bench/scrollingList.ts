@@ -3,6 +3,7 @@
 // list to its end, over a few runs in fresh contexts signed in with the given session.
 import { chromium } from '@playwright/test'
 import { join } from 'node:path'
+import { HOME_SCRIPT_PREFIX } from '../src/utils/earlyRead.ts'
 import { startTrace, summarise, traceDir } from './trace.ts'
 
 export interface ScrollingListBench {
@@ -84,6 +85,13 @@ export async function measureScrollingList(
           )
         },
         { sid: bench.token, answerPath: bench.answerPath, cardSelector: bench.cardSelector },
+      )
+      // the home tab's start-up script posts the feed's first page before the page has run, and
+      // the clock would count the start-up: without it the list's answer comes to the page that
+      // asked for it, as every other list's does
+      await context.route(
+        (url) => url.pathname.startsWith(`/${HOME_SCRIPT_PREFIX}`),
+        (route) => route.abort(),
       )
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
