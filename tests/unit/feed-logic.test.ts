@@ -9,7 +9,14 @@ import {
   videoSalary,
 } from '@/utils/feed/labels'
 import { aiOrder, finalSim, scoreOrder, shapeRows } from '@/utils/feed/order'
-import { feedRequest, filterFields, queryCity, type LoadInput, type TabSupplement } from '@/utils/feed/query'
+import {
+  feedRequest,
+  filterFields,
+  openingLoad,
+  queryCity,
+  type LoadInput,
+  type TabSupplement,
+} from '@/utils/feed/query'
 import { expectSalary, rewriteResume, workHistory } from '@/utils/feed/resume'
 import { clampTab, enabledIntentions, intentionOf, toTab, type Intention } from '@/utils/feed/tabs'
 
@@ -121,17 +128,7 @@ describe('filters', () => {
 })
 
 describe('feed requests', () => {
-  const input = (over: Partial<LoadInput>): LoadInput => ({
-    tab,
-    sort: 0,
-    video: false,
-    pageIndex: 0,
-    nextPage: false,
-    picked: '',
-    citySelect: '',
-    supplement: {},
-    ...over,
-  })
+  const input = (over: Partial<LoadInput>): LoadInput => ({ ...openingLoad(tab), ...over })
 
   it('a full load of the job list carries every query field', () => {
     const { source, data } = feedRequest(input({ sort: 1, supplement: { city: 'x', fulis: '["双休"]' } }))

@@ -163,24 +163,16 @@ export function feedRequest(input: LoadInput): FeedRequest {
   return { source: sortTab.source, data }
 }
 
+/** A tab's first load as the feed opens: "AI匹配", text cards, no city, district or filter chosen yet. */
+export function openingLoad(tab: IntentionTab | null): LoadInput {
+  return { tab, sort: SORT_AI, video: false, pageIndex: 0, nextPage: false, picked: '', citySelect: '', supplement: {} }
+}
+
 /**
  * What the feed's first load asks when the home tab opens: the first page of every enabled
- * intention's tab in "AI匹配", as text cards, with no city, district or filter chosen yet; the
- * plain list's without any enabled intention.
+ * intention's tab, or of the plain list without any enabled intention.
  */
 export function openingRequests(intentions: unknown): FeedRequest[] {
   const enabled = enabledIntentions(intentions)
-  const tabs = enabled.length ? enabled.map(toTab) : [null]
-  return tabs.map((tab) =>
-    feedRequest({
-      tab,
-      sort: SORT_AI,
-      video: false,
-      pageIndex: 0,
-      nextPage: false,
-      picked: '',
-      citySelect: '',
-      supplement: {},
-    }),
-  )
+  return (enabled.length ? enabled.map(toTab) : [null]).map((tab) => feedRequest(openingLoad(tab)))
 }
