@@ -17,7 +17,8 @@ import {
   type LoadInput,
   type TabSupplement,
 } from '@/utils/feed/query'
-import { expectSalary, rewriteResume, workHistory } from '@/utils/feed/resume'
+import { workHistory } from '@/utils/feed/resume'
+import { expectSalary, writeIntention } from '@/utils/resume/pipeijianli'
 import { clampTab, enabledIntentions, intentionOf, toTab, type Intention } from '@/utils/feed/tabs'
 
 const java: Intention = {
@@ -294,11 +295,11 @@ describe('AI-match resume', () => {
     ],
     ['without experiences the work block stays', '工作经历 旧', [], `工作经历 旧\n\n${expectation}`],
   ])('%s', (_, content, works, expected) => {
-    expect(rewriteResume({ content }, java, 1, works).content).toBe(expected)
+    expect(writeIntention({ content }, java, works, 1).content).toBe(expected)
   })
 
   it('sets the members and a one-level snapshot', () => {
-    const next = rewriteResume({ content: '', zhiweiids: ['x'] }, java, 1, [])
+    const next = writeIntention({ content: '', zhiweiids: ['x'] }, java, [], 1)
     expect(next).toMatchObject({
       expect_job: 'Java',
       zhiweiids: ['P0101'],
@@ -308,15 +309,15 @@ describe('AI-match resume', () => {
       expect_index: 1,
     })
     expect(next.userpipei_obj).toEqual({ ...next, userpipei_obj: {} })
-    const any = rewriteResume(
+    const any = writeIntention(
       { zhiweiids: ['x'], zhiyefangxiangids: ['y'] },
       { ...java, zhiweitext: '不限职位', zhiyefangxiangs: ['不限'] },
-      0,
       [],
+      0,
     )
     expect(any).not.toHaveProperty('zhiweiids')
     expect(any).not.toHaveProperty('zhiyefangxiangids')
-    const mixed = rewriteResume({}, { ...java, zhiyefangxiangs: ['不限', '互联网'] }, 0, [])
+    const mixed = writeIntention({}, { ...java, zhiyefangxiangs: ['不限', '互联网'] }, [], 0)
     expect(mixed.zhiyefangxiangids).toEqual(['C0201', 'C0203'])
   })
 

@@ -1,24 +1,7 @@
-// The two writes the feed makes to the seeker's profile: the AI-match resume rewritten from the
-// intention on screen, and the industries of the work history.
-import { expectSalary, writeIntention, type AiResume } from '@/utils/resume/pipeijianli'
-import type { Intention } from './tabs'
+// The seeker's work history as the feed writes it back: the experiences in order, and their
+// companies' industries. The AI-match resume the feed rewrites from the intention on screen is the
+// resume module's own (`writeIntention`), loaded with the first write.
 import type { WorkExperience } from '@/types/records/user'
-
-/** The feed's intention writer is the resume module's: one code changes the document. */
-export { expectSalary }
-
-/**
- * The resume rewritten from the intention of tab `index` (see `writeIntention`); `works` come
- * latest first.
- */
-export function rewriteResume(
-  resume: AiResume,
-  intention: Intention,
-  index: number,
-  works: WorkExperience[],
-): AiResume {
-  return writeIntention(resume, intention, works, index)
-}
 
 function monthValue(text: string | undefined): number {
   const [year, month] = String(text ?? '')
