@@ -73,18 +73,23 @@ export function earlyReadScript(storedSession: string, url: string, timeoutMs: n
   )
 }
 
+/** Sends a request and reads its whole answer: its status and text, as every answer is read. */
+export function rawAnswer(url: string, init: RequestInit): Promise<RawAnswer> {
+  return fetch(url, init).then((res) => res.text().then((text) => ({ status: res.status, text })))
+}
+
 /**
  * Posts `data` to `url` in session `sid` now, as the request layer would, for the page that will
  * post the same request during the start-up to take its answer.
  */
 export function postEarly(url: string, data: unknown, sid: string, timeoutMs: number): void {
   const body = JSON.stringify(data)
-  const answer = fetch(url, {
+  const answer = rawAnswer(url, {
     method: 'POST',
     headers: { sid, ...POST_HEADERS },
     body,
     signal: AbortSignal.timeout(timeoutMs),
-  }).then((res) => res.text().then((text) => ({ status: res.status, text })))
+  })
   // a failure no page takes is nobody's error
   answer.catch(() => undefined)
   ;(window.earlyAnswers ??= []).push({ url, body, sid, answer })

@@ -9,7 +9,7 @@ import { endSession as endStoredSession } from '@/store/session'
 import type { Envelope, RequestObject } from '@/types/envelope'
 import type { EnvelopeOf } from '@/types/answers'
 import { modal, toast } from './tips'
-import { POST_HEADERS, takeEarlyAnswer } from './earlyRead'
+import { POST_HEADERS, rawAnswer, takeEarlyAnswer } from './earlyRead'
 import { sendUpload, sessionToken, uploadPaths, type UploadResult, type UploadSource } from './upload'
 
 const LOGIN_ROUTE: Route = 'pages/login/login'
@@ -82,13 +82,13 @@ export async function post<R extends RequestObject>(req: R): Promise<EnvelopeOf<
     // counted as on the wire until the whole answer is read (the start-up's prefetch waits for it)
     const answer = await track(
       (method === 'POST' && takeEarlyAnswer(url, req.data, sid)) ||
-        fetch(url, {
+        rawAnswer(url, {
           method,
           headers,
           body: method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(req.data ?? {}),
           signal: AbortSignal.timeout(networkTimeout.request),
           priority: req.priority,
-        }).then(async (res) => ({ status: res.status, text: await res.text() })),
+        }),
     )
     // an answer that comes while a tab is being drawn is read once it is on screen
     await whenDrawn()
