@@ -77,6 +77,7 @@ export async function measureScrollingList(
                 )
                 marks.answer = answers.pop()?.responseEnd ?? 0
                 performance.mark('bench-answer', { startTime: marks.answer })
+                console.debug('bench:card')
               }),
             )
           })
@@ -98,10 +99,14 @@ export async function measureScrollingList(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       const tracePath = traceDir && join(traceDir, `${bench.name}.json`)
       if (run < 0 && tracePath) await startTrace(browser, page, tracePath)
-      await page.goto(bench.url + '/')
-      await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.card > 0, undefined, {
+      // told by a console line, not by polling the page: a poll would load the driver's own script
+      // into the page while the list is being drawn, and the clock would count it
+      const painted = page.waitForEvent('console', {
+        predicate: (line) => line.text() === 'bench:card',
         timeout: 60_000,
       })
+      await page.goto(bench.url + '/', { waitUntil: 'commit' })
+      await painted
       const cardTime = await page.evaluate(
         () => (window as unknown as BenchWindow).__bench.card - (window as unknown as BenchWindow).__bench.answer,
       )
