@@ -3,7 +3,19 @@
 // panes, cards, follows of either identity, swiping, the stored list's reload, the bell and
 // counting a share.
 import type { Locator, Page } from '@playwright/test'
-import { callAs, callsOf, expect, expectRoute, freshMobile, openPage, SLOW_STEP, test, toast } from './fixtures'
+import dayjs from 'dayjs'
+import {
+  callAs,
+  callsOf,
+  expect,
+  expectRoute,
+  freshMobile,
+  openPage,
+  SLOW_STEP,
+  tapPlaced,
+  test,
+  toast,
+} from './fixtures'
 import { fixture, handOut, pictures } from './mediaHelpers'
 import { drag } from './spaceHelpers'
 
@@ -28,6 +40,11 @@ const insert = async (page: Page, coll: string, docs: object[]): Promise<string[
 
 const stamp = (n: number) =>
   `2099-01-01 00:${String(Math.floor(n / 60)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}`
+/**
+ * A time later than any other test's questions and than those of this test's earlier runs
+ * against the same stand-in (a retry, the other phone), which stay in its lists.
+ */
+const leading = () => ({ create_time: dayjs().add(100, 'year').format('YYYY-MM-DD HH:mm:ss') })
 
 function questions(userid: string, count: number, label: string, extra: Record<string, unknown> = {}) {
   return Array.from({ length: count }, (_, i) => ({
@@ -256,8 +273,8 @@ test.describe('the feed', () => {
     const { token } = await signIn({ profile: verified() })
     const asker = await person(page, verified({ name: '真名作者', miming_name: '小透明' }))
     const label = `匿名${Date.now()}`
-    // later than any other test's questions: both lead "最新"
-    const latest = { create_time: '2100-01-01 00:00:00' }
+    // both lead "最新"
+    const latest = leading()
     await insert(page, 'dongtai', [
       ...questions(asker.id, 1, `${label}甲`, { is_miming: 'yes', name: '小透明', ...latest }),
       ...questions(asker.id, 1, `${label}乙`, latest),
@@ -281,11 +298,13 @@ test.describe('the feed', () => {
     await expect(anonymous).not.toContainText('他的圈子')
     await expect(named).toContainText('人气值')
     await expect(named.locator('.find-follow')).toHaveText('已关注')
-    await anonymous.locator('.find-follow').click()
+    // a windowed list's card, whose flipped tag holds taps for a moment: each tap waits until the
+    // tag is still and uncovered
+    await tapPlaced(anonymous.locator('.find-follow'))
     await expect(anonymous.locator('.find-follow')).toHaveText('已关注')
     const [follow] = await callsOf(page, '/guanzhu/guanzhu/add', token).then((calls) => calls.slice(-1))
     expect(follow.body).toMatchObject({ is_miming: 'yes', zhuanzhu_user_miming_name: '小透明' })
-    await anonymous.locator('.find-follow').click()
+    await tapPlaced(anonymous.locator('.find-follow'))
     await expect(anonymous.locator('.find-follow')).toHaveText('关注')
     const [unfollow] = await callsOf(page, '/guanzhu/guanzhu/deletebyuserid', token)
     expect(unfollow.body).toMatchObject({ is_miming: 'yes' })
@@ -375,9 +394,9 @@ test.describe('the feed', () => {
     const { token } = await signIn({ profile: verified() })
     const asker = await person(page, verified({ name: '分享作者' }))
     const label = `分享${Date.now()}`
-    // liked by many: it leads the ranking
+    // liked by many, and the newest of those: it leads the ranking
     const likers = Array.from({ length: 50 }, (_, i) => `liker${i}`)
-    await insert(page, 'dongtai', questions(asker.id, 1, label, { dianzan_userids: likers }))
+    await insert(page, 'dongtai', questions(asker.id, 1, label, { dianzan_userids: likers, ...leading() }))
     await openFind(page)
     await chooseTab(page, '排行')
     const shared = card(pane(page, 1), `${label}1`)
