@@ -101,12 +101,10 @@ export async function measureScrollingList(
       if (run < 0 && tracePath) await startTrace(browser, page, tracePath)
       // told by a console line, not by polling the page: a poll would load the driver's own script
       // into the page while the list is being drawn, and the clock would count it
-      const painted = page.waitForEvent('console', {
-        predicate: (line) => line.text() === 'bench:card',
-        timeout: 60_000,
-      })
-      await page.goto(bench.url + '/', { waitUntil: 'commit' })
-      await painted
+      await Promise.all([
+        page.waitForEvent('console', { predicate: (line) => line.text() === 'bench:card', timeout: 60_000 }),
+        page.goto(bench.url + '/', { waitUntil: 'commit' }),
+      ])
       const cardTime = await page.evaluate(
         () => (window as unknown as BenchWindow).__bench.card - (window as unknown as BenchWindow).__bench.answer,
       )
