@@ -7,7 +7,6 @@ import { whenNetworkIdle } from './activity'
 import { oneByIdleSlot, watchScrolls, whenBrowserIdle, whenScrollStill } from './idle'
 import { afterFirstScreen } from './launchScreen'
 import { pageLoader } from './pageFiles'
-import { tabIconSteps } from './tabbar'
 import { loadControls } from './ui'
 import { prefetchWindowControls } from './windowControls'
 
@@ -103,7 +102,6 @@ export function prefetchAfterFirstScreen(): void {
     void oneByIdleSlot(tabBar.list.map((tab) => () => whenScrollStill().then(() => pageLoader(tab.route)?.())))
     // the tabs' fonts, laid out unseen: a first tap lays out none for the first time
     import('@/tabFonts').then(({ warmTabFonts }) => warmTabFonts()).catch(ignore)
-    void oneByIdleSlot(tabIconSteps())
     loadControls().catch(ignore)
     // the icon font is declared by the controls' styles; loading it by name fetches the file
     prefetchWindowControls()

@@ -1,33 +1,20 @@
-// Red dots of the five tabs, by tab index. The store decides when a dot shows; the tab bar
-// only draws them (no numbers).
+// The five tabs' icons, and their red dots by tab index. The store decides when a dot shows; the
+// tab bar only draws them (no numbers).
 import { reactive, readonly } from 'vue'
 import { tabBar } from '@/pages'
 
-const inlined = import.meta.glob<string>('/public/static/img/icon[1-5]o{n,ff}.svg', {
-  query: '?inline',
+const drawn = import.meta.glob<string>('/public/static/img/icon[1-5]o{n,ff}.svg', {
+  query: '?raw',
   import: 'default',
   eager: true,
 })
 
-/** A tab icon's address: inlined, as the icons are part of a signed-in user's first screen. */
-export function tabIconUrl(path: string): string {
-  return inlined[`/public/${path}`] ?? import.meta.env.BASE_URL + path
-}
-
-// A picture is parsed the first time it is drawn: each tab's selected icon on the tab's first
-// tap, in the frame that shows the tab. Parsed ahead and held here, the tab bar's swap reuses it.
-const preparedIcons: HTMLImageElement[] = []
-
-/** One step per tab icon, each settling once its picture is decoded. */
-export function tabIconSteps(): (() => Promise<void>)[] {
-  return tabBar.list
-    .flatMap((tab) => [tab.iconPath, tab.selectedIconPath])
-    .map((path) => () => {
-      const image = new Image()
-      image.src = tabIconUrl(path)
-      preparedIcons.push(image)
-      return image.decode().catch(() => undefined)
-    })
+/**
+ * A tab icon's markup, bundled and drawn in the tab bar itself: the icons are part of a signed-in
+ * user's first screen, where an <img> of each file would cost a document of its own.
+ */
+export function tabIconSvg(path: string): string {
+  return drawn[`/public/${path}`] ?? ''
 }
 
 const dots = reactive<boolean[]>(tabBar.list.map(() => false))

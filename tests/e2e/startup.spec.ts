@@ -82,11 +82,11 @@ test.describe('first screen', () => {
     await watchScreens(page)
     await signInBySession(page, freshMobile())
     await expect(page.locator('.frame-tab')).toHaveText(['首页', '消息', '圈子', '空间', '我的'])
-    const icons = page.locator('.frame-tabbar img')
+    // drawn as markup in the bar, each with its shapes
+    const icons = page.locator('.frame-tabbar .frame-tab__picture svg')
     await expect(icons).toHaveCount(5)
-    expect(await icons.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(
-      true,
-    )
+    expect(await icons.evaluateAll((svgs) => svgs.every((svg) => svg.childElementCount > 0))).toBe(true)
+    await expect(page.locator('.frame-tabbar img')).toHaveCount(0)
     expect((await drawn(page)).tabBarInFirstScreen).toBe(true)
     // a tap on another tab shows its selected icon, again without a request
     await page.locator('.frame-tab').nth(4).click()

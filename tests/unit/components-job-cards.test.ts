@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/frame/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/frame/storage'
+import config from '@/config'
 import http from '@/utils/http'
 import { getDistance } from '@/utils/tool'
 import JobTemplateOne from '@/components/job/jobTemplateOne.vue'
@@ -132,6 +133,15 @@ describe('jobTemplateOne texts', () => {
         .map((logo) => logo.attributes('src'))
     expect(logos('/oss/demo/logo.png')).toEqual(['/oss/demo/logo.png'])
     expect(logos('')).toEqual([])
+  })
+
+  it("draws the recruiter's picture, and the default one as markup for a recruiter without one", () => {
+    const avatar = (extra: Partial<JobCardRecord>) =>
+      mount(JobTemplateOne, { props: { item: job(extra) } }).get('.avatar')
+    expect(avatar({ hrhead_url: '/oss/head/h1.png' }).attributes('src')).toBe(config.imgUrl + '/oss/head/h1.png')
+    const drawn = avatar({ hrhead_url: '' })
+    expect(drawn.element.tagName).toBe('SPAN')
+    expect(drawn.find('svg circle').exists()).toBe(true)
   })
 })
 

@@ -5,8 +5,8 @@ import { registerPageLoaders } from '@/frame/pageFiles'
 import { navigateTo, whenIdle } from '@/frame/router'
 import { hideTabBarRedDot, showTabBarRedDot, tabBarDots } from '@/frame/tabbar'
 import { mountFrame, stackNames } from './frame-harness'
-import icon1off from '@public/static/img/icon1off.svg?inline'
-import icon2on from '@public/static/img/icon2on.svg?inline'
+import icon1off from '@public/static/img/icon1off.svg?raw'
+import icon2on from '@public/static/img/icon2on.svg?raw'
 
 describe('red dots', () => {
   it.each([0, '0', 4, '4', ' 2 '])('show and hide tab %o', (index) => {
@@ -48,9 +48,11 @@ describe('tab bar', () => {
     expect(stackNames()).toEqual(['message'])
     const selected = wrapper.get('.frame-tab--selected')
     expect(selected.text()).toBe('消息')
-    // the icons are inlined copies of the registry's pictures
-    expect(selected.get('img').attributes('src')).toBe(icon2on)
-    expect(tabs()[0].get('img').attributes('src')).toBe(icon1off)
+    // the icons are the registry's pictures, drawn as markup
+    const drawn = (svg: string) => Object.assign(document.createElement('span'), { innerHTML: svg }).innerHTML
+    expect(selected.get('.frame-tab__picture').element.innerHTML).toBe(drawn(icon2on))
+    expect(tabs()[0].get('.frame-tab__picture').element.innerHTML).toBe(drawn(icon1off))
+    expect(wrapper.find('.frame-tabbar img').exists()).toBe(false)
 
     await navigateTo('/pages/jobDetail/jobDetail')
     expect(wrapper.find('.frame-tabbar').exists()).toBe(false)
