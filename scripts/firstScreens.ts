@@ -26,7 +26,8 @@ export const COMPLETE: Record<FirstScreen, () => number | false> = {
   home: () => {
     const pages = document.querySelector('.frame-pages')
     const home = document.querySelector<HTMLElement>('.frame-window[data-route="pages/index/index"]')
-    const icons = document.querySelectorAll('.frame-tabbar svg')
+    // drawn as markup, or as pictures by a build the bench compares with
+    const icons = [...document.querySelectorAll<HTMLImageElement | SVGElement>('.frame-tabbar svg, .frame-tabbar img')]
     const feed = home?.querySelector('.feed .job-card, .feed .empty')
     const pictures = [...(home?.querySelectorAll<HTMLImageElement>('img') ?? [])]
     const done =
@@ -34,6 +35,7 @@ export const COMPLETE: Record<FirstScreen, () => number | false> = {
       getComputedStyle(pages).visibility !== 'hidden' &&
       !!feed &&
       icons.length === 5 &&
+      icons.every((icon) => !(icon instanceof HTMLImageElement) || (icon.complete && icon.naturalWidth > 0)) &&
       pictures.every((picture) => picture.complete || picture.loading === 'lazy')
     return done && performance.now()
   },
