@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { productionScopeId, SIGN_IN_PAGE, staticMarkup } from './scripts/staticPage.ts'
 import { HOME_FONTS } from './scripts/homeFonts.ts'
+import { splitIconFont } from './scripts/iconFont.ts'
 import { allPaths } from './src/api/index.ts'
 import { appInfo, networkTimeout } from './src/pages.ts'
 import { EARLY_PATH, earlyReadScript, HOME_SCRIPT_PREFIX, type HomeScript } from './src/utils/earlyRead.ts'
@@ -24,24 +25,23 @@ function rpx() {
   }
 }
 
-// Vant ships its icon font inside its CSS as a base64 data address (about 30 kB after gzip),
-// followed by a fallback on an outside host. Built, the font becomes a file of its own that the
-// browser fetches only when an icon is drawn, and the outside address goes.
-const ICON_FONT =
-  /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) ?format\("woff2"\),url\([^)]*\) ?format\("woff"\)/
+// The icon font's glyphs of the first screens stay in the stylesheet, the others go to a file of
+// their own (scripts/iconFont.ts).
 function iconFontFile(): Plugin {
   return {
     name: 'icon-font-file',
     apply: 'build',
-    generateBundle(_, bundle) {
+    async generateBundle(_, bundle) {
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
-        const found = ICON_FONT.exec(asset.source)
-        if (!found) continue
-        const font = Buffer.from(found[1], 'base64')
-        const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+        const split = await splitIconFont(
+          asset.source,
+          (font) => `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`,
+        )
+        if (!split) continue
+        const { name, font } = split.file
         if (!bundle[`assets/${name}`]) this.emitFile({ type: 'asset', fileName: `assets/${name}`, source: font })
-        asset.source = asset.source.replace(ICON_FONT, `url(./${name}) format("woff2")`)
+        asset.source = split.css
       }
     },
   }

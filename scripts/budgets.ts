@@ -23,7 +23,7 @@ type Operation = keyof typeof allPaths
 const BUDGETS = {
   entryKb: 60,
   signin: { files: 8, kb: 60, requests: 1 },
-  home: { files: 14, kb: 116, requests: 24 },
+  home: { files: 14, kb: 92, requests: 24 },
 }
 
 // What the launch sends (the user, the unread counts, the circle rooms, phrases and resume

@@ -103,7 +103,8 @@ export function prefetchAfterFirstScreen(): void {
     // the tabs' fonts, laid out unseen: a first tap lays out none for the first time
     import('@/tabFonts').then(({ warmTabFonts }) => warmTabFonts()).catch(ignore)
     loadControls().catch(ignore)
-    // the icon font is declared by the controls' styles; loading it by name fetches the file
+    // the icon font is declared by the controls' styles; loading it by name fetches the file of
+    // the glyphs that the first screens do not draw (a space is among the characters it covers)
     prefetchWindowControls()
       .then(() => document.fonts.load('1em vant-icon'))
       .catch(ignore)

@@ -313,6 +313,48 @@ test.describe('first screen', () => {
     }
   })
 
+  // The icons of the home tab come with its styles; the icon font's other glyphs are a file of
+  // their own, fetched once when another screen draws one of them (or the start-up is idle).
+  test("draws the home tab's icons with its styles, and the other icons from one file fetched for them", async ({
+    page,
+  }) => {
+    const fontFiles: string[] = []
+    let letThrough = () => {}
+    const held = new Promise<void>((done) => (letThrough = done))
+    await page.route(/\/assets\/vant-icon-[\w-]+\.woff2$/, async (route) => {
+      fontFiles.push(new URL(route.request().url()).pathname)
+      await held
+      await route.continue()
+    })
+    /** the characters that the icons in the window draw */
+    const glyphs = (route: string) =>
+      page.locator(`.frame-window[data-route="${route}"] [class*="van-icon-"]`).evaluateAll((icons) => [
+        ...new Set(
+          icons
+            .map((icon) => getComputedStyle(icon, '::before').content)
+            .filter((content) => content.startsWith('"'))
+            .map((content) => content.slice(1, -1)),
+        ),
+      ])
+    /** the icon font's faces for the characters are all loaded */
+    const drawable = (text: string) => page.evaluate((text) => document.fonts.check('16px vant-icon', text), text)
+
+    await signInBySession(page, HOME_MOBILE)
+    await expect(page.locator('.job-card').first()).toBeVisible()
+    const home = await glyphs('pages/index/index')
+    expect(home.length).toBeGreaterThanOrEqual(4)
+    // while the file is held, every icon of the home tab is drawn from the face its styles hold
+    await expect.poll(() => drawable(home.join(''))).toBe(true)
+
+    letThrough()
+    await page.locator('.frame-tab').nth(4).click()
+    await expectRoute(page, 'pages/my/my')
+    const others = async () => (await glyphs('pages/my/my')).filter((glyph) => !home.includes(glyph))
+    await expect.poll(async () => (await others()).length).toBeGreaterThan(3)
+    await expect.poll(async () => drawable((await others()).join(''))).toBe(true)
+    expect(fontFiles).toHaveLength(1)
+  })
+
   test.describe("index.html's drawing of the sign-in page, while the entry's files are held", () => {
     let release: () => void
     test.beforeEach(async ({ page }) => {
