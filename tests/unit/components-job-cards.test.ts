@@ -142,6 +142,10 @@ describe('jobTemplateOne texts', () => {
     const drawn = avatar({ hrhead_url: '' })
     expect(drawn.element.tagName).toBe('SPAN')
     expect(drawn.find('svg circle').exists()).toBe(true)
+    // every card of a feed draws its own copy of the one picture
+    const more = [avatar({ hrhead_url: '' }), avatar({ hrhead_url: '' })]
+    expect(more.map((one) => one.element.innerHTML)).toEqual([drawn.element.innerHTML, drawn.element.innerHTML])
+    expect(more[0].element.firstChild).not.toBe(drawn.element.firstChild)
   })
 })
 
