@@ -386,6 +386,9 @@ test.describe('visit report', () => {
     const s = await seed(page.request)
     await openJob(page, s, s.jobDetail.job)
     await expect(onJob(page).getByText('C++ & Go #1?', { exact: true })).toBeVisible()
+    // the visit's first statistics go out on the page's clock once the company is in: it must be
+    // in before the clock moves
+    await expect(onJob(page).locator('.company-name')).toBeVisible()
     await page.clock.runFor(42_000)
     await openPage(page, '/pages/mySetting/mySetting')
     await expect.poll(async () => (await callsOf(page, '/statistics/statistics/add', token)).length).toBe(2)
