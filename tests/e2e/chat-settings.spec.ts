@@ -400,6 +400,14 @@ test.describe('common phrases', () => {
     await page.getByRole('button', { name: '关闭' }).click()
     await expectRoute(page, 'pages/oftenUpdate/oftenUpdateHr')
 
+    // the first delete's write is slow: the second, written after it, still leaves the list empty
+    let releaseFirst!: () => void
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
+    let writes = 0
+    await page.route('**/system/hr/updatechangyong', async (route) => {
+      if (++writes === 1) await firstHeld
+      await route.continue()
+    })
     for (const left of [['方便聊聊吗？'], []]) {
       await page.locator('.phrase').first().getByRole('button', { name: '删除' }).click()
       await page
@@ -409,6 +417,7 @@ test.describe('common phrases', () => {
         .click()
       await expect(rows(page)).toHaveText(left)
     }
+    releaseFirst()
     // the rows go at the tap, the write follows them
     await expect
       .poll(async () => (await callBodies(page, recruiter.token, '/system/hr/updatechangyong')).at(-1))
