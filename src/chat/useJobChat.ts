@@ -20,7 +20,7 @@ import {
   updatedescobj,
   workjinglilist,
 } from '@/api'
-import { settle } from '@/composables/settle'
+import { inTurn, settle } from '@/composables/settle'
 import { useSubmission, type Send } from '@/composables/useSubmission'
 import { onHide, onUnload } from '@/frame/lifecycle'
 import { navigateTo } from '@/frame/router'
@@ -454,21 +454,16 @@ export function useJobChat(chat: ChatEngine) {
     if (notes.marked) job.showListType_isSelect = false
   }
 
-  // The notes' writes go one after another, each once the one before has its answer (or none
-  // will come): two quick taps could otherwise reach the server in the wrong order and leave the
-  // earlier tap's value stored.
-  let noteWrites: Promise<unknown> = Promise.resolve()
-  function writeInTurn(req: RequestObject): void {
-    noteWrites = noteWrites.then(() => settle(req))
-  }
+  // the notes' writes go one after another: two quick taps must not leave the earlier value stored
+  const writeInTurn = inTurn()
 
   /** The notes written to the application the route named and to the conversation's. */
   function dutyDecs_resume_change(): void {
     if (!job.notesLoaded) return
     const desc_obj = JSON.stringify(notesToStored(job.notes))
-    if (state.current_toujianli_id) writeInTurn(updatedescobj({ _id: state.current_toujianli_id, desc_obj }))
+    if (state.current_toujianli_id) void writeInTurn(updatedescobj({ _id: state.current_toujianli_id, desc_obj }))
     const id = state.csdata.exts?.toujianli_id
-    if (id) writeInTurn(updatedescobj({ _id: id, desc_obj }))
+    if (id) void writeInTurn(updatedescobj({ _id: id, desc_obj }))
   }
 
   function dutyDecs_resume_changeOne(level: string): void {
@@ -480,7 +475,7 @@ export function useJobChat(chat: ChatEngine) {
     // the intention stays in my own conversation: the copies onto the recruiter's never carry it
     const exts = { ...(state.csdata.exts ?? {}), dutyintention: next }
     state.csdata.exts = exts
-    writeInTurn(csupdateexts({ _id: state.csid, exts: JSON.stringify(exts) }))
+    void writeInTurn(csupdateexts({ _id: state.csid, exts: JSON.stringify(exts) }))
   }
 
   async function showListTypeSelect(name: string): Promise<void> {

@@ -35,3 +35,17 @@ export function settle<R extends RequestObject>(req: R): Promise<EnvelopeOf<R> |
     }).then((envelope) => resolve(envelope as EnvelopeOf<R>))
   })
 }
+
+/**
+ * A poster whose requests go one after another, each once the one before has settled: the writes
+ * of one value, which a quick second change could otherwise overtake on the wire and leave the
+ * older value stored. Each call settles as `settle` does, with its own answer or null.
+ */
+export function inTurn(): <R extends RequestObject>(req: R) => Promise<EnvelopeOf<R> | null> {
+  let last: Promise<unknown> = Promise.resolve()
+  return (req) => {
+    const answer = last.then(() => settle(req))
+    last = answer
+    return answer
+  }
+}
