@@ -80,6 +80,22 @@ describe('homepage reads', () => {
       expect((await post(path, body, sid)).errno, path).not.toBe(0)
     expect((await post('/user/workjingli/list', { finduserid: H.owner }, sid)).results).toBe(2)
   })
+
+  it('a visit past the blacklist is neither listed nor counted for the one who blocked', async () => {
+    const sid = await viewer()
+    const blocker = (await post('/__test/session', { mobile: '13800000095' })).token as string
+    const own = async () => ({
+      visitors: (await post('/user/user/count', { userid: H.blocker }, blocker)).data.fangke_count,
+      popularity: (await post('/user/user/getother', { _id: H.blocker }, blocker)).data.renqizhi ?? 0,
+    })
+    const before = await own()
+    // the client sends both when the homepage's record arrives and reads neither answer
+    expect((await post('/guanzhu/fangke/add', { userid: H.blocker }, sid)).errno).toBe(0)
+    expect((await post('/user/user/addrenqi', { type: 'fangke', userid: H.blocker }, sid)).errno).toBe(0)
+    expect(await own()).toEqual(before)
+    const listed = await post('/guanzhu/fangke/list', { type: 'user', is_me: 'yes', pageIndex: 0, limit: 20 }, blocker)
+    expect(listed.rows.map((row: { fangke_userid: string }) => row.fangke_userid)).not.toContain(H.viewer)
+  })
 })
 
 describe('circles', () => {

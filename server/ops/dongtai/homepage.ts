@@ -15,10 +15,16 @@ export function homepageReadable(db: Store, reader: Doc, id: unknown): Doc | und
   return other._id === reader._id || !blockedPair(reader, other) ? other : undefined
 }
 
-/** The visitor is the session's user, named from its own record; nobody visits themself. */
+/**
+ * The visitor is the session's user, named from its own record; nobody visits themself, and a
+ * visit past a blacklist (either way) is not recorded: the blocked one does not show among the
+ * other's visitors. The answer is not read, so it is an empty success rather than a refusal the
+ * request layer would show.
+ */
 op('fangkeAdd', ({ body, db, user }) => {
   const { user: visited } = resolvePerson(db, body.userid)
   if (!visited || visited._id === user._id) return refuse('用户不存在')
+  if (blockedPair(user, visited)) return ok()
   const certified = (user.rz_company ?? {}) as Doc
   const companyname = text(user.companyname) || text(certified.company_name)
   const companygangwei = text(user.companyname) ? text(user.companygangwei) : text(certified.zhiwei)

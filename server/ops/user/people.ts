@@ -1,7 +1,7 @@
 import { ok, page, refuse, text } from '../../envelope.js'
 import { op } from '../../registry.js'
 import type { Doc, Store } from '../../store.js'
-import { readUser, userForViewer } from '../../users.js'
+import { blockedPair, readUser, userForViewer } from '../../users.js'
 import { followsPerson, resolvePerson } from '../dongtai/postRecord.js'
 
 // People as lists show them to a reader (a company's employees, its followers) and the
@@ -70,6 +70,9 @@ function movePopularity(db: Store, actor: Doc, body: Record<string, unknown>, si
   const { user: person, anonymous } = resolvePerson(db, body.userid)
   if (!person) return refuse('用户不存在')
   if (anonymous) return ok()
+  // nobody raises the popularity of someone past a blacklist, in either direction; the answer is
+  // not read, and a refusal would tell the client's request layer to show it
+  if (sign > 0 && blockedPair(actor, person)) return ok()
   const event = { actor: actor._id, userid: person._id, type }
   if (sign < 0) {
     const added = db.find('renqi', event)[0]
