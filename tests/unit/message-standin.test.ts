@@ -59,6 +59,24 @@ describe('conversation lists and counts of the message tab', () => {
     expect(row.fuser.mobile).toBeUndefined()
   })
 
+  it('the preview of a picture or a file is the label it carries', async () => {
+    const seeker = (await post('/__test/session', { mobile: SEED.mobiles.seeker })).token
+    const row = (await post('/im/cs/cs/list', { limit: 9999, platforms: FRIENDS }, seeker)).rows[0]
+    for (const [type, content] of [
+      ['img', '[图片]'],
+      ['file', '[文件]'],
+    ]) {
+      const sent = await post(
+        '/im/msg/friend/add',
+        { fuserid: row.fuserid, platform: row.platform, type, content },
+        seeker,
+      )
+      expect(sent.errno, sent.errmsg).toBe(0)
+      const listed = (await post('/im/cs/cs/list', { limit: 9999, platforms: FRIENDS }, seeker)).rows
+      expect(listed.find((r: { _id: string }) => r._id === row._id).last_content).toBe(content)
+    }
+  })
+
   it('a stored message raises the receiver’s unread count, reading clears it', async () => {
     const cs = SEED.conversations.seekerWithRecruiter
     const unread = async () =>

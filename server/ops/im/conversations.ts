@@ -97,7 +97,9 @@ function listing({ body, db, services, user }: Ctx, platforms: string[]): Listin
       head_url: cs.head_url ?? text(recruiter ? account.head_url || fuser?.head_url : fuser?.head_url),
       fuser: fuser && { ...fuser, is_online: online ? 'yes' : 'no' },
       ...(copy && {
-        last_content: copy.type === 'text' ? text(copy.content) : `[${copy.type}]`,
+        // a message's own content is its preview: the text, or the label a picture, file or card
+        // carries ("[图片]", "[文件]"); a message without one shows its kind
+        last_content: copy.type === 'text' ? text(copy.content) : text(copy.content) || `[${copy.type}]`,
         last_time: stamp(Number(copy.create_timestamp)),
         last_timestamp: Number(copy.create_timestamp),
       }),
