@@ -326,15 +326,23 @@ test.describe('tabs', () => {
     await expect.poll(async () => (await lists()).at(-1)).toMatchObject({ pageIndex: 0, limit: 5 })
   })
 
-  test('加入 files one request; again it is refused; a joined circle opens its chat', async ({ page, signIn }) => {
+  test('a circle without a picture draws a blank square; 加入 files one request, again it is refused; a joined circle opens its chat', async ({
+    page,
+    signIn,
+  }) => {
     const { token } = await signIn({ profile: verified('看客') })
     const me = await myId(page, token)
     const b = await person(page, verified('乙方'))
     await insert(page, 'group', [
-      { name: '未加入的圈', create_userid: b.id, userids: [b.id], group_data: { head_url: '' } },
+      { name: '未加入的圈', create_userid: b.id, userids: [b.id], group_data: { head_url: '/circle/a.png' } },
       { name: '已加入的圈', create_userid: b.id, userids: [b.id, me], group_data: { head_url: '' } },
     ])
     await openHomepage(page, b.id, 2)
+    // a circle without a picture draws a blank square, not a picture of the bare store address
+    const rows = onTop(page).locator('.circle-rows')
+    await expect(rows.locator('.blank')).toHaveCount(1)
+    await expect(rows.locator('img')).toHaveCount(1)
+    await expect(rows.locator('img')).toHaveAttribute('src', /\/circle\/a\.png$/)
     await onTop(page).getByText('加入', { exact: true }).click()
     await dialog(page, '加入需要创建人审核').getByRole('button', { name: '确定' }).click()
     await toast(page, '已提交申请')
