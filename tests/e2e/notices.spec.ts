@@ -82,7 +82,8 @@ test('badges, the lines by kind, one feed, harmless comment markup', async ({ pa
 
   await tab(page, '@我').click()
   await expect(shown(page).getByText('在评论中提到了你').first()).toBeVisible()
-  await expect(badge(page, '评论')).toHaveText('0')
+  // read: no badge, not a red 0
+  await expect(badge(page, '评论')).toHaveCount(0)
   await expect(badge(page, '@我')).toHaveText('2')
   // the listed notices are marked read once their page is in: those marks land before the next
   // tab's counts are asked
@@ -90,7 +91,7 @@ test('badges, the lines by kind, one feed, harmless comment markup', async ({ pa
   await tab(page, '点赞').click()
   for (const line of ['赞了你的动态', '赞了你的评论'])
     await expect(shown(page).getByText(line, { exact: true })).toBeVisible()
-  await expect(badge(page, '@我')).toHaveText('0')
+  await expect(badge(page, '@我')).toHaveCount(0)
   await expect(shown(page).locator('.notice-cell')).toHaveCount(3)
 })
 
