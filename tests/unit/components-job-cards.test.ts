@@ -100,6 +100,8 @@ describe('jobTemplateOne texts', () => {
     await flushPromises()
     expect(card.find('.filled').text()).toBe(label)
     expect((card.find('.filled').element as HTMLElement).style.width).toBe(width)
+    // the track draws the label too, for where a short fill leaves it on the bare track
+    expect(card.find('.track').attributes('data-label')).toBe(label)
   })
 
   it('a job without a match still offers "详情" and reads 0%', () => {
