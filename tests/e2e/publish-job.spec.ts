@@ -220,6 +220,28 @@ test('a refused or lost publish opens the form again', async ({ page }) => {
   await expectRoute(page, 'pages/index/index')
 })
 
+test('a publish tried again after its questions were lost updates the job it added', async ({ page }) => {
+  const r = await recruiter(page)
+  await formFromDraft(page, r)
+  await page.route('**/company/aiwenda/add', (route) => route.fulfill({ status: 502, body: '' }), { times: 1 })
+  await publishButton(page).click()
+  await expect(page.getByText('数据异常，请刷新当前页')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('内容提交中')).toBeHidden()
+  await page.getByPlaceholder('请输入最高薪资').fill('30')
+  await publishButton(page).click()
+  await expectRoute(page, 'pages/index/index')
+
+  const added = await calls(page, '/company/zhiwei/add', r.token)
+  expect(added).toHaveLength(1)
+  const rows = (await callAs(page.request, r.token, '/company/zhiwei/list', { is_me: 1, limit: 99 })).rows
+  expect(rows).toHaveLength(1)
+  expect(rows[0]).toMatchObject({ name: '前端开发', xinzi_max: 30000 })
+  const id = rows[0]._id
+  expect((await calls(page, '/company/zhiwei/update', r.token)).map((c) => c.body._id)).toEqual([id])
+  expect((await calls(page, '/company/aiwenda/add', r.token)).map((c) => c.body.zhiweiid)).toEqual([id])
+})
+
 test('the job video: too large, a landscape video, a file that is no video', async ({ page }, testInfo) => {
   const r = await recruiter(page)
   await openForm(page)
