@@ -242,6 +242,26 @@ test('a publish tried again after its questions were lost updates the job it add
   expect((await calls(page, '/company/aiwenda/add', r.token)).map((c) => c.body.zhiweiid)).toEqual([id])
 })
 
+test('a store that fails keeps the stored draft; the next one replaces it', async ({ page }) => {
+  const r = await recruiter(page)
+  await formFromDraft(page, r)
+  await page.getByPlaceholder('请输入最低薪资').fill('12')
+  await page.route('**/company/temzhiwei/add', (route) => route.fulfill({ status: 500, body: '' }), { times: 1 })
+  await page.getByRole('button', { name: '暂存' }).click()
+  await expect(page.getByText('数据异常，请刷新当前页')).toBeVisible()
+  const stored = async () =>
+    ((await callAs(page.request, r.token, '/company/temzhiwei/list')).rows as { xinzi_min: number }[]).map(
+      (row) => row.xinzi_min,
+    )
+  expect(await stored()).toEqual([10000])
+  expect(await calls(page, '/company/temzhiwei/delete', r.token)).toHaveLength(0)
+
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('button', { name: '暂存' }).click()
+  await toast(page, '已保存')
+  await expect.poll(stored).toEqual([12000])
+})
+
 test('the job video: too large, a landscape video, a file that is no video', async ({ page }, testInfo) => {
   const r = await recruiter(page)
   await openForm(page)
