@@ -11,6 +11,8 @@ import {
   seed,
   test,
   toast,
+  type SignedIn,
+  type SignInOptions,
 } from './fixtures'
 
 // A double tap acts once and lands nowhere else: its second tap never reaches what the next
@@ -150,6 +152,22 @@ const verified = (name: string, extra: Record<string, unknown> = {}) => ({
 
 const count = async (page: Page, path: string, token: string) => (await callsOf(page, path, token)).length
 
+interface Recruiter extends Person {
+  hrid: string
+  companyid: string
+}
+
+/** A verified recruiter of the seeded company, signed in and acting as one. */
+async function recruiter(page: Page, signIn: (options: SignInOptions) => Promise<SignedIn>): Promise<Recruiter> {
+  const companyid = (await seed(page.request)).companies.yunfan
+  const insert = async (coll: string, doc: object): Promise<string> =>
+    (await (await page.request.post('/__test/insert', { data: { coll, docs: [doc] } })).json()).ids[0]
+  const hrid = await insert('account', { companyid, zhiwu: '招聘经理', name: '招聘者' })
+  const { token } = await signIn({ profile: verified('招聘者', { companyid, hrid, now_role: 'hr' }) })
+  const id = (await callAs(page.request, token, '/user/user/get')).data._id
+  return { token, id, hrid, companyid }
+}
+
 // a mouse double click: both clicks at once; a thumb's double tap: 100 ms apart
 for (const [rhythm, delay] of [
   ['at once', 0],
@@ -256,6 +274,27 @@ for (const [rhythm, delay] of [
       expect((await opened(page)).slice(before)).toHaveLength(1)
       expect(await count(page, '/im/cs/cs/getbyfriend', token)).toBe(1)
       expect(await count(page, '/im/cs/cs/updateexts', token)).toBe(1)
+    })
+
+    test('切换身份 of the home tab and 我要求职 of 我的 switch the role once', async ({ page, signIn }) => {
+      const r = await recruiter(page, signIn)
+      const switches = () => count(page, '/user/user/updatenowrole', r.token)
+      const firstTab = onTop(page).locator('.first-tab').first()
+      await expect(firstTab).toHaveText('招聘')
+      await onTop(page).getByRole('button', { name: '切换身份' }).dblclick({ delay })
+      await expect(firstTab).toHaveText('职位')
+      await settled(page)
+      expect(await switches()).toBe(1)
+      await expect(firstTab).toHaveText('职位')
+
+      await callAs(page.request, r.token, '/user/user/updatenowrole', { now_role: 'hr' })
+      await openPage(page, '/pages/my/my')
+      await expectRoute(page, 'pages/my/my')
+      await onTop(page).getByRole('button', { name: '我要求职' }).dblclick({ delay })
+      await expect(onTop(page).getByRole('button', { name: '我要招人' })).toBeVisible()
+      await settled(page)
+      expect(await switches()).toBe(3)
+      await expect(onTop(page).getByRole('button', { name: '我要招人' })).toBeVisible()
     })
   })
 }
