@@ -296,5 +296,27 @@ for (const [rhythm, delay] of [
       expect(await switches()).toBe(3)
       await expect(onTop(page).getByRole('button', { name: '我要招人' })).toBeVisible()
     })
+
+    test("a job's switch in 职位管理 takes it off line once", async ({ page, signIn }) => {
+      const r = await recruiter(page, signIn)
+      await page.request.post('/__test/insert', {
+        data: {
+          coll: 'zhiwei',
+          docs: [{ name: '双击开关', state: 'normal', hrid: r.hrid, companyid: r.companyid, userid: r.id }],
+        },
+      })
+      const list = 'pages/publishJobList/publishJobList'
+      await openPage(page, `/${list}`)
+      await expectRoute(page, list)
+      const card = onTop(page).locator('.card', { hasText: '双击开关' })
+      const toggle = card.getByRole('switch')
+      await expect(toggle).toHaveAttribute('aria-checked', 'true')
+      await toggle.dblclick({ delay })
+      await expect(card.getByText('已下架')).toBeVisible()
+      await settled(page)
+      const states = (await callsOf(page, '/company/zhiwei/updatestate', r.token)).map((call) => call.body.state)
+      expect(states).toEqual(['disable'])
+      await expect(toggle).toHaveAttribute('aria-checked', 'false')
+    })
   })
 }
