@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { formatterDate, getDistance } from '@/utils/tool'
 import { unreadSum } from '@/store'
 import { textDisplayForm, type TextDisplayForm } from '@/chat/textDisplay'
-import { readJson } from '@/utils/storedJson'
+import { readJson, sameJson } from '@/utils/storedJson'
 import type { Conversation, ConversationExts, ReadConversation } from '@/types/records/conversation'
 
 // Records are replaced, never changed in place: a record kept across answers is read once.
@@ -20,19 +20,6 @@ export function readConversation(row: Conversation): ReadConversation {
   const read = { ...row, exts: exts && typeof exts === 'object' ? (exts as ConversationExts) : undefined }
   readOnce.set(row, read)
   return read
-}
-
-/** Two JSON values alike: the same members holding alike values. */
-export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
-  if (Array.isArray(a) !== Array.isArray(b)) return false
-  const keys = Object.keys(a)
-  if (keys.length !== Object.keys(b).length) return false
-  return keys.every(
-    (key) =>
-      Object.hasOwn(b, key) && sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  )
 }
 
 /**
