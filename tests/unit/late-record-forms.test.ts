@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import MyInfo from '@/pages/myInfo/myInfo.vue'
 import OftenAddHr from '@/pages/oftenAdd/oftenAddHr.vue'
 import Skills from '@/pages/registerzhuanyejineng/registerzhuanyejineng.vue'
+import { keepEdits, keptValue } from '@/utils/lateRecord'
 import { showPage } from './page-harness'
 import { answerByPath, hold, type SentRequest } from './request-harness'
 
@@ -20,6 +21,27 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   sent = answerByPath({ [ME]: hold, '/basic/database/list': { errno: 0, rows: [{ name: 'Vue' }] } })
+})
+
+describe('keeping what the user changed before the record arrived', () => {
+  const opened = { name: '', level: '', tags: [] as string[], company: null as { id: string } | null }
+  const record = { name: '日语', level: 'N2', tags: ['a'], company: { id: 'c1' }, note: 'stored' }
+  it.each([
+    ['nothing changed: the record whole', opened, record],
+    ['a typed member stays', { ...opened, level: 'N1' }, { ...record, level: 'N1' }],
+    ['a cleared member stays cleared', { ...opened, name: 'x', level: '' }, { ...record, name: 'x' }],
+    ['a list changed by value stays', { ...opened, tags: ['b'] }, { ...record, tags: ['b'] }],
+    ['an object picked stays', { ...opened, company: { id: 'c2' } }, { ...record, company: { id: 'c2' } }],
+    ['a new but equal list is no change', { ...opened, tags: [] }, record],
+    ['a member the page added stays', { ...opened, extra: 1 }, { ...record, extra: 1 }],
+  ])('%s', (_, now, kept) => {
+    expect(keepEdits<Record<string, unknown>>(opened, now, record)).toEqual(kept)
+  })
+
+  it('a single value: kept once changed, else the arriving one', () => {
+    expect(keptValue([], [{ t: 1 }], [{ t: 2 }])).toEqual([{ t: 1 }])
+    expect(keptValue([], [], [{ t: 2 }])).toEqual([{ t: 2 }])
+  })
 })
 
 describe('a record arriving late', () => {
