@@ -576,3 +576,164 @@ test.describe('the skills page and the education viewer', () => {
     await expect(page.getByText('在校经验、荣誉、活动等', { exact: true })).toHaveCount(0)
   })
 })
+
+/** Holds every request to the path until the returned function is called. */
+async function hold(page: Page, path: string): Promise<() => void> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**${path}`, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
+/** The field shows the text: an input's value, else its text; a list, the texts of all that match. */
+async function shows(page: Page, selector: string, expected: string | string[]): Promise<void> {
+  const field = page.locator(selector)
+  if (Array.isArray(expected)) return expect(field).toHaveText(expected)
+  const typable = await field.evaluate((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)
+  return typable ? expect(field).toHaveValue(expected) : expect(field).toHaveText(expected)
+}
+
+test.describe('an editor whose record arrives late', () => {
+  const cases: {
+    editor: string
+    /** the request that reads the record, held until the user has acted */
+    held: string
+    profile?: Record<string, unknown>
+    /** stores the record; the editor's address */
+    stored: (page: Page, token: string) => Promise<string>
+    /** what the user does before the record is in */
+    act: (page: Page) => Promise<void>
+    /** what the record fills, then what the user did */
+    filled: [string, string | string[]][]
+    kept: [string, string | string[]][]
+    /** what else follows the user's choice */
+    then?: (page: Page) => Promise<void>
+  }[] = [
+    {
+      editor: 'work experience',
+      held: '/user/workjingli/get',
+      stored: async (page, token) => {
+        const { data: id } = await callAs(page.request, token, '/user/workjingli/add', {
+          zhiwei: 'Java',
+          company_name: '北辰软件有限公司',
+          ruzhi_start_time: '2021-3',
+          ruzhi_end_time: '2023-6',
+          xinzi: 15,
+          xinzi_month: 13,
+          work_content: '负责订单系统的后端开发。',
+        })
+        return `${WORK}?id=${id}`
+      },
+      act: async (page) => {
+        await work(page).locator('.work-content').fill('主导支付网关的重构')
+        await work(page).locator('.work-end').click()
+        await pick(page, ['至今'])
+        await expect(work(page).locator('.work-end')).toHaveText('至今')
+      },
+      filled: [
+        ['.work-page .company-row input', '北辰软件有限公司'],
+        ['.work-page .work-start', '2021年3月'],
+      ],
+      kept: [
+        ['.work-page .work-content', '主导支付网关的重构'],
+        ['.work-page .work-end', '至今'],
+      ],
+      then: async (page) => {
+        await work(page).locator('.work-end').click()
+        const years = page.locator('.van-picker-column').first()
+        await expect(years.locator('.van-picker-column__item--selected')).toHaveText('至今')
+      },
+    },
+    {
+      editor: 'project',
+      held: '/user/projectjingli/get',
+      stored: async (page, token) => {
+        const { data: id } = await callAs(page.request, token, '/user/projectjingli/add', {
+          name: '订单中心重构',
+          start_time: '2022-1',
+          end_time: 'now',
+          zhize: '负责拆分订单服务。',
+        })
+        return `/pages/registerProjectDetil/registerProjectDetil?id=${id}`
+      },
+      act: (page) => project(page).locator('.project-textarea').fill('主导订单拆分与迁移'),
+      filled: [
+        ['.project-page .project-name', '订单中心重构'],
+        ['.project-page .project-end', '至今'],
+      ],
+      kept: [['.project-page .project-textarea', '主导订单拆分与迁移']],
+    },
+    {
+      editor: 'language',
+      held: '/user/user/get',
+      profile: { languages: [{ name: '日语', level: 'N2' }] },
+      stored: async () => '/pages/registerLanguage/registerLanguage?index=0',
+      act: (page) => page.locator('.language-level').fill('N1'),
+      filled: [['.language-name', '日语']],
+      kept: [['.language-level', 'N1']],
+    },
+    {
+      editor: 'other education',
+      held: '/user/schooljingli/get',
+      stored: async (page, token) => {
+        const { data: id } = await callAs(page.request, token, '/user/schooljingli/add', {
+          name: '北京大学',
+          xueli: '本科',
+          start_time: '2019-9',
+          end_time: '2021-6',
+          jingyans: JSON.stringify([{ title: '社团', content: '篮球队' }]),
+        })
+        return `/pages/registerSchool/registerSchoolList?id=${id}`
+      },
+      act: async (page) => {
+        await school(page).locator('.school-degree').click()
+        await pick(page, ['硕士'])
+        await school(page).locator('.school-end').click()
+        await pick(page, ['至今'])
+        await expect(school(page).locator('.school-end')).toHaveText('至今')
+        await addEntry(page, '学生会', '主席')
+      },
+      filled: [
+        ['.school-page .school-name', '北京大学'],
+        ['.school-page .school-start', '2019-9'],
+      ],
+      kept: [
+        ['.school-page .school-degree', '硕士'],
+        ['.school-page .school-end', '至今'],
+        ['.school-page .school-experience-title', ['社团', '学生会']],
+      ],
+    },
+    {
+      editor: 'highest education',
+      held: '/user/user/get',
+      profile: {
+        school: {
+          name: '北京理工大学',
+          xueli: '本科',
+          start_time: '2014-9',
+          end_time: '2018-6',
+          jingyan: [{ title: '社团', content: '篮球队' }],
+        },
+      },
+      stored: async () => '/pages/registerSchool/registerSchool?type=user',
+      act: (page) => addEntry(page, '学生会', '主席'),
+      filled: [['.school-page .school-name', '北京理工大学']],
+      kept: [['.school-page .school-experience-title', ['社团', '学生会']]],
+    },
+  ]
+
+  for (const { editor, held, profile, stored, act, filled, kept, then } of cases)
+    test(`${editor}: what the user did stays, the record fills the rest`, async ({ page, signIn }) => {
+      const { token } = await signIn({ profile })
+      const address = await stored(page, token)
+      const release = await hold(page, held)
+      await openPage(page, address)
+      await act(page)
+      release()
+      for (const [selector, expected] of [...filled, ...kept]) await shows(page, selector, expected)
+      await then?.(page)
+    })
+})

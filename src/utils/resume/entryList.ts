@@ -7,6 +7,7 @@ import { onLoad } from '@/frame/lifecycle'
 import { navigateBack } from '@/frame/router'
 import { getUserStore } from '@/store/user'
 import type { RequestObject } from '@/types/envelope'
+import { keepEdits } from '@/utils/lateRecord'
 import { toast } from '@/utils/tips'
 import { removeItem, updateResume, writeItem, type AiResume, type SECTIONS } from './pipeijianli'
 
@@ -51,7 +52,8 @@ export function useEntryList<E extends ListEntry>(config: EntryListConfig<E>) {
 
   /**
    * Reads the stored list; true once it is in. The entry at `index` fills the form only on the
-   * page's first read, so a read again at a tap never overwrites what was typed.
+   * page's first read, and only the members not typed or looked up before it arrived, so the
+   * stored entry never overwrites what was typed.
    */
   async function load(fillEntry: boolean): Promise<boolean> {
     const res = await getUserStore().refreshSettled()
@@ -63,7 +65,8 @@ export function useEntryList<E extends ListEntry>(config: EntryListConfig<E>) {
     }
     const stored = res.data?.[config.member]
     list.value = Array.isArray(stored) ? stored.map((e) => ({ ...config.empty(), ...(e as E) })) : []
-    if (fillEntry && index.value !== null && list.value[index.value]) entry.value = { ...list.value[index.value] }
+    if (fillEntry && index.value !== null && list.value[index.value])
+      entry.value = keepEdits(config.empty(), entry.value, list.value[index.value])
     return true
   }
 

@@ -57,5 +57,14 @@ export function useSchoolExperiences() {
     },
   })
 
-  return { experiences, openExperience }
+  /**
+   * The stored entries, once they arrive, ahead of any the user added meanwhile: before they are
+   * in, the list holds only entries added on this page, and none of them may be lost.
+   */
+  function fillStored(stored: SchoolExperience[]): void {
+    if (openedAt !== null) openedAt += stored.length
+    experiences.value = [...stored, ...experiences.value]
+  }
+
+  return { experiences, openExperience, fillStored }
 }
