@@ -1,6 +1,6 @@
 // An editor shows its form at once and fills it from the stored record when that arrives: what
 // the user typed or picked meanwhile stays, and the record fills the rest.
-import { sameJson } from './storedJson'
+import { sameJson } from './sameJson'
 
 /** The value as it is now when the user changed it since the page opened, else the arriving one. */
 export function keptValue<T>(opened: T, now: T, arriving: T): T {

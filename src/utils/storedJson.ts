@@ -1,7 +1,6 @@
 // Values kept as JSON text (in storage, in a record's member, in a page's query) are read here once:
-// older writers left the value itself, so a value that is no text is taken as it stands. Two such
-// values are compared here too. It imports nothing: reading stored values (which needs the frame's
-// storage) sits in utils/cachedList.ts.
+// older writers left the value itself, so a value that is no text is taken as it stands. It imports
+// nothing: reading stored values (which needs the frame's storage) sits in utils/cachedList.ts.
 
 /** The value of JSON text, or a value that is no text as it is; undefined for "" and unreadable text. */
 export function readJson(value: unknown): unknown {
@@ -24,17 +23,4 @@ export function jsonObject<T extends object = Record<string, unknown>>(value: un
 export function jsonList<T = unknown>(value: unknown): T[] | null {
   const read = readJson(value)
   return Array.isArray(read) ? (read as T[]) : null
-}
-
-/** Two JSON values alike: the same members holding alike values. */
-export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
-  if (Array.isArray(a) !== Array.isArray(b)) return false
-  const keys = Object.keys(a)
-  if (keys.length !== Object.keys(b).length) return false
-  return keys.every(
-    (key) =>
-      Object.hasOwn(b, key) && sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  )
 }

@@ -5,7 +5,8 @@ import dayjs from 'dayjs'
 import { formatterDate, getDistance } from '@/utils/tool'
 import { unreadSum } from '@/store'
 import { textDisplayForm, type TextDisplayForm } from '@/chat/textDisplay'
-import { readJson, sameJson } from '@/utils/storedJson'
+import { readJson } from '@/utils/storedJson'
+import { sameJson } from '@/utils/sameJson'
 import type { Conversation, ConversationExts, ReadConversation } from '@/types/records/conversation'
 
 // Records are replaced, never changed in place: a record kept across answers is read once.
