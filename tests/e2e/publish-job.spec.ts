@@ -322,6 +322,42 @@ test('an edited job shows its salary in thousands and sends it back unchanged', 
   expect(updated[0].body).toMatchObject({ _id: id, xinzi_min: 15000, xinzi_max: 25000 })
 })
 
+test("an edited job's stored AI questions fill the form unless a question was typed before they came", async ({
+  page,
+}) => {
+  const r = await recruiter(page)
+  const add = async (name: string) => {
+    const id = (await callAs(page.request, r.token, '/company/zhiwei/add', { ...draft, name, details: undefined })).data
+    const questions = JSON.stringify([{ value: '几点上班？' }])
+    await callAs(page.request, r.token, '/company/aiwenda/add', { zhiweiid: id, questions, name })
+  }
+  await add('前端开发')
+  await add('后端开发')
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/company/aiwenda/list', async (route) => {
+    await released
+    await route.continue()
+  })
+  const question = page.locator('.ai-question input')
+  await openPage(page, `/${LIST}`)
+  await page.locator('.card', { hasText: '前端开发' }).click()
+  await expectRoute(page, FORM)
+  await question.first().fill('你们用Vue几？')
+  release()
+  await expect.poll(async () => (await calls(page, '/company/aiwenda/list', r.token)).length).toBe(1)
+  await page.evaluate(() => window.__talvenor!.settled())
+  await expect(question).toHaveCount(1)
+  await expect(question).toHaveValue('你们用Vue几？')
+
+  // left alone, the form shows the stored ones
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expectRoute(page, LIST)
+  await page.locator('.card', { hasText: '后端开发' }).click()
+  await expectRoute(page, FORM)
+  await expect(question).toHaveValue('几点上班？')
+})
+
 test('while a publish is on its way neither the back key nor the close icon leaves', async ({ page }) => {
   const r = await recruiter(page)
   await formFromDraft(page, r)
