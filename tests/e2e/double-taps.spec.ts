@@ -9,6 +9,7 @@ import {
   opened,
   openPage,
   seed,
+  signInBySession,
   test,
   toast,
   type SignedIn,
@@ -168,6 +169,12 @@ async function recruiter(page: Page, signIn: (options: SignInOptions) => Promise
   return { token, id, hrid, companyid }
 }
 
+/** The frame lets taps through again and nothing the page sent is still on the wire. */
+async function quiet(page: Page): Promise<void> {
+  await settled(page)
+  await page.evaluate(() => window.__talvenor!.settled())
+}
+
 // a mouse double click: both clicks at once; a thumb's double tap: 100 ms apart
 for (const [rhythm, delay] of [
   ['at once', 0],
@@ -317,6 +324,28 @@ for (const [rhythm, delay] of [
       const states = (await callsOf(page, '/company/zhiwei/updatestate', r.token)).map((call) => call.body.state)
       expect(states).toEqual(['disable'])
       await expect(toggle).toHaveAttribute('aria-checked', 'false')
+    })
+
+    test('不合适 of the first card rejects that candidate alone', async ({ page }) => {
+      const now = new Date(2027, 2, 17, 10, 0, 0).getTime()
+      await page.clock.install({ time: now })
+      const mobile = freshMobile()
+      const { user } = await (await page.request.post('/__test/session', { data: { mobile } })).json()
+      await page.request.post('/__test/inbox/seed', { data: { userid: user._id, now } })
+      const { token } = await signInBySession(page, mobile)
+      await page.getByRole('button', { name: '消息', exact: true }).click()
+      await expectRoute(page, 'pages/message/message')
+      await page.getByRole('tab', { name: 'Offer管理' }).click()
+      const today = page.locator('.offer-hr .tab', { hasText: /^今日\(/ })
+      await expect(today).toHaveText('今日(12)')
+      const first = page.locator('.offer-hr .tab-pane').first().locator('.user-resume').first()
+      const name = (await first.locator('.name').textContent())!
+      await first.getByRole('button', { name: '不合适' }).dblclick({ delay })
+      await expect(today).toHaveText('今日(11)')
+      await expect(first.locator('.name')).not.toHaveText(name)
+      await quiet(page)
+      expect(await count(page, '/toujianli/toujianlihr/refuse', token)).toBe(1)
+      await expect(today).toHaveText('今日(11)')
     })
   })
 }

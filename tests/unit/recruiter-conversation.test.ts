@@ -12,7 +12,7 @@ import type { JobRecord } from '@/types/records/job'
 import { answerByPath, hold, post } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
-vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()), holdTaps: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/utils/media/download', () => ({ downloadFile: vi.fn(() => Promise.resolve(true)) }))
 
