@@ -169,6 +169,20 @@ async function recruiter(page: Page, signIn: (options: SignInOptions) => Promise
   return { token, id, hrid, companyid }
 }
 
+const idOf = async (page: Page, token: string): Promise<string> =>
+  (await callAs(page.request, token, '/user/user/get')).data._id
+
+/** A finger drawn 160 px to the left from near the right end of the row, as a phone sends it. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const { x, y } = await fingerPoint(row, (box) => ({ x: box.width * 0.8, y: box.height / 2 }))
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 16 * step, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** The frame lets taps through again and nothing the page sent is still on the wire. */
 async function quiet(page: Page): Promise<void> {
   await settled(page)
@@ -201,13 +215,7 @@ for (const [rhythm, delay] of [
       await expectRoute(page, notices)
       const cells = page.locator('.notice-cell')
       await expect(cells).toHaveCount(3)
-      const { x, y } = await fingerPoint(cells.first(), (box) => ({ x: box.width * 0.8, y: box.height / 2 }))
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-      for (let step = 1; step <= 10; step++)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 16 * step, y }] })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      await cdp.detach()
+      await swipeOpen(page, cells.first())
       await cells.first().getByRole('button', { name: '删除' }).dblclick({ delay })
       await toast(page, '删除成功')
       await expect(cells).toHaveCount(2)
@@ -346,6 +354,64 @@ for (const [rhythm, delay] of [
       await quiet(page)
       expect(await count(page, '/toujianli/toujianlihr/refuse', token)).toBe(1)
       await expect(today).toHaveText('今日(11)')
+    })
+
+    test('置顶 of a swiped row pins it and opens no chat', async ({ page, signIn }) => {
+      const { token } = await signIn()
+      await page.request.post('/__test/message/seed', { data: { userid: await idOf(page, token), now: Date.now() } })
+      await page.getByRole('button', { name: '消息', exact: true }).click()
+      await expectRoute(page, 'pages/message/message')
+      const row = page.locator('.msg-row', { hasText: '刘洋' })
+      await expect(row).toBeVisible()
+      const before = (await opened(page)).length
+      await swipeOpen(page, row)
+      await row.getByRole('button', { name: '置顶' }).dblclick({ delay })
+      await expect(page.locator('.msg-row .msg-name').first()).toHaveText('刘洋')
+      await quiet(page)
+      expect(await routes(page)).toEqual(['pages/message/message'])
+      expect((await opened(page)).slice(before)).toEqual([])
+      expect(await count(page, '/im/cs/cs/update', token)).toBe(1)
+      expect(await count(page, '/im/msg/friend/readcs', token)).toBe(0)
+    })
+
+    test('删除 of an analyst row drops that row alone and opens no chat', async ({ page, signIn }) => {
+      const { token } = await signIn()
+      const { cs } = await (
+        await page.request.post('/__test/message/seed', { data: { userid: await idOf(page, token), now: Date.now() } })
+      ).json()
+      // two more analysts, so that a row moves up under the finger on the tab and on 专属分析师
+      const analyst = cs.find((row: { platform: string }) => row.platform === 'useradmin')
+      await page.request.post('/__test/insert', {
+        data: {
+          coll: 'cs',
+          docs: ['金融', '教育'].map((hangyename) => ({
+            ...analyst,
+            _id: undefined,
+            exts: JSON.stringify({ hangyename }),
+          })),
+        },
+      })
+      await page.getByRole('button', { name: '消息', exact: true }).click()
+      await expectRoute(page, 'pages/message/message')
+      const rows = page.locator('.job-admin')
+      await expect(rows).toHaveCount(3)
+      await swipeOpen(page, rows.first())
+      await rows.first().getByRole('button', { name: '删除' }).dblclick({ delay })
+      await expect(rows).toHaveCount(2)
+      await quiet(page)
+
+      const list = 'pages/myadminlist/myadminlist'
+      await openPage(page, `/${list}`)
+      await expectRoute(page, list)
+      const listed = page.locator('.admin-list .row')
+      await expect(listed).toHaveCount(2)
+      await swipeOpen(page, listed.first())
+      await listed.first().getByRole('button', { name: '删除' }).dblclick({ delay })
+      await expect(listed).toHaveCount(1)
+      await quiet(page)
+      expect(await routes(page)).toEqual(['pages/message/message', list])
+      expect(await count(page, '/im/cs/cs/updatesee', token)).toBe(2)
+      expect(await count(page, '/im/msg/friend/readcs', token)).toBe(0)
     })
   })
 }

@@ -1,10 +1,12 @@
 // What the message tab's conversation lists share: all rows of a tab in one request on the house
 // paged list (only the latest answer applies), the sections cached under the list's keys and
 // shown before any answer, the swipe state (one row open, a tap while open opens nothing), the
-// latest-only tab counts, and the reloads on "aaa" and on each one-to-one notice to the user.
+// swipe buttons' tasks one at a time, the latest-only tab counts, and the reloads on "aaa" and on
+// each one-to-one notice to the user.
 import { computed, markRaw, onBeforeUnmount, onMounted, ref, toRaw } from 'vue'
 import { usePagedList, type PageAsk, type PagedList } from '@/composables/usePagedList'
 import { settle } from '@/composables/settle'
+import { useSubmission } from '@/composables/useSubmission'
 import { bus } from '@/frame/events'
 import { whenBrowserIdle } from '@/frame/idle'
 import { nextTask } from '@/frame/measure'
@@ -178,6 +180,16 @@ export function useConversationList(options: ConversationListOptions) {
     openId.value = event.status === 'open' ? event._id : ''
   }
 
+  // A swipe button's task (pin, favourite, delete) closes its row, then moves or drops rows: while
+  // it runs no other button acts and no row opens, and once it has ended the frame holds taps for
+  // a moment, so that the second tap of a double tap opens nothing that came under the finger.
+  const swipeTaps = useSubmission({ holdTaps: true })
+  const swipeTask = (task: () => Promise<void>) => void swipeTaps.submit(task)
+  /** a swipe button's task is running */
+  const swipeBusy = swipeTaps.busy
+  /** a tap on a row opens its chat: no row has its buttons open and no swipe button's task runs */
+  const rowOpens = () => swipeStatus.value !== 'open' && !swipeBusy.value
+
   /** Takes the row with that id out of the list, as a delete does; nothing is reloaded. */
   function removeRow(id: string): void {
     list.rows.value = list.rows.value.filter((row) => row._id !== id)
@@ -215,5 +227,17 @@ export function useConversationList(options: ConversationListOptions) {
     unsubscribe?.()
   })
 
-  return { list, sections, user, load, latestCounts, swipeStatus, openId, onSwipeChange, removeRow }
+  return {
+    list,
+    sections,
+    user,
+    load,
+    latestCounts,
+    openId,
+    onSwipeChange,
+    swipeTask,
+    swipeBusy,
+    rowOpens,
+    removeRow,
+  }
 }
