@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { PEOPLE } from '../../server/seeds/peopleLists'
 import {
   callAs,
   callsOf,
@@ -188,6 +189,92 @@ async function quiet(page: Page): Promise<void> {
   await settled(page)
   await page.evaluate(() => window.__talvenor!.settled())
 }
+
+const rowOf = (page: Page, rows: string, name: string) =>
+  onTop(page)
+    .locator(rows)
+    .filter({ has: page.getByText(name, { exact: true }) })
+
+/** Where a person's 关注 flips under the finger: each opens its place for the viewer and answers the button. */
+const FOLLOW_PLACES: [string, (page: Page, me: Person) => Promise<Locator>][] = [
+  [
+    'in the people ranking',
+    async (page) => {
+      await onTop(page).getByRole('button', { name: '交个朋友' }).click()
+      return rowOf(page, '.pane[data-pane="0"] .friend-row', '宋禾').locator('.follow')
+    },
+  ],
+  [
+    'in the visitors list',
+    async (page, me) => {
+      const visit = { type: 'user', userid: me.id, fangke_userid: PEOPLE.fan, create_time: '2099-01-01' }
+      await page.request.post('/__test/insert', { data: { coll: 'fangke', docs: [visit] } })
+      await openPage(page, `/pages/spaceList/spaceList?id=${me.id}&currentTab=3`)
+      return rowOf(page, '.friend-row', '沈遥').locator('.follow')
+    },
+  ],
+  [
+    "among a circle's members",
+    async (page, me) => {
+      const member = await person(page, verified('圈友'))
+      const { _id } = await (
+        await page.request.post('/__test/circle', { data: { userids: [me.id, member.id] } })
+      ).json()
+      await openPage(page, `/pages/circleDetail/circleDetail?groupid=${_id}`)
+      return rowOf(page, '.member', '圈友').locator('.follow')
+    },
+  ],
+  [
+    "among a company's fans",
+    async (page, me) => {
+      const company = (
+        await callAs(page.request, me.token, '/company/company/add', { name: `粉丝公司${freshMobile()}` })
+      ).data
+      const fan = await person(page, verified('粉丝'))
+      await callAs(page.request, fan.token, '/guanzhu/guanzhu/add', {
+        zhuanzhu_companyid: company,
+        type: 'usercompany',
+        desc: '',
+      })
+      await openPage(page, `/pages/companyFansList/companyFansList?id=${company}`)
+      return rowOf(page, '.friend-row', '粉丝').locator('.follow')
+    },
+  ],
+  [
+    'on an anonymous homepage',
+    async (page, me) => {
+      const author = await person(page, verified('匿名者'))
+      const content = `匿名帖${author.id}`
+      const post = { type: 'dating', state: 'normal', userid: author.id, content, imgs: [], videos: [] }
+      await page.request.post('/__test/insert', {
+        data: {
+          coll: 'dongtai',
+          docs: [{ ...post, is_miming: 'yes', name: '夜航', create_time: '2099-12-31 23:59:59' }],
+        },
+      })
+      // the handle as a reader meets it: the question in the feed
+      const feed = (await callAs(page.request, me.token, '/dongtai/dongtai/list', { type: 'dating', limit: 99 })).rows
+      const handle = feed.find((row: { content: string }) => row.content === content).userid
+      await openPage(
+        page,
+        `/pages/findIndex/findIndex?uData=${encodeURIComponent(JSON.stringify({ _id: handle, name: '夜航' }))}`,
+      )
+      return onTop(page).locator('.follow')
+    },
+  ],
+  [
+    "in the list search's people",
+    async (page) => {
+      const company = `搜索公司${freshMobile()}`
+      await person(page, verified('搜到者', { companyname: company }))
+      await openPage(
+        page,
+        `/pages/searchpage/searchpagedetail?keyword=${encodeURIComponent(company)}&type=renqi&currentindex=0&dutySelectID=`,
+      )
+      return rowOf(page, '.person', '搜到者').locator('.follow-button')
+    },
+  ],
+]
 
 // a mouse double click: both clicks at once; a thumb's double tap: 100 ms apart
 for (const [rhythm, delay] of [
@@ -413,5 +500,17 @@ for (const [rhythm, delay] of [
       expect(await count(page, '/im/cs/cs/updatesee', token)).toBe(2)
       expect(await count(page, '/im/msg/friend/readcs', token)).toBe(0)
     })
+
+    for (const [place, open] of FOLLOW_PLACES)
+      test(`关注 ${place} follows once`, async ({ page, signIn }) => {
+        const { token } = await signIn({ profile: verified('看客') })
+        const follow = await open(page, { token, id: await idOf(page, token) })
+        await expect(follow).toHaveText('关注')
+        await follow.dblclick({ delay })
+        await expect(follow).toHaveText('已关注')
+        await quiet(page)
+        expect(await count(page, '/guanzhu/guanzhu/add', token)).toBe(1)
+        expect(await count(page, '/guanzhu/guanzhu/deletebyuserid', token)).toBe(0)
+      })
   })
 }

@@ -9,7 +9,7 @@ import { showPage } from './page-harness'
 import { answerByPath, type Answer, type SentRequest } from './request-harness'
 
 vi.mock('@/utils/http', () => import('./request-harness'))
-vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/frame/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn(), holdTaps: vi.fn() }))
 vi.mock('@/frame/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
 vi.mock('@/utils/socket', () => ({ join: vi.fn(), leave: vi.fn() }))
 

@@ -1,9 +1,12 @@
 // The actions on the post and person rows of the list search results: follows in the row's
-// identity, likes, sharing, comments and the homepages. Each changes only the rows it names.
+// identity, likes, sharing, comments and the homepages. Each changes only the rows it names. A
+// follow button flips between 关注 and 已关注 under the finger: the follows of each set run one at
+// a time, and the frame holds taps after each, so that a double tap does not follow and unfollow.
 import type { Ref } from 'vue'
 import { addrenqi, approveadd, csgetbyfriend, csupdateexts, deleterenqi, dynamicThumbsUp, groupinvit } from '@/api'
 import type { SharePayload } from '@/components/post/dynamicCard'
 import { settle } from '@/composables/settle'
+import { useSubmission } from '@/composables/useSubmission'
 import { navigateTo } from '@/frame/router'
 import { getSystemInfoSync } from '@/frame/system'
 import { showModal, showToast } from '@/frame/ui'
@@ -34,10 +37,12 @@ export function useRowActions(rows: Ref<Row[]>, me: Readonly<Ref<Partial<UserRec
     rows.value = rows.value.map((row) => (pick(row) ? { ...row, ...changes } : row))
   }
   const byId = (id: string) => (row: Row) => row._id === id
+  const follows = useSubmission({ holdTaps: true })
+  const followGate = (task: () => Promise<void>) => gate(() => void follows.submit(task))
 
   /** A post's author, followed in the post's identity; the tapped post alone changes. */
   function concernEvent(post: Post): void {
-    gate(async () => {
+    followGate(async () => {
       const anonymous = isAnonymousPost(post)
       const flag = anonymous ? 'me_guanzhu_miming_yes' : 'me_guanzhu_miming_no'
       const following = (Number(post[flag]) || 0) > 0
@@ -85,7 +90,7 @@ export function useRowActions(rows: Ref<Row[]>, me: Readonly<Ref<Partial<UserRec
 
   /** A person of the popularity list, followed in the real-name identity. */
   function concernEvent1(person: Row & FollowedPerson): void {
-    gate(async () => {
+    followGate(async () => {
       const following = (Number(person.me_guanzhu_count) || 0) > 0
       if (!(await changeFollow(following, realNameFollow(person)))) return
       showToast(following ? '已取消关注' : '关注成功', { icon: 'none' })
@@ -122,19 +127,23 @@ export function useFollowListActions(
     target.value = target.value.map((row) => (pick(row) ? { ...row, ...changes } : row))
   }
   const person = (row: Row) => (row.zhuanzhu_user ?? {}) as FollowedPerson & { miming_name?: string }
+  const follows = useSubmission({ holdTaps: true })
+  const followGate = (task: () => Promise<void>) => gate(() => void follows.submit(task))
 
   /** A member, followed in the real-name identity; every row of that member changes. */
-  async function concernEvent4(member: Row & FollowedPerson): Promise<void> {
-    const following = (Number(member.me_guanzhu_miming_no) || 0) > 0
-    const userid = String(member.userid)
-    if (!(await changeFollow(following, realNameFollow({ ...member, _id: userid })))) return
-    showToast(following ? '已取消关注' : '关注成功', { icon: 'none' })
-    setRows(members, (row) => row.userid === userid, { me_guanzhu_miming_no: following ? 0 : 1 })
+  function concernEvent4(member: Row & FollowedPerson): void {
+    void follows.submit(async () => {
+      const following = (Number(member.me_guanzhu_miming_no) || 0) > 0
+      const userid = String(member.userid)
+      if (!(await changeFollow(following, realNameFollow({ ...member, _id: userid })))) return
+      showToast(following ? '已取消关注' : '关注成功', { icon: 'none' })
+      setRows(members, (row) => row.userid === userid, { me_guanzhu_miming_no: following ? 0 : 1 })
+    })
   }
 
   /** Follows the row's person back in the identity of the row's follow. */
   function interest(row: Row): void {
-    gate(async () => {
+    followGate(async () => {
       const p = person(row)
       const data = row.is_miming === 'yes' ? anonymousFollow(p._id ?? '', p.miming_name ?? '') : realNameFollow(p)
       if (!(await changeFollow(false, data))) return
@@ -145,7 +154,7 @@ export function useFollowListActions(
 
   /** Unfollows the row's person in the identity of the row's follow. */
   function interestCancel(row: Row): void {
-    gate(async () => {
+    followGate(async () => {
       const p = person(row)
       const data = row.is_miming === 'yes' ? anonymousFollow(p._id ?? '') : realNameFollow(p)
       if (!(await changeFollow(true, data))) return
@@ -156,7 +165,7 @@ export function useFollowListActions(
 
   /** A visitor, followed in the real-name identity. */
   function concernEventOne(row: Row): void {
-    gate(async () => {
+    followGate(async () => {
       const visitor = (row.fangke_user ?? {}) as FollowedPerson
       const following = (Number(row.me_guanzhu_miming_no) || 0) > 0
       if (!(await changeFollow(following, realNameFollow(visitor)))) return
