@@ -27,36 +27,64 @@ export function contactPrefs(user: Partial<UserRecord>): ContactPrefs {
   }
 }
 
+/** What the contact pages show before the user record has arrived. */
+const UNREAD: ContactPrefs = { hrnolianxi: 'no', fxnolianxi: 'no', lianxitime: 'alltime' }
+
 /**
  * The contact preferences of a page that changes some of them: loaded when the page opens and
  * after each accepted save, handed to `shown` each time. A save sends the changed preferences
- * with the others as loaded; a refused one shows the server's message.
+ * with the others as stored; one made before they are in waits for them (reading them again when
+ * that read got nothing) and, when they cannot be read, sends nothing and shows the page as before.
+ * A refused save shows the server's message.
  */
 export function useContactPrefs(shown: (prefs: ContactPrefs) => void) {
-  let loaded: ContactPrefs = { hrnolianxi: 'no', fxnolianxi: 'no', lianxitime: 'alltime' }
+  let loaded: ContactPrefs | null = null
+  let reading: Promise<ContactPrefs | null> | null = null
 
-  async function load(): Promise<void> {
-    const res = await getUserStore().refresh()
-    if (res.errno !== 0 || !res.data) return
-    loaded = contactPrefs(res.data)
-    shown(loaded)
+  function load(): Promise<ContactPrefs | null> {
+    const read = getUserStore()
+      .refreshSettled()
+      .then((res) => {
+        if (res?.errno !== 0 || !res.data) return null
+        loaded = contactPrefs(res.data)
+        shown(loaded)
+        return loaded
+      })
+    reading = read
+    void read.then(() => {
+      if (reading === read) reading = null
+    })
+    return read
   }
 
   onLoad(() => void load())
 
-  // One save at a time: each sends the other preferences as loaded, so a second one on its way
+  // One save at a time: each sends the other preferences as stored, so a second one on its way
   // would send the first one's change back.
   const saving = useSubmission()
 
-  /** `taken` runs when the save goes ahead (a tap while one is on its way changes nothing). */
+  /**
+   * `taken` shows the change: it runs when the save goes ahead (a tap while one is on its way
+   * changes nothing), and again once stored preferences that arrived meanwhile are shown.
+   */
   async function save(change: Partial<ContactPrefs>, taken?: () => void): Promise<void> {
     await saving.submit(async () => {
       taken?.()
-      const res = await settle(usernolianxi({ ...loaded, ...change }))
+      let stored = loaded
+      if (!stored) {
+        // the read on its way, and once more when it (or the one at opening) got nothing
+        stored = (reading && (await reading)) || (await load())
+        if (!stored) return shown(UNREAD)
+        taken?.()
+      }
+      const prefs = { ...stored, ...change }
+      const res = await settle(usernolianxi(prefs))
       // unanswered: the switches show what the server holds
-      if (!res) shown(loaded)
-      else if (res.errno === 0) void load()
-      else toast(res.errmsg ?? '')
+      if (!res) shown(stored)
+      else if (res.errno === 0) {
+        loaded = prefs
+        void load()
+      } else toast(res.errmsg ?? '')
     })
   }
 
