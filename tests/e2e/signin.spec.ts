@@ -10,6 +10,7 @@ import {
   stored,
   test,
   toast,
+  toastsLeft,
   topRoute,
 } from './fixtures'
 
@@ -56,6 +57,24 @@ test.describe('sign-in page', () => {
     expect(await smsCode(page.request, mobile)).toBe(first)
     expect(first).toMatch(/^\d{6}$/)
   })
+
+  for (const [rhythm, delay] of [
+    ['at once', 0],
+    ['100 ms apart', 100],
+  ] as const)
+    test(`two taps ${rhythm} on "获取验证码" text one code`, async ({ page }) => {
+      const mobile = freshMobile()
+      await page.getByPlaceholder('请输入手机号').fill(mobile)
+      await page.getByText('获取验证码', { exact: true }).dblclick({ delay })
+      // the countdown's first tick comes a second after the answer: a second request would be in by then
+      await expect(page.getByText(/^\d{1,2}s$/)).toBeVisible()
+      const calls: { body: { mobile?: string } }[] = await (
+        await page.request.get('/__test/calls?path=/user/login/code')
+      ).json()
+      expect(calls.filter((call) => call.body.mobile === mobile)).toHaveLength(1)
+      await toast(page, '短信发送成功')
+      expect(await toastsLeft(page)).toEqual([])
+    })
 
   test('the texted code signs a new number in, lands on the home tab and reports the device', async ({ page }) => {
     // The shell stores the push registration id once the push service reports a connection.
