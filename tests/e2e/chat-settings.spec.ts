@@ -13,6 +13,7 @@ import {
   sentOnce,
   SLOW_STEP,
   stored,
+  swipeLeft,
   test,
   toast,
 } from './fixtures'
@@ -65,17 +66,6 @@ async function redPixelsIn(page: Page, clip: { x: number; y: number; width: numb
     for (let i = 0; i < pixels.length; i += 4) if (pixels[i] > 180 && pixels[i + 1] < 140) red++
     return red
   }, png)
-}
-
-/** A finger swipe to the left across the element, by touch events as a phone sends them. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const { x, y } = await fingerPoint(target, (box) => ({ x: box.width * 0.8, y: box.height / 2 }))
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 15 * step, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const pages = (page: Page) => page.evaluate(() => window.__talvenor!.router.getCurrentPages().map((p) => p.route))

@@ -10,11 +10,12 @@ import {
   opened,
   openPage,
   seed,
+  type SignedIn,
   signInBySession,
+  type SignInOptions,
+  swipeLeft,
   test,
   toast,
-  type SignedIn,
-  type SignInOptions,
 } from './fixtures'
 
 // A double tap acts once and lands nowhere else: its second tap never reaches what the next
@@ -173,17 +174,6 @@ async function recruiter(page: Page, signIn: (options: SignInOptions) => Promise
 const idOf = async (page: Page, token: string): Promise<string> =>
   (await callAs(page.request, token, '/user/user/get')).data._id
 
-/** A finger drawn 160 px to the left from near the right end of the row, as a phone sends it. */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const { x, y } = await fingerPoint(row, (box) => ({ x: box.width * 0.8, y: box.height / 2 }))
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 16 * step, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 /** The frame lets taps through again and nothing the page sent is still on the wire. */
 async function quiet(page: Page): Promise<void> {
   await settled(page)
@@ -302,7 +292,7 @@ for (const [rhythm, delay] of [
       await expectRoute(page, notices)
       const cells = page.locator('.notice-cell')
       await expect(cells).toHaveCount(3)
-      await swipeOpen(page, cells.first())
+      await swipeLeft(page, cells.first())
       await cells.first().getByRole('button', { name: '删除' }).dblclick({ delay })
       await toast(page, '删除成功')
       await expect(cells).toHaveCount(2)
@@ -451,7 +441,7 @@ for (const [rhythm, delay] of [
       const row = page.locator('.msg-row', { hasText: '刘洋' })
       await expect(row).toBeVisible()
       const before = (await opened(page)).length
-      await swipeOpen(page, row)
+      await swipeLeft(page, row)
       await row.getByRole('button', { name: '置顶' }).dblclick({ delay })
       await expect(page.locator('.msg-row .msg-name').first()).toHaveText('刘洋')
       await quiet(page)
@@ -482,7 +472,7 @@ for (const [rhythm, delay] of [
       await expectRoute(page, 'pages/message/message')
       const rows = page.locator('.job-admin')
       await expect(rows).toHaveCount(3)
-      await swipeOpen(page, rows.first())
+      await swipeLeft(page, rows.first())
       await rows.first().getByRole('button', { name: '删除' }).dblclick({ delay })
       await expect(rows).toHaveCount(2)
       await quiet(page)
@@ -492,7 +482,7 @@ for (const [rhythm, delay] of [
       await expectRoute(page, list)
       const listed = page.locator('.admin-list .row')
       await expect(listed).toHaveCount(2)
-      await swipeOpen(page, listed.first())
+      await swipeLeft(page, listed.first())
       await listed.first().getByRole('button', { name: '删除' }).dblclick({ delay })
       await expect(listed).toHaveCount(1)
       await quiet(page)

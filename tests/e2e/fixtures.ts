@@ -226,6 +226,20 @@ export async function fingerPoint(
 }
 
 /**
+ * A finger drawn 160 px to the left from near the right end of the row (within its first 40 px,
+ * for a tall row), by touch events as a phone sends them: it opens the row's swipe buttons.
+ */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const { x, y } = await fingerPoint(row, (box) => ({ x: box.width * 0.8, y: Math.min(box.height / 2, 40) }))
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 16 * step, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
  * Scrolls the area out of its bottom zone and then to its end, as a finger does: a list reports
  * its end on arrival. It starts once nothing is on the wire and the page has drawn what came, so
  * a page still on its way, or rows not laid out yet, do not swallow the scroll.

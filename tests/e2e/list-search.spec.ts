@@ -4,13 +4,13 @@ import {
   callsOf,
   expect,
   expectRoute,
-  fingerPoint,
   freshMobile,
   opened,
   openPage,
   scrollToEnd,
   seed,
   stored,
+  swipeLeft,
   test,
   toast,
   topRoute,
@@ -240,17 +240,6 @@ test.describe('the results', () => {
     expect(await topRoute(page)).toBe(RESULTS)
   })
 })
-
-/** A finger drag to the left on the row, by touch events as a phone sends them. */
-async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  const { x, y } = await fingerPoint(target, (box) => ({ x: box.width * 0.8, y: Math.min(box.height / 2, 40) }))
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 16 * step, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function insert(page: Page, coll: string, docs: object[]): Promise<string[]> {
   return (await (await page.request.post('/__test/insert', { data: { coll, docs } })).json()).ids

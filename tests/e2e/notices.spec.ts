@@ -1,16 +1,16 @@
 // Interaction notices: the tabs' unread badges, the row lines by kind, one feed at a time,
 // comment markup that does not run, where avatars and rows lead, and deleting.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   callAs,
   callsOf,
   expect,
   expectRoute,
-  fingerPoint,
   freshMobile,
   opened,
   openPage,
   type SignedIn,
+  swipeLeft,
   test,
   toast,
   topRoute,
@@ -38,17 +38,6 @@ const shown = (page: Page) => page.locator('.notice-page:visible')
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name: new RegExp(`^${name}`) })
 const badge = (page: Page, name: string) => tab(page, name).locator('.van-badge')
 const rowWith = (page: Page, text: string) => shown(page).locator('.notice-cell', { hasText: text })
-
-/** A finger drag to the left on the row, by touch events as a phone sends them. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const { x, y } = await fingerPoint(target, (box) => ({ x: box.width * 0.8, y: Math.min(box.height / 2, 40) }))
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 16 * step, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const lastOpened = async (page: Page) => new URL(`http://x${(await opened(page)).at(-1)}`)
 /** Back to the list from a page opened over it (pages still to come open nothing). */

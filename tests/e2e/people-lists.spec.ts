@@ -3,7 +3,7 @@
 // jobs and companies page. Tests that change follows use an account of their own.
 import type { Locator, Page } from '@playwright/test'
 import { PEOPLE } from '../../server/seeds/peopleLists'
-import { callsOf, expect, expectRoute, fingerPoint, openPage, SLOW_STEP, test, toast } from './fixtures'
+import { callsOf, expect, expectRoute, fingerPoint, openPage, SLOW_STEP, swipeLeft, test, toast } from './fixtures'
 
 const HOME = 'pages/index/index'
 const USER_LIST = '/user/user/list'
@@ -404,14 +404,7 @@ test.describe('followed jobs and companies', () => {
     await expect(cells.filter({ hasText: '星桥数据有限公司' })).toContainText('4分')
     for (const remaining of [1, 0]) {
       const cell = cells.first()
-      const box = (await cell.boundingBox())!
-      const cdp = await page.context().newCDPSession(page)
-      const [x, y] = [box.x + box.width * 0.8, box.y + box.height / 2]
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-      for (let step = 1; step <= 10; step++)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 15 * step, y }] })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      await cdp.detach()
+      await swipeLeft(page, cell)
       await cell.getByRole('button', { name: '删除' }).click()
       await toast(page, '删除成功')
       await expect(cells).toHaveCount(remaining)
