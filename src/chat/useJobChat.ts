@@ -62,7 +62,9 @@ const ONLINE_RESUME = '/pages/myOnlineResume/myOnlineResume' as const
 export function useJobChat(chat: ChatEngine) {
   const { state } = chat
   const users = getUserStore()
-  const resumeSend = useSubmission()
+  // a card or resume sent goes once: the answer can come before a double tap's second tap, which
+  // would send it again, so the frame holds taps for a moment once it is sent
+  const resumeSend = useSubmission({ holdTaps: true })
   const { sendLink, answer } = useCardSend(chat)
   const aiMode = useAiMode(chat)
   const job = reactive({

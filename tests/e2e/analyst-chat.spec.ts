@@ -203,6 +203,15 @@ test.describe('analyst chat', () => {
     await expect(mine(page, '期待与你交换手机号！').getByText('已拒绝')).toBeVisible()
   })
 
+  test('a double tap on 交换电话 asks once, also when the first ask has been answered', async ({ page }) => {
+    const me = await withAnalyst(page)
+    await page.locator('.strip-item', { hasText: '交换电话' }).dblclick({ delay: 100 })
+    await expect(mine(page, '期待与你交换手机号！')).toHaveCount(1)
+    await page.evaluate(() => window.__talvenor!.settled())
+    expect(await calls(page.request, '/im/msg/friend/add', me.token)).toHaveLength(1)
+    await expect(mine(page, '期待与你交换手机号！')).toHaveCount(1)
+  })
+
   test('taps while an ask is on its way do nothing; the next tap asks again', async ({ page }) => {
     const me = await withAnalyst(page, { email: '' })
     const missing = page.getByText('你当前暂未填写邮箱，是否前去填写？')
