@@ -323,6 +323,27 @@ test.describe('the intention editor', () => {
     ])
   })
 
+  test('an intention added before the stored ones are in is saved beside them', async ({ page, signIn }) => {
+    const { token } = await signIn({ profile: { qiuzhiyixiang: [intention('Go', true)] } })
+    await openPage(page, HUB)
+    const release = await hold(page, '/user/user/get')
+    await page.locator('.hub-add').first().click()
+    await expectRoute(page, EDITOR)
+    await pickJob(page)
+    await pickPlace(page)
+    await pickDirection(page)
+    await page.locator('.salary-row').click()
+    await pickSalary(page, 0, '面议')
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.locator('.intention-save').click()
+    release()
+    await expectRoute(page, HUB.slice(1))
+    expect((await userOf(page, token)).qiuzhiyixiang.map((item: { zhiweitext: string }) => item.zhiweitext)).toEqual([
+      'Go',
+      'Java',
+    ])
+  })
+
   test('deleting the only intention posts no field', async ({ page, signIn }) => {
     const { token } = await signIn({ profile: { qiuzhiyixiang: [intention('Go', true)] } })
     await openPage(page, HUB)
