@@ -109,6 +109,61 @@ test.describe('first-run wizard', () => {
   })
 })
 
+test.describe('first-run wizard, coming back to a step', () => {
+  test('the status and the visibility chosen stay when the step shows again; a deleted last intention leaves the list', async ({
+    page,
+    signIn,
+  }) => {
+    const { token } = await signIn({
+      profile: {
+        qiuzhiyixiang: [
+          {
+            zhiweitext: 'Java',
+            zhiyefangxiangs: ['互联网'],
+            xinzi_min: 4,
+            xinzi_max: 8,
+            xinzi_month: 14,
+            address: [{ citys: '北京市', districts: '朝阳区' }],
+            state: true,
+          },
+        ],
+      },
+    })
+    const STEP_TWO = 'pages/registerJobHunt/registerJobHunt'
+    await open(page, STEP_TWO)
+    const row = page.locator('.intention', { hasText: 'Java' })
+    await expect(row).toBeVisible()
+    await page.getByText('求职状态').click()
+    await page.locator('.van-picker-column__item', { hasText: '离职-随时上岗' }).dispatchEvent('click')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.wizard-value')).toHaveText('离职-随时上岗')
+    await row.click()
+    await expectRoute(page, 'pages/registerJobHuntDetail/registerJobHuntDetail')
+    await page.getByText('删除', { exact: true }).click()
+    await expectRoute(page, STEP_TWO)
+    await expect(row).toHaveCount(0)
+    await expect(page.locator('.wizard-value')).toHaveText('离职-随时上岗')
+    const since = Date.now()
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect.poll(async () => (await callsOf(page, '/user/user/update', token, since)).length).toBe(1)
+    expect((await callsOf(page, '/user/user/update', token, since))[0].body.qiuzhi_type).toBe('离职-随时上岗')
+
+    await open(page, STEP_FOUR)
+    const visibility = page.locator('.wizard-row', { hasText: '查看权限' }).locator('.wizard-value')
+    await expect(visibility).toHaveText('全部可看')
+    await page.getByText('查看权限').click()
+    await page.locator('.van-picker-column__item', { hasText: '不可看' }).dispatchEvent('click')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(visibility).toHaveText('不可看')
+    await page.getByText('上传求职视频').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).not.toContain(STEP_FOUR)
+    await page.goBack()
+    await expectRoute(page, STEP_FOUR)
+    await page.evaluate(() => window.__talvenor!.settled())
+    await expect(visibility).toHaveText('不可看')
+  })
+})
+
 test.describe('education form with the lookup', () => {
   /** Picks the option with the given texts in the bottom picker and confirms it. */
   async function pick(page: Page, ...texts: string[]) {
