@@ -91,6 +91,16 @@ async function pickSalary(page: Page, column: number, text: string): Promise<voi
     .dispatchEvent('click')
 }
 
+/** Every row of a new intention filled: Java in 北京市, 互联网, a negotiable salary. */
+async function fillNegotiable(page: Page): Promise<void> {
+  await pickJob(page)
+  await pickPlace(page)
+  await pickDirection(page)
+  await page.locator('.salary-row').click()
+  await pickSalary(page, 0, '面议')
+  await page.getByRole('button', { name: '确认' }).click()
+}
+
 test.describe('the hub', () => {
   test('shows the header facts and the switched-on intentions, and asks for every route', async ({ page, signIn }) => {
     await page.clock.setFixedTime(new Date(2025, 5, 15, 10))
@@ -303,12 +313,7 @@ test.describe('the intention editor', () => {
     await page.unroute(`**${SAVE_PATH}`)
     await page.locator('.hub-add').first().click()
     await expectRoute(page, EDITOR)
-    await pickJob(page)
-    await pickPlace(page)
-    await pickDirection(page)
-    await page.locator('.salary-row').click()
-    await pickSalary(page, 0, '面议')
-    await page.getByRole('button', { name: '确认' }).click()
+    await fillNegotiable(page)
     await page.request.post('/__test/fail', {
       data: { path: SAVE_PATH, mode: 'errno', errmsg: '保存失败', sid: token },
     })
@@ -329,12 +334,7 @@ test.describe('the intention editor', () => {
     const release = await hold(page, '/user/user/get')
     await page.locator('.hub-add').first().click()
     await expectRoute(page, EDITOR)
-    await pickJob(page)
-    await pickPlace(page)
-    await pickDirection(page)
-    await page.locator('.salary-row').click()
-    await pickSalary(page, 0, '面议')
-    await page.getByRole('button', { name: '确认' }).click()
+    await fillNegotiable(page)
     await page.locator('.intention-save').click()
     release()
     await expectRoute(page, HUB.slice(1))

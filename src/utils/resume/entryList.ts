@@ -2,6 +2,7 @@
 // by its position, saved or deleted by sending the whole list, then mirrored into the AI-match
 // resume by the same position. A refused write leaves the page and the resume as they were.
 import { ref } from 'vue'
+import { readBeforeWrites } from '@/composables/settle'
 import { useSubmission, type Send } from '@/composables/useSubmission'
 import { onLoad } from '@/frame/lifecycle'
 import { navigateBack } from '@/frame/router'
@@ -72,16 +73,11 @@ export function useEntryList<E extends ListEntry>(config: EntryListConfig<E>) {
 
   // A save or delete sends the whole list: tapped before the list is in, it waits for it (and
   // reads it again if that read failed), or it would store the one entry in place of them all.
-  let listRead: Promise<boolean> = Promise.resolve(false)
-  async function listKnown(): Promise<boolean> {
-    if (await listRead) return true
-    listRead = load(false)
-    return listRead
-  }
+  const listRead = readBeforeWrites(load)
 
   onLoad((query) => {
     if (query.index !== undefined) index.value = Number(query.index)
-    listRead = load(true)
+    void listRead.start()
   })
 
   const submission = useSubmission({ tapLockMs: 1000 })
@@ -104,7 +100,7 @@ export function useEntryList<E extends ListEntry>(config: EntryListConfig<E>) {
         toast(failed)
         return
       }
-      if (!(await listKnown())) return
+      if (!(await listRead.known())) return
       const saved = { ...entry.value }
       const at = index.value
       const item = config.item(saved)
@@ -118,7 +114,7 @@ export function useEntryList<E extends ListEntry>(config: EntryListConfig<E>) {
     const at = index.value
     if (at === null) return
     void submission.submit(async (send) => {
-      if (!(await listKnown())) return
+      if (!(await listRead.known())) return
       await write(send, removedList(list.value, at), (resume) =>
         removeItem(resume, config.section as never, { index: at }),
       )
