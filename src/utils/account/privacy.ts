@@ -5,7 +5,7 @@ import { onLoad } from '@/frame/lifecycle'
 import type { ContactPrefs, JianliQuanxian, UserRecord } from '@/types/user'
 import { toast } from '@/utils/tips'
 import { useSubmission } from '@/composables/useSubmission'
-import { settle } from '@/composables/settle'
+import { readBeforeWrites, settle } from '@/composables/settle'
 import { getUserStore } from '@/store/user'
 
 /** Resume visibility in the picker's order. */
@@ -39,25 +39,17 @@ const UNREAD: ContactPrefs = { hrnolianxi: 'no', fxnolianxi: 'no', lianxitime: '
  */
 export function useContactPrefs(shown: (prefs: ContactPrefs) => void) {
   let loaded: ContactPrefs | null = null
-  let reading: Promise<ContactPrefs | null> | null = null
 
-  function load(): Promise<ContactPrefs | null> {
-    const read = getUserStore()
-      .refreshSettled()
-      .then((res) => {
-        if (res?.errno !== 0 || !res.data) return null
-        loaded = contactPrefs(res.data)
-        shown(loaded)
-        return loaded
-      })
-    reading = read
-    void read.then(() => {
-      if (reading === read) reading = null
-    })
-    return read
+  async function load(): Promise<boolean> {
+    const res = await getUserStore().refreshSettled()
+    if (res?.errno !== 0 || !res.data) return false
+    loaded = contactPrefs(res.data)
+    shown(loaded)
+    return true
   }
+  const stored = readBeforeWrites(load)
 
-  onLoad(() => void load())
+  onLoad(() => void stored.start())
 
   // One save at a time: each sends the other preferences as stored, so a second one on its way
   // would send the first one's change back.
@@ -70,17 +62,14 @@ export function useContactPrefs(shown: (prefs: ContactPrefs) => void) {
   async function save(change: Partial<ContactPrefs>, taken?: () => void): Promise<void> {
     await saving.submit(async () => {
       taken?.()
-      let stored = loaded
-      if (!stored) {
-        // the read on its way, and once more when it (or the one at opening) got nothing
-        stored = (reading && (await reading)) || (await load())
-        if (!stored) return shown(UNREAD)
-        taken?.()
-      }
-      const prefs = { ...stored, ...change }
+      // the read on its way, and once more when it (or the one at opening) got nothing
+      if (!loaded && (await stored.known())) taken?.()
+      const known = loaded as ContactPrefs | null
+      if (!known) return shown(UNREAD)
+      const prefs = { ...known, ...change }
       const res = await settle(usernolianxi(prefs))
       // unanswered: the switches show what the server holds
-      if (!res) shown(stored)
+      if (!res) shown(known)
       else if (res.errno === 0) {
         loaded = prefs
         void load()
