@@ -5,7 +5,8 @@ import { onLoad } from '@/frame/lifecycle'
 import type { ContactPrefs, JianliQuanxian, UserRecord } from '@/types/user'
 import { toast } from '@/utils/tips'
 import { useSubmission } from '@/composables/useSubmission'
-import { readBeforeWrites, settle } from '@/composables/settle'
+import { readBeforeWrites } from '@/composables/readBeforeWrites'
+import { settle } from '@/composables/settle'
 import { getUserStore } from '@/store/user'
 
 /** Resume visibility in the picker's order. */

@@ -2,7 +2,7 @@
 // by its position, saved or deleted by sending the whole list, then mirrored into the AI-match
 // resume by the same position. A refused write leaves the page and the resume as they were.
 import { ref } from 'vue'
-import { readBeforeWrites } from '@/composables/settle'
+import { readBeforeWrites } from '@/composables/readBeforeWrites'
 import { useSubmission, type Send } from '@/composables/useSubmission'
 import { onLoad } from '@/frame/lifecycle'
 import { navigateBack } from '@/frame/router'
